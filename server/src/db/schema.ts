@@ -1,0 +1,39 @@
+import type { Generated } from 'kysely';
+
+// One interface per table; every module adds its tables here so the
+// data-access layer stays typed across SQLite and PostgreSQL.
+export interface UsersTable {
+  KNo: number;
+  Kodu: string;
+  // AES-GCM ciphertext of the password (see ../crypto.ts); never the clear text.
+  ParolaEnc: string;
+  KTipi: number;
+  FirmaKodu: string;
+  FirmaAdi: string;
+}
+
+export interface UserWorkContextTable {
+  KNo: number;
+  CustomerCode: string | null;
+  SubCustomerCode: string | null;
+  OrderRefs: string | null;
+  PackageRef: string | null;
+  PackageNumber: number | null;
+  ContextType: string | null;
+  CountRef: string | null;
+  UpdatedAt: string;
+}
+
+export interface LoginLogTable {
+  id: Generated<number>;
+  KNo: number | null;
+  Kodu: string;
+  Lokasyon: string;
+  At: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  user_work_context: UserWorkContextTable;
+  login_log: LoginLogTable;
+}
