@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { WarehouseTables } from './schema-warehouse.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -21,6 +22,8 @@ export interface UserWorkContextTable {
   PackageNumber: number | null;
   ContextType: string | null;
   CountRef: string | null;
+  CountDescription: string | null;
+  CountBound: Generated<number>;
   UpdatedAt: string;
 }
 
@@ -32,7 +35,7 @@ export interface LoginLogTable {
   At: string;
 }
 
-export interface Database {
+export interface Database extends WarehouseTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -1,5 +1,9 @@
 import type { RouteModule } from '../app.ts';
 import auth from './auth.ts';
+import counts from './counts.ts';
+import shelves from './shelves.ts';
+import warehouseOrders from './warehouse-orders.ts';
+import warehousePackages from './warehouse-packages.ts';
 
 // Every endpoint module, registered under /Api/.
-export const routeModules: RouteModule[] = [auth];
+export const routeModules: RouteModule[] = [auth, warehouseOrders, warehousePackages, counts, shelves];

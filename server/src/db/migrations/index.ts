@@ -1,11 +1,13 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import * as m001 from './001_users.ts';
+import * as m002 from './002_warehouse.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
 // so use only Kysely's schema builder with portable column types.
 export const migrations: Record<string, Migration> = {
   '001_users': m001,
+  '002_warehouse': m002,
 };
 
 export const migrationProvider: MigrationProvider = {

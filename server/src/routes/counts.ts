@@ -1,0 +1,252 @@
+import { sql } from 'kysely';
+import type { RouteModule } from '../app.ts';
+import { Refusal } from '../http.ts';
+import {
+  durumFields,
+  endpoint,
+  getContext,
+  lockable,
+  now,
+  opt,
+  parseQty,
+  warehouseUser,
+  WAREHOUSE_M,
+  type ContextRow,
+  type Tx,
+} from '../warehouse/common.ts';
+import { productByBarcode, productByVariant, stockOf } from '../warehouse/queries.ts';
+
+// Stock count sheets. Several users may count on one sheet; each user's
+// counts of a product add up on that user's line of the sheet.
+
+async function currentSheet(db: Tx, ctx: ContextRow | undefined) {
+  if (!ctx?.CountRef) return undefined;
+  return db.selectFrom('count_sheets').selectAll().where('InnerNumber', '=', ctx.CountRef).executeTakeFirst();
+}
+
+function refusal(message: string) {
+  return [{ Durum: 1, DurumAciklama: message }];
+}
+
+const counts: RouteModule = (app, { db }) => {
+  endpoint(app, 'GetCountList', async (query) => {
+    await warehouseUser(db, query);
+    const rows = await db
+      .selectFrom('count_sheets as cs')
+      .select((eb) => [
+        'cs.InnerNumber',
+        'cs.Description',
+        'cs.OperationDate',
+        eb
+          .selectFrom('count_lines as cl')
+          .select((e2) => e2.fn.coalesce(e2.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'))
+          .whereRef('cl.SheetId', '=', 'cs.id')
+          .as('Qty'),
+      ])
+      .orderBy('cs.id', 'desc')
+      .execute();
+    return rows.map((r) => ({ ...r, Qty: Number(r.Qty ?? 0) }));
+  });
+
+  // Binds an existing sheet, or (empty CountRef) a new one that is created
+  // with the description at the first accepted count.
+  endpoint(
+    app,
+    'SetUserCount',
+    async (query) => {
+      const kno = await warehouseUser(db, query);
+      const ref = opt(query, 'CountRef', 20);
+      const desc = opt(query, 'CountNumber', 200);
+      return db.transaction().execute(async (trx) => {
+        if (ref !== '') {
+          const sheet = await trx
+            .selectFrom('count_sheets')
+            .select('InnerNumber')
+            .where('InnerNumber', '=', ref)
+            .executeTakeFirst();
+          if (!sheet) throw new Refusal(404, `Sayım fişi bulunamadı: ${ref}`);
+        }
+        const slot = { CountRef: ref === '' ? null : ref, CountDescription: ref === '' ? desc : null, CountBound: 1 };
+        const at = now();
+        await trx
+          .insertInto('user_work_context')
+          .values({ KNo: kno, ...slot, UpdatedAt: at })
+          .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
+          .execute();
+        return [{ Durum: 0, DurumAciklama: ref === '' ? 'Yeni sayım fişi' : `Sayım fişi seçildi: ${ref}`, CountRef: ref }];
+      });
+    },
+    durumFields,
+  );
+
+  endpoint(
+    app,
+    'CountDelete',
+    async (query) => {
+      const kno = await warehouseUser(db, query);
+      return db.transaction().execute(async (trx) => {
+        const ctx = await getContext(trx, kno, true);
+        const sheet = await currentSheet(trx, ctx);
+        if (!sheet) throw new Refusal(404, 'Silinecek sayım fişi yok');
+        await trx.deleteFrom('count_lines').where('SheetId', '=', sheet.id).execute();
+        await trx.deleteFrom('count_sheets').where('id', '=', sheet.id).execute();
+        await trx
+          .updateTable('user_work_context')
+          .set({ CountRef: null, CountDescription: null, CountBound: 0, UpdatedAt: now() })
+          .where('KNo', '=', kno)
+          .execute();
+        return [{ Durum: 0, DurumAciklama: `${sheet.InnerNumber} silindi` }];
+      });
+    },
+    durumFields,
+  );
+
+  endpoint(app, 'GetCountInventory', async (query) => {
+    const kno = await warehouseUser(db, query);
+    const product = await productByBarcode(db, opt(query, 'Barcode', 60));
+    if (!product) return [];
+    const stock = await stockOf(db, product.id);
+    const sheet = await currentSheet(db, await getContext(db, kno));
+    let mine = 0;
+    let all = 0;
+    if (sheet) {
+      const rows = await db
+        .selectFrom('count_lines')
+        .select(['KNo', 'Qty'])
+        .where('SheetId', '=', sheet.id)
+        .where('ProductId', '=', product.id)
+        .execute();
+      for (const r of rows) {
+        all += r.Qty;
+        if (r.KNo === kno) mine += r.Qty;
+      }
+    }
+    return [
+      {
+        ItemCode: product.ItemCode,
+        ColorCode: product.ColorCode,
+        ItemDim1Code: product.ItemDim1Code,
+        ItemDescription: product.ItemDescription,
+        Barcode: product.Barcode,
+        AvailableInventoryQty1: stock.M,
+        KHInventory: stock.K,
+        YesilInventory: stock.Y,
+        FBInventory: 0,
+        // This user's count and the whole sheet's count of the product.
+        CountQty: mine,
+        TopCountQty: all,
+        ProductAtt01Desc: product.ProductAtt01Desc,
+      },
+    ];
+  });
+
+  endpoint(
+    app,
+    'AddCountQty',
+    async (query) => {
+      const kno = await warehouseUser(db, query);
+      const itemCode = opt(query, 'ItemCode', 30);
+      const colorCode = opt(query, 'ColorCode', 20);
+      const size = opt(query, 'Size', 20);
+      const qtyRaw = opt(query, 'Qty', 20);
+      return db.transaction().execute(async (trx) => {
+        const ctx = await getContext(trx, kno, true);
+        if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
+        if (itemCode === '') return refusal('Ürün okutulmadı');
+        const qty = parseQty(qtyRaw);
+        if (qty === null) return refusal(`Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`);
+        const product = await productByVariant(trx, itemCode, colorCode, size);
+        if (!product) return refusal(`Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`);
+
+        let sheet = await currentSheet(trx, ctx);
+        if (ctx.CountRef && !sheet) return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
+        const at = now();
+        if (!sheet) {
+          const ins = await trx
+            .insertInto('count_sheets')
+            .values({
+              InnerNumber: `new-${kno}`,
+              Description: ctx.CountDescription ?? '',
+              OperationDate: at,
+              CreatedBy: kno,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          const id = Number(ins.id);
+          const ref = `SY${String(id).padStart(6, '0')}`;
+          await trx.updateTable('count_sheets').set({ InnerNumber: ref }).where('id', '=', id).execute();
+          await trx
+            .updateTable('user_work_context')
+            .set({ CountRef: ref, CountDescription: null, UpdatedAt: at })
+            .where('KNo', '=', kno)
+            .execute();
+          sheet = await trx.selectFrom('count_sheets').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+        }
+        const line = await trx
+          .selectFrom('count_lines')
+          .select(['id', 'Qty'])
+          .where('SheetId', '=', sheet.id)
+          .where('ProductId', '=', product.id)
+          .where('KNo', '=', kno)
+          .$if(lockable(trx), (qb) => qb.forUpdate())
+          .executeTakeFirst();
+        let total: number;
+        if (line) {
+          total = line.Qty + qty;
+          await trx.updateTable('count_lines').set({ Qty: total, UpdatedAt: at }).where('id', '=', line.id).execute();
+        } else {
+          total = qty;
+          await trx
+            .insertInto('count_lines')
+            .values({ SheetId: sheet.id, ProductId: product.id, KNo: kno, Qty: qty, UpdatedAt: at })
+            .execute();
+        }
+        return [{ Durum: 0, DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (sayılan ${total})`, CountRef: sheet.InnerNumber }];
+      });
+    },
+    durumFields,
+  );
+
+  // Lines of the current sheet, one per product (all users together), with
+  // the central stock and the difference. RemainingOrderQty/PickingQty let the
+  // line colours show a product counted up to its stock.
+  endpoint(app, 'GetCountDetail', async (query) => {
+    const kno = await warehouseUser(db, query);
+    const sheet = await currentSheet(db, await getContext(db, kno));
+    if (!sheet) return [];
+    const rows = await db
+      .selectFrom('count_lines as cl')
+      .innerJoin('products as p', 'p.id', 'cl.ProductId')
+      .leftJoin('stock as s', (j) => j.onRef('s.ProductId', '=', 'p.id').on('s.WarehouseCode', '=', WAREHOUSE_M))
+      .select((eb) => [
+        'p.id',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        's.Qty as Stock',
+        eb.fn.sum<number>('cl.Qty').as('Qty'),
+        eb.fn.max('cl.id').as('LastLine'),
+      ])
+      .where('cl.SheetId', '=', sheet.id)
+      .groupBy(['p.id', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 's.Qty'])
+      .orderBy('LastLine', 'desc')
+      .execute();
+    return rows.map((r) => {
+      const counted = Number(r.Qty);
+      const inventory = Number(r.Stock ?? 0);
+      const diff = inventory - counted;
+      return {
+        ItemCode: r.ItemCode,
+        ColorCode: r.ColorCode,
+        ItemDim1Code: r.ItemDim1Code,
+        Qty: counted,
+        Inventory: inventory,
+        StatInventory: diff,
+        RemainingOrderQty: diff,
+        PickingQty: counted,
+      };
+    });
+  });
+};
+
+export default counts;

@@ -1,0 +1,99 @@
+import type { RouteModule } from '../app.ts';
+import { endpoint, lockable, now, opt, sonucFields, warehouseUser } from '../warehouse/common.ts';
+import { productByBarcode, productByVariant, shelfOf } from '../warehouse/queries.ts';
+
+// Shelf codes are scanned from labels; a hand-typed lower-case code means the same shelf.
+function shelfCode(raw: string): string {
+  return raw.toUpperCase();
+}
+
+const refused = (message: string) => [{ SonucNo: 9, SonucAdi: message }];
+
+const shelves: RouteModule = (app, { db }) => {
+  // The product of a barcode and the shelf it lies on ('' for none).
+  endpoint(app, 'RafUrunGetir', async (query) => {
+    const product = await productByBarcode(db, opt(query, 'Barkod', 60));
+    if (!product) return [];
+    return [
+      {
+        ItemCode: product.ItemCode,
+        ColorCode: product.ColorCode,
+        ItemDim1Code: product.ItemDim1Code,
+        ItemDescription: product.ItemDescription,
+        ShelfSectionCode: await shelfOf(db, product.id),
+      },
+    ];
+  });
+
+  // Puts a product on a shelf, moving it off the one it lay on.
+  endpoint(
+    app,
+    'RafurunEkle',
+    async (query) => {
+      const item = opt(query, 'UrunKodu', 30);
+      const color = opt(query, 'RenkKodu', 20);
+      const size = opt(query, 'Beden', 20);
+      const code = shelfCode(opt(query, 'RafKodu', 30));
+      const kno = await warehouseUser(db, query);
+      return db.transaction().execute(async (trx) => {
+        const product = await productByVariant(trx, item, color, size);
+        if (!product) return refused(`Ürün bulunamadı: ${item} ${color} ${size}`.trim());
+        if (code === '') return refused('Raf kodu boş');
+        const shelf = await trx
+          .selectFrom('shelves')
+          .select(['ShelfSectionCode', 'IsActive'])
+          .where('ShelfSectionCode', '=', code)
+          .executeTakeFirst();
+        if (!shelf) return refused(`Raf bulunamadı: ${code}`);
+        if (!shelf.IsActive) return refused(`Raf kullanımda değil: ${code}`);
+        const current = await trx
+          .selectFrom('product_shelves')
+          .select(['id', 'ShelfSectionCode'])
+          .where('ProductId', '=', product.id)
+          .$if(lockable(trx), (qb) => qb.forUpdate())
+          .executeTakeFirst();
+        const at = now();
+        if (!current) {
+          await trx
+            .insertInto('product_shelves')
+            .values({ ProductId: product.id, ShelfSectionCode: code, KNo: kno, AssignedAt: at })
+            .execute();
+          return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
+        }
+        if (current.ShelfSectionCode === code) return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
+        await trx
+          .updateTable('product_shelves')
+          .set({ ShelfSectionCode: code, KNo: kno, AssignedAt: at })
+          .where('id', '=', current.id)
+          .execute();
+        return [{ SonucNo: 1, SonucAdi: `Raf değiştirildi: ${current.ShelfSectionCode} -> ${code}` }];
+      });
+    },
+    sonucFields,
+  );
+
+  // What lies on a shelf.
+  endpoint(app, 'GetRafurunleri', async (query) => {
+    const code = shelfCode(opt(query, 'RafKodu', 30));
+    if (code === '') return [];
+    const rows = await db
+      .selectFrom('product_shelves as ps')
+      .innerJoin('products as p', 'p.id', 'ps.ProductId')
+      .select(['ps.id', 'ps.ShelfSectionCode', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 'p.Barcode'])
+      .where('ps.ShelfSectionCode', '=', code)
+      .orderBy('p.ItemCode')
+      .orderBy('p.ColorCode')
+      .orderBy('p.id')
+      .execute();
+    return rows.map((r) => ({
+      OrderLineID: Number(r.id),
+      ShelfSectionCode: r.ShelfSectionCode,
+      ProductCode: r.ItemCode,
+      ColorCode: r.ColorCode,
+      ItemDim1Code: r.ItemDim1Code,
+      Barcode: r.Barcode,
+    }));
+  });
+};
+
+export default shelves;

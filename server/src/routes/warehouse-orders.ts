@@ -1,0 +1,259 @@
+import type { RouteModule } from '../app.ts';
+import { Refusal } from '../http.ts';
+import { durumFields, endpoint, now, opt, warehouseUser, type Tx } from '../warehouse/common.ts';
+import { orderLines } from '../warehouse/queries.ts';
+
+// Customer, order and package choice of the collecting flows, and the
+// binding of that choice to the user's working context.
+const warehouseOrders: RouteModule = (app, { db }) => {
+  // Customers with open sales orders (packing and reservation).
+  endpoint(app, 'GetCustomerOrder', async (query) => {
+    await warehouseUser(db, query);
+    const rows = await db
+      .selectFrom('customers as c')
+      .select(['c.CurrAccCode', 'c.SubCurrAccCode', 'c.CurrAccDescription'])
+      .where(({ exists, selectFrom }) =>
+        exists(
+          selectFrom('orders as o')
+            .select('o.OrderNumber')
+            .whereRef('o.CurrAccCode', '=', 'c.CurrAccCode')
+            .whereRef('o.SubCurrAccCode', '=', 'c.SubCurrAccCode')
+            .where('o.OrderKind', '=', 'S')
+            .where('o.IsClosed', '=', 0),
+        ),
+      )
+      .orderBy('c.CurrAccDescription')
+      .orderBy('c.SubCurrAccCode')
+      .execute();
+    return rows;
+  });
+
+  // Customers with open product requests, with the quantity still to send.
+  endpoint(app, 'GetClaimCustomer', async (query) => {
+    await warehouseUser(db, query);
+    const claims = await db
+      .selectFrom('orders as o')
+      .innerJoin('customers as c', (j) =>
+        j.onRef('c.CurrAccCode', '=', 'o.CurrAccCode').onRef('c.SubCurrAccCode', '=', 'o.SubCurrAccCode'),
+      )
+      .select(['o.OrderNumber', 'c.CurrAccCode', 'c.SubCurrAccCode', 'c.CurrAccDescription'])
+      .where('o.OrderKind', '=', 'C')
+      .where('o.IsClosed', '=', 0)
+      .orderBy('c.CurrAccDescription')
+      .orderBy('c.SubCurrAccCode')
+      .execute();
+    const lines = await orderLines(
+      db,
+      claims.map((c) => c.OrderNumber),
+      null,
+    );
+    const remainingByOrder = new Map<string, number>();
+    for (const l of lines) remainingByOrder.set(l.OrderNumber, (remainingByOrder.get(l.OrderNumber) ?? 0) + l.RemainingOrderQty);
+    const out = new Map<string, { CurrAccCode: string; SubCurrAccCode: string; CurrAccDescription: string; Miktar: number }>();
+    for (const c of claims) {
+      const key = `${c.CurrAccCode}\u0000${c.SubCurrAccCode}`;
+      const rec = out.get(key) ?? {
+        CurrAccCode: c.CurrAccCode,
+        SubCurrAccCode: c.SubCurrAccCode,
+        CurrAccDescription: c.CurrAccDescription,
+        Miktar: 0,
+      };
+      rec.Miktar += remainingByOrder.get(c.OrderNumber) ?? 0;
+      out.set(key, rec);
+    }
+    return [...out.values()];
+  });
+
+  // Open orders of one customer, sales orders and product requests alike
+  // (the order step serves both flows and cannot tell them apart).
+  endpoint(app, 'GetCustomerOrderGroup', async (query) => {
+    await warehouseUser(db, query);
+    const accType = opt(query, 'CurrAccType');
+    const customer = opt(query, 'Customer', 30);
+    const sub = opt(query, 'SubCustomer', 30);
+    const warehouse = opt(query, 'Warehouse', 10);
+    if (accType !== '' && accType !== '3') return [];
+    const orders = await db
+      .selectFrom('orders')
+      .select(['OrderNumber', 'OrderDate', 'OrderKind'])
+      .where('CurrAccCode', '=', customer)
+      .where('SubCurrAccCode', '=', sub)
+      .where('IsClosed', '=', 0)
+      .$if(warehouse !== '', (qb) => qb.where('WarehouseCode', '=', warehouse))
+      .orderBy('OrderDate')
+      .orderBy('OrderNumber')
+      .execute();
+    const lines = await orderLines(
+      db,
+      orders.map((o) => o.OrderNumber),
+      null,
+    );
+    return orders.map((o) => {
+      const mine = lines.filter((l) => l.OrderNumber === o.OrderNumber);
+      return {
+        OrderNumber: o.OrderNumber,
+        OrderDate: o.OrderDate,
+        Qty: mine.reduce((s, l) => s + l.OrderQty, 0),
+        RemainingOrderQty: mine.reduce((s, l) => s + l.RemainingOrderQty, 0),
+        ExportFileNumber: '0',
+      };
+    });
+  });
+
+  // Binds customer, orders and package (or reservation) to the user. An
+  // empty PackageRef means a new one, created at its first accepted add.
+  endpoint(
+    app,
+    'SetUserPackage',
+    async (query) => {
+      const kno = await warehouseUser(db, query);
+      const customer = opt(query, 'Customer', 30);
+      const sub = opt(query, 'SubCustomer', 30);
+      const ref = opt(query, 'PackageRef', 20);
+      const ordersRaw = opt(query, 'Orders', 4000);
+      const numberRaw = opt(query, 'PackageNumber', 20);
+
+      let pendingNumber: number | null = null;
+      if (numberRaw !== '' && numberRaw !== '0') {
+        if (!/^\d{1,9}$/.test(numberRaw)) throw new Refusal(400, `Geçersiz paket numarası: ${numberRaw}`);
+        pendingNumber = Number(numberRaw);
+      }
+      const orders: string[] = [];
+      for (const o of ordersRaw.split(',').map((s) => s.trim())) if (o !== '' && !orders.includes(o)) orders.push(o);
+
+      return db.transaction().execute(async (trx) => {
+        const cust = await trx
+          .selectFrom('customers')
+          .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
+          .where('CurrAccCode', '=', customer)
+          .where('SubCurrAccCode', '=', sub)
+          .executeTakeFirst();
+        if (!cust) throw new Refusal(400, `Müşteri bulunamadı: ${customer} ${sub}`.trim());
+        if (orders.length > 0) {
+          const found = await trx
+            .selectFrom('orders')
+            .select('OrderNumber')
+            .where('OrderNumber', 'in', orders)
+            .where('CurrAccCode', '=', customer)
+            .where('SubCurrAccCode', '=', sub)
+            .where('IsClosed', '=', 0)
+            .execute();
+          const ok = new Set(found.map((f) => f.OrderNumber));
+          const bad = orders.filter((o) => !ok.has(o));
+          if (bad.length) throw new Refusal(400, `Sipariş bu müşteriye ait değil ya da kapalı: ${bad.join(',')}`);
+        }
+        let kind: 'P' | 'R' | null = null;
+        if (ref !== '') {
+          const pkg = await trx.selectFrom('packages').selectAll().where('Ref', '=', ref).executeTakeFirst();
+          if (!pkg || pkg.CurrAccCode !== customer || pkg.SubCurrAccCode !== sub) {
+            throw new Refusal(400, `Paket bu müşteride bulunamadı: ${ref}`);
+          }
+          kind = pkg.Kind;
+          // Renumbering an existing package is SetpackageNumber's job.
+          pendingNumber = null;
+        }
+        await bindPackage(trx, kno, {
+          CustomerCode: customer,
+          SubCustomerCode: sub,
+          OrderRefs: orders.join(','),
+          PackageRef: ref === '' ? null : ref,
+          PackageNumber: pendingNumber,
+          ContextType: kind,
+        });
+        await setCurrentCustomer(trx, kno, cust.CurrAccCode, cust.CurrAccDescription);
+        return [
+          {
+            Durum: 0,
+            DurumAciklama: ref === '' ? 'Yeni paket' : `Paket seçildi: ${ref}`,
+            PackageRef: ref,
+            Siparisler: orders.join(','),
+          },
+        ];
+      });
+    },
+    durumFields,
+  );
+
+  // Existing packages / reservations of a customer.
+  for (const [name, kind, refField] of [
+    ['GetCustomerPickingList', 'P', 'PickingNumber'],
+    ['GetCustomerReservationList', 'R', 'ReserveNumber'],
+  ] as const) {
+    endpoint(app, name, async (query) => {
+      await warehouseUser(db, query);
+      const rows = await db
+        .selectFrom('packages as pk')
+        .select((eb) => [
+          'pk.Ref',
+          'pk.PackageNumber',
+          'pk.CreatedAt',
+          'pk.Orders',
+          eb
+            .selectFrom('package_lines as pl')
+            .select((e2) => e2.fn.sum<number>('pl.Qty').as('q'))
+            .whereRef('pl.PackageId', '=', 'pk.id')
+            .as('TotalQty'),
+        ])
+        .where('pk.Kind', '=', kind)
+        .where('pk.CurrAccCode', '=', opt(query, 'Customer', 30))
+        .where('pk.SubCurrAccCode', '=', opt(query, 'SubCustomer', 30))
+        .orderBy('pk.PackageNumber', 'desc')
+        .execute();
+      return rows.map((r) => ({
+        [refField]: r.Ref,
+        PackageNumber: r.PackageNumber,
+        ...(kind === 'R' ? { InternalDescription: String(r.PackageNumber) } : {}),
+        OrderDate: r.CreatedAt,
+        TotalQty: Number(r.TotalQty ?? 0),
+        Siparisler: r.Orders,
+      }));
+    });
+  }
+
+  // Content of one package grouped by gender and product group. The screen
+  // sends only the reference, no user number.
+  endpoint(app, 'GetPackageContentGroup', async (query) => {
+    const ref = opt(query, 'PackagNumber', 20);
+    if (ref === '') return [];
+    const rows = await db
+      .selectFrom('package_lines as pl')
+      .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
+      .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
+      .innerJoin('products as p', 'p.id', 'ol.ProductId')
+      .select((eb) => ['p.Gender', 'p.ProductGroup', eb.fn.sum<number>('pl.Qty').as('Miktar')])
+      .where('pk.Ref', '=', ref)
+      .where('pk.Kind', '=', 'P')
+      .groupBy(['p.Gender', 'p.ProductGroup'])
+      .orderBy('p.Gender')
+      .orderBy('p.ProductGroup')
+      .execute();
+    return rows.map((r) => ({ Cinsiyet: r.Gender, Grup: r.ProductGroup, Miktar: Number(r.Miktar) }));
+  });
+};
+
+export async function bindPackage(
+  trx: Tx,
+  kno: number,
+  slot: {
+    CustomerCode: string;
+    SubCustomerCode: string;
+    OrderRefs: string;
+    PackageRef: string | null;
+    PackageNumber: number | null;
+    ContextType: 'P' | 'R' | null;
+  },
+): Promise<void> {
+  const at = now();
+  await trx
+    .insertInto('user_work_context')
+    .values({ KNo: kno, ...slot, CountRef: null, CountDescription: null, UpdatedAt: at })
+    .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
+    .execute();
+}
+
+// The user's current customer, as the user record shows it.
+async function setCurrentCustomer(trx: Tx, kno: number, code: string, name: string): Promise<void> {
+  await trx.updateTable('users').set({ FirmaKodu: code, FirmaAdi: name }).where('KNo', '=', kno).execute();
+}
+
+export default warehouseOrders;

@@ -1,0 +1,463 @@
+import type { RouteModule } from '../app.ts';
+import { Refusal, type Query } from '../http.ts';
+import {
+  currentPackage,
+  durumFields,
+  endpoint,
+  getContext,
+  lockable,
+  now,
+  opt,
+  orderList,
+  parseQty,
+  warehouseUser,
+  type ContextRow,
+  type Db,
+  type Tx,
+} from '../warehouse/common.ts';
+import {
+  orderLines,
+  packageTotalQty,
+  productByBarcode,
+  productByVariant,
+  productQtyInPackage,
+  stockOf,
+} from '../warehouse/queries.ts';
+
+type Kind = 'P' | 'R';
+const REF_PREFIX: Record<Kind, string> = { P: 'PK', R: 'RZ' };
+const KIND_NAME: Record<Kind, string> = { P: 'paket', R: 'rezervasyon' };
+
+function refusal(message: string) {
+  return [{ Durum: 1, DurumAciklama: message, PickLine: null }];
+}
+
+// Adds a quantity of one product to the user's current package or
+// reservation, allocated over the matching lines of the bound orders.
+// Everything runs in one transaction; on PostgreSQL the user's context row
+// and the order lines are locked first, so two devices adding the same
+// product can never allocate more than the orders still need.
+export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<unknown[]> {
+  const kno = await warehouseUser(db, query);
+  const itemCode = opt(query, 'ItemCode', 30);
+  const colorCode = opt(query, 'ColorCode', 20);
+  const size = opt(query, 'Size', 20);
+  const qtyRaw = opt(query, 'Qty', 20);
+
+  return db.transaction().execute(async (trx) => {
+    const ctx = await getContext(trx, kno, true);
+    const orders = orderList(ctx);
+    if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
+    if (orders.length === 0) return refusal('Sipariş seçilmemiş');
+    if (ctx.PackageRef && ctx.ContextType !== kind) {
+      return refusal(`Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`);
+    }
+    if (itemCode === '') return refusal('Ürün okutulmadı');
+    const qty = parseQty(qtyRaw);
+    if (qty === null) return refusal(`Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`);
+    const product = await productByVariant(trx, itemCode, colorCode, size);
+    if (!product) return refusal(`Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`);
+
+    const lines = await trx
+      .selectFrom('order_lines')
+      .select(['id', 'OrderQty'])
+      .where('OrderNumber', 'in', orders)
+      .where('ProductId', '=', product.id)
+      .orderBy('OrderNumber')
+      .orderBy('id')
+      .$if(lockable(trx), (qb) => qb.forUpdate())
+      .execute();
+    if (lines.length === 0) return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
+
+    // Read after the lock: on PostgreSQL each statement sees what committed
+    // before it, including a concurrent add that held the lock just now.
+    const taken = await trx
+      .selectFrom('package_lines')
+      .select((eb) => ['OrderLineId', eb.fn.sum<number>('Qty').as('q')])
+      .where(
+        'OrderLineId',
+        'in',
+        lines.map((l) => l.id),
+      )
+      .groupBy('OrderLineId')
+      .execute();
+    const takenBy = new Map(taken.map((t) => [Number(t.OrderLineId), Number(t.q)]));
+    const open = lines.map((l) => ({ id: l.id, open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0) }));
+    const remaining = open.reduce((s, l) => s + l.open, 0);
+    if (remaining === 0) return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
+    if (qty > remaining) return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
+
+    let pkg = await currentPackage(trx, ctx, kind);
+    if (ctx.PackageRef && !pkg) return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
+    if (!pkg) {
+      const created = await createPackage(trx, kind, ctx, kno);
+      if (created.refused !== undefined) return refusal(created.refused);
+      pkg = created.pkg;
+    }
+
+    const at = now();
+    let left = qty;
+    let pickLine: number | null = null;
+    for (const l of open) {
+      if (left === 0) break;
+      const part = Math.min(left, l.open);
+      if (part === 0) continue;
+      left -= part;
+      const existing = await trx
+        .selectFrom('package_lines')
+        .select(['id', 'Qty'])
+        .where('PackageId', '=', pkg.id)
+        .where('OrderLineId', '=', l.id)
+        .executeTakeFirst();
+      let lineId: number;
+      if (existing) {
+        await trx
+          .updateTable('package_lines')
+          .set({ Qty: existing.Qty + part, KNo: kno, UpdatedAt: at })
+          .where('id', '=', existing.id)
+          .execute();
+        lineId = existing.id;
+      } else {
+        const ins = await trx
+          .insertInto('package_lines')
+          .values({ PackageId: pkg.id, OrderLineId: l.id, Qty: part, KNo: kno, UpdatedAt: at })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        lineId = Number(ins.id);
+      }
+      pickLine ??= lineId;
+    }
+    const merged = [...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders])].join(',');
+    if (merged !== pkg.Orders) await trx.updateTable('packages').set({ Orders: merged }).where('id', '=', pkg.id).execute();
+
+    return [
+      {
+        Durum: 0,
+        DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (${kind === 'P' ? 'Paket' : 'Rezervasyon'} ${pkg.PackageNumber})`,
+        PickLine: pickLine,
+        PickingNumber: pkg.Ref,
+        PackageNumber: pkg.PackageNumber,
+      },
+    ];
+  });
+}
+
+// First accepted add of a new package: number it (the number typed at the
+// package step, else the customer's next one) and bind it to the user.
+async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) {
+  const customer = ctx.CustomerCode!;
+  // Serialise numbering per customer.
+  await trx
+    .selectFrom('customers')
+    .select('CurrAccCode')
+    .where('CurrAccCode', '=', customer)
+    .$if(lockable(trx), (qb) => qb.forUpdate())
+    .execute();
+  let number = ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
+  if (number !== null) {
+    const clash = await trx
+      .selectFrom('packages')
+      .select('Ref')
+      .where('Kind', '=', kind)
+      .where('CurrAccCode', '=', customer)
+      .where('PackageNumber', '=', number)
+      .executeTakeFirst();
+    if (clash) return { refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`, pkg: undefined };
+  } else {
+    const max = await trx
+      .selectFrom('packages')
+      .select((eb) => eb.fn.max('PackageNumber').as('n'))
+      .where('Kind', '=', kind)
+      .where('CurrAccCode', '=', customer)
+      .executeTakeFirst();
+    number = Number(max?.n ?? 0) + 1;
+  }
+  const at = now();
+  const ins = await trx
+    .insertInto('packages')
+    .values({
+      Kind: kind,
+      Ref: `new-${kind}-${kno}`,
+      PackageNumber: number,
+      CurrAccCode: customer,
+      SubCurrAccCode: ctx.SubCustomerCode ?? '',
+      Orders: ctx.OrderRefs ?? '',
+      CreatedBy: kno,
+      CreatedAt: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const id = Number(ins.id);
+  const ref = `${REF_PREFIX[kind]}${String(id).padStart(6, '0')}`;
+  await trx.updateTable('packages').set({ Ref: ref }).where('id', '=', id).execute();
+  await trx
+    .updateTable('user_work_context')
+    .set({ PackageRef: ref, ContextType: kind, PackageNumber: null, UpdatedAt: at })
+    .where('KNo', '=', kno)
+    .execute();
+  const pkg = await trx.selectFrom('packages').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+  return { refused: undefined, pkg };
+}
+
+const warehousePackages: RouteModule = (app, { db }) => {
+  // A scanned product with its stock and, against the bound orders, what is
+  // collected in the current package/reservation and what is still open.
+  endpoint(app, 'GetPkInventory', async (query) => {
+    const kno = await warehouseUser(db, query);
+    const product = await productByBarcode(db, opt(query, 'Barcode', 60));
+    if (!product) return [];
+    const ctx = await getContext(db, kno);
+    const stock = await stockOf(db, product.id);
+    const pkg = await currentPackage(db, ctx, 'P');
+    const res = await currentPackage(db, ctx, 'R');
+    const lines = await orderLines(db, orderList(ctx), null, { productId: product.id });
+    return [
+      {
+        ItemCode: product.ItemCode,
+        ColorCode: product.ColorCode,
+        ItemDim1Code: product.ItemDim1Code,
+        ItemDescription: product.ItemDescription,
+        Barcode: product.Barcode,
+        AvailableInventoryQty1: stock.M,
+        KHInventory: stock.K,
+        YesilInventory: stock.Y,
+        FBInventory: 0,
+        PickingQty: await productQtyInPackage(db, pkg?.id ?? null, product.id),
+        ReserveQty: await productQtyInPackage(db, res?.id ?? null, product.id),
+        RemainingOrderQty: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
+        ProductAtt01Desc: product.ProductAtt01Desc,
+      },
+    ];
+  });
+
+  endpoint(app, 'AddPackageQty', (query) => addToPackage(db, 'P', query), durumFields);
+  endpoint(app, 'AddToReserveQty', (query) => addToPackage(db, 'R', query), durumFields);
+
+  // Order lines of the bound orders; the current package or reservation
+  // decides which collected line each row points at.
+  const linesFor = async (kno: number, itemCode?: string) => {
+    const ctx = await getContext(db, kno);
+    const kind = ctx?.ContextType === 'R' ? 'R' : 'P';
+    const pkg = await currentPackage(db, ctx, kind);
+    const rows = await orderLines(db, orderList(ctx), pkg?.id ?? null, { itemCode });
+    return rows.map(({ ProductId: _p, ...r }) => r);
+  };
+  for (const name of ['GetPackageOrder', 'GetReserveOrder']) {
+    endpoint(app, name, async (query) => linesFor(await warehouseUser(db, query)));
+  }
+  endpoint(app, 'GetPackageOrderModel', async (query) =>
+    linesFor(await warehouseUser(db, query), opt(query, 'ModelKodu', 30)),
+  );
+
+  // Packages of the bound customer that already hold the product in a size.
+  endpoint(app, 'ListUrunPaketleri', async (query) => {
+    const kno = await warehouseUser(db, query);
+    const ctx = await getContext(db, kno);
+    if (!ctx?.CustomerCode) return [];
+    const rows = await db
+      .selectFrom('package_lines as pl')
+      .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
+      .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
+      .innerJoin('products as p', 'p.id', 'ol.ProductId')
+      .select((eb) => [
+        'pk.Ref',
+        'pk.PackageNumber',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        eb.fn.sum<number>('pl.Qty').as('Qty1'),
+      ])
+      .where('pk.Kind', '=', 'P')
+      .where('pk.CurrAccCode', '=', ctx.CustomerCode)
+      .where('p.ItemCode', '=', opt(query, 'ModelKodu', 30))
+      .where('p.ItemDim1Code', '=', opt(query, 'Beden', 20))
+      .groupBy(['pk.Ref', 'pk.PackageNumber', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code'])
+      .orderBy('pk.PackageNumber')
+      .execute();
+    return rows.map((r) => ({
+      PickingNumber: r.Ref,
+      PackageNumber: r.PackageNumber,
+      ItemCode: r.ItemCode,
+      ColorCode: r.ColorCode,
+      ItemDim1Code: r.ItemDim1Code,
+      Qty1: Number(r.Qty1),
+    }));
+  });
+
+  // Collected lines of the current package / reservation.
+  for (const [name, kind, idField] of [
+    ['GetPackageContent', 'P', 'PickingLineID'],
+    ['GetReserveContent', 'R', 'ReserveLineID'],
+  ] as const) {
+    endpoint(app, name, async (query) => {
+      const kno = await warehouseUser(db, query);
+      const pkg = await currentPackage(db, await getContext(db, kno), kind);
+      if (!pkg) return [];
+      const rows = await db
+        .selectFrom('package_lines as pl')
+        .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
+        .innerJoin('products as p', 'p.id', 'ol.ProductId')
+        .select(['pl.id', 'pl.Qty', 'ol.OrderNumber', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 'p.Barcode'])
+        .where('pl.PackageId', '=', pkg.id)
+        .orderBy('pl.id', 'desc')
+        .execute();
+      return rows.map((r) => ({
+        [idField]: Number(r.id),
+        ItemCode: r.ItemCode,
+        ColorCode: r.ColorCode,
+        ItemDim1Code: r.ItemDim1Code,
+        Barcode: r.Barcode,
+        OrderNumber: r.OrderNumber,
+        Qty1: Number(r.Qty),
+      }));
+    });
+  }
+
+  // Header of the current package / reservation. Before the first add there
+  // is no package yet; the header then carries the binding (customer and
+  // orders) with an empty reference, so the screens can go back to the
+  // package step with it.
+  for (const [name, kind] of [
+    ['GetPackageTotal', 'P'],
+    ['GetReserveTotal', 'R'],
+  ] as const) {
+    endpoint(app, name, async (query) => {
+      const kno = await warehouseUser(db, query);
+      const ctx = await getContext(db, kno);
+      if (!ctx?.CustomerCode) return [];
+      const pkg = await currentPackage(db, ctx, kind);
+      const cust = await db
+        .selectFrom('customers')
+        .select('CurrAccDescription')
+        .where('CurrAccCode', '=', ctx.CustomerCode)
+        .where('SubCurrAccCode', '=', ctx.SubCustomerCode ?? '')
+        .executeTakeFirst();
+      const lines = await orderLines(db, orderList(ctx), null);
+      const number = pkg ? pkg.PackageNumber : ctx.PackageNumber;
+      const ref = pkg?.Ref ?? '';
+      return [
+        {
+          MiktarToplam: pkg ? await packageTotalQty(db, pkg.id) : 0,
+          MiktarToplam2: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
+          ...(kind === 'P'
+            ? { PickingNumber: ref, PackageNumber: number ?? '' }
+            : { ReserveNumber: ref, PackageNumber: number ?? '', InternalDescription: number == null ? '' : String(number) }),
+          Siparisler: ctx.OrderRefs ?? '',
+          MusteriKodu: ctx.CustomerCode,
+          AltMusteriKodu: ctx.SubCustomerCode ?? '',
+          MusteriAdi: cust?.CurrAccDescription ?? '',
+        },
+      ];
+    });
+  }
+
+  // Deletes one collected line; status 200 only when a line was deleted.
+  for (const [name, kind] of [
+    ['PackageDeleteRow', 'P'],
+    ['ReserveDeleteRow', 'R'],
+  ] as const) {
+    endpoint(
+      app,
+      name,
+      async (query) => {
+        const kno = await warehouseUser(db, query);
+        const raw = opt(query, 'PkLine', 20);
+        if (!/^\d{1,12}$/.test(raw)) throw new Refusal(400, `Geçersiz satır: ${raw}`);
+        return db.transaction().execute(async (trx) => {
+          const ctx = await getContext(trx, kno, true);
+          const pkg = await currentPackage(trx, ctx, kind);
+          if (!pkg) throw new Refusal(404, `Seçili ${KIND_NAME[kind]} yok`);
+          const del = await trx
+            .deleteFrom('package_lines')
+            .where('id', '=', Number(raw))
+            .where('PackageId', '=', pkg.id)
+            .executeTakeFirst();
+          if (Number(del.numDeletedRows) === 0) throw new Refusal(404, `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`);
+          return [{ Durum: 0, DurumAciklama: 'Satır silindi' }];
+        });
+      },
+      durumFields,
+    );
+  }
+
+  // Deletes the whole current package / reservation. The binding to the
+  // customer and orders stays, so the next add starts a new one.
+  for (const [name, kind] of [
+    ['PackageDelete', 'P'],
+    ['ReserveDelete', 'R'],
+  ] as const) {
+    endpoint(
+      app,
+      name,
+      async (query) => {
+        const kno = await warehouseUser(db, query);
+        return db.transaction().execute(async (trx) => {
+          const ctx = await getContext(trx, kno, true);
+          const pkg = await currentPackage(trx, ctx, kind);
+          if (!pkg) throw new Refusal(404, `Silinecek ${KIND_NAME[kind]} yok`);
+          await trx.deleteFrom('package_lines').where('PackageId', '=', pkg.id).execute();
+          await trx.deleteFrom('packages').where('id', '=', pkg.id).execute();
+          // Others still bound to it get a refusal on their next add rather
+          // than a silently new package.
+          await trx
+            .updateTable('user_work_context')
+            .set({ PackageRef: null, ContextType: null, PackageNumber: null, UpdatedAt: now() })
+            .where('KNo', '=', kno)
+            .execute();
+          return [{ Durum: 0, DurumAciklama: `${pkg.Ref} silindi` }];
+        });
+      },
+      durumFields,
+    );
+  }
+
+  // Gives the current package another number, unique for its customer.
+  // Before the first add the number is kept for the package to be created.
+  endpoint(
+    app,
+    'SetpackageNumber',
+    async (query) => {
+      const kno = await warehouseUser(db, query);
+      const raw = opt(query, 'PackageNumber', 20);
+      if (!/^\d{1,9}$/.test(raw) || Number(raw) === 0) {
+        throw new Refusal(400, `Geçersiz paket numarası: "${raw}". Pozitif tam sayı giriniz`);
+      }
+      const number = Number(raw);
+      return db.transaction().execute(async (trx) => {
+        const ctx = await getContext(trx, kno, true);
+        if (!ctx?.CustomerCode) throw new Refusal(404, 'Paket seçilmemiş');
+        const kind: Kind = ctx.ContextType === 'R' ? 'R' : 'P';
+        const pkg = await currentPackage(trx, ctx, kind);
+        if (ctx.PackageRef && !pkg) throw new Refusal(404, 'Seçili paket artık yok');
+        await trx
+          .selectFrom('customers')
+          .select('CurrAccCode')
+          .where('CurrAccCode', '=', ctx.CustomerCode)
+          .$if(lockable(trx), (qb) => qb.forUpdate())
+          .execute();
+        const clash = await trx
+          .selectFrom('packages')
+          .select('Ref')
+          .where('Kind', '=', kind)
+          .where('CurrAccCode', '=', ctx.CustomerCode)
+          .where('PackageNumber', '=', number)
+          .$if(!!pkg, (qb) => qb.where('id', '<>', pkg!.id))
+          .executeTakeFirst();
+        if (clash) throw new Refusal(409, `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`);
+        if (pkg) {
+          await trx.updateTable('packages').set({ PackageNumber: number }).where('id', '=', pkg.id).execute();
+        } else {
+          await trx
+            .updateTable('user_work_context')
+            .set({ PackageNumber: number, UpdatedAt: now() })
+            .where('KNo', '=', kno)
+            .execute();
+        }
+        return [{ Durum: 0, DurumAciklama: `Paket numarası ${number}`, PackageNumber: number }];
+      });
+    },
+    durumFields,
+  );
+};
+
+export default warehousePackages;

@@ -1,0 +1,154 @@
+import { sql } from 'kysely';
+import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y, type Tx } from './common.ts';
+
+export interface OrderLineView {
+  OrderLineID: number;
+  OrderNumber: string;
+  ProductId: number;
+  ItemCode: string;
+  ColorCode: string;
+  ItemDim1Code: string;
+  ItemDescription: string;
+  ShelfSectionCode: string;
+  OrderQty: number;
+  AvailableInventoryQty1: number;
+  // Collected into packages and reservations together: what an order line
+  // still needs is the ordered quantity less both.
+  PickingQty: number;
+  ReserveQty: number;
+  RemainingOrderQty: number;
+  // Line of the user's current package/reservation holding this order line.
+  PickingLineID: number | null;
+}
+
+// Order lines of the given orders with everything collected against them,
+// derived from the package lines so every write shows in the next read.
+export async function orderLines(
+  db: Tx,
+  orders: string[],
+  currentPackageId: number | null,
+  filter: { itemCode?: string; productId?: number } = {},
+): Promise<OrderLineView[]> {
+  if (orders.length === 0) return [];
+  const rows = await db
+    .selectFrom('order_lines as ol')
+    .innerJoin('products as p', 'p.id', 'ol.ProductId')
+    .leftJoin('product_shelves as ps', 'ps.ProductId', 'p.id')
+    .select((eb) => {
+      const collected = (kind: 'P' | 'R') =>
+        eb
+          .selectFrom('package_lines as pl')
+          .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
+          .select((e2) => e2.fn.coalesce(e2.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'))
+          .whereRef('pl.OrderLineId', '=', 'ol.id')
+          .where('pk.Kind', '=', kind);
+      return [
+      'ol.id as OrderLineID',
+      'ol.OrderNumber',
+      'ol.OrderQty',
+      'ol.ProductId',
+      'p.ItemCode',
+      'p.ColorCode',
+      'p.ItemDim1Code',
+      'p.ItemDescription',
+      'ps.ShelfSectionCode',
+      eb
+        .selectFrom('stock as s')
+        .select('s.Qty')
+        .whereRef('s.ProductId', '=', 'p.id')
+        .where('s.WarehouseCode', '=', WAREHOUSE_M)
+        .as('StockM'),
+      collected('P').as('Packed'),
+      collected('R').as('Reserved'),
+      eb
+        .selectFrom('package_lines as cl')
+        .select('cl.id')
+        .whereRef('cl.OrderLineId', '=', 'ol.id')
+        .where('cl.PackageId', '=', currentPackageId ?? -1)
+        .as('CurLine'),
+      ];
+    })
+    .where('ol.OrderNumber', 'in', orders)
+    .$if(filter.itemCode !== undefined, (qb) => qb.where('p.ItemCode', '=', filter.itemCode!))
+    .$if(filter.productId !== undefined, (qb) => qb.where('ol.ProductId', '=', filter.productId!))
+    .orderBy('ol.OrderNumber')
+    .orderBy('ol.id')
+    .execute();
+  return rows.map((r) => {
+    const packed = Number(r.Packed ?? 0);
+    const reserved = Number(r.Reserved ?? 0);
+    const orderQty = Number(r.OrderQty);
+    return {
+      OrderLineID: Number(r.OrderLineID),
+      OrderNumber: r.OrderNumber,
+      ProductId: Number(r.ProductId),
+      ItemCode: r.ItemCode,
+      ColorCode: r.ColorCode,
+      ItemDim1Code: r.ItemDim1Code,
+      ItemDescription: r.ItemDescription,
+      ShelfSectionCode: r.ShelfSectionCode ?? '',
+      OrderQty: orderQty,
+      AvailableInventoryQty1: Number(r.StockM ?? 0),
+      PickingQty: packed + reserved,
+      ReserveQty: reserved,
+      RemainingOrderQty: Math.max(orderQty - packed - reserved, 0),
+      PickingLineID: r.CurLine == null ? null : Number(r.CurLine),
+    };
+  });
+}
+
+export async function productByBarcode(db: Tx, barcode: string) {
+  if (barcode === '') return undefined;
+  return db.selectFrom('products').selectAll().where('Barcode', '=', barcode).executeTakeFirst();
+}
+
+export async function productByVariant(db: Tx, itemCode: string, colorCode: string, size: string) {
+  return db
+    .selectFrom('products')
+    .selectAll()
+    .where('ItemCode', '=', itemCode)
+    .where('ColorCode', '=', colorCode)
+    .where('ItemDim1Code', '=', size)
+    .executeTakeFirst();
+}
+
+export async function stockOf(db: Tx, productId: number): Promise<{ M: number; K: number; Y: number }> {
+  const rows = await db
+    .selectFrom('stock')
+    .select(['WarehouseCode', 'Qty'])
+    .where('ProductId', '=', productId)
+    .execute();
+  const by = (code: string) => Number(rows.find((r) => r.WarehouseCode === code)?.Qty ?? 0);
+  return { M: by(WAREHOUSE_M), K: by(WAREHOUSE_K), Y: by(WAREHOUSE_Y) };
+}
+
+export async function shelfOf(db: Tx, productId: number): Promise<string> {
+  const row = await db
+    .selectFrom('product_shelves')
+    .select('ShelfSectionCode')
+    .where('ProductId', '=', productId)
+    .executeTakeFirst();
+  return row?.ShelfSectionCode ?? '';
+}
+
+// Quantity of one product in one package/reservation.
+export async function productQtyInPackage(db: Tx, packageId: number | null, productId: number): Promise<number> {
+  if (packageId == null) return 0;
+  const row = await db
+    .selectFrom('package_lines as pl')
+    .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'))
+    .where('pl.PackageId', '=', packageId)
+    .where('ol.ProductId', '=', productId)
+    .executeTakeFirst();
+  return Number(row?.q ?? 0);
+}
+
+export async function packageTotalQty(db: Tx, packageId: number): Promise<number> {
+  const row = await db
+    .selectFrom('package_lines')
+    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('Qty'), sql<number>`0`).as('q'))
+    .where('PackageId', '=', packageId)
+    .executeTakeFirst();
+  return Number(row?.q ?? 0);
+}
