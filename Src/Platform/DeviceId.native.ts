@@ -1,0 +1,7 @@
+import DeviceInfo from 'react-native-device-info';
+
+export function getUniqueId(): Promise<string> {
+  return DeviceInfo.getUniqueId();
+}
+
+export default { getUniqueId };

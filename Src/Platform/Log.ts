@@ -1,0 +1,6 @@
+// The debug log: the console on both platforms (logcat on Android).
+export function debugLog(...parts: unknown[]): void {
+  console.log(...parts);
+}
+
+export default { debugLog };

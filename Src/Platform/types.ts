@@ -1,0 +1,37 @@
+// Shared shapes of the platform layer; each x.native.ts / x.web.ts pair
+// implements one of them.
+
+export interface SecureStoreApi {
+  // The remembered password, or null when none is kept.
+  getPassword(): Promise<string | null>;
+  // Keeps the password; resolves false when this device cannot keep it
+  // protected (then nothing is written anywhere). Rejects on a failed write.
+  setPassword(value: string): Promise<boolean>;
+  clearPassword(): Promise<void>;
+}
+
+export interface LoadedSound {
+  duration: number;
+  channels: number;
+  // Plays once; `onEnd(true)` after a normal end, `onEnd(false)` on failure.
+  play(onEnd: (ok: boolean) => void): void;
+  release(): void;
+}
+
+// Loads one of the app's packaged sounds by file name ("success.wav").
+export type LoadSound = (
+  name: string,
+  onLoaded: (error: unknown, sound: LoadedSound | null) => void,
+) => void;
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  // false: only a button closes the dialog.
+  cancelable?: boolean;
+  // A heading above the message.
+  title?: string;
+}

@@ -1,0 +1,88 @@
+// The one way the app talks to the server: a GET with query pairs, JSON back.
+import { AppConfig } from './AppConfig';
+import { debugLog } from '../Platform/Log';
+import { Storage } from '../Platform/Storage';
+
+export type QueryPair = [string, string | number];
+
+export interface ApiReply {
+  status: number;
+  body: any;
+}
+
+const unreserved = /[A-Za-z0-9\-._~]/;
+const hex = '0123456789ABCDEF';
+
+function pct(byte: number): string {
+  return '%' + hex[byte >> 4] + hex[byte & 15];
+}
+
+// Percent-encodes a query value over its UTF-8 bytes, leaving only
+// RFC 3986's unreserved characters as they are. (encodeURIComponent would
+// leave ! ' ( ) * alone and throws on a lone surrogate.)
+export function encodeQueryValue(value: string | number): string {
+  const text = String(value);
+  let out = '';
+  for (const ch of text) {
+    let cp = ch.codePointAt(0)!;
+    if (cp < 0x80) {
+      out += unreserved.test(ch) ? ch : pct(cp);
+      continue;
+    }
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd; // lone surrogate
+    if (cp < 0x800) {
+      out += pct(0xc0 | (cp >> 6)) + pct(0x80 | (cp & 63));
+    } else if (cp < 0x10000) {
+      out += pct(0xe0 | (cp >> 12)) + pct(0x80 | ((cp >> 6) & 63)) + pct(0x80 | (cp & 63));
+    } else {
+      out +=
+        pct(0xf0 | (cp >> 18)) +
+        pct(0x80 | ((cp >> 12) & 63)) +
+        pct(0x80 | ((cp >> 6) & 63)) +
+        pct(0x80 | (cp & 63));
+    }
+  }
+  return out;
+}
+
+export function buildUrl(path: string, pairs: QueryPair[]): string {
+  const base = AppConfig.ApiUrl + path;
+  if (!pairs.length) return base;
+  return base + '?' + pairs.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&');
+}
+
+// Resolves with the status and the parsed body; rejects on a transport
+// failure or a body that is not JSON, whatever the status.
+export async function ApiGet(path: string, pairs: QueryPair[], label: string): Promise<ApiReply> {
+  const url = buildUrl(path, pairs);
+  debugLog(label, url);
+  const res = await fetch(url, {
+    method: 'GET',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  const text = await res.text();
+  const body = JSON.parse(text);
+  return { status: res.status, body };
+}
+
+export class EmptyReplyError extends Error {
+  constructor() {
+    super('the answer holds no record');
+    this.name = 'EmptyReplyError';
+  }
+}
+
+// The first record of an array answer; an empty or non-array answer is a
+// failure, so every caller fails the same way.
+export function firstRecord<T = any>(body: unknown): T {
+  if (!Array.isArray(body) || body.length === 0) throw new EmptyReplyError();
+  return body[0] as T;
+}
+
+export function logFailure(err: unknown, label = 'Hata:'): void {
+  debugLog(label, err);
+}
+
+export async function readUserNo(): Promise<string> {
+  return (await Storage.getItem('UserNo')) ?? '';
+}

@@ -1,0 +1,228 @@
+// The sign-in screen: the first route of the app.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Base64 } from 'js-base64';
+import { ApiGet, firstRecord, logFailure } from './ApiGet';
+import { useAppNavigation } from './Navigation';
+import { Storage } from '../Platform/Storage';
+import { SecureStore } from '../Platform/SecureStore';
+import { getUniqueId } from '../Platform/DeviceId';
+import { showAlert } from '../Platform/Alert';
+import { PlaySound } from '../Components/PlaySound';
+import { Spinner } from '../Components/Spinner';
+import logo from '../../Assets/Images/velmoralogo.png';
+
+export interface LoginState {
+  UserName: string;
+  Password: string;
+  PasswordB: string;
+  Remember: boolean;
+  Loading: boolean;
+}
+
+export interface UserRecord {
+  KNo?: unknown;
+  KTipi?: unknown;
+  DurumNo?: unknown;
+  Parola?: unknown;
+  FirmaKodu?: string;
+  FirmaAdi?: string;
+}
+
+// User types that may sign in: every value up to 2 (0 and below included), 6 and 7.
+export function isAdmittedType(kTipi: unknown): boolean {
+  return typeof kTipi === 'number' && Number.isFinite(kTipi) && (kTipi <= 2 || kTipi === 6 || kTipi === 7);
+}
+
+// A record must name its user by a whole number, or there is nothing to store.
+function hasUserNumber(user: UserRecord): user is UserRecord & { KNo: number } {
+  return typeof user.KNo === 'number' && Number.isInteger(user.KNo);
+}
+
+export default function Login(): React.JSX.Element {
+  const [state, setState] = useState<LoginState>({
+    UserName: '',
+    Password: '',
+    PasswordB: '',
+    Remember: false,
+    Loading: false,
+  });
+  const update = useCallback((p: Partial<LoginState>) => setState(s => ({ ...s, ...p })), []);
+  // Set before anything is awaited, so a second quick tap is refused.
+  const signingIn = useRef(false);
+  const nav = useAppNavigation();
+
+  const setPassword = useCallback(
+    (text: string) => update({ Password: text, PasswordB: Base64.encode(text) }),
+    [update],
+  );
+
+  const getLoginValue = useCallback(async () => {
+    try {
+      const userName = await Storage.getItem('UserName');
+      if (userName) update({ UserName: userName });
+
+      let remembered = await SecureStore.getPassword();
+      // Earlier installs kept the password in the plain store: move it once.
+      const plain = await Storage.getItem('Password');
+      if (plain !== null) {
+        let moved = true;
+        if (!remembered && plain !== '') {
+          try {
+            moved = (await SecureStore.setPassword(plain)) && (await SecureStore.getPassword()) === plain;
+          } catch (e) {
+            logFailure(e);
+            moved = false;
+          }
+          // Keep the plain copy rather than lose the password; retried next start.
+          remembered = plain;
+        }
+        if (moved) await Storage.removeItem('Password');
+      }
+
+      if (remembered) {
+        setPassword(remembered);
+        update({ Remember: true });
+      }
+    } catch (e) {
+      logFailure(e);
+    }
+  }, [setPassword, update]);
+
+  useEffect(() => {
+    getLoginValue();
+  }, [getLoginValue]);
+
+  const LoginControl = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const { UserName, Password, Remember, PasswordB } = state;
+    update({ Loading: true });
+    try {
+      const deviceId = await getUniqueId();
+      const reply = await ApiGet('Login', [['Kodu', UserName], ['Lokasyon', 'Mobile:' + deviceId]], 'url :');
+      if (reply.status !== 200) {
+        showAlert('Bağlantı Yok');
+        return;
+      }
+      const user = firstRecord<UserRecord>(reply.body);
+      if (user.DurumNo !== 0 || !hasUserNumber(user)) {
+        showAlert('Kullanıcı Girişi Yok');
+        return;
+      }
+      if (PasswordB !== user.Parola) {
+        showAlert('Parola Hatalı');
+        return;
+      }
+      await Storage.setItem('UserName', UserName);
+      await Storage.setItem('UserNo', String(user.KNo));
+      if (Remember) await SecureStore.setPassword(Password);
+      else await SecureStore.clearPassword();
+
+      update({ Loading: false });
+      if (isAdmittedType(user.KTipi)) {
+        PlaySound('success.wav');
+        nav.open('MenuMobilNav');
+      } else {
+        showAlert('Kullanıcı Yetkisi Yok');
+      }
+    } catch (e) {
+      logFailure(e, 'Hatax:');
+    } finally {
+      signingIn.current = false;
+      update({ Loading: false });
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={LoginStyles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={LoginStyles.form} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={LoginStyles.logo} resizeMode="contain" />
+        <TextInput
+          style={LoginStyles.input}
+          placeholder="UserName"
+          value={state.UserName}
+          onChangeText={text => update({ UserName: text })}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login-username"
+        />
+        <TextInput
+          style={LoginStyles.input}
+          placeholder="Password"
+          value={state.Password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login-password"
+        />
+        <View style={LoginStyles.rememberRow}>
+          <Text style={LoginStyles.rememberText}>Remember</Text>
+          <Switch
+            value={state.Remember}
+            onValueChange={value => update({ Remember: value })}
+            testID="login-remember"
+          />
+        </View>
+        <View style={LoginStyles.buttonSlot}>
+          {state.Loading ? (
+            <Spinner size="large" />
+          ) : (
+            <Pressable style={LoginStyles.button} onPress={LoginControl} testID="login-button" role="button">
+              <Text style={LoginStyles.buttonText}>Login</Text>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const LoginStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+  logo: { width: 170, height: 100, alignSelf: 'center', marginBottom: 30 },
+  input: {
+    height: 40,
+    backgroundColor: '#f2f2f2',
+    borderColor: '#d3d3d3',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginBottom: 12,
+    color: '#000000',
+  },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+  rememberText: { fontSize: 15, color: '#333333' },
+  buttonSlot: { height: 40 },
+  button: {
+    height: 40,
+    borderColor: '#FF530D',
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  buttonText: { color: '#FF530D', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,7 @@
+// The gesture handler must be set up before anything else loads.
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import App from './Src/Shell/App';
+import { name as appName } from './app.json';
+
+AppRegistry.registerComponent(appName, () => App);

@@ -1,0 +1,62 @@
+/* global jest */
+// Library mocks shipped by the libraries themselves.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Keychain ships no usable mock: a small in-memory one, per service.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map();
+  const service = opts => (opts && opts.service) || 'default';
+  return {
+    __entries: entries,
+    setGenericPassword: jest.fn(async (username, password, opts) => {
+      entries.set(service(opts), { username, password, service: service(opts) });
+      return { service: service(opts), storage: 'memory' };
+    }),
+    getGenericPassword: jest.fn(async opts => entries.get(service(opts)) || false),
+    hasGenericPassword: jest.fn(async opts => entries.has(service(opts))),
+    resetGenericPassword: jest.fn(async opts => entries.delete(service(opts))),
+  };
+});
+
+// Sound ships no usable mock either. Files named in `__available` load;
+// anything else fails to load like a missing raw resource. Every player is
+// recorded so tests can see it being played and released.
+jest.mock('react-native-sound', () => {
+  class FakeSound {
+    constructor(filename, basePath, onLoad) {
+      const cb = typeof basePath === 'function' ? basePath : onLoad;
+      this.filename = filename;
+      this.played = 0;
+      this.released = false;
+      FakeSound.instances.push(this);
+      const ok = FakeSound.__available.has(filename);
+      setTimeout(() =>
+        cb && cb(ok ? null : { message: `resource not found: ${filename}` }, { duration: 0.25, numberOfChannels: 1 }),
+      );
+    }
+    getDuration() { return 0.25; }
+    getNumberOfChannels() { return 1; }
+    play(onEnd) {
+      this.played += 1;
+      const ok = !FakeSound.__failPlayback.has(this.filename);
+      setTimeout(() => onEnd && onEnd(ok));
+      return this;
+    }
+    release() { this.released = true; return this; }
+  }
+  FakeSound.MAIN_BUNDLE = undefined;
+  FakeSound.instances = [];
+  FakeSound.__available = new Set(['success.wav', 'error.wav']);
+  FakeSound.__failPlayback = new Set();
+  FakeSound.setCategory = () => {};
+  return { __esModule: true, default: FakeSound };
+});

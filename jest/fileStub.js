@@ -1,0 +1,2 @@
+// Sounds and fonts resolve to a plain name in unit tests.
+module.exports = 'test-file-stub';

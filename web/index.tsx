@@ -1,0 +1,7 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import App from '../Src/Shell/App';
+import { name as appName } from '../app.json';
+
+AppRegistry.registerComponent(appName, () => App);
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
