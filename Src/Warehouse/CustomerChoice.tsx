@@ -1,0 +1,144 @@
+// Customer step of the collecting flows: one list of customers, the flows
+// differ only by their list request, texts and where the buttons lead.
+import React, { useEffect } from 'react';
+import { FlatList } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
+import { showToast } from '../Platform/Toast';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import SelectRow from '../Components/SelectRow';
+import Spinner from '../Components/Spinner';
+import { useStateRecord } from './useStateRecord';
+import { asText, type Rec } from './choiceRules';
+
+export interface CustomerFlow {
+  title: string;
+  back: boolean;
+  listPath: string;
+  next: string;
+  // The request customers carry a quantity on their second line.
+  showQty: boolean;
+  geri(nav: AppNavigation): void;
+}
+
+export const customerFlows: Record<'PackageCustomer' | 'RsListCustomer' | 'ClaimCustomer', CustomerFlow> = {
+  PackageCustomer: {
+    title: 'Müşteri Seçiniz',
+    back: false,
+    listPath: 'GetCustomerOrder',
+    next: 'PackageOrderGroup',
+    showQty: false,
+    geri: (nav) => nav.open('MenuWr'),
+  },
+  RsListCustomer: {
+    title: '(Rez) Müşteri Seçiniz',
+    back: true,
+    listPath: 'GetCustomerOrder',
+    next: 'RsListOrder',
+    showQty: false,
+    geri: (nav) => nav.goBack(),
+  },
+  ClaimCustomer: {
+    title: 'Müşteri Seçiniz',
+    back: false,
+    listPath: 'GetClaimCustomer',
+    next: 'PackageOrderGroup',
+    showQty: true,
+    geri: (nav) => nav.open('MenuWr'),
+  },
+};
+
+export const NO_CUSTOMER_TEXT = 'HATA \r\nMÜŞTERİ SEÇMELİSİNİZ : ';
+
+interface CustomerState {
+  OrderList: Rec[];
+  CustomerCode: string;
+  SubCustomerCode: string;
+  Loading: boolean;
+}
+
+export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
+  const nav = useAppNavigation();
+  const { state, ref, patch } = useStateRecord<CustomerState>(() => ({
+    OrderList: [],
+    CustomerCode: '',
+    SubCustomerCode: '',
+    Loading: true,
+  }));
+
+  const GetOrderList = async () => {
+    patch({ Loading: true });
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(flow.listPath, [['KNo', UserNo]], 'GetOrderList :');
+      if (res.status === 200 && Array.isArray(res.body)) patch({ OrderList: res.body });
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      patch({ Loading: false });
+    }
+  };
+
+  useEffect(() => {
+    GetOrderList();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (item: Rec) =>
+    patch({ CustomerCode: asText(item.CurrAccCode), SubCustomerCode: asText(item.SubCurrAccCode) });
+
+  const nextStep = () => {
+    const { CustomerCode, SubCustomerCode } = ref.current;
+    if (CustomerCode !== '') nav.open(flow.next, { CustomerCode, SubCustomerCode });
+    else showToast(NO_CUSTOMER_TEXT, 'long');
+  };
+
+  const renderLine = ({ item }: { item: Rec }) => (
+    <SelectRow
+      item={item}
+      height={60}
+      selected={
+        asText(item.CurrAccCode) === state.CustomerCode &&
+        asText(item.SubCurrAccCode) === state.SubCustomerCode
+      }
+      title={asText(item.CurrAccDescription)}
+      details={
+        flow.showQty
+          ? [{ value: asText(item.SubCurrAccCode) }, { sep: true }, { caption: 'Miktar : ' }, { value: asText(item.Miktar) }]
+          : [{ value: asText(item.SubCurrAccCode) }]
+      }
+      onPress={() => choose(item)}
+    />
+  );
+
+  return (
+    <ScreenFrame
+      title={flow.title}
+      back={flow.back}
+      bottom={
+        <BottomBar
+          left={{ text: 'Geri', onPress: () => flow.geri(nav) }}
+          right={{ text: 'Sonraki Adım', onPress: nextStep }}
+        />
+      }
+    >
+      {state.Loading ? (
+        <Spinner size="large" />
+      ) : (
+        <FlatList data={state.OrderList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+      )}
+    </ScreenFrame>
+  );
+}
+
+export function PackageCustomer() {
+  return <CustomerChoice flow={customerFlows.PackageCustomer} />;
+}
+export function RsListCustomer() {
+  return <CustomerChoice flow={customerFlows.RsListCustomer} />;
+}
+export function ClaimCustomer() {
+  return <CustomerChoice flow={customerFlows.ClaimCustomer} />;
+}

@@ -1,0 +1,189 @@
+// Order step of the collecting flows: tick the customer's orders, hand them
+// on and bind them into the user's working context on the server.
+import React, { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
+import { showToast } from '../Platform/Toast';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import SelectRow from '../Components/SelectRow';
+import Spinner from '../Components/Spinner';
+import { useStateRecord } from './useStateRecord';
+import { asText, bindUserPackage, dateText, selectedOrders, toggleOrder, type Rec } from './choiceRules';
+
+export interface OrderFlow {
+  title: string;
+  back: boolean;
+  next: string;
+  geri(nav: AppNavigation): void;
+}
+
+export const orderFlows: Record<'PackageOrderGroup' | 'RsListOrder', OrderFlow> = {
+  PackageOrderGroup: {
+    title: 'Siparişleri Seçiniz',
+    back: false,
+    next: 'PackageSelect',
+    geri: (nav) => nav.open('PackageCustomer'),
+  },
+  RsListOrder: {
+    title: '(Rez) Siparişleri Seçiniz',
+    back: true,
+    next: 'RsListReservation',
+    geri: (nav) => nav.goBack(),
+  },
+};
+
+export const NO_ORDER_TEXT = 'HATA \r\nSİPARİŞ SEÇMELİSİNİZ : ';
+
+interface OrderState {
+  OrderList: Rec[];
+  Loading: boolean;
+}
+
+interface OrderParams {
+  CustomerCode: string;
+  SubCustomerCode: string;
+}
+
+export function OrderChoice({ flow }: { flow: OrderFlow }) {
+  const nav = useAppNavigation();
+  const params = useRouteParams<OrderParams>();
+  const CustomerCode = asText(params.CustomerCode);
+  const SubCustomerCode = asText(params.SubCustomerCode);
+  const { state, ref, patch } = useStateRecord<OrderState>(() => ({ OrderList: [], Loading: false }));
+  // The customer whose orders the list holds, and the latest load: a reply
+  // for another customer must never be shown or bound with these codes.
+  const listedFor = useRef<string | null>(null);
+  const loadNo = useRef(0);
+
+  const GetOrderGroupList = async (customer: string, sub: string) => {
+    const mine = ++loadNo.current;
+    listedFor.current = null;
+    patch({ Loading: true });
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(
+        'GetCustomerOrderGroup',
+        [
+          ['KNo', UserNo],
+          ['CurrAccType', '3'],
+          ['Customer', customer],
+          ['SubCustomer', sub],
+          ['Process', 'WS'],
+          ['Warehouse', ''],
+        ],
+        'GetOrderGroupList :',
+      );
+      if (mine === loadNo.current && res.status === 200 && Array.isArray(res.body)) {
+        patch({ OrderList: res.body });
+      }
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      if (mine === loadNo.current) {
+        listedFor.current = customer + '\u0000' + sub;
+        patch({ Loading: false });
+      }
+    }
+  };
+
+  // Loaded when the screen opens. Coming back with the same customer keeps
+  // the flags; coming back with another customer (the request flow's detour
+  // through the packing customer list) drops the old orders and lists the
+  // new customer's.
+  const shownFor = useRef<string | null>(null);
+  useEffect(() => {
+    const key = CustomerCode + '\u0000' + SubCustomerCode;
+    if (shownFor.current === key) return;
+    const first = shownFor.current === null;
+    shownFor.current = key;
+    if (!first) patch({ OrderList: [] });
+    GetOrderGroupList(CustomerCode, SubCustomerCode);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [CustomerCode, SubCustomerCode]);
+
+  const SelectedChange = (item: Rec) => patch({ OrderList: toggleOrder(ref.current.OrderList, item) });
+
+  const GetSelectedList = (): string => {
+    const current = CustomerCode + '\u0000' + SubCustomerCode;
+    const SelectedOrder = listedFor.current === current ? selectedOrders(ref.current.OrderList) : '';
+    if (SelectedOrder !== '') nav.open(flow.next, { CustomerCode, SubCustomerCode, SelectedOrder });
+    else showToast(NO_ORDER_TEXT, 'long');
+    return SelectedOrder;
+  };
+
+  const setUserPackage = async (Orders: string) => {
+    patch({ Loading: true });
+    // The next step sends its own customer codes and binds again before its
+    // tabs open, so nothing here waits for or reads this answer.
+    await bindUserPackage({
+      Customer: CustomerCode,
+      SubCustomer: SubCustomerCode,
+      PackageRef: '',
+      Orders,
+      PackageNumber: '',
+    });
+    patch({ Loading: false });
+  };
+
+  const nextStep = () => {
+    const SelectedOrder = GetSelectedList();
+    setUserPackage(SelectedOrder);
+  };
+
+  const renderLine = ({ item }: { item: Rec }) => (
+    <SelectRow
+      item={item}
+      height={60}
+      selected={item.ExportFileNumber === '1'}
+      title={asText(item.OrderNumber)}
+      details={[
+        { caption: 'Tarih :' },
+        { value: dateText(item.OrderDate) },
+        { sep: true },
+        { caption: 'Miktar :' },
+        { value: asText(item.Qty) },
+        { caption: 'Seçili: ' + asText(item.ExportFileNumber) },
+      ]}
+      onPress={() => SelectedChange(item)}
+    />
+  );
+
+  return (
+    <ScreenFrame
+      title={flow.title}
+      back={flow.back}
+      bottom={
+        <BottomBar
+          left={{ text: 'Geri', onPress: () => flow.geri(nav) }}
+          right={{ text: 'Sonraki Adım', onPress: nextStep }}
+        />
+      }
+    >
+      <FlatList
+        data={state.OrderList}
+        extraData={state.OrderList}
+        renderItem={renderLine}
+        keyExtractor={(_, i) => String(i)}
+      />
+      {/* Above the list, which stays visible and can be tapped. */}
+      {state.Loading ? (
+        <View style={styles.busy} pointerEvents="none">
+          <Spinner size="large" />
+        </View>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+export function PackageOrderGroup() {
+  return <OrderChoice flow={orderFlows.PackageOrderGroup} />;
+}
+export function RsListOrder() {
+  return <OrderChoice flow={orderFlows.RsListOrder} />;
+}

@@ -1,0 +1,313 @@
+// Package / reservation step of the collecting flows: a new package (with an
+// optional number) or one of the customer's existing ones is bound into the
+// user's working context, then the scan tabs open.
+import React, { useEffect } from 'react';
+import { FlatList, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
+import { showToast } from '../Platform/Toast';
+import { showAlert } from '../Platform/Alert';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import SelectRow from '../Components/SelectRow';
+import GridTable, { GridCells } from '../Components/GridTable';
+import TextButton from '../Components/TextButton';
+import Spinner from '../Components/Spinner';
+import { Colors, Metrics, ResourceIcons } from '../Theme';
+import { useStateRecord } from './useStateRecord';
+import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
+
+type RefKey = 'PickingNumber' | 'ReserveNumber';
+
+export interface PackageFlow {
+  title: string;
+  back: boolean;
+  listPath: string;
+  // Field of the listed record and state key of the chosen reference.
+  refKey: RefKey;
+  placeholder: string;
+  newText: string;
+  // The package content window ("Detay").
+  detail: boolean;
+  tab: string;
+  // "Geri"; the packing step goes back to the order step with the codes it
+  // copied when it opened.
+  geri(nav: AppNavigation, copied: { CustomerCode: string; SubCustomerCode: string }): void;
+}
+
+export const packageFlows: Record<'PackageSelect' | 'RsListReservation', PackageFlow> = {
+  PackageSelect: {
+    title: 'Paket Seçiniz',
+    back: false,
+    listPath: 'GetCustomerPickingList',
+    refKey: 'PickingNumber',
+    placeholder: 'Paket Numarası',
+    newText: 'Yeni Paket Girişi',
+    detail: true,
+    tab: 'PkTab',
+    geri: (nav, c) =>
+      nav.open('PackageOrderGroup', { CustomerCode: c.CustomerCode, SubCustomerCode: c.SubCustomerCode }),
+  },
+  RsListReservation: {
+    title: 'Rezervasyon Seçiniz',
+    back: true,
+    listPath: 'GetCustomerReservationList',
+    refKey: 'ReserveNumber',
+    placeholder: 'Rezervasyon Numarası',
+    newText: 'Yeni Paket (Rezervasyon) Girişi',
+    detail: false,
+    tab: 'RsTab',
+    geri: (nav) => nav.goBack(),
+  },
+};
+
+export const NO_PACKAGE_TEXT = '    HATA \r\nPAKET SEÇMELİSİNİZ : ';
+
+interface PackageState {
+  PickingList: Rec[];
+  PickingNumber: string;
+  ReserveNumber: string;
+  PackageNumber: string | number;
+  PackageDetail: Rec[];
+  modalVisible: boolean;
+  CustomerCode: string;
+  SubCustomerCode: string;
+  Loading: boolean;
+  UserNo: string;
+}
+
+interface PackageParams {
+  CustomerCode: string;
+  SubCustomerCode: string;
+  SelectedOrder: string;
+}
+
+const detailColumns = [
+  { title: 'Cinsiyet', field: 'Cinsiyet', flex: 1 },
+  { title: 'Grup', field: 'Grup', flex: 1.5 },
+  { title: 'Miktar', field: 'Miktar', flex: 1 },
+];
+
+export function PackageChoice({ flow }: { flow: PackageFlow }) {
+  const nav = useAppNavigation();
+  const params = useRouteParams<PackageParams>();
+  // Read at the moment of each use: a return with new parameters (after a
+  // package delete) binds the new ones.
+  const paramsRef = React.useRef(params);
+  paramsRef.current = params;
+  const { state, ref, patch } = useStateRecord<PackageState>(() => ({
+    PickingList: [],
+    PickingNumber: '',
+    ReserveNumber: '',
+    PackageNumber: 0,
+    PackageDetail: [],
+    modalVisible: false,
+    CustomerCode: '',
+    SubCustomerCode: '',
+    Loading: false,
+    UserNo: '',
+  }));
+  const chosen = state[flow.refKey];
+
+  const GetPickingList = async () => {
+    const p = paramsRef.current;
+    patch({
+      Loading: true,
+      CustomerCode: asText(p.CustomerCode),
+      SubCustomerCode: asText(p.SubCustomerCode),
+    });
+    try {
+      const UserNo = await readUserNo();
+      patch({ UserNo });
+      const res = await ApiGet(
+        flow.listPath,
+        [
+          ['KNo', UserNo],
+          ['Customer', asText(p.CustomerCode)],
+          ['SubCustomer', asText(p.SubCustomerCode)],
+        ],
+        'GetPickingList :',
+      );
+      if (res.status === 200 && Array.isArray(res.body)) patch({ PickingList: res.body });
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      patch({ Loading: false });
+    }
+  };
+
+  useEffect(() => {
+    GetPickingList();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Binds the choice; true once the server has taken it, so that the tabs'
+  // first requests are answered for this package.
+  const setUserPackage = async (PackageRef: string, reportFailure = true): Promise<boolean> => {
+    const p = paramsRef.current;
+    const PackageNumber = ref.current.PackageNumber;
+    patch({ Loading: true });
+    const outcome = await bindUserPackage({
+      Customer: asText(p.CustomerCode),
+      SubCustomer: asText(p.SubCustomerCode),
+      PackageRef,
+      Orders: asText(p.SelectedOrder),
+      PackageNumber,
+    });
+    patch({ Loading: false });
+    if (!outcome.ok && reportFailure) showAlert(outcome.message, [{ text: 'OK' }], { title: 'HATA' });
+    return outcome.ok;
+  };
+
+  const newPackage = async () => {
+    patch({ [flow.refKey]: '' } as Partial<PackageState>);
+    if (await setUserPackage('')) nav.open(flow.tab);
+  };
+
+  const choosePackage = async () => {
+    const ref0 = ref.current[flow.refKey];
+    if (ref0 === '') {
+      // The binding still goes out; the step stays, so only the log tells of a failure.
+      setUserPackage('', false);
+      showToast(NO_PACKAGE_TEXT, 'long');
+      return;
+    }
+    if (await setUserPackage(ref0)) nav.open(flow.tab);
+  };
+
+  const GetPickingDetail = async () => {
+    patch({ Loading: true });
+    try {
+      const res = await ApiGet(
+        'GetPackageContentGroup',
+        [['PackagNumber', ref.current.PickingNumber]],
+        'GetPickingDetail :',
+      );
+      if (res.status === 200 && Array.isArray(res.body)) patch({ PackageDetail: res.body, modalVisible: true });
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      patch({ Loading: false });
+    }
+  };
+
+  const onNumberChange = (t: string) => patch({ PackageNumber: t, [flow.refKey]: '' } as Partial<PackageState>);
+
+  const renderLine = ({ item }: { item: Rec }) => (
+    <SelectRow
+      item={item}
+      height={60}
+      selected={asText(item[flow.refKey]) === chosen}
+      title={asText(item[flow.refKey])}
+      titleDetails={[{ sep: true }, { caption: 'Paket :' }, { value: asText(item.PackageNumber) + ' ' }]}
+      details={[
+        { caption: 'Tarih :' },
+        { value: dateText(item.OrderDate) + ' ' },
+        { sep: true },
+        { caption: 'Miktar :' },
+        { value: asText(item.TotalQty) + ' ' },
+      ]}
+      onPress={() => patch({ [flow.refKey]: asText(item[flow.refKey]) } as Partial<PackageState>)}
+    />
+  );
+
+  const geri = () =>
+    flow.geri(nav, { CustomerCode: ref.current.CustomerCode, SubCustomerCode: ref.current.SubCustomerCode });
+
+  return (
+    <ScreenFrame
+      title={flow.title}
+      back={flow.back}
+      bottom={
+        <BottomBar
+          rounded
+          left={{ text: 'Geri', onPress: geri }}
+          middle={flow.detail ? { text: 'Detay', icon: ResourceIcons.info, onPress: GetPickingDetail } : undefined}
+          right={{ text: 'Paketi Seç', onPress: choosePackage }}
+        />
+      }
+    >
+      <TextInput
+        testID="PackageNumberField"
+        style={styles.field}
+        placeholder={flow.placeholder}
+        placeholderTextColor={Colors.appColor}
+        keyboardType="numeric"
+        underlineColorAndroid="transparent"
+        value={asText(state.PackageNumber)}
+        onChangeText={onNumberChange}
+      />
+      <TextButton
+        text={flow.newText}
+        onPress={newPackage}
+        styleButton={styles.newButton}
+        styleText={{ color: Colors.white }}
+      />
+      {state.Loading && !state.modalVisible ? (
+        <View style={styles.busy}>
+          <Spinner size="large" />
+        </View>
+      ) : null}
+      <FlatList data={state.PickingList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+      {flow.detail ? (
+        <Modal
+          visible={state.modalVisible}
+          animationType="slide"
+          onRequestClose={() => showAlert('', [{ text: 'OK' }], { title: 'Modal has been closed.' })}
+        >
+          <ScrollView>
+            {state.Loading ? (
+              <Spinner size="large" />
+            ) : (
+              <GridTable
+                virtualized={false}
+                columns={detailColumns}
+                data={state.PackageDetail}
+                getLineStyle={() => detailCell}
+                footer="dashes"
+              />
+            )}
+          </ScrollView>
+          <TextButton
+            text="Kapat"
+            iconLeft={ResourceIcons.info}
+            onPress={() => patch({ modalVisible: false })}
+            styleButton={styles.closeButton}
+          />
+        </Modal>
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const detailCell = { ...GridCells.warm.started };
+
+const styles = StyleSheet.create({
+  field: {
+    height: Metrics.inputHeight,
+    marginHorizontal: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  newButton: {
+    marginHorizontal: Metrics.smallMargin,
+    marginVertical: Metrics.smallMargin,
+    borderRadius: 5,
+    backgroundColor: Colors.appColor,
+  },
+  busy: { height: 60 },
+  closeButton: { width: '100%', borderTopWidth: 1, borderTopColor: Colors.gray },
+});
+
+export function PackageSelect() {
+  return <PackageChoice flow={packageFlows.PackageSelect} />;
+}
+export function RsListReservation() {
+  return <PackageChoice flow={packageFlows.RsListReservation} />;
+}

@@ -1,0 +1,154 @@
+// Facts of the current package, and giving it another number.
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import { showToast } from '../Platform/Toast';
+import ScreenFrame from '../Components/ScreenFrame';
+import TextButton from '../Components/TextButton';
+import { Colors, Metrics } from '../Theme';
+import { useStateRecord } from './useStateRecord';
+import { getUser, type UserDetailState } from './UserDetail';
+import { asText } from './choiceRules';
+
+interface InfoState extends UserDetailState {
+  PackageRef: string;
+  PackageNumber: string;
+  PackageTotal: number | string;
+  Orders: string;
+  CustomerName: string;
+}
+
+export const RENUMBERED_TEXT = 'PAKET NO DEĞİŞTİRİLDİ';
+
+export async function SetpackageNumber(PackageNumber: string): Promise<boolean> {
+  try {
+    const UserNo = await readUserNo();
+    const res = await ApiGet(
+      'SetpackageNumber',
+      [
+        ['KNo', UserNo],
+        ['PackageNumber', PackageNumber],
+      ],
+      'ChangePackageNumber :',
+    );
+    return res.status === 200;
+  } catch (err) {
+    logFailure(err);
+    return false;
+  }
+}
+
+export function PackageInformation() {
+  const { state, ref, patch } = useStateRecord<InfoState>(() => ({
+    PackageRef: '',
+    PackageNumber: '',
+    PackageTotal: 0,
+    Orders: '',
+    CustomerName: '',
+    CustomerCode: '',
+    CustomerDesc: '',
+    UserNo: '',
+    Loading: false,
+  }));
+
+  const GetPackageTotal = async () => {
+    try {
+      const UserNo = await readUserNo();
+      patch({ UserNo });
+      const res = await ApiGet('GetPackageTotal', [['KNo', UserNo]], 'GetPackageTotal :');
+      if (res.status === 200) {
+        const rec = firstRecord(res.body);
+        patch({
+          PackageTotal: rec.MiktarToplam ?? 0,
+          PackageNumber: asText(rec.PackageNumber),
+          PackageRef: asText(rec.PickingNumber),
+          Orders: asText(rec.Siparisler),
+          CustomerName: asText(rec.MusteriAdi),
+        });
+      }
+    } catch (err) {
+      logFailure(err);
+    }
+  };
+
+  useEffect(() => {
+    // Side by side; each applies its answer when it comes.
+    GetPackageTotal();
+    getUser(patch);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ChangePackageNumber = async () => {
+    if (await SetpackageNumber(ref.current.PackageNumber)) showToast(RENUMBERED_TEXT, 'short');
+  };
+
+  const fact = (label: string, value: unknown) => (
+    <View style={styles.fact}>
+      <Text style={styles.text}>
+        {label}
+        {asText(value)}{' '}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ScreenFrame title="Paket Bilgileri" back>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {fact('Paket Ref : ', state.PackageRef)}
+        <TextInput
+          testID="PackageNumberField"
+          style={styles.field}
+          placeholder="Paket No"
+          placeholderTextColor={Colors.appColor}
+          keyboardType="numeric"
+          returnKeyType="search"
+          underlineColorAndroid="transparent"
+          autoFocus
+          value={state.PackageNumber}
+          onChangeText={(t) => patch({ PackageNumber: t })}
+          onSubmitEditing={() => ChangePackageNumber()}
+        />
+        <TextButton
+          text="Paket No Değiştir : "
+          onPress={ChangePackageNumber}
+          styleButton={styles.button}
+          styleText={{ color: Colors.white }}
+        />
+        {fact('Paket Toplamı : ', state.PackageTotal)}
+        {fact('Siparişler ', state.Orders)}
+        {fact('Müşteri : ', state.CustomerName)}
+        {fact('Müşteri Kodu : ', state.CustomerCode)}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fact: {
+    minHeight: 30,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.dark_gray,
+    marginHorizontal: Metrics.smallMargin,
+  },
+  text: { fontSize: 16 },
+  field: {
+    height: Metrics.inputHeight,
+    marginHorizontal: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  button: {
+    marginHorizontal: Metrics.smallMargin,
+    marginVertical: Metrics.smallMargin,
+    borderRadius: 5,
+    backgroundColor: Colors.appColor,
+  },
+});
+
+export default PackageInformation;

@@ -1,0 +1,305 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { showToast } from '../../Platform/Toast';
+import { showAlert } from '../../Platform/Alert';
+import { PackageCustomer, ClaimCustomer, RsListCustomer } from '../CustomerChoice';
+import { PackageOrderGroup, RsListOrder } from '../OrderChoice';
+import { PackageSelect, RsListReservation } from '../PackageChoice';
+import { PkOptions, RsPOptions } from '../Options';
+import { PackageInformation } from '../PackageInformation';
+
+const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+let mockParams: Record<string, unknown> = {};
+jest.mock('../../Shell/Navigation', () => ({
+  useAppNavigation: () => mockNav,
+  useRouteParams: () => mockParams,
+  useOnFocus: () => {},
+}));
+jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
+
+type Answer = { status?: number; body?: unknown } | Error | Promise<{ status?: number; body?: unknown }>;
+// Endpoint name -> answer; every request is recorded as endpoint + decoded query.
+let answers: Record<string, Answer> = {};
+let sent: { path: string; query: Record<string, string> }[] = [];
+
+function installFetch() {
+  (globalThis as any).fetch = jest.fn(async (url: string) => {
+    const u = new URL(url);
+    const path = u.pathname.replace(/^.*\/Api\//, '');
+    sent.push({ path, query: Object.fromEntries(u.searchParams.entries()) });
+    const a = await answers[path];
+    if (a instanceof Error) throw a;
+    const status = a?.status ?? 200;
+    const text = JSON.stringify(a?.body ?? []);
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    };
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const calls = (path: string) => sent.filter((s) => s.path === path);
+const flush = () => act(async () => {});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  answers = {};
+  sent = [];
+  mockParams = {};
+  installFetch();
+  await AsyncStorage.setItem('UserNo', '15');
+});
+
+const customers = [
+  { CurrAccCode: 'C1', SubCurrAccCode: 'S1', CurrAccDescription: 'Birinci', Miktar: 4 },
+  { CurrAccCode: 'C2', SubCurrAccCode: '', CurrAccDescription: 'İkinci', Miktar: 2 },
+];
+const orders = [
+  { OrderNumber: 'O1', OrderDate: '2026-12-01T00:00:00', Qty: 5, ExportFileNumber: '0' },
+  { OrderNumber: 'O2', OrderDate: '2026-12-02T00:00:00', Qty: 3, ExportFileNumber: 1 },
+  { OrderNumber: 'O1', OrderDate: '2026-12-01T00:00:00', Qty: 2, ExportFileNumber: '1' },
+];
+const packages = [
+  { PickingNumber: 'P-1', ReserveNumber: 'R-1', PackageNumber: 7, OrderDate: '2026-12-03', TotalQty: 9 },
+];
+
+describe('customer step', () => {
+  test.each([
+    ['PackageCustomer', PackageCustomer, 'GetCustomerOrder', 'PackageOrderGroup'],
+    ['RsListCustomer', RsListCustomer, 'GetCustomerOrder', 'RsListOrder'],
+    ['ClaimCustomer', ClaimCustomer, 'GetClaimCustomer', 'PackageOrderGroup'],
+  ])('%s refuses without a choice, then hands the chosen codes on', async (_n, Screen, list, next) => {
+    answers[list] = { body: customers };
+    render(<Screen />);
+    await flush();
+    expect(calls(list)[0].query).toEqual({ KNo: '15' });
+
+    fireEvent.press(screen.getByText('Sonraki Adım'));
+    expect(showToast).toHaveBeenCalledWith('HATA \r\nMÜŞTERİ SEÇMELİSİNİZ : ', 'long');
+    expect(mockNav.open).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('İkinci'));
+    fireEvent.press(screen.getByText('Sonraki Adım'));
+    expect(mockNav.open).toHaveBeenCalledWith(next, { CustomerCode: 'C2', SubCustomerCode: '' });
+  });
+
+  test('a failed list load leaves an empty list and no spinner', async () => {
+    answers.GetCustomerOrder = new Error('offline');
+    render(<PackageCustomer />);
+    await flush();
+    expect(screen.queryByText('Birinci')).toBeNull();
+    fireEvent.press(screen.getByText('Sonraki Adım'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('order step', () => {
+  beforeEach(() => {
+    mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1' };
+    answers.GetCustomerOrderGroup = { body: orders };
+  });
+
+  test('flags from the server count as selected; a tap turns every record of that order', async () => {
+    render(<PackageOrderGroup />);
+    await flush();
+    expect(calls('GetCustomerOrderGroup')[0].query).toEqual({
+      KNo: '15',
+      CurrAccType: '3',
+      Customer: 'C1',
+      SubCustomer: 'S1',
+      Process: 'WS',
+      Warehouse: '',
+    });
+    // O1 came once unselected and once selected: a tap exchanges them.
+    fireEvent.press(screen.getAllByText('O1')[0]);
+    await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
+    expect(mockNav.open).toHaveBeenCalledWith('PackageSelect', {
+      CustomerCode: 'C1',
+      SubCustomerCode: 'S1',
+      SelectedOrder: 'O1,O2',
+    });
+    expect(calls('SetUserPackage')[0].query).toEqual({
+      KNo: '15',
+      Customer: 'C1',
+      SubCustomer: 'S1',
+      PackageRef: '',
+      Orders: 'O1,O2',
+      PackageNumber: '',
+    });
+  });
+
+  test('nothing selected: toast, stays, and still binds with empty orders', async () => {
+    answers.GetCustomerOrderGroup = { body: [orders[0]] };
+    render(<RsListOrder />);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
+    expect(showToast).toHaveBeenCalledWith('HATA \r\nSİPARİŞ SEÇMELİSİNİZ : ', 'long');
+    expect(mockNav.open).not.toHaveBeenCalled();
+    expect(calls('SetUserPackage')[0].query.Orders).toBe('');
+  });
+
+  test('returning with another customer lists that customer instead of binding the old orders', async () => {
+    const view = render(<PackageOrderGroup />);
+    await flush();
+    const late = deferred<{ body: unknown }>();
+    answers.GetCustomerOrderGroup = late.promise;
+    mockParams = { CustomerCode: 'C2', SubCustomerCode: '' };
+    view.rerender(<PackageOrderGroup />);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
+    expect(mockNav.open).not.toHaveBeenCalled();
+    await act(async () => late.resolve({ body: [{ OrderNumber: 'O9', OrderDate: '', Qty: 1, ExportFileNumber: '1' }] }));
+    await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
+    expect(mockNav.open).toHaveBeenCalledWith('PackageSelect', {
+      CustomerCode: 'C2',
+      SubCustomerCode: '',
+      SelectedOrder: 'O9',
+    });
+  });
+});
+
+describe('package step binds before the tabs open', () => {
+  beforeEach(() => {
+    mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' };
+    answers.GetCustomerPickingList = { body: packages };
+    answers.GetCustomerReservationList = { body: packages };
+  });
+
+  const screens = [
+    ['PackageSelect', PackageSelect, 'P-1', 'PkTab', 'Yeni Paket Girişi'],
+    ['RsListReservation', RsListReservation, 'R-1', 'RsTab', 'Yeni Paket (Rezervasyon) Girişi'],
+  ] as const;
+
+  test.each(screens)('%s: no row chosen refuses but still binds', async (_n, Screen) => {
+    render(<Screen />);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByText('Paketi Seç')));
+    expect(showToast).toHaveBeenCalledWith('    HATA \r\nPAKET SEÇMELİSİNİZ : ', 'long');
+    expect(calls('SetUserPackage')[0].query).toMatchObject({ PackageRef: '', PackageNumber: '0' });
+    expect(mockNav.open).not.toHaveBeenCalled();
+  });
+
+  test.each(screens)('%s: the tab group opens only once the binding has answered', async (_n, Screen, ref, tab) => {
+    render(<Screen />);
+    await flush();
+    const bind = deferred<{ status: number; body: unknown }>();
+    answers.SetUserPackage = bind.promise;
+    fireEvent.press(screen.getByText(ref, { exact: false }));
+    fireEvent.changeText(screen.getByTestId('PackageNumberField'), '12');
+    // Typing clears the choice; choose the row again after typing.
+    fireEvent.press(screen.getByText(ref, { exact: false }));
+    fireEvent.press(screen.getByText('Paketi Seç'));
+    await flush();
+    expect(calls('SetUserPackage')[0].query).toEqual({
+      KNo: '15',
+      Customer: 'C1',
+      SubCustomer: 'S1',
+      PackageRef: ref,
+      Orders: 'O1,O2',
+      PackageNumber: '12',
+    });
+    expect(mockNav.open).not.toHaveBeenCalled();
+    await act(async () => bind.resolve({ status: 200, body: [] }));
+    expect(mockNav.open).toHaveBeenCalledWith(tab);
+  });
+
+  test.each([
+    ['a refusal shows the server message', { status: 400, body: [{ Hata: 'Sipariş bulunamadı' }] }, 'Sipariş bulunamadı'],
+    ['a refusal without a message shows the status', { status: 500, body: [] }, 'Sunucu hatası (500)'],
+    ['no connection', new Error('Network request failed'), 'Bağlantı Yok'],
+  ] as const)('new entry: %s and stays', async (_n, answer, message) => {
+    render(<PackageSelect />);
+    await flush();
+    answers.SetUserPackage = answer as Answer;
+    await act(async () => fireEvent.press(screen.getByText('Yeni Paket Girişi')));
+    expect(calls('SetUserPackage')[0].query).toMatchObject({ PackageRef: '', PackageNumber: '0' });
+    expect(showAlert).toHaveBeenCalledWith(message, expect.anything(), expect.anything());
+    expect(mockNav.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('options tab', () => {
+  const total = { MusteriKodu: 'C1', AltMusteriKodu: 'S1', Siparisler: 'O1,O2' };
+  const confirmDelete = async (choice: string) => {
+    fireEvent.press(screen.getByText('Paketi Sil'));
+    const [message, buttons, opts] = (showAlert as jest.Mock).mock.calls[0];
+    expect(message).toBe('Paket Tümüyle Silinecek.\r\nEmin misin?');
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Düşüneyim', 'Eminim Sil Gitsin']);
+    expect(opts).toMatchObject({ cancelable: false, title: 'Paket Sil' });
+    await act(async () => buttons.find((b: { text: string }) => b.text === choice).onPress?.());
+  };
+
+  test.each([
+    ['PkOptions', PkOptions, 'PackageDelete', ['PackageSelect', { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' }]],
+    ['RsPOptions', RsPOptions, 'ReserveDelete', ['MenuMobil']],
+  ] as const)('%s deletes the whole package only after "Eminim Sil Gitsin"', async (_n, Screen, path, move) => {
+    answers.GetPackageTotal = { body: [total] };
+    render(<Screen />);
+    await flush();
+    await confirmDelete('Düşüneyim');
+    expect(calls(path)).toHaveLength(0);
+
+    (showAlert as jest.Mock).mockClear();
+    await confirmDelete('Eminim Sil Gitsin');
+    expect(calls(path)[0].query).toEqual({ KNo: '15' });
+    expect(showToast).toHaveBeenCalledWith('PAKET SİLİNDİ', 'short');
+    expect(mockNav.open).toHaveBeenCalledWith(...move);
+  });
+
+  test('a refused delete stays without a toast', async () => {
+    answers.PackageDelete = { status: 500, body: [{ Hata: 'x' }] };
+    render(<PkOptions />);
+    await flush();
+    await confirmDelete('Eminim Sil Gitsin');
+    expect(showToast).not.toHaveBeenCalled();
+    expect(mockNav.open).not.toHaveBeenCalled();
+  });
+
+  test('"Çıkış" opens a new package step with the header values', async () => {
+    answers.GetPackageTotal = { body: [total] };
+    render(<PkOptions />);
+    await flush();
+    fireEvent.press(screen.getByText('Çıkış'));
+    expect(mockNav.push).toHaveBeenCalledWith('PackageSelect', {
+      CustomerCode: 'C1',
+      SubCustomerCode: 'S1',
+      SelectedOrder: 'O1,O2',
+    });
+    expect(sent.map((s) => s.path)).toEqual(['GetPackageTotal']);
+  });
+});
+
+describe('package information', () => {
+  const total = { MiktarToplam: 9, PackageNumber: 7, PickingNumber: 'P-1', Siparisler: 'O1', MusteriAdi: 'Birinci' };
+
+  test.each([
+    ['a new number, accepted', '12', { status: 200 }, true],
+    ['an emptied field is sent empty', '', { status: 200 }, true],
+    ['a refused renumbering shows nothing', '12', { status: 400, body: [{ Hata: 'x' }] }, false],
+    ['no connection shows nothing', '12', new Error('offline'), false],
+  ] as const)('%s', async (_n, typed, answer, toast) => {
+    answers.GetPackageTotal = { body: [total] };
+    answers.UserDetail = { body: [{ FirmaKodu: 'F9', FirmaAdi: 'Başka' }] };
+    answers.SetpackageNumber = answer as Answer;
+    render(<PackageInformation />);
+    await flush();
+    expect(screen.getByTestId('PackageNumberField').props.value).toBe('7');
+    expect(screen.getByText('Müşteri Kodu : F9', { exact: false })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('PackageNumberField'), typed);
+    await act(async () => fireEvent.press(screen.getByText('Paket No Değiştir : ')));
+    expect(calls('SetpackageNumber')[0].query).toEqual({ KNo: '15', PackageNumber: typed });
+    if (toast) expect(showToast).toHaveBeenCalledWith('PAKET NO DEĞİŞTİRİLDİ', 'short');
+    else expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,86 @@
+// Rules of the warehouse choice steps that do not depend on drawing.
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+
+export type Rec = Record<string, any>;
+
+// Server values are shown, compared and sent back as text; a missing value
+// becomes the empty text rather than "undefined".
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+// A record's order flag: the text "1" and the number 1 both mean selected.
+export function isOrderSelected(rec: Rec): boolean {
+  return rec.ExportFileNumber === '1' || rec.ExportFileNumber === 1;
+}
+
+// The order numbers of the selected records, in list order, joined by ",".
+export function selectedOrders(list: Rec[]): string {
+  return list
+    .filter(isOrderSelected)
+    .map((r) => asText(r.OrderNumber))
+    .join(',');
+}
+
+// A tap turns every record of the tapped order by its own flag.
+export function toggleOrder(list: Rec[], tapped: Rec): Rec[] {
+  const no = asText(tapped.OrderNumber);
+  return list.map((r) =>
+    asText(r.OrderNumber) === no ? { ...r, ExportFileNumber: isOrderSelected(r) ? '0' : '1' } : r,
+  );
+}
+
+// Dates are shown by their first ten characters.
+export function dateText(v: unknown): string {
+  return asText(v).slice(0, 10);
+}
+
+export interface Binding {
+  Customer: string;
+  SubCustomer: string;
+  PackageRef: string;
+  Orders: string;
+  PackageNumber: string | number;
+}
+
+export type BindOutcome = { ok: true } | { ok: false; message: string };
+
+export const NO_CONNECTION_TEXT = 'Bağlantı Yok';
+
+// The text a refusing server puts in its answer, if any.
+export function serverMessage(body: unknown): string {
+  const rec = Array.isArray(body) ? body[0] : body;
+  if (rec && typeof rec === 'object') {
+    for (const k of ['Hata', 'Message', 'DurumAciklama', 'SonucAdi']) {
+      const v = (rec as Rec)[k];
+      if (typeof v === 'string' && v.trim() !== '') return v;
+    }
+  }
+  return '';
+}
+
+// Binds customer, orders and package of the user's working context on the
+// server. The stored user number is read right before the request.
+export async function bindUserPackage(b: Binding, label = 'setUserPackage :'): Promise<BindOutcome> {
+  try {
+    const UserNo = await readUserNo();
+    const res = await ApiGet(
+      'SetUserPackage',
+      [
+        ['KNo', UserNo],
+        ['Customer', b.Customer],
+        ['SubCustomer', b.SubCustomer],
+        ['PackageRef', b.PackageRef],
+        ['Orders', b.Orders],
+        ['PackageNumber', asText(b.PackageNumber)],
+      ],
+      label,
+    );
+    if (res.status === 200) return { ok: true };
+    const msg = serverMessage(res.body);
+    return { ok: false, message: msg !== '' ? msg : `Sunucu hatası (${res.status})` };
+  } catch (err) {
+    logFailure(err);
+    return { ok: false, message: NO_CONNECTION_TEXT };
+  }
+}
