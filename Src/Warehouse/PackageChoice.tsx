@@ -235,7 +235,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         placeholderTextColor={Colors.appColor}
         keyboardType="numeric"
         underlineColorAndroid="transparent"
-        value={asText(state.PackageNumber)}
+        // Empty (placeholder shown) until the first keystroke.
+        value={state.PackageNumber === 0 ? '' : asText(state.PackageNumber)}
         onChangeText={onNumberChange}
       />
       <TextButton
