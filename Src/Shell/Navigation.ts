@@ -1,27 +1,123 @@
-// The one navigation helper every screen uses (placeholder API; the full
-// landing rules are implemented by the shell).
-import { useNavigation, useRoute } from '@react-navigation/native';
+// The one navigation helper every screen uses. Screens never call the
+// navigation library directly.
+//
+// open(name): the name is looked up in the navigator holding the calling
+// screen, then in each enclosing navigator up to the root. The first one whose
+// route list includes the name handles it:
+//   - stack with that screen open: go back to it (screens above close),
+//     params merged into the route's own;
+//   - stack without it: a new screen on top;
+//   - tab group: show that tab;
+//   - the route already shown: nothing changes.
+// No navigator lists the name: nothing happens.
+//
+// The library's navigate() no longer pops back to an open screen nor reaches
+// into other navigators, so the rule is built here on the navigation state.
+import { useCallback, useMemo, useRef } from 'react';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
 export interface AppNavigation {
-  // Open a route by name: back to it if open (params merged), else on top.
+  /** Open a route by name: back to it if open (params merged), else on top; a tab is shown. */
   open(name: string, params?: RouteParams): void;
-  // A new copy on top even if one is open.
+  /** A new copy on top of the first enclosing stack that lists the name. */
   push(name: string, params?: RouteParams): void;
+  /** Close the top screen; at a stack's first screen the enclosing stack closes the nested one. */
   goBack(): void;
 }
 
-export function useAppNavigation(): AppNavigation {
-  const nav = useNavigation<any>();
-  return {
-    open: (name, params) => nav.navigate({ name, params, pop: true, merge: true }),
-    push: (name, params) => nav.push(name, params),
-    goBack: () => nav.goBack(),
-  };
+// The parts of a navigation object the helper relies on.
+interface NavLike {
+  getState(): any;
+  getParent(): NavLike | undefined;
+  dispatch(action: any): void;
 }
 
+function* navigatorsFrom(nav: NavLike | undefined): Generator<{ nav: NavLike; state: any }> {
+  let current = nav;
+  while (current) {
+    const state = current.getState();
+    if (state) yield { nav: current, state };
+    current = current.getParent();
+  }
+}
+
+function lastIndexOf(routes: Array<{ name: string }>, name: string, upTo: number): number {
+  for (let i = Math.min(upTo, routes.length - 1); i >= 0; i--) {
+    if (routes[i].name === name) return i;
+  }
+  return -1;
+}
+
+export function openRoute(from: NavLike, name: string, params?: RouteParams): void {
+  for (const { nav, state } of navigatorsFrom(from)) {
+    if (!state.routeNames?.includes(name)) continue;
+    const shown = state.routes[state.index];
+    if (shown?.name === name) return;
+    if (state.type === 'stack') {
+      const at = lastIndexOf(state.routes, name, state.index);
+      if (at >= 0) {
+        nav.dispatch({ ...StackActions.popTo(name, params, { merge: true }), target: state.key });
+      } else {
+        nav.dispatch({ ...StackActions.push(name, params), target: state.key });
+      }
+    } else {
+      nav.dispatch({ ...CommonActions.navigate(name, params, { merge: true }), target: state.key });
+    }
+    return;
+  }
+}
+
+export function pushRoute(from: NavLike, name: string, params?: RouteParams): void {
+  for (const { nav, state } of navigatorsFrom(from)) {
+    if (state.type === 'stack' && state.routeNames?.includes(name)) {
+      nav.dispatch({ ...StackActions.push(name, params), target: state.key });
+      return;
+    }
+  }
+}
+
+export function goBackFrom(from: NavLike): void {
+  for (const { nav, state } of navigatorsFrom(from)) {
+    if (state.type === 'stack' && state.index > 0) {
+      nav.dispatch({ ...StackActions.pop(1), target: state.key });
+      return;
+    }
+  }
+}
+
+export function useAppNavigation(): AppNavigation {
+  const nav = useNavigation<any>() as NavLike;
+  return useMemo(
+    () => ({
+      open: (name, params) => openRoute(nav, name, params),
+      push: (name, params) => pushRoute(nav, name, params),
+      goBack: () => goBackFrom(nav),
+    }),
+    [nav],
+  );
+}
+
+/** The calling screen's own route parameters ({} when opened without any). */
 export function useRouteParams<T extends object = Record<string, unknown>>(): Partial<T> {
   const route = useRoute<any>();
   return (route.params ?? {}) as Partial<T>;
+}
+
+/** Runs cb each time the screen comes to the front, the first time included. */
+export function useOnFocus(cb: () => void): void {
+  const latest = useRef(cb);
+  latest.current = cb;
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
 }

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Image, ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Metrics } from '../Theme';
+
+export interface IconButtonProps {
+  /** the picture */
+  image?: ImageSourcePropType;
+  /** side of the square touch area (default 25) */
+  width?: number;
+  /** replaces the picture's colours */
+  tintColor?: string;
+  /** when true the square is a circle (corners rounded by half of width) */
+  borderRadius?: boolean;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The picture drawn inside an IconButton-sized square (also used by TextButton's slots). */
+export function IconPicture({ image, width = 25, tintColor }: Pick<IconButtonProps, 'image' | 'width' | 'tintColor'>) {
+  const side = Math.max(0, width - Metrics.baseMargin);
+  return image ? (
+    <Image
+      source={image}
+      resizeMode="contain"
+      style={[{ width: side, height: side }, tintColor ? { tintColor } : null]}
+    />
+  ) : (
+    <View style={{ width: side, height: side }} />
+  );
+}
+
+/** A tinted picture in a touchable square, raised above its place (zIndex 10). */
+export default function IconButton({
+  image,
+  width = 25,
+  tintColor,
+  borderRadius = false,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[
+        styles.square,
+        { width, height: width },
+        borderRadius ? { borderRadius: width / 2 } : null,
+      ]}
+    >
+      <IconPicture image={image} width={width} tintColor={tintColor} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+  },
+});

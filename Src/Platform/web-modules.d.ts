@@ -1,0 +1,18 @@
+declare module 'react-native-web-linear-gradient' {
+  import type { ComponentType, ReactNode } from 'react';
+  import type { StyleProp, ViewStyle } from 'react-native';
+  const LinearGradient: ComponentType<{
+    colors: string[];
+    start?: { x: number; y: number };
+    end?: { x: number; y: number };
+    locations?: number[];
+    style?: StyleProp<ViewStyle>;
+    children?: ReactNode;
+  }>;
+  export default LinearGradient;
+}
+
+declare module '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf' {
+  const url: string;
+  export default url;
+}

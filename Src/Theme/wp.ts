@@ -1,0 +1,8 @@
+import { Dimensions } from 'react-native';
+
+const windowWidth = Dimensions.get('window').width;
+
+// A percentage of the window width at start-up, rounded to whole units.
+export default function wp(percent: number): number {
+  return Math.round((windowWidth * percent) / 100);
+}

@@ -1,0 +1,22 @@
+// The warehouse screens the navigation tree holds, by route name.
+import Placeholder from '../Shell/Placeholder';
+
+export const PackageCustomer = Placeholder;
+export const PackageOrderGroup = Placeholder;
+export const PackageSelect = Placeholder;
+export const PkBarcode = Placeholder;
+export const PkItems = Placeholder;
+export const PkOptions = Placeholder;
+export const PackageInformation = Placeholder;
+export const RsListCustomer = Placeholder;
+export const RsListOrder = Placeholder;
+export const RsListReservation = Placeholder;
+export const RsPBarcode = Placeholder;
+export const RsPItems = Placeholder;
+export const RsPOptions = Placeholder;
+export const ClaimCustomer = Placeholder;
+export const CountSelect = Placeholder;
+export const CountBarcode = Placeholder;
+export const CountOptions = Placeholder;
+export const RafTanim = Placeholder;
+export const RafDetay = Placeholder;
