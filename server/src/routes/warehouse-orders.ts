@@ -160,7 +160,6 @@ const warehouseOrders: RouteModule = (app, { db }) => {
           PackageNumber: pendingNumber,
           ContextType: kind,
         });
-        await setCurrentCustomer(trx, kno, cust.CurrAccCode, cust.CurrAccDescription);
         return [
           {
             Durum: 0,
@@ -249,11 +248,6 @@ export async function bindPackage(
     .values({ KNo: kno, ...slot, CountRef: null, CountDescription: null, UpdatedAt: at })
     .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
     .execute();
-}
-
-// The user's current customer, as the user record shows it.
-async function setCurrentCustomer(trx: Tx, kno: number, code: string, name: string): Promise<void> {
-  await trx.updateTable('users').set({ FirmaKodu: code, FirmaAdi: name }).where('KNo', '=', kno).execute();
 }
 
 export default warehouseOrders;

@@ -61,8 +61,8 @@ function computeFacts() {
       unknownShelf: 'Z-99-99',
     },
     claimCustomer: { CurrAccCode: claimCustomer.CurrAccCode, SubCurrAccCode: claimCustomer.SubCurrAccCode },
-    // Item codes with a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
-    photoItemCodes: ['VLM-1001', 'VLM-4001'],
+    // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
+    photoItemCodes: [...new Set(data.products.map((p) => p.ItemCode))],
   };
 }
 

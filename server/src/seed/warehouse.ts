@@ -1,7 +1,8 @@
 import type { Db } from '../db/index.ts';
 import { buildDemoData } from './warehouse-data.ts';
 
-const DEMO_USER = 1;
+// Packages and counts of the demo data were made by the demo warehouse user.
+const DEMO_USER = 17;
 
 async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unknown>, size = 200): Promise<void> {
   for (let i = 0; i < rows.length; i += size) await insert(rows.slice(i, i + size));
@@ -9,7 +10,8 @@ async function insertChunked<T>(rows: T[], insert: (chunk: T[]) => Promise<unkno
 
 // Fills the warehouse tables with the demo data. Runs once: a database that
 // already holds customers is left alone.
-export async function seedWarehouse(db: Db): Promise<void> {
+export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
+  const db = 'selectFrom' in arg ? arg : arg.db;
   const has = await db.selectFrom('customers').select('CurrAccCode').limit(1).executeTakeFirst();
   if (has) return;
   const data = buildDemoData();
