@@ -25,7 +25,9 @@ function computeFacts() {
     .slice(0, 3);
   const notOnOrders = data.products.map((p) => p.Barcode).find((b) => !onOrders.has(b))!;
   const shelved = data.products.find((p) => p.shelf)!;
-  const unshelved = data.products.find((p) => !p.shelf)!;
+  // Preferably one that is also on the facts orders, so a packing line shows its shelf once placed.
+  const unshelved =
+    data.products.find((p) => !p.shelf && onOrders.has(p.Barcode)) ?? data.products.find((p) => !p.shelf)!;
   const shelfCounts = new Map<string, number>();
   for (const p of data.products) if (p.shelf) shelfCounts.set(p.shelf, (shelfCounts.get(p.shelf) ?? 0) + 1);
   const emptyShelf = data.shelves.find((s) => s.active && !shelfCounts.has(s.code))!.code;
