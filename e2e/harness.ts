@@ -1,0 +1,180 @@
+// Browser tests: the real server (in this process, temporary data folder,
+// free ports) serving
+// the web build from dist/web, driven in Debian's Chromium.
+// The web build is made once by scripts/test-e2e.sh, not here.
+import { after, before } from 'node:test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { DEMO_USERS } from '../server/src/seed/core-data.ts';
+import { startServer as startApi, type RunningServer, type ServerOptions } from '../server/src/main.ts';
+
+export { DEMO_USERS };
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const INSTALL_CHROMIUM = 'install Chromium: apt-get install -y chromium';
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find(p => p && fs.existsSync(p));
+  if (!found) throw new Error(INSTALL_CHROMIUM);
+  return found;
+}
+
+export interface Server {
+  origin: string;
+  port: number;
+  photoPort: number;
+  dataDir: string;
+  // The server's database, for tests that set up or check data directly.
+  api: RunningServer;
+  stop(): Promise<void>;
+}
+
+export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Server> {
+  const webDir = path.join(repo, 'dist/web');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('dist/web is missing: run `npm run build:web` first');
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const api = await startApi({ port: 0, photoPort: 0, host: '127.0.0.1', dataDir, webDir, logger: false, ...opts });
+  return {
+    origin: `http://127.0.0.1:${api.port}`,
+    port: api.port,
+    photoPort: api.photoPort,
+    dataDir,
+    api,
+    async stop() {
+      await api.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+// What a page did, as the tests see it.
+export interface Session {
+  page: Page;
+  context: BrowserContext;
+  // Debug log (console) lines, in order.
+  console: string[];
+  // Sound files started (file name, e.g. "success.wav").
+  sounds: string[];
+  // Addresses requested under /Api/.
+  requests: string[];
+}
+
+export async function openApp(browser: Browser, origin: string): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 800 }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const session: Session = { page, context, console: [], sounds: [], requests: [] };
+  page.on('console', m => session.console.push(m.text()));
+  page.on('pageerror', e => session.console.push(`pageerror: ${e.message}`));
+  page.on('request', r => {
+    if (new URL(r.url()).pathname.startsWith('/Api/')) session.requests.push(r.url());
+  });
+  await page.exposeFunction('__velmoraPlayed', (src: string) => {
+    const file = decodeURIComponent(new URL(src).pathname.split('/').pop() ?? '');
+    // The bundler adds a hash: "success-AbC123.wav".
+    session.sounds.push(file.replace(/-[\w-]{6,}(\.\w+)$/, '$1'));
+  });
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (window as any).__velmoraPlayed(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
+  await page.goto(origin + '/');
+  await page.getByTestId('login-username').waitFor();
+  return session;
+}
+
+// Types into the focused field as a barcode scanner does: the characters,
+// then Enter.
+export async function scan(page: Page, text: string): Promise<void> {
+  await page.keyboard.type(text, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+async function fill(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await scan(page, text);
+}
+
+export async function signIn(page: Page, code: string, password: string): Promise<void> {
+  await fill(page, 'login-username', code);
+  await fill(page, 'login-password', password);
+  await page.getByTestId('login-button').click();
+}
+
+export async function alertText(page: Page, timeout = 10_000): Promise<string> {
+  const box = page.getByTestId('alert-message');
+  await box.waitFor({ timeout });
+  return (await box.innerText()).trim();
+}
+
+export async function closeAlert(page: Page, button?: string): Promise<void> {
+  const buttons = page.getByTestId('alert-button');
+  await (button ? buttons.filter({ hasText: button }) : buttons.first()).click();
+}
+
+export async function toastText(page: Page, timeout = 10_000): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.first().waitFor({ timeout });
+  return (await toast.first().innerText()).trim();
+}
+
+// Waits until `check` holds, re-evaluating every 50 ms.
+export async function until(check: () => boolean, what: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+// One server and one browser for a test file; each test opens its own page.
+export function useStack(opts?: Partial<ServerOptions>) {
+  const stack = {} as { server: Server; browser: Browser; open(): Promise<Session> };
+  const sessions: Session[] = [];
+  before(async () => {
+    stack.browser = await launchBrowser();
+    stack.server = await startServer(opts);
+  });
+  after(async () => {
+    await Promise.all(sessions.map(s => s.context.close().catch(() => {})));
+    await stack.browser?.close();
+    await stack.server?.stop();
+  });
+  stack.open = async () => {
+    const s = await openApp(stack.browser, stack.server.origin);
+    sessions.push(s);
+    return s;
+  };
+  return stack;
+}
+
+export function demoUser(kTipi: number) {
+  const u = DEMO_USERS.find(d => d.KTipi === kTipi);
+  if (!u) throw new Error(`no demo user of type ${kTipi}`);
+  return u;
+}

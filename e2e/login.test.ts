@@ -1,0 +1,40 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { DEMO_USERS, alertText, demoUser, signIn, until, useStack } from './harness.ts';
+
+const stack = useStack();
+
+test('a demo user signs in by scanner typing: success sound and the main menu', async () => {
+  const { page, sounds, console: log } = await stack.open();
+  const user = demoUser(1);
+  await signIn(page, user.Kodu, user.password);
+  await page.getByText('Çıkış').waitFor();
+  await until(() => sounds.includes('success.wav'), 'the success sound');
+  assert.ok(log.some(l => l.startsWith('url :') && l.includes(`/Api/Login?Kodu=${user.Kodu}&Lokasyon=Mobile%3A`)));
+  assert.ok(!log.some(l => l.includes(user.password)), 'the password never reaches the debug log');
+});
+
+test('a password with Turkish letters matches the server', async () => {
+  const { page } = await stack.open();
+  const user = DEMO_USERS.find(u => /[^\x00-\x7f]/.test(u.password));
+  assert.ok(user, 'a demo user with a non-ASCII password');
+  await signIn(page, user.Kodu, user.password);
+  await page.getByText('Çıkış').waitFor();
+});
+
+const refusals: Array<[string, () => [string, string], string]> = [
+  ['a wrong password', () => [demoUser(1).Kodu, 'yanlış-parola'], 'Parola Hatalı'],
+  ['an unknown user code', () => ['yok-boyle-biri', 'x'], 'Kullanıcı Girişi Yok'],
+  ['a user type without sign-in rights', () => [demoUser(3).Kodu, demoUser(3).password], 'Kullanıcı Yetkisi Yok'],
+];
+
+for (const [name, who, message] of refusals) {
+  test(`${name} shows "${message}" and stays on sign-in`, async () => {
+    const { page, sounds } = await stack.open();
+    const [code, password] = who();
+    await signIn(page, code, password);
+    assert.equal(await alertText(page), message);
+    assert.deepEqual(sounds, []);
+    assert.ok(await page.getByTestId('login-button').isVisible());
+  });
+}
