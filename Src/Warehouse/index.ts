@@ -18,5 +18,5 @@ export const ClaimCustomer = Placeholder;
 export const CountSelect = Placeholder;
 export const CountBarcode = Placeholder;
 export const CountOptions = Placeholder;
-export const RafTanim = Placeholder;
-export const RafDetay = Placeholder;
+export { RafTanim } from './RafTanim';
+export { RafDetay } from './RafDetay';

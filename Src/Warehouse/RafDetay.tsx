@@ -1,0 +1,120 @@
+// Shelf content: scan or type a shelf code and list what lies on it.
+import React, { useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { ApiGet, logFailure } from '../Shell/ApiGet';
+import { useAppNavigation } from '../Shell/Navigation';
+import PlaySound from '../Components/PlaySound';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import IconButton from '../Components/IconButton';
+import { InfoLine } from '../Components/ScanPanel';
+import GridTable, { GridCells, GridHeader, GridLine, GridFooterView, type GridColumn } from '../Components/GridTable';
+import { Colors, Icons, Metrics } from '../Theme';
+import { useStateRecord } from './useStateRecord';
+import type { Rec } from './choiceRules';
+
+interface RafDetayState {
+  RafKodu: string;
+  ListRaf: Rec[];
+}
+
+const columns: GridColumn<Rec>[] = [
+  { title: 'Raf Kodu', field: 'ShelfSectionCode', flex: 1 },
+  { title: 'Model', field: 'ProductCode', flex: 1.5 },
+  { title: 'Beden', field: 'ItemDim1Code', flex: 1 },
+];
+
+export function RafDetay() {
+  const nav = useAppNavigation();
+  const { state, ref, patch } = useStateRecord<RafDetayState>(() => ({ RafKodu: '', ListRaf: [] }));
+  const shelfRef = useRef<TextInput | null>(null);
+  const focusShelf = () => shelfRef.current?.focus();
+
+  const RafGetir = async () => {
+    try {
+      const res = await ApiGet('GetRafurunleri', [['RafKodu', ref.current.RafKodu]], 'RafGetir :');
+      if (res.status !== 200) return;
+      // A 200 answer that is not a list is a failure, not an empty shelf.
+      if (!Array.isArray(res.body)) throw new Error('GetRafurunleri: answer is not a list');
+      patch({ ListRaf: res.body });
+      focusShelf();
+      PlaySound('success.wav');
+    } catch (err) {
+      logFailure(err);
+      focusShelf();
+    }
+  };
+
+  const renderHeader = () => <GridHeader columns={columns} />;
+  const renderLine = ({ item, index }: { item: Rec; index: number }) => (
+    <GridLine item={item} index={index} columns={columns} cellStyle={GridCells.warm.notStarted} />
+  );
+  const renderFooter = () => <GridFooterView form="pageEnd" />;
+
+  return (
+    <ScreenFrame
+      header={false}
+      bottom={<BottomBar form="plain" left={{ text: 'Geri', onPress: () => nav.open('RafTanim') }} right={null} />}
+    >
+      <View style={styles.row}>
+        <TextInput
+          ref={shelfRef}
+          testID="RafKoduField"
+          style={styles.field}
+          value={state.RafKodu}
+          onChangeText={(t) => patch({ RafKodu: t })}
+          onSubmitEditing={RafGetir}
+          placeholder="Raf Kodu Okutunuz"
+          placeholderTextColor={Colors.appColor}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          submitBehavior="submit"
+        />
+        <IconButton testID="RafGetirButton" image={Icons.backRightArrow} width={45} onPress={RafGetir} />
+      </View>
+      <View style={styles.panel}>
+        <InfoLine label="Raf Kodu : " value={state.RafKodu} />
+        <InfoLine label="Okutulan Barkod : " value={state.RafKodu} />
+      </View>
+      <GridTable
+        testID="RafDetayTable"
+        style={styles.table}
+        data={state.ListRaf}
+        columns={columns}
+        keyExtractor={(item, i) => (item.OrderLineID != null ? String(item.OrderLineID) : `i${i}`)}
+        renderHeader={renderHeader}
+        renderLine={renderLine}
+        renderFooter={renderFooter}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+    paddingTop: Metrics.smallMargin,
+  },
+  field: {
+    flex: 5,
+    height: Metrics.inputHeight,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: 8,
+  },
+  panel: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    margin: Metrics.smallMargin,
+  },
+  table: { flex: 1 },
+});
+
+export default RafDetay;

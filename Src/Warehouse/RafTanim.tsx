@@ -1,0 +1,261 @@
+// Shelf assignment: scan a product, scan the shelf it goes on, and write it,
+// asking first when the product already lies on another shelf.
+import React, { useRef } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableOpacity, Image, View } from 'react-native';
+import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation } from '../Shell/Navigation';
+import { showToast } from '../Platform/Toast';
+import { showAlert } from '../Platform/Alert';
+import PlaySound from '../Components/PlaySound';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import IconButton from '../Components/IconButton';
+import ScanPanel, { InfoLine } from '../Components/ScanPanel';
+import { Colors, Icons, Metrics } from '../Theme';
+import { useStateRecord } from './useStateRecord';
+import { asText } from './choiceRules';
+
+export interface RafTanimState {
+  Barcode: string;
+  ReadedBarcode: string;
+  UrunKodu: string;
+  RenkKodu: string;
+  Beden: string;
+  UrunRafKodu: string;
+  RafKodu: string;
+  UserNo: string;
+  stat: number;
+}
+
+export const NOT_FOUND_TEXT = 'HATALI BARKOD:\r\n';
+export const MISSING_TEXT = 'Bilgiler Eksik';
+export const NO_PRODUCT_TEXT = 'Ürün Bilgileri Eksik';
+export const CHANGE_TITLE = 'Raf Değişimi';
+export const CHANGE_TEXT = 'Ürün Rafı Değişecek\r\nEmin misin?';
+
+// SonucNo 9 is the server's refusal; it may come as a number or as text.
+function isRefused(sonucNo: unknown): boolean {
+  return asText(sonucNo).trim() === '9';
+}
+
+export function RafTanim() {
+  const nav = useAppNavigation();
+  const { state, ref, patch } = useStateRecord<RafTanimState>(() => ({
+    Barcode: '',
+    ReadedBarcode: '',
+    UrunKodu: '',
+    RenkKodu: '',
+    Beden: '',
+    UrunRafKodu: '',
+    RafKodu: '',
+    UserNo: '',
+    stat: 0,
+  }));
+  const barcodeRef = useRef<TextInput | null>(null);
+  const shelfRef = useRef<TextInput | null>(null);
+  const focusBarcode = () => barcodeRef.current?.focus();
+  const focusShelf = () => shelfRef.current?.focus();
+
+  const UrunRafGetir = async () => {
+    try {
+      const UserNo = await readUserNo();
+      const text = ref.current.Barcode;
+      patch({ UserNo, ReadedBarcode: text });
+      const res = await ApiGet('RafUrunGetir', [['Barkod', text]], 'UrunRafGetir :');
+      if (res.status !== 200) return;
+      if (!Array.isArray(res.body)) throw new Error('RafUrunGetir: answer is not a list');
+      if (res.body.length > 0) {
+        const rec = res.body[0];
+        patch({
+          UrunKodu: asText(rec.ItemCode),
+          RenkKodu: asText(rec.ColorCode),
+          Beden: asText(rec.ItemDim1Code),
+          UrunRafKodu: asText(rec.ShelfSectionCode),
+          Barcode: '',
+          stat: 1,
+        });
+        focusShelf();
+        PlaySound('success.wav');
+      } else {
+        patch({ UrunKodu: '', RenkKodu: '', Beden: '', RafKodu: '', Barcode: '', stat: 1 });
+        PlaySound('error.wav');
+        showToast(NOT_FOUND_TEXT + text, 'short');
+      }
+    } catch (err) {
+      logFailure(err);
+      focusBarcode();
+    }
+  };
+
+  // Runs with the values the screen holds when it starts (after a
+  // confirmation: when "Değiştir" is pressed).
+  const UrunRafEkle = async () => {
+    const s = ref.current;
+    if (s.UrunKodu === '') {
+      PlaySound('error.wav');
+      showToast(NO_PRODUCT_TEXT, 'short');
+      focusBarcode();
+      return;
+    }
+    try {
+      const res = await ApiGet(
+        'RafurunEkle',
+        [
+          ['UrunKodu', s.UrunKodu],
+          ['RenkKodu', s.RenkKodu],
+          ['Beden', s.Beden],
+          ['RafKodu', s.RafKodu],
+          ['KNo', s.UserNo],
+        ],
+        'UrunRafEkle :',
+      );
+      const rec = firstRecord(res.body);
+      const message = asText(rec.SonucAdi);
+      // Only a 200 answer that is not a refusal is a write: an error answer
+      // must not be shown as done.
+      if (res.status !== 200 || isRefused(rec.SonucNo)) {
+        PlaySound('error.wav');
+        if (message !== '') showToast(message, 'short');
+      } else {
+        PlaySound('success.wav');
+        showToast(message, 'short');
+        patch({ UrunKodu: '', RenkKodu: '', Beden: '', RafKodu: '' });
+      }
+    } catch (err) {
+      logFailure(err);
+      PlaySound('error.wav');
+    }
+    focusBarcode();
+  };
+
+  const UrunRafKontrol = () => {
+    const s = ref.current;
+    if (s.UrunKodu === '' && s.RenkKodu === '' && s.Beden === '' && s.RafKodu === '') {
+      PlaySound('error.wav');
+      showToast(MISSING_TEXT, 'short');
+      return;
+    }
+    if (s.UrunRafKodu !== '') {
+      showAlert(CHANGE_TEXT, [{ text: 'Vazgeç' }, { text: 'Değiştir', onPress: UrunRafEkle }], {
+        cancelable: false,
+        title: CHANGE_TITLE,
+      });
+      return;
+    }
+    UrunRafEkle();
+  };
+
+  const toMenu = () => nav.open('MenuWr');
+  const toContent = () => nav.open('RafDetay');
+
+  return (
+    <ScreenFrame
+      header={false}
+      bottom={
+        <BottomBar
+          form="plain"
+          left={{ text: 'Geri', onPress: toMenu }}
+          right={{ text: 'Kaydet', onPress: toMenu }}
+        />
+      }
+    >
+      <View style={styles.row}>
+        <TextInput
+          ref={barcodeRef}
+          testID="BarcodeField"
+          style={styles.field}
+          value={state.Barcode}
+          onChangeText={(t) => patch({ Barcode: t })}
+          onSubmitEditing={UrunRafGetir}
+          placeholder="Barkod Okutunuz"
+          placeholderTextColor={Colors.appColor}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          submitBehavior="submit"
+        />
+        <View style={styles.clear}>
+          {state.Barcode !== '' ? (
+            <IconButton
+              testID="BarcodeClear"
+              image={Icons.cancel}
+              tintColor={Colors.appColor}
+              onPress={() => {
+                Keyboard.dismiss();
+                patch({ Barcode: '' });
+              }}
+            />
+          ) : null}
+        </View>
+        <IconButton testID="BarcodeGo" image={Icons.backRightArrow} width={45} onPress={UrunRafGetir} />
+      </View>
+      <View style={styles.row}>
+        <TextInput
+          ref={shelfRef}
+          testID="ShelfField"
+          style={styles.field}
+          value={state.RafKodu}
+          onChangeText={(t) => patch({ RafKodu: t })}
+          onSubmitEditing={UrunRafKontrol}
+          placeholder="Raf Kodu Okutunuz"
+          placeholderTextColor={Colors.appColor}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          autoCorrect={false}
+          submitBehavior="submit"
+        />
+        <IconButton testID="ShelfContentGo" image={Icons.backRightArrow} width={45} onPress={toContent} />
+        <TouchableOpacity
+          testID="ShelfContentList"
+          accessibilityRole="button"
+          style={styles.listButton}
+          onPress={toContent}
+        >
+          <Image source={Icons.layoutView} resizeMode="contain" style={styles.listIcon} />
+        </TouchableOpacity>
+      </View>
+      <ScanPanel stat={state.stat} bordered style={styles.panel} testID="RafPanel">
+        <InfoLine label="Ürün kodu : " value={state.UrunKodu} />
+        <InfoLine label="Beden : " value={state.Beden} />
+        <InfoLine label="Raf Kodu : " value={state.UrunRafKodu} />
+        <InfoLine label="Okutulan Barkod : " value={state.ReadedBarcode} />
+      </ScanPanel>
+      <View style={styles.fill} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+    paddingTop: Metrics.smallMargin,
+  },
+  field: {
+    flex: 5,
+    height: Metrics.inputHeight,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: 8,
+  },
+  clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  listButton: {
+    width: 40,
+    height: 40,
+    marginLeft: 4,
+    borderWidth: 1,
+    borderColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listIcon: { width: 24, height: 24 },
+  panel: { margin: Metrics.smallMargin },
+  fill: { flex: 1 },
+});
+
+export default RafTanim;
