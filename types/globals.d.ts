@@ -1,0 +1,2 @@
+// React Native code (and its tests) name the global object `global`.
+declare var global: typeof globalThis;
