@@ -1,32 +1,63 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyStatic from '@fastify/static';
 import type { Db } from './db/index.ts';
-import { parseQuery, Refusal, sendRefusal } from './http.ts';
+import { parseQuery, queryFault, Refusal, refusalBody, sendRefusal } from './http.ts';
 import { routeModules } from './routes/index.ts';
 
 export interface AppDeps {
   db: Db;
   secretKey: Buffer;
   webDir?: string;
-  logger?: boolean;
+  // false: silent; true: JSON lines on stdout; or pino options (tests pass a stream).
+  logger?: FastifyServerOptions['logger'];
 }
 
 // A route module registers its endpoints under /Api/ with the shared deps.
 export type RouteModule = (app: FastifyInstance, deps: AppDeps) => void | Promise<void>;
 
+// Errors the HTTP parser meets before any route runs (a raw space or a
+// non-ASCII byte in the request line, a header block too large): still a
+// JSON array, as the device parses every body.
+function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const body = refusalBody(tooLarge ? 'İstek çok uzun' : 'Geçersiz istek');
+  socket.end(
+    `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+}
+
+const NO_WEB_BUILD = 'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
+
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: deps.logger ?? false,
-    querystringParser: parseQuery,
+    routerOptions: { querystringParser: parseQuery },
+    clientErrorHandler,
+    frameworkErrors: (_err, _req, reply) => sendRefusal(reply, 400, 'Geçersiz adres'),
   });
 
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err, req, reply) => {
     if (err instanceof Refusal) return sendRefusal(reply, err.status, err.message);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) return sendRefusal(reply, status, 'Geçersiz istek');
-    app.log.error(err);
+    req.log.error({ err }, 'request failed');
     return sendRefusal(reply, 500, 'Sunucu hatası');
   });
   app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'Bilinmeyen adres'));
+
+  app.addHook('onRequest', async (req) => {
+    const fault = queryFault(req.query);
+    if (fault) throw new Refusal(400, fault);
+  });
 
   await app.register(
     async (api) => {
@@ -34,5 +65,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     },
     { prefix: '/Api' },
   );
+
+  // The web build of the app at /. Registered after /Api, whose routes are
+  // more specific and win.
+  const webDir = deps.webDir;
+  if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: path.resolve(webDir), index: ['index.html'], wildcard: true });
+  } else {
+    app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD));
+  }
   return app;
 }

@@ -35,8 +35,25 @@ export interface LoginLogTable {
   At: string;
 }
 
+export interface StationsTable {
+  nUrtIstasyonID: number;
+  sAdi: string;
+}
+
+export interface AccessoriesTable {
+  StokID: number;
+  StokKodu: string;
+  ModelKodu: string;
+  ModelAdi: string;
+  RenkKodu: string;
+  RenkAdi: string;
+  Barkod: string;
+}
+
 export interface Database extends WarehouseTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;
+  stations: StationsTable;
+  accessories: AccessoriesTable;
 }

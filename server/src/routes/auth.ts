@@ -1,5 +1,84 @@
 import type { RouteModule } from '../app.ts';
+import type { Db } from '../db/index.ts';
+import { decryptSecret, passwordBase64 } from '../crypto.ts';
+import { int, q, Refusal, text } from '../http.ts';
 
-// Login, GetUser, UserDetail.
-const auth: RouteModule = (_app, _deps) => {};
+interface UserRow {
+  KNo: number;
+  Kodu: string;
+  KTipi: number;
+  FirmaKodu: string;
+  FirmaAdi: string;
+}
+
+// The user's current customer: the one bound in the working context, else the
+// one kept on the user.
+async function currentCustomer(db: Db, user: UserRow): Promise<{ FirmaKodu: string; FirmaAdi: string }> {
+  const ctx = await db
+    .selectFrom('user_work_context')
+    .select(['CustomerCode', 'SubCustomerCode'])
+    .where('KNo', '=', user.KNo)
+    .executeTakeFirst();
+  const code = ctx?.CustomerCode ?? '';
+  if (!code) return { FirmaKodu: user.FirmaKodu, FirmaAdi: user.FirmaAdi };
+  const customers = await db
+    .selectFrom('customers')
+    .select(['SubCurrAccCode', 'CurrAccDescription'])
+    .where('CurrAccCode', '=', code)
+    .execute();
+  const sub = ctx?.SubCustomerCode ?? '';
+  const match =
+    customers.find((c) => c.SubCurrAccCode === sub) ?? customers.find((c) => c.SubCurrAccCode === '') ?? customers[0];
+  const name = match?.CurrAccDescription ?? (code === user.FirmaKodu ? user.FirmaAdi : '');
+  return { FirmaKodu: code, FirmaAdi: name };
+}
+
+// The record that Login, GetUser and UserDetail answer with; Parola only where
+// the device needs it (Login).
+async function userRecord(db: Db, user: UserRow): Promise<Record<string, unknown>> {
+  const firm = await currentCustomer(db, user);
+  return { KNo: user.KNo, KTipi: user.KTipi, DurumNo: 0, ...firm, Kodu: user.Kodu };
+}
+
+const USER_COLUMNS = ['KNo', 'Kodu', 'KTipi', 'FirmaKodu', 'FirmaAdi'] as const;
+
+const auth: RouteModule = (app, { db, secretKey }) => {
+  app.get('/Login', async (req) => {
+    const query = q(req);
+    const kodu = text(query, 'Kodu', { max: 100 });
+    const lokasyon = text(query, 'Lokasyon', { max: 300 });
+    const user = await db
+      .selectFrom('users')
+      .select([...USER_COLUMNS, 'ParolaEnc'])
+      .where('Kodu', '=', kodu)
+      .executeTakeFirst();
+    await db
+      .insertInto('login_log')
+      .values({ KNo: user?.KNo ?? null, Kodu: kodu, Lokasyon: lokasyon, At: new Date().toISOString() })
+      .execute();
+    // Unknown code: a record all the same, so the device can tell "no such
+    // user" from a failed connection.
+    if (!user) return [{ DurumNo: 1, Kodu: kodu }];
+    let plain: string;
+    try {
+      plain = decryptSecret(secretKey, user.ParolaEnc);
+    } catch {
+      req.log.error({ KNo: user.KNo }, 'stored password cannot be decrypted: SECRET_KEY differs from the one it was stored with');
+      throw new Refusal(500, 'Sunucu hatası');
+    }
+    const { ParolaEnc: _enc, ...row } = user;
+    const record = await userRecord(db, row);
+    return [{ ...record, Parola: passwordBase64(plain) }];
+  });
+
+  // An unknown user number answers an empty array: "nothing matches", and the
+  // menus then offer only their fixed last row, as after any failed load.
+  const byNumber = async (kno: number) => {
+    const user = await db.selectFrom('users').select([...USER_COLUMNS]).where('KNo', '=', kno).executeTakeFirst();
+    return user ? [await userRecord(db, user)] : [];
+  };
+
+  app.get('/GetUser', async (req) => byNumber(int(q(req), 'KNo')));
+  app.get('/UserDetail', async (req) => byNumber(int(q(req), 'KNo')));
+};
 export default auth;

@@ -1,9 +1,10 @@
 import type { RouteModule } from '../app.ts';
 import auth from './auth.ts';
+import catalog from './catalog.ts';
 import counts from './counts.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 
 // Every endpoint module, registered under /Api/.
-export const routeModules: RouteModule[] = [auth, warehouseOrders, warehousePackages, counts, shelves];
+export const routeModules: RouteModule[] = [auth, catalog, warehouseOrders, warehousePackages, counts, shelves];

@@ -1,0 +1,140 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { buildApp } from './app.ts';
+import { loadSecretKey } from './crypto.ts';
+import { migrate, openDb, type Db } from './db/index.ts';
+import { demoSignInLines } from './seed/core-data.ts';
+import { createPhotoServer } from './photos.ts';
+import { seedAll } from './seed/index.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerOptions {
+  port?: number; // 0: any free port
+  photoPort?: number;
+  host?: string;
+  dataDir?: string;
+  databaseUrl?: string;
+  webDir?: string;
+  secretKey?: string; // hex or Base64; unset: kept in dataDir/secret.key
+  seed?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface RunningServer {
+  port: number;
+  photoPort: number;
+  host: string;
+  db: Db;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+  const num = (name: string, dflt: number): number => {
+    const v = env[name];
+    if (v === undefined || v === '') return dflt;
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${v}"`);
+    return n;
+  };
+  return {
+    port: num('PORT', 51592),
+    photoPort: num('PHOTO_PORT', 1954),
+    host: env.HOST || '0.0.0.0',
+    dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
+    databaseUrl: env.DATABASE_URL || undefined,
+    webDir: path.resolve(env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web')),
+    secretKey: env.SECRET_KEY || undefined,
+  };
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const dataDir = path.resolve(opts.dataDir ?? path.join(serverDir, 'data'));
+  fs.mkdirSync(path.join(dataDir, 'photos'), { recursive: true });
+  const secretKey = loadSecretKey(dataDir, opts.secretKey);
+
+  const db = await openDb({ databaseUrl: opts.databaseUrl, dataDir });
+  let app: FastifyInstance | undefined;
+  const photos = createPhotoServer(path.join(dataDir, 'photos'));
+  try {
+    await migrate(db);
+    if (opts.seed !== false) await seedAll({ db, secretKey, dataDir });
+    app = await buildApp({ db, secretKey, webDir: opts.webDir, logger: opts.logger });
+    await app.listen({ port: opts.port ?? 0, host });
+    const port = (app.server.address() as AddressInfo).port;
+    const photoPort = await listen(photos, opts.photoPort ?? 0, host);
+    const api = app;
+    let closing: Promise<void> | undefined;
+    return {
+      port,
+      photoPort,
+      host,
+      db,
+      app: api,
+      close: () =>
+        (closing ??= (async () => {
+          await Promise.all([api.close(), new Promise<void>((r) => photos.close(() => r()))]);
+          await db.destroy();
+        })()),
+    };
+  } catch (err) {
+    photos.close();
+    await app?.close();
+    await db.destroy();
+    throw err;
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = await startServer({ ...settings, logger: { level: process.env.LOG_LEVEL || 'info' } });
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  const lines = [
+    '',
+    `Velmora API server: http://${shown}:${server.port}/   (API under /Api/, photos on port ${server.photoPort})`,
+    `Database: ${settings.databaseUrl ? 'PostgreSQL' : `SQLite in ${settings.dataDir}`}`,
+    'Demo sign-ins (user code, password):',
+    ...demoSignInLines(),
+    '',
+  ];
+  console.log(lines.join('\n'));
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: shutting down`);
+    server.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,55 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import http from 'node:http';
+import { pipeline } from 'node:stream/promises';
+
+// Product photos: GET /<ItemCode>/<ItemCode>.jpg from the photo folder.
+// Only plain item codes are served; anything that could step outside the
+// folder (dots, encoded separators, NUL, symlinks leading out) is a 404.
+
+const CODE = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+function notFound(res: http.ServerResponse): void {
+  const body = 'Not found\n';
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+// The file for a request path, or null. The raw path is checked before any
+// decoding, so %2e%2e, %2f and %00 never become path parts.
+export function resolvePhoto(root: string, rawPath: string): string | null {
+  const pathOnly = rawPath.split('?')[0];
+  const m = /^\/([^/]+)\/([^/]+)\.jpg$/.exec(pathOnly);
+  if (!m || m[1] !== m[2]) return null;
+  const code = m[1];
+  if (!CODE.test(code) || code.includes('..')) return null;
+  let realRoot: string;
+  let real: string;
+  try {
+    realRoot = fs.realpathSync(root);
+    real = fs.realpathSync(path.join(realRoot, code, `${code}.jpg`));
+  } catch {
+    return null;
+  }
+  if (!real.startsWith(realRoot + path.sep)) return null;
+  return real;
+}
+
+export function createPhotoServer(root: string): http.Server {
+  return http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
+    const file = resolvePhoto(root, req.url ?? '');
+    if (!file) return notFound(res);
+    let size: number;
+    try {
+      const st = fs.statSync(file);
+      if (!st.isFile()) return notFound(res);
+      size = st.size;
+    } catch {
+      return notFound(res);
+    }
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': size, 'Cache-Control': 'max-age=300' });
+    if (req.method === 'HEAD') return res.end();
+    pipeline(fs.createReadStream(file), res).catch(() => res.destroy());
+  });
+}

@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, type RunningServer, type ServerOptions } from '../src/main.ts';
+
+// Query pairs in the order given; values percent-encoded like the app does
+// (RFC 3986: everything but A-Z a-z 0-9 - . _ ~). A string is sent as it is,
+// for tests of malformed queries.
+export type QueryInput = Array<[string, string | number]> | string;
+
+export function encodeValue(v: string | number): string {
+  return Array.from(new TextEncoder().encode(String(v)), (b) => {
+    const c = String.fromCharCode(b);
+    return /[A-Za-z0-9\-._~]/.test(c) ? c : `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }).join('');
+}
+
+export function buildQuery(query?: QueryInput): string {
+  if (query === undefined) return '';
+  if (typeof query === 'string') return query === '' ? '' : `?${query}`;
+  if (query.length === 0) return '';
+  return '?' + query.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
+}
+
+export interface Answer {
+  status: number;
+  type: string;
+  text: string;
+  body: any; // parsed JSON, or undefined when the body is not JSON
+}
+
+export async function fetchAnswer(url: string): Promise<Answer> {
+  const res = await fetch(url, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  const text = await res.text();
+  let body: any;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text, body };
+}
+
+// A database of its own on the PostgreSQL server named by TEST_DATABASE_URL,
+// or nothing (SQLite in the data folder) when that is unset.
+export interface TestDatabase {
+  databaseUrl?: string;
+  drop(): Promise<void>;
+}
+
+let dbCounter = 0;
+
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const admin = process.env.TEST_DATABASE_URL;
+  if (!admin) return { drop: async () => {} };
+  const pg = (await import('pg')).default;
+  const name = `t_${process.pid}_${Date.now().toString(36)}_${dbCounter++}`;
+  const run = async (sqlText: string) => {
+    const c = new pg.Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await c.query(sqlText);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const u = new URL(admin);
+  u.pathname = `/${name}`;
+  return { databaseUrl: u.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+export interface TestServer {
+  baseUrl: string; // http://127.0.0.1:PORT/Api/
+  rootUrl: string; // http://127.0.0.1:PORT/
+  photoUrl: string; // http://127.0.0.1:PHOTO_PORT/
+  dataDir: string;
+  databaseUrl?: string;
+  server: RunningServer;
+  logs: string[]; // log lines, when started with { captureLog: true }
+  get(endpoint: string, query?: QueryInput): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions extends Omit<ServerOptions, 'logger'> {
+  captureLog?: boolean;
+}
+
+// Starts the real server in-process on free ports, with a fresh data folder
+// and database unless given; what it made itself it removes at close, what
+// the caller gave stays (a restart test passes the same ones twice).
+export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+  const { captureLog, ...serverOpts } = opts;
+  const dataDir = serverOpts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const ownDb = serverOpts.databaseUrl === undefined ? await createTestDatabase() : undefined;
+  const databaseUrl = serverOpts.databaseUrl ?? ownDb?.databaseUrl;
+  const logs: string[] = [];
+  const logger = captureLog ? { level: 'info', stream: { write: (line: string) => void logs.push(line) } } : false;
+  const server = await startServer({
+    webDir: path.join(dataDir, 'no-web-build'),
+    ...serverOpts,
+    dataDir,
+    databaseUrl,
+    port: 0,
+    photoPort: 0,
+    host: '127.0.0.1',
+    logger,
+  });
+  const rootUrl = `http://127.0.0.1:${server.port}/`;
+  const baseUrl = `${rootUrl}Api/`;
+  return {
+    baseUrl,
+    rootUrl,
+    photoUrl: `http://127.0.0.1:${server.photoPort}/`,
+    dataDir,
+    databaseUrl,
+    server,
+    logs,
+    get: (endpoint, query) => fetchAnswer(baseUrl + endpoint + buildQuery(query)),
+    async close() {
+      await server.close();
+      await ownDb?.drop();
+      if (!serverOpts.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

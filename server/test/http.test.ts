@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { parseQuery } from '../src/http.ts';
+import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
+
+// A raw request, for what fetch would refuse to send.
+function rawGet(port: number, target: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    let data = '';
+    sock.on('data', (d) => (data += d.toString('latin1')));
+    sock.on('end', () => {
+      const [head, ...rest] = data.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
+    });
+    sock.on('error', reject);
+    sock.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+describe('query parsing', () => {
+  test('plus signs, repeated keys, escapes', () => {
+    const cases: Array<[string, Record<string, string> | 'fault']> = [
+      ['a=1+2', { a: '1+2' }],
+      ['a=%2B&b=%20x', { a: '+', b: ' x' }],
+      ['a=first&a=second', { a: 'first' }],
+      ['a=%C5%9F%C4%B0', { a: 'şİ' }],
+      ['a&b=', { a: '', b: '' }],
+      ['a=x=y', { a: 'x=y' }],
+      ['a=%zz', 'fault'],
+      ['a=%E0%A4%A', 'fault'],
+      ['a=%00', 'fault'],
+      ['a=' + 'x'.repeat(9000), 'fault'],
+    ];
+    for (const [raw, want] of cases) {
+      const got = parseQuery(raw);
+      const fault = Object.getOwnPropertySymbols(got).length > 0;
+      if (want === 'fault') assert.ok(fault, raw);
+      else {
+        assert.ok(!fault, raw);
+        assert.deepEqual({ ...got }, { ...want }, raw);
+      }
+    }
+    const odd = parseQuery('__proto__=1&constructor=2');
+    assert.equal(Object.getOwnPropertyDescriptor(odd, '__proto__')?.value, '1');
+    assert.equal(odd.constructor, '2');
+  });
+});
+
+describe('bad input over HTTP', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await startTestServer();
+  });
+  after(() => t?.close());
+
+  test('refusals are JSON arrays with a 4xx status, never a crash', async () => {
+    const long = 'x'.repeat(10000);
+    const cases: Array<[string, string, number]> = [
+      ['Login', 'Lokasyon=x', 400], // Kodu missing
+      ['Login', 'Kodu=admin', 400], // Lokasyon missing
+      ['Login', `Kodu=${long}&Lokasyon=x`, 400],
+      ['Login', 'Kodu=%zz&Lokasyon=x', 400],
+      ['GetUser', '', 400],
+      ['GetUser', 'KNo=', 400],
+      ['GetUser', 'KNo=abc', 400],
+      ['GetUser', 'KNo=1.5', 400],
+      ['GetUser', 'KNo=99999999999999999999', 400],
+      ['GetUser', "KNo=15'%20OR%201=1%20--", 400],
+      ['GetUser', 'KNo=%zz', 400],
+      ['GetUser', `KNo=${long}`, 400],
+      ['UserDetail', 'KNo=15%00', 400],
+      ['GetListProductSearch', 'SearchText=abc', 400],
+      ['GetListProductSearch', 'SearchText=abc&ItemType=3', 400],
+      ['GetListProductSearch', `SearchText=${long}&ItemType=1`, 400],
+      ['GetListContract', 'KNo=x', 400],
+      ['NoSuchEndpoint', 'KNo=15', 404],
+    ];
+    for (const [endpoint, query, status] of cases) {
+      const r = await t.get(endpoint, query);
+      const label = `${endpoint}?${query.slice(0, 60)}`;
+      assert.equal(r.status, status, label);
+      assert.match(r.type, /application\/json/, label);
+      assert.ok(Array.isArray(r.body) && typeof r.body[0].Hata === 'string', label);
+    }
+  });
+
+  test('repeated keys take the first value; "+" and SQL text are plain data', async () => {
+    const cases: Array<[string, string, (body: any) => void]> = [
+      ['GetUser', 'KNo=15&KNo=16', (b) => assert.equal(b[0].KNo, 15)],
+      ['GetUser', 'KNo=%2015%20', (b) => assert.equal(b[0].KNo, 15)],
+      ['Login', 'Kodu=admin&Kodu=depo&Lokasyon=x', (b) => assert.equal(b[0].KNo, 15)],
+      ['Login', 'Kodu=ad+min&Lokasyon=a+b', (b) => assert.equal(b[0].DurumNo, 1)],
+      ['Login', "Kodu=x'%20OR%20'1'='1&Lokasyon=x", (b) => assert.equal(b[0].DurumNo, 1)],
+      ['Login', 'Kodu=admin%3B%20DROP%20TABLE%20users%3B--&Lokasyon=x', (b) => assert.equal(b[0].DurumNo, 1)],
+      ['GetListProductSearch', "SearchText='%20OR%201=1%20--&ItemType=2", (b) => assert.deepEqual(b, [])],
+    ];
+    for (const [endpoint, query, check] of cases) {
+      const r = await t.get(endpoint, query);
+      assert.equal(r.status, 200, query);
+      check(r.body);
+    }
+    const still = await t.get('GetUser', [['KNo', 15]]);
+    assert.equal(still.body.length, 1, 'users table intact');
+  });
+
+  test('errors of the framework and of the HTTP parser are JSON arrays too', async () => {
+    const port = t.server.port;
+    for (const target of ['/%zz', '/Api/%E0%A4%A', '/Api/GetUser?KNo=1 2', `/Api/GetUser?KNo=${'9'.repeat(20000)}`]) {
+      const r = await rawGet(port, target);
+      assert.ok(r.status >= 400 && r.status < 500, `${target.slice(0, 40)}: ${r.status}`);
+      const body = JSON.parse(r.body);
+      assert.ok(Array.isArray(body) && body[0].Hata, target.slice(0, 40));
+    }
+    const notFound = await fetchAnswer(`${t.rootUrl}nothing/here`);
+    assert.equal(notFound.status, 404);
+    assert.ok(Array.isArray(notFound.body));
+    // The server still answers after all of that.
+    assert.equal((await t.get('GetUser', [['KNo', 15]])).status, 200);
+  });
+});

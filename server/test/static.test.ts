@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
+
+// Sent byte for byte: fetch would normalise dots and slashes first.
+function rawStatus(port: number, target: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    let data = '';
+    sock.on('data', (d) => (data += d.toString('latin1')));
+    sock.on('end', () => resolve(Number(data.split(' ')[1])));
+    sock.on('error', reject);
+    sock.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+describe('product photos', () => {
+  let t: TestServer;
+  let code: string;
+  before(async () => {
+    t = await startTestServer();
+    code = (await t.server.db.selectFrom('products').select('ItemCode').orderBy('ItemCode').executeTakeFirstOrThrow()).ItemCode;
+    const photos = path.join(t.dataDir, 'photos');
+    // Something outside the folder, and ways of pointing at it.
+    fs.writeFileSync(path.join(t.dataDir, 'outside.jpg'), 'secret');
+    fs.mkdirSync(path.join(photos, 'LINK'));
+    fs.symlinkSync(path.join(t.dataDir, 'outside.jpg'), path.join(photos, 'LINK', 'LINK.jpg'));
+    fs.symlinkSync(t.dataDir, path.join(photos, 'UP'));
+    fs.copyFileSync(path.join(t.dataDir, 'outside.jpg'), path.join(t.dataDir, 'UP.jpg'));
+  });
+  after(() => t?.close());
+
+  test('a seeded item code serves a real JPEG', async () => {
+    const res = await fetch(`${t.photoUrl}${code}/${code}.jpg`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'image/jpeg');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    assert.deepEqual([bytes[0], bytes[1], bytes.at(-2), bytes.at(-1)], [0xff, 0xd8, 0xff, 0xd9]);
+  });
+
+  test('anything but /<code>/<code>.jpg inside the folder is a 404', async () => {
+    const port = t.server.photoPort;
+    const targets = [
+      '/NOPE/NOPE.jpg',
+      `/${code}/OTHER.jpg`,
+      `/${code}/${code}.png`,
+      `/${code}`,
+      '/',
+      '/../outside.jpg',
+      '/../../etc/passwd',
+      '/%2e%2e/%2e%2e.jpg',
+      '/..%2foutside/..%2foutside.jpg',
+      `/${code}%2f..%2f..%2foutside.jpg`,
+      '/%2E%2E/%2E%2E.jpg',
+      `/${code}%00/${code}%00.jpg`,
+      '/LINK/LINK.jpg', // symlink to a file outside
+      '/UP/UP.jpg', // symlinked folder leading outside
+      '//etc/passwd',
+      '/etc/passwd/passwd.jpg',
+      `/${code}/${code}.jpg/..`,
+    ];
+    for (const target of targets) assert.equal(await rawStatus(port, target), 404, target);
+    assert.equal(await rawStatus(port, `/${code}/${code}.jpg?x=1`), 200);
+  });
+});
+
+describe('web build', () => {
+  test('served at / when built, with the API under /Api/ taking priority', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'a.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(webDir, 'Api'));
+    fs.writeFileSync(path.join(webDir, 'Api', 'GetUser'), 'shadow');
+    const t = await startTestServer({ webDir });
+    try {
+      const index = await fetchAnswer(t.rootUrl);
+      assert.equal(index.status, 200);
+      assert.match(index.type, /text\/html/);
+      assert.match(index.text, /<title>app<\/title>/);
+      assert.equal((await fetchAnswer(`${t.rootUrl}assets/a.js`)).text, 'console.log(1)');
+      const api = await t.get('GetUser', [['KNo', 15]]);
+      assert.equal(api.body[0].KNo, 15);
+      const missing = await fetchAnswer(`${t.rootUrl}assets/none.js`);
+      assert.equal(missing.status, 404);
+      assert.ok(Array.isArray(missing.body));
+      const up = await rawStatus(t.server.port, '/../../etc/passwd');
+      assert.ok(up === 403 || up === 404, String(up));
+    } finally {
+      await t.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  test('without a build, / says how to make one', async () => {
+    const t = await startTestServer({ webDir: path.join(os.tmpdir(), 'velmora-no-such-dir') });
+    try {
+      const r = await fetchAnswer(t.rootUrl);
+      assert.equal(r.status, 200);
+      assert.match(r.type, /text\/plain/);
+      assert.match(r.text, /npm run build:web/);
+    } finally {
+      await t.close();
+    }
+  });
+});
