@@ -161,6 +161,8 @@ describe('packing', () => {
     assert.equal(total.AltMusteriKodu, C.SubCurrAccCode);
     assert.equal(total.MusteriAdi, C.CurrAccDescription);
     assert.deepEqual((await t.get('GetPackageContent', [['KNo', USERS.depo]])).body, []);
+    const [user] = (await t.get('UserDetail', [['KNo', USERS.depo]])).body;
+    assert.deepEqual([user.FirmaKodu, user.FirmaAdi], [C.CurrAccCode, C.CurrAccDescription]);
   });
 
   it('refused adds answer Durum 1 with a reason and change nothing', async () => {
