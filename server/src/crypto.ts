@@ -24,10 +24,19 @@ export function loadSecretKey(dataDir: string, setting?: string): Buffer {
   if (setting) return parseKey(setting);
   const file = path.join(dataDir, 'secret.key');
   fs.mkdirSync(dataDir, { recursive: true });
+  let saved: string | undefined;
   try {
-    return parseKey(fs.readFileSync(file, 'utf8'));
+    saved = fs.readFileSync(file, 'utf8');
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+  }
+  if (saved !== undefined) {
+    try {
+      return parseKey(saved);
+    } catch {
+      // Never replaced silently: the stored passwords can only be read with it.
+      throw new Error(`${file} does not hold a 32-byte key; restore it or set SECRET_KEY`);
+    }
   }
   const key = crypto.randomBytes(32);
   try {

@@ -29,7 +29,26 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+}
+
+// Kysely prepares every statement anew; reusing prepared statements makes
+// reads markedly faster. Safe because Kysely runs one query at a time per
+// SQLite connection. Bounded, since query texts with IN lists vary.
+function withStatementCache(sqlite: import('better-sqlite3').Database): import('kysely').SqliteDatabase {
+  const cache = new Map<string, import('better-sqlite3').Statement>();
+  return {
+    close: () => sqlite.close(),
+    prepare: (sqlText: string) => {
+      let stmt = cache.get(sqlText);
+      if (!stmt) {
+        stmt = sqlite.prepare(sqlText);
+        if (cache.size >= 500) cache.delete(cache.keys().next().value!);
+        cache.set(sqlText, stmt);
+      }
+      return stmt as unknown as ReturnType<import('kysely').SqliteDatabase['prepare']>;
+    },
+  };
 }
 
 export async function migrate(db: Db): Promise<void> {
