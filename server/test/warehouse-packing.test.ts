@@ -89,6 +89,27 @@ describe('access', () => {
       }
     });
   }
+  it('odd input never gives a server error', async () => {
+    const keys = ['KNo', 'Barcode', 'Barkod', 'Customer', 'SubCustomer', 'PackageRef', 'Orders', 'PackageNumber', 'PackagNumber',
+      'ItemCode', 'ColorCode', 'Size', 'Qty', 'ModelKodu', 'Beden', 'PkLine', 'CountRef', 'CountNumber', 'UrunKodu',
+      'RenkKodu', 'RafKodu', 'CurrAccType', 'Process', 'Warehouse'];
+    const names = ['GetCustomerOrder', 'GetClaimCustomer', 'GetCustomerOrderGroup', 'SetUserPackage', 'GetCustomerPickingList',
+      'GetCustomerReservationList', 'GetPackageContentGroup', 'GetPkInventory', 'AddPackageQty', 'AddToReserveQty',
+      'GetPackageOrder', 'GetReserveOrder', 'GetPackageOrderModel', 'ListUrunPaketleri', 'GetPackageContent',
+      'GetReserveContent', 'GetPackageTotal', 'GetReserveTotal', 'PackageDeleteRow', 'ReserveDeleteRow', 'PackageDelete',
+      'ReserveDelete', 'SetpackageNumber', 'GetCountList', 'SetUserCount', 'CountDelete', 'GetCountInventory', 'AddCountQty',
+      'GetCountDetail', 'RafUrunGetir', 'RafurunEkle', 'GetRafurunleri'];
+    for (const value of ["x' OR '1'='1", '%', '', ' ', 'ŞİĞÜ ç', 'a,b,,c', '9'.repeat(25), 'y'.repeat(300)]) {
+      for (const name of names) {
+        for (const kno of [USERS.depo, value]) {
+          const r = await t.get(name, keys.map((k) => [k, k === 'KNo' ? kno : value] as [string, string | number]));
+          assert.ok(r.status < 500, `${name} ${JSON.stringify(value)} -> ${r.status}`);
+          assert.ok(Array.isArray(r.body), name);
+        }
+      }
+    }
+  });
+
   it('a refused add still carries Durum and a message', async () => {
     const r = await add(USERS.production, B1, 1);
     assert.equal(r.status, 403);
