@@ -18,7 +18,7 @@ export interface BarButton {
   onLongPress?: () => void;
   /** right button only: a spinner on Colors.twitter replaces the button while true */
   busy?: boolean;
-  /** picker form: icon of the middle button (e.g. ResourceIcons.info) */
+  /** picker form: icon of the middle button (e.g. ResourceIcons.info); on the right button it replaces the right arrow */
   icon?: ImageSourcePropType;
   testID?: string;
 }
@@ -151,7 +151,7 @@ export default function BottomBar({
             text={right.text ?? ''}
             onPress={right.onPress ?? noop}
             onLongPress={right.onLongPress}
-            iconRight={Icons.rightArrow}
+            iconRight={right.icon ?? Icons.rightArrow}
             colorIcon={Colors.white}
             styleButton={[{ flex: rightFlex, backgroundColor: Colors.appColor }, radius]}
             styleText={{ color: Colors.white }}

@@ -1,0 +1,393 @@
+// The collect scan tab of packing (PkBarcode) and reservation (RsPBarcode):
+// scan a barcode, see the product and its order lines, add a quantity to
+// the current package or reservation.
+import React, { memo, useCallback, useEffect } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import GridTable, { type GridColumn, type GridFooter } from '../Components/GridTable';
+import IconButton from '../Components/IconButton';
+import ScanPanel, { InfoLine } from '../Components/ScanPanel';
+import Spinner from '../Components/Spinner';
+import TextButton from '../Components/TextButton';
+import { ApiGet, firstRecord, logFailure, readUserNo, type QueryPair } from '../Shell/ApiGet';
+import { AppConfig } from '../Shell/AppConfig';
+import { showToast } from '../Platform/Toast';
+import { AppStyles, Colors, Icons } from '../Theme';
+import { PACKING, RESERVATION, type ScanFlow } from './CollectFlows';
+import { PACKAGE_COLUMNS, getLineStyle, lineTextStyle, orderColumns, photoAddress } from './OrderLineRules';
+import { PanelLine, QtyRow, ScanBar, StockLine } from './ScanPieces';
+import { isAccepted, scanBaseState, useScanRoad, type Rec, type ScanBaseState } from './ScanRoad';
+
+const cameraIcon = require('../../Assets/Icons/camera.png');
+
+export interface CollectState extends ScanBaseState {
+  PackageQty: number | string;
+  OrderRemain: number | string;
+  AddedQty: number | string;
+  Adding: boolean;
+  AutoList: boolean;
+  AddedPkLine: string;
+  isProduct: boolean;
+  ImageName: string;
+  PackageList: Rec[];
+  PackageListModel: Rec[];
+  ListUrunPaketleri: Rec[];
+  Loading: boolean;
+  ListLoading: boolean;
+  modalImageVisible: boolean;
+  modalPaketVisible: boolean;
+}
+
+const initialState = (): CollectState => ({
+  ...scanBaseState,
+  PackageQty: 0,
+  OrderRemain: 0,
+  AddedQty: 0,
+  Adding: false,
+  AutoList: false,
+  AddedPkLine: '',
+  isProduct: false,
+  ImageName: '',
+  PackageList: [],
+  PackageListModel: [],
+  ListUrunPaketleri: [],
+  Loading: false,
+  ListLoading: false,
+  modalImageVisible: false,
+  modalPaketVisible: false,
+});
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export const AUTO_LIST_ON = 'Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.';
+export const AUTO_LIST_OFF =
+  'Otomatik Liste : KAPALI\r\n----DİKKAT---\r\nListeyi güncellemek için sağdaki butona basmalısınız';
+
+type ListKey = 'PackageList' | 'PackageListModel' | 'ListUrunPaketleri';
+
+// Redrawn only when its lines or the mark change, not on each keystroke.
+const OrderTable = memo(function OrderTable(p: {
+  data: Rec[];
+  columns: GridColumn<Rec>[];
+  footer: GridFooter;
+  addedPkLine: string;
+  testID: string;
+  nested?: boolean;
+}) {
+  const textStyle = useCallback((line: Rec) => lineTextStyle(line, p.addedPkLine), [p.addedPkLine]);
+  return (
+    <GridTable
+      testID={p.testID}
+      data={p.data}
+      columns={p.columns}
+      footer={p.footer}
+      getLineStyle={getLineStyle}
+      getLineTextStyle={textStyle}
+      extraData={p.addedPkLine}
+      keyExtractor={(line, i) => text(line.OrderLineID) + ':' + i}
+      nestedScrollEnabled={p.nested}
+    />
+  );
+});
+
+interface PanelProps {
+  stat: number;
+  ProductCode: string;
+  Size: string;
+  Inventory: unknown;
+  InventoryK: unknown;
+  InventoryY: unknown;
+  AddedQty: unknown;
+  PackageQty: unknown;
+  OrderRemain: unknown;
+  ReadedBarcode: string;
+  ProductState: string;
+  AutoList: boolean;
+  onPackages(): void;
+  onPhoto(): void;
+  onAutoList(on: boolean): void;
+  onList(): void;
+}
+
+const ProductPanel = memo(function ProductPanel(p: PanelProps) {
+  return (
+    <ScanPanel stat={p.stat} bordered testID="scanPanel">
+      <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
+      <StockLine M={text(p.Inventory)} K={text(p.InventoryK)} Y={text(p.InventoryY)} />
+      <InfoLine label="Eklenen Miktar : " value={text(p.AddedQty)} />
+      <PanelLine label="Paket Miktarı : " value={text(p.PackageQty)}>
+        <IconButton testID="packagesButton" accessibilityLabel="Paketler" image={Icons.layoutView} onPress={p.onPackages} />
+      </PanelLine>
+      <PanelLine label="Sipariş Kalanı : " value={text(p.OrderRemain)}>
+        <IconButton testID="photoButton" accessibilityLabel="Fotoğraf" image={cameraIcon} onPress={p.onPhoto} />
+      </PanelLine>
+      <InfoLine label="Okutulan Barkod : " value={p.ReadedBarcode} />
+      <InfoLine label="Durum : " value={p.ProductState} />
+      <PanelLine label="Otomatik Listele : " value="">
+        <Switch testID="autoList" value={p.AutoList} onValueChange={p.onAutoList} />
+        <IconButton testID="listReload2" accessibilityLabel="Liste" image={Icons.more} onPress={p.onList} />
+      </PanelLine>
+    </ScanPanel>
+  );
+});
+
+export function CollectScanTab({ flow }: { flow: ScanFlow }) {
+  const road = useScanRoad<CollectState>(initialState, {
+    lookupPath: 'GetPkInventory',
+    addPath: flow.addPath,
+    busyGuard: flow.busyGuard,
+    fromRecord: rec => ({
+      ProductCode: text(rec.ItemCode),
+      ColorCode: text(rec.ColorCode),
+      Size: text(rec.ItemDim1Code),
+      Inventory: rec.AvailableInventoryQty1,
+      InventoryK: rec.KHInventory,
+      InventoryY: rec.YesilInventory,
+      PackageQty: rec[flow.packageQtyField],
+      OrderRemain: rec.RemainingOrderQty,
+      ProductState: text(rec.ProductAtt01Desc),
+      AddedQty: 0,
+      isProduct: true,
+      ImageName: photoAddress(AppConfig.PhotoBaseUrl, text(rec.ItemCode)),
+    }),
+    notFound: {
+      ProductCode: '',
+      ColorCode: '',
+      Size: '',
+      Inventory: 0,
+      PackageQty: 0,
+      OrderRemain: 0,
+      AddedQty: 0,
+      ...(flow.clearPhotoOnNotFound ? { ImageName: '' } : {}),
+    },
+    otherStatus: { ProductCode: '', ColorCode: '', Size: '', Inventory: 0 },
+    onFound: rec => GetPackageListModel(text(rec.ItemCode)),
+    onAddAnswered: sent => ({ AddedQty: sent, isProduct: false }),
+    judgeAdd: res => {
+      const r = firstRecord(res.body);
+      const ok = isAccepted(r.Durum);
+      return { ok, toast: text(r.DurumAciklama), patch: ok ? { AddedPkLine: text(r.PickLine) } : {} };
+    },
+    onAccepted: () => {
+      if (flow.reloadModelOnAccept) GetPackageListModel(ref.current.ProductCode);
+    },
+    afterAdd: () => {
+      if (ref.current.AutoList) GetPackageList();
+    },
+  });
+  const { state, ref, patch } = road;
+  const AddToPackage = road.add;
+
+  // One load of this tab: spinner flags, the stored user number, the list
+  // replaced whole on a 200 answer.
+  const load = useCallback(
+    async (path: string, pairs: QueryPair[], key: ListKey, listLoading: boolean): Promise<boolean> => {
+      patch({ Loading: true });
+      let shown = false;
+      try {
+        const UserNo = await readUserNo();
+        patch(listLoading ? { UserNo, ListLoading: true } : { UserNo });
+        const res = await ApiGet(path, [['KNo', UserNo], ...pairs], path + ' :');
+        if (res.status === 200) {
+          if (!Array.isArray(res.body)) throw new Error(path + ': answer is not a list');
+          patch({ [key]: res.body } as Partial<CollectState>);
+          shown = true;
+        }
+      } catch (err) {
+        logFailure(err);
+      } finally {
+        patch(listLoading ? { Loading: false, ListLoading: false } : { Loading: false });
+      }
+      return shown;
+    },
+    [patch],
+  );
+
+  const GetPackageList = useCallback(() => {
+    load(flow.orderPath, [], 'PackageList', flow.wholeListSetsListLoading);
+  }, [load, flow]);
+
+  const GetPackageListModel = useCallback(
+    (model: string) => {
+      load('GetPackageOrderModel', [['ModelKodu', model]], 'PackageListModel', true);
+    },
+    [load],
+  );
+
+  const UrunPaketleriGetir = useCallback(async () => {
+    const { ProductCode, Size } = ref.current;
+    const ok = await load(
+      'ListUrunPaketleri',
+      [
+        ['ModelKodu', ProductCode],
+        ['Beden', Size],
+      ],
+      'ListUrunPaketleri',
+      true,
+    );
+    if (ok) PaketModalAc(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load, ref]);
+
+  const PaketModalAc = useCallback((open: boolean) => patch({ modalPaketVisible: open }), [patch]);
+  const getImageModal = useCallback((open: boolean) => patch({ modalImageVisible: open }), [patch]);
+  const openPhoto = useCallback(() => getImageModal(true), [getImageModal]);
+  const changeIsProduct = useCallback(() => patch({ isProduct: !ref.current.isProduct }), [patch, ref]);
+  const setAutoList = useCallback(
+    (on: boolean) => {
+      patch({ AutoList: on });
+      showToast(on ? AUTO_LIST_ON : AUTO_LIST_OFF, 'short');
+    },
+    [patch],
+  );
+
+  // Created with its tab group: the whole order list once, focus to the field.
+  useEffect(() => {
+    GetPackageList();
+    road.focusBarcode();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const columns = React.useMemo(() => orderColumns(flow.showShelf, flow.packageQtyField), [flow]);
+
+  return (
+    <View style={AppStyles.mainContainer}>
+      <ScanBar
+        Barcode={state.Barcode}
+        AutoQty={road.AutoQty}
+        inputRef={road.barcodeRef}
+        onChangeText={road.onBarcodeChange}
+        onSubmit={road.GetProducDetail}
+        onClear={road.clearBarcode}
+        setAutoQty={road.setAutoQty}
+      />
+      <QtyRow
+        Qty={state.Qty}
+        inputRef={road.qtyRef}
+        onChangeText={road.onQtyChange}
+        onAdd={AddToPackage}
+        onList={GetPackageList}
+        onView={changeIsProduct}
+      />
+      {state.isProduct ? (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
+          <ProductPanel
+            stat={state.stat}
+            ProductCode={state.ProductCode}
+            Size={state.Size}
+            Inventory={state.Inventory}
+            InventoryK={state.InventoryK}
+            InventoryY={state.InventoryY}
+            AddedQty={state.AddedQty}
+            PackageQty={state.PackageQty}
+            OrderRemain={state.OrderRemain}
+            ReadedBarcode={state.ReadedBarcode}
+            ProductState={state.ProductState}
+            AutoList={state.AutoList}
+            onPackages={UrunPaketleriGetir}
+            onPhoto={openPhoto}
+            onAutoList={setAutoList}
+            onList={GetPackageList}
+          />
+          <View style={styles.modelArea}>
+            {state.ListLoading ? (
+              <Spinner size="large" />
+            ) : (
+              <OrderTable
+                testID="modelLines"
+                data={state.PackageListModel}
+                columns={columns}
+                footer={flow.footer}
+                addedPkLine={state.AddedPkLine}
+                nested
+              />
+            )}
+          </View>
+          {state.Loading ? (
+            <View style={styles.loadingSlot}>
+              <Spinner size="large" />
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>
+          <OrderTable
+            testID="orderLines"
+            data={state.PackageList}
+            columns={columns}
+            footer={flow.footer}
+            addedPkLine={state.AddedPkLine}
+          />
+        </View>
+      )}
+      <Modal
+        visible={state.modalPaketVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => PaketModalAc(false)}
+      >
+        <View style={styles.surround}>
+          <View style={styles.box} testID="packagesWindow">
+            <View style={styles.packagesTable}>
+              <GridTable
+                data={state.ListUrunPaketleri}
+                columns={PACKAGE_COLUMNS}
+                footer="dashes"
+                getLineStyle={getLineStyle}
+                getLineTextStyle={packageTextStyle}
+              />
+            </View>
+            <TextButton text="Kapat" onPress={() => PaketModalAc(false)} styleButton={styles.close} styleText={styles.closeText} testID="packagesClose" />
+          </View>
+        </View>
+      </Modal>
+      <Modal
+        visible={state.modalImageVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => getImageModal(false)}
+      >
+        <View style={styles.surround}>
+          <View style={styles.box} testID="photoWindow">
+            <View style={styles.photo}>
+              {state.ImageName ? (
+                <Image testID="photo" source={{ uri: state.ImageName }} style={styles.photo} resizeMode="contain" />
+              ) : null}
+            </View>
+            <TextButton text="Kapat" onPress={() => getImageModal(false)} styleButton={styles.close} styleText={styles.closeText} testID="photoClose" />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const packageTextStyle = (line: Rec) => lineTextStyle(line, '');
+
+export function PkBarcode() {
+  return <CollectScanTab flow={PACKING.scan} />;
+}
+
+export function RsPBarcode() {
+  return <CollectScanTab flow={RESERVATION.scan} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  modelArea: { height: 200 },
+  loadingSlot: { height: 60 },
+  surround: { flex: 1, backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
+  box: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 10,
+    padding: 10,
+    alignItems: 'center',
+    maxHeight: '85%',
+    width: '92%',
+  },
+  packagesTable: { alignSelf: 'stretch', maxHeight: 400 },
+  photo: { width: 320, height: 320 },
+  close: { alignSelf: 'stretch', backgroundColor: Colors.appColor, marginTop: 10 },
+  closeText: { color: Colors.white },
+});

@@ -1,0 +1,260 @@
+// The collected-items tab of packing (PkItems) and reservation (RsPItems):
+// the lines in the current package or reservation, its header, a left
+// swipe that deletes a line, and "Kaydet" back to the package choice.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import BottomBar from '../Components/BottomBar';
+import HeaderBar from '../Components/HeaderBar';
+import IconButton from '../Components/IconButton';
+import TextButton from '../Components/TextButton';
+import SwipeRow, { type SwipeRowHandle } from '../Components/SwipeRow';
+import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation, useOnFocus, useRouteParams } from '../Shell/Navigation';
+import { AppStyles, Colors, Fonts, Icons, Metrics } from '../Theme';
+import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
+import { useStateRecord } from './useStateRecord';
+
+type Line = Record<string, any>;
+
+interface ItemsState {
+  PackageList: Line[];
+  PackageTotal: number | string;
+  PackageRef: string;
+  PackageNumber: string;
+  Orders: string;
+  CustomerName: string;
+  CustomerCode: string;
+  SubCustomerCode: string;
+  OrderRemain?: number | string;
+}
+
+function blankHeader(flow: ItemsFlow): Omit<ItemsState, 'PackageList'> {
+  return {
+    PackageTotal: 0,
+    PackageRef: '',
+    PackageNumber: '',
+    Orders: '',
+    CustomerName: '',
+    CustomerCode: '',
+    SubCustomerCode: '',
+    ...(flow.showRemain ? { OrderRemain: 0 } : {}),
+  };
+}
+
+const ACTION_WIDTH = 75;
+
+export function PackageContentRow({ product }: { product: Line }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowText}>
+        {product.ItemDim1Code}
+        {' - '}
+        {product.ItemCode}
+        <Text style={styles.eq}>{'  =  '}</Text>
+        {product.Qty1}
+      </Text>
+    </View>
+  );
+}
+
+export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
+  const nav = useAppNavigation();
+  const params = useRouteParams();
+  const { state, ref, patch } = useStateRecord<ItemsState>(() => ({
+    PackageList: [],
+    ...blankHeader(flow),
+  }));
+  const rows = useRef(new Map<string, SwipeRowHandle | null>());
+
+  const GetPackageList = useCallback(async () => {
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(flow.contentPath, [['KNo', UserNo]], 'GetPackageList :');
+      if (res.status !== 200) return;
+      if (!Array.isArray(res.body)) throw new Error(flow.contentPath + ': answer is not a list');
+      patch({ PackageList: res.body });
+    } catch (err) {
+      logFailure(err);
+    }
+  }, [flow, patch]);
+
+  const GetPackageTotal = useCallback(async () => {
+    if (flow.resetHeader) patch(blankHeader(flow));
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(flow.totalPath, [['KNo', UserNo]], 'GetPackageTotal :');
+      if (res.status !== 200) return;
+      const t = firstRecord(res.body);
+      patch({
+        PackageTotal: t.MiktarToplam,
+        PackageRef: t[flow.refField],
+        PackageNumber: t[flow.numberField],
+        Orders: t.Siparisler,
+        CustomerName: t.MusteriAdi,
+        CustomerCode: t.MusteriKodu,
+        SubCustomerCode: t.AltMusteriKodu,
+        ...(flow.showRemain ? { OrderRemain: t.MiktarToplam2 } : {}),
+      });
+    } catch (err) {
+      logFailure(err);
+    }
+  }, [flow, patch]);
+
+  const getAllList = useCallback(() => {
+    GetPackageList();
+    GetPackageTotal();
+  }, [GetPackageList, GetPackageTotal]);
+
+  // Opening is the first focus; a later focus and new route parameters reload.
+  useOnFocus(getAllList);
+  const paramsKey = JSON.stringify(params);
+  const seenParams = useRef(paramsKey);
+  useEffect(() => {
+    if (seenParams.current === paramsKey) return;
+    seenParams.current = paramsKey;
+    getAllList();
+  }, [paramsKey, getAllList]);
+
+  const deletePackage = useCallback(
+    async (lineId: unknown) => {
+      try {
+        const UserNo = await readUserNo();
+        const res = await ApiGet(
+          flow.deletePath,
+          [
+            ['KNo', UserNo],
+            ['PkLine', lineId === undefined || lineId === null ? '' : String(lineId)],
+          ],
+          'deletePackage :',
+        );
+        if (res.status === 200) getAllList();
+      } catch (err) {
+        logFailure(err);
+      }
+    },
+    [flow, getAllList],
+  );
+
+  const closeRow = useCallback((key: string) => rows.current.get(key)?.close(), []);
+
+  const deletePkRow = useCallback(
+    (item: Line, key: string) => {
+      closeRow(key);
+      deletePackage(item[flow.lineIdField]);
+    },
+    [closeRow, deletePackage, flow],
+  );
+
+  const onSave = useCallback(() => {
+    const s = ref.current;
+    const p = { CustomerCode: s.CustomerCode, SubCustomerCode: s.SubCustomerCode, SelectedOrder: s.Orders };
+    if (flow.saveMove === 'push') nav.push(flow.saveRoute, p);
+    else nav.open(flow.saveRoute, p);
+  }, [flow, nav, ref]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Line; index: number }) => {
+      const key = 'key' + index;
+      return (
+        <SwipeRow
+          ref={r => {
+            rows.current.set(key, r);
+          }}
+          testID={'itemRow-' + index}
+          underlayColor={Colors.red}
+          underlay={
+            <TextButton
+              text="Close"
+              onPress={() => closeRow(key)}
+              styleButton={[styles.action, styles.close]}
+              styleText={{ color: Colors.white }}
+              testID={'closeRow-' + index}
+            />
+          }
+          actions={
+            <View style={[styles.action, styles.delete]}>
+              <IconButton
+                image={Icons.deleteItem}
+                width={40}
+                tintColor={Colors.white}
+                onPress={() => deletePkRow(item, key)}
+                testID={'deleteRow-' + index}
+                accessibilityLabel="Sil"
+              />
+            </View>
+          }
+        >
+          <PackageContentRow product={item} />
+        </SwipeRow>
+      );
+    },
+    [closeRow, deletePkRow],
+  );
+
+  return (
+    <View style={AppStyles.mainContainer}>
+      <HeaderBar title="Toplanmış Ürünler" />
+      <View style={styles.header}>
+        <Text style={styles.total}>
+          {'Toplam Miktar: '}
+          {state.PackageTotal}
+        </Text>
+        <Text style={styles.headerLine}>
+          {'Paket Ref: '}
+          {state.PackageRef}
+          {'  Paket No: '}
+          {state.PackageNumber}
+        </Text>
+        <Text style={styles.headerLine}>
+          {'Siparişler: '}
+          {state.Orders}
+        </Text>
+        <Text style={styles.headerLine}>
+          {'Müşteri: '}
+          {state.CustomerName}
+        </Text>
+        {flow.showRemain ? (
+          <Text style={styles.headerLine}>
+            {' Kalan: '}
+            {state.OrderRemain}
+          </Text>
+        ) : null}
+      </View>
+      <FlatList
+        style={styles.list}
+        data={state.PackageList}
+        keyExtractor={(_, i) => 'key' + i}
+        renderItem={renderItem}
+      />
+      <BottomBar right={{ text: 'Kaydet', onPress: onSave, icon: Icons.checked, testID: 'itemsSave' }} />
+    </View>
+  );
+}
+
+export function PkItems() {
+  return <CollectedItemsTab flow={PACKING.items} />;
+}
+
+export function RsPItems() {
+  return <CollectedItemsTab flow={RESERVATION.items} />;
+}
+
+const styles = StyleSheet.create({
+  header: { marginTop: Metrics.navBarHeight, paddingHorizontal: Metrics.smallMargin },
+  total: { ...Fonts.style.normal, textAlign: 'right' },
+  headerLine: { ...Fonts.style.medium },
+  list: { flex: 1 },
+  row: {
+    height: 50,
+    backgroundColor: Colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.gray,
+  },
+  rowText: { ...Fonts.style.normal },
+  eq: { color: Colors.red },
+  action: { width: ACTION_WIDTH, height: 50, justifyContent: 'center', alignItems: 'center' },
+  delete: { backgroundColor: Colors.red },
+  close: { position: 'absolute', right: ACTION_WIDTH, top: 0, backgroundColor: 'blue' },
+});

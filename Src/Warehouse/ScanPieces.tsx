@@ -1,0 +1,135 @@
+// Pieces of a warehouse scan tab that the collecting and counting tabs
+// share: the scan bar bound to the scan road, the quantity row and the
+// coloured stock line of the product panel.
+import React, { memo, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import SearchBar from '../Components/SearchBar';
+import AutoQtySwitch from '../Components/AutoQty';
+import IconButton from '../Components/IconButton';
+import { InfoLine } from '../Components/ScanPanel';
+import { Colors, Icons, Metrics } from '../Theme';
+import { qtyFieldText } from './ScanRoad';
+
+const exchangeIcon = require('../../Assets/Icons/exchange.png');
+
+export const STOCK_M = '#F2351B';
+export const STOCK_K = '#447EC8';
+export const STOCK_Y = '#3CAF85';
+
+export interface ScanBarProps {
+  Barcode: string;
+  AutoQty: boolean;
+  inputRef: RefObject<TextInput | null>;
+  onChangeText(t: string): void;
+  onSubmit(): void;
+  onClear(): void;
+  setAutoQty(on: boolean): void;
+}
+
+export const ScanBar = memo(function ScanBar(p: ScanBarProps) {
+  return (
+    <SearchBar
+      variant="scan"
+      testID="barcode"
+      value={p.Barcode}
+      onChangeText={p.onChangeText}
+      onSubmit={p.onSubmit}
+      onClear={p.onClear}
+      inputRef={p.inputRef}
+      right={<AutoQtySwitch value={p.AutoQty} onValueChange={p.setAutoQty} />}
+    />
+  );
+});
+
+export interface QtyRowProps {
+  Qty: number | string;
+  inputRef: RefObject<TextInput | null>;
+  onChangeText(t: string): void;
+  onAdd(): void;
+  // The collect tab's list and view buttons; the count tab has neither.
+  onList?(): void;
+  onView?(): void;
+}
+
+export const QtyRow = memo(function QtyRow(p: QtyRowProps) {
+  return (
+    <View style={styles.qtyRow}>
+      <TextInput
+        ref={p.inputRef}
+        testID="qty"
+        style={styles.qty}
+        value={qtyFieldText(p.Qty)}
+        onChangeText={p.onChangeText}
+        onSubmitEditing={p.onAdd}
+        placeholder="Miktar"
+        placeholderTextColor={Colors.appColor}
+        keyboardType="numeric"
+        autoCapitalize="none"
+        autoCorrect={false}
+        submitBehavior="submit"
+      />
+      <IconButton testID="qtyAdd" accessibilityLabel="Ekle" image={Icons.backRightArrow} width={40} onPress={p.onAdd} />
+      {p.onList ? (
+        <IconButton testID="listReload" accessibilityLabel="Liste" image={Icons.more} width={40} onPress={p.onList} />
+      ) : null}
+      {p.onView ? (
+        <IconButton testID="viewSwitch" accessibilityLabel="Görünüm" image={exchangeIcon} width={40} onPress={p.onView} />
+      ) : null}
+    </View>
+  );
+});
+
+// "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour.
+export function StockLine({ M, K, Y }: { M: ReactNode; K: ReactNode; Y: ReactNode }) {
+  return (
+    <InfoLine
+      label="Stok "
+      value={
+        <Text testID="stock">
+          <Text style={{ color: STOCK_M }}>{' M '}</Text>
+          <Text style={{ color: STOCK_K }}>{' K '}</Text>
+          <Text style={{ color: STOCK_Y }}>{' Y '}</Text>
+          <Text style={{ color: STOCK_Y }}>{' : '}</Text>
+          <Text style={{ color: STOCK_M }}>{M}</Text>
+          {'  '}
+          <Text style={{ color: STOCK_K }}>{K}</Text>
+          {'  '}
+          <Text style={{ color: STOCK_Y }}>{Y}</Text>
+        </Text>
+      }
+    />
+  );
+}
+
+// A panel line with a button at its right end.
+export function PanelLine({ label, value, children }: { label: string; value: ReactNode; children?: ReactNode }) {
+  return (
+    <View style={styles.withButton}>
+      <View style={styles.grow}>
+        <InfoLine label={label} value={value} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  qtyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+    marginVertical: 4,
+  },
+  qty: {
+    flex: 1,
+    height: Metrics.inputHeight,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: 8,
+  },
+  withButton: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

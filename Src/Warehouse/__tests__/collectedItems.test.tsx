@@ -1,0 +1,111 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PkItems, RsPItems } from '../CollectedItems';
+
+const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+let mockFocus: () => void = () => {};
+jest.mock('../../Shell/Navigation', () => {
+  const { useEffect } = require('react');
+  return {
+    useAppNavigation: () => mockNav,
+    useRouteParams: () => ({}),
+    useOnFocus: (cb: () => void) => {
+      mockFocus = cb;
+      useEffect(() => cb(), []);
+    },
+  };
+});
+jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
+
+type Answer = { status?: number; body?: unknown };
+let answers: Record<string, Answer> = {};
+let sent: { path: string; query: Record<string, string> }[] = [];
+
+const LINES = [
+  { ItemDim1Code: 'M', ItemCode: 'M100', Qty1: 2, PickingLineID: 'P1', ReserveLineID: 'R1' },
+  { ItemDim1Code: 'L', ItemCode: 'M200', Qty1: 1, PickingLineID: 'P2', ReserveLineID: 'R2' },
+];
+const TOTAL = {
+  MiktarToplam: 3,
+  PickingNumber: 'PK-9',
+  ReserveNumber: 'RS-9',
+  PackageNumber: 4,
+  InternalDescription: '44',
+  Siparisler: 'S1,S2',
+  MusteriAdi: 'Mağaza',
+  MusteriKodu: 'C1',
+  AltMusteriKodu: 'A1',
+  MiktarToplam2: 6,
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  sent = [];
+  answers = {};
+  for (const p of ['GetPackageContent', 'GetReserveContent']) answers[p] = { body: LINES };
+  for (const p of ['GetPackageTotal', 'GetReserveTotal']) answers[p] = { body: [TOTAL] };
+  (globalThis as any).fetch = jest.fn(async (url: string) => {
+    const u = new URL(url);
+    const path = u.pathname.replace(/^.*\/Api\//, '');
+    sent.push({ path, query: Object.fromEntries(u.searchParams.entries()) });
+    const a = answers[path];
+    const text = JSON.stringify(a?.body ?? []);
+    return { status: a?.status ?? 200, text: async () => text };
+  });
+  await AsyncStorage.setItem('UserNo', '15');
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+};
+const calls = (path: string) => sent.filter(s => s.path === path);
+// The delete button lies under the row until a swipe uncovers it, so the
+// test presses it directly.
+const pressDelete = (i: number) => act(async () => screen.UNSAFE_getByProps({ testID: 'deleteRow-' + i }).props.onPress());
+
+const flows = [
+  { name: 'packing', Tab: PkItems, content: 'GetPackageContent', total: 'GetPackageTotal', del: 'PackageDeleteRow', line: 'P2', ref: 'PK-9', no: '4', move: 'push', route: 'PackageSelect' },
+  { name: 'reservation', Tab: RsPItems, content: 'GetReserveContent', total: 'GetReserveTotal', del: 'ReserveDeleteRow', line: 'R2', ref: 'RS-9', no: '44', move: 'open', route: 'RsListReservation' },
+] as const;
+
+describe.each(flows)('items tab, $name', f => {
+  test('shows the lines and the header; a delete answered 200 reloads both, another status nothing', async () => {
+    render(<f.Tab />);
+    await settle();
+    expect(screen.getByText(/M200/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`Paket Ref: ${f.ref} Paket No: ${f.no}`))).toBeTruthy();
+    expect(screen.queryByText(/Kalan: 6/) !== null).toBe(f.name === 'packing');
+
+    answers[f.del] = { status: 500, body: [] };
+    await pressDelete(1);
+    await settle();
+    expect(calls(f.del).map(c => c.query)).toEqual([{ KNo: '15', PkLine: f.line }]);
+    expect(calls(f.content)).toHaveLength(1);
+
+    answers[f.del] = { body: [] };
+    answers[f.content] = { body: [LINES[0]] };
+    await pressDelete(1);
+    await settle();
+    expect(calls(f.content)).toHaveLength(2);
+    expect(calls(f.total)).toHaveLength(2);
+    expect(screen.queryByText(/M200/)).toBeNull();
+  });
+
+  test('"Kaydet" hands the header on to the package choice', async () => {
+    render(<f.Tab />);
+    await settle();
+    fireEvent.press(screen.getByTestId('itemsSave'));
+    expect(mockNav[f.move]).toHaveBeenCalledWith(f.route, { CustomerCode: 'C1', SubCustomerCode: 'A1', SelectedOrder: 'S1,S2' });
+  });
+
+  test('an empty header answer blanks the packing header and leaves the reservation one', async () => {
+    render(<f.Tab />);
+    await settle();
+    answers[f.total] = { body: [] };
+    await act(async () => mockFocus());
+    await settle();
+    expect(screen.queryByText(/Müşteri: Mağaza/) !== null).toBe(f.name === 'reservation');
+  });
+});
