@@ -60,3 +60,19 @@ jest.mock('react-native-sound', () => {
   FakeSound.setCategory = () => {};
   return { __esModule: true, default: FakeSound };
 });
+
+// The date picker ships no usable mock: the dialog renders nothing and keeps
+// the props it was opened with, so a test can answer it through onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const opened = [];
+  function DateTimePicker(props) {
+    opened.push(props);
+    return null;
+  }
+  DateTimePicker.__opened = opened;
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

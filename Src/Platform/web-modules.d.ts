@@ -16,3 +16,8 @@ declare module '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf' {
   const url: string;
   export default url;
 }
+
+declare module 'react-native-element-dropdown/lib/module/components/Dropdown' {
+  import { Dropdown } from 'react-native-element-dropdown';
+  export default Dropdown;
+}

@@ -15,7 +15,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.setItem('UserNo', '15');
   urls = [];
-  (global as any).fetch = jest.fn(async (url: string) => {
+  (globalThis as any).fetch = jest.fn(async (url: string) => {
     urls.push(url);
     return reply();
   });
@@ -34,7 +34,7 @@ async function shownRows(menu: MenuName): Promise<string[]> {
     </NavigationContainer>,
   );
   await act(async () => {});
-  const rows = MENUS[menu].rows.map(r => r.text).filter(t => screen.queryAllByText(t).some(n => n.type === 'Text'));
+  const rows = MENUS[menu].rows.map(r => r.text).filter(t => screen.queryAllByText(t).length > 0);
   view.unmount();
   return rows;
 }

@@ -15,7 +15,7 @@ let getUserCalls = 0;
 beforeEach(() => {
   resetProbes();
   getUserCalls = 0;
-  (global as any).fetch = jest.fn(async (url: string) => {
+  (globalThis as any).fetch = jest.fn(async (url: string) => {
     if (url.includes('GetUser')) getUserCalls += 1;
     return { status: 200, text: async () => JSON.stringify([{ KNo: 15, KTipi: 1 }]) };
   });
@@ -54,7 +54,7 @@ function path(): string[] {
 
 // Route names of the MenuMobilNav stack, bottom to top.
 function menuStack(): string[] {
-  const root = ref.getRootState();
+  const root = ref.getRootState()!;
   const menu = root.routes.find((r: any) => r.name === 'MenuMobilNav');
   return menu?.state?.routes.map((r: any) => r.name) ?? [];
 }

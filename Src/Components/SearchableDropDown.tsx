@@ -1,0 +1,80 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dropdown } from '../Platform/DropDown';
+
+export interface SearchableDropDownProps<T> {
+  /** the records as the server sent them */
+  data: T[];
+  /** the field shown for each record and matched against what is typed */
+  labelField: keyof T & string;
+  /** the field that tells records apart */
+  valueField: keyof T & string;
+  /** e.g. "İstasyon Seç", "Müşteri Seç", "Firma Seç", "Talimat Ara" */
+  placeholder: string;
+  /** the screen's pick routine, run with the picked record */
+  onPick: (item: T) => void;
+  /** clear the shown value after each pick (on for Customer only) */
+  resetAfterPick?: boolean;
+  testID?: string;
+}
+
+// Case-, space- and accent-blind match on the shown text; a missing or
+// numeric field must not break the search.
+export function matchesSearch(keyword: string, label: unknown): boolean {
+  const fold = (s: string) => s.toLowerCase().replace(/\s/g, '').normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return fold(String(label ?? '')).includes(fold(keyword));
+}
+
+/** A drop-down list with a search field over server records; the open list is at most 240 high. */
+export default function SearchableDropDown<T>({
+  data,
+  labelField,
+  valueField,
+  placeholder,
+  onPick,
+  resetAfterPick = false,
+  testID,
+}: SearchableDropDownProps<T>) {
+  const [value, setValue] = useState<T | null>(null);
+  return (
+    <View style={styles.whole}>
+      <Dropdown
+        testID={testID}
+        style={styles.field}
+        data={Array.isArray(data) ? data : []}
+        labelField={labelField as any}
+        valueField={valueField as any}
+        value={value as any}
+        placeholder={placeholder}
+        search
+        searchPlaceholder={placeholder}
+        searchQuery={matchesSearch}
+        maxHeight={240}
+        itemTestIDField={valueField as any}
+        renderItem={(item: any) => (
+          <View style={styles.item}>
+            <Text style={styles.itemText}>{String(item?.[labelField] ?? '')}</Text>
+          </View>
+        )}
+        onChange={(item: any) => {
+          setValue(resetAfterPick ? null : item);
+          onPick(item as T);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  whole: { padding: 5 },
+  field: { padding: 12, borderWidth: 1, borderColor: '#ccc', borderRadius: 5 },
+  item: {
+    padding: 10,
+    marginTop: 2,
+    backgroundColor: '#ddd',
+    borderColor: '#bbb',
+    borderWidth: 1,
+    borderRadius: 5,
+  },
+  itemText: { color: '#222' },
+});

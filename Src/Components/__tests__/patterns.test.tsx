@@ -1,0 +1,139 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { computeMetrics } from '../../Theme/Metrics';
+import { filterRecords, useListFilter } from '../SearchBar';
+import SearchBar from '../SearchBar';
+import { scanPanelColor } from '../ScanPanel';
+import { GridCells, GridTexts, blueLineStyle, lineProgress, warmLineTextStyle } from '../GridTable';
+import { AUTO_QTY_OFF, AUTO_QTY_ON, useAutoQty } from '../AutoQty';
+import { showToast } from '../../Platform/Toast';
+
+jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
+
+test.each([
+  [360, 640, { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 }],
+  [640, 360, { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 }], // landscape start
+  [411, 731, { deviceWidth: 411, baseMargin: 13.7, doubleBaseMargin: 27.4, smallMargin: 6.85 }],
+])('metrics of a %ix%i window', (w, h, expected) => {
+  const m = computeMetrics(w, h);
+  expect(m.deviceWidth).toBe(expected.deviceWidth);
+  expect(m.baseMargin).toBeCloseTo(expected.baseMargin, 10);
+  expect(m.doubleBaseMargin).toBeCloseTo(expected.doubleBaseMargin, 10);
+  expect(m.smallMargin).toBeCloseTo(expected.smallMargin, 10);
+  expect([m.navBarHeight, m.buttonHeight, m.inputHeight]).toEqual([50, 45, 45]);
+});
+
+const depots = [{ name: 'Merkez Depo' }, { name: 'KORHANE' }, { name: 'İzmir Şube' }, { name: null }, { name: 42 }];
+const name = (d: { name: unknown }) => d.name;
+
+test.each([
+  ['', ['Merkez Depo', 'KORHANE', 'İzmir Şube', null, 42]],
+  ['DEPO', ['Merkez Depo']],
+  ['or', ['KORHANE']],
+  ['İZMIR', ['İzmir Şube']], // İ lower-cases the same (default) way on both sides
+  ['İZMİR', []], // default mapping: the second İ keeps its dot, the field's i has none
+  ['ş', ['İzmir Şube']],
+  ['4', [42]],
+  ['z d', ['Merkez Depo']], // plain substring, spaces included
+  ['xyz', []],
+])('filter %p keeps the matching records in list order', (text, expected) => {
+  expect(filterRecords(depots, text, name).map(name)).toEqual(expected);
+});
+
+function FilterScreen() {
+  const f = useListFilter<{ name: unknown }>(name);
+  React.useEffect(() => f.setListData(depots), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <>
+      <SearchBar variant="filter" placeholder="Atölye Ara" value={f.searchText} onChangeText={f.filter} onSubmit={f.filter} onClear={() => f.filter('')} testID="filter" />
+      {f.ListDataFiltered.map((d, i) => (
+        <Text key={i}>{`row:${String(d.name)}`}</Text>
+      ))}
+    </>
+  );
+}
+
+test('typing capitals shows small letters and filters; the clear icon brings the whole list back', async () => {
+  render(<FilterScreen />);
+  await act(async () => {});
+  expect(screen.queryByTestId('filter-clear')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('filter'), 'KOR');
+  expect(screen.getByTestId('filter').props.value).toBe('kor');
+  expect(screen.getAllByText(/^row:/).map(n => n.props.children)).toEqual(['row:KORHANE']);
+  fireEvent.press(screen.getByTestId('filter-clear'));
+  expect(screen.getByTestId('filter').props.value).toBe('');
+  expect(screen.getAllByText(/^row:/)).toHaveLength(depots.length);
+});
+
+test('the scan field shows its clear icon from the first character and hides it when empty', () => {
+  function Scan() {
+    const [Barcode, setBarcode] = React.useState('');
+    return <SearchBar value={Barcode} onChangeText={setBarcode} onClear={() => setBarcode('')} testID="scan" />;
+  }
+  render(<Scan />);
+  expect(screen.getByTestId('scan').props.placeholder).toBe('Barkod Okutunuz');
+  expect(screen.queryByTestId('scan-clear')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('scan'), '8');
+  expect(screen.getByTestId('scan-clear')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('scan-clear'));
+  expect(screen.getByTestId('scan').props.value).toBe('');
+  expect(screen.queryByTestId('scan-clear')).toBeNull();
+});
+
+test.each([
+  [0, '#FFFFFF'],
+  [1, '#F1F7A2'],
+  [2, '#C8F7A2'],
+  [3, '#F7A7A2'],
+  [4, '#FFFFFF'],
+  [-1, '#FFFFFF'],
+  ['1', '#FFFFFF'],
+  [undefined, '#FFFFFF'],
+])('stat %p colours the scan panel %s', (stat, colour) => {
+  expect(scanPanelColor(stat)).toBe(colour);
+});
+
+test.each([
+  // remaining, picked
+  [0, 0, 'finished'],
+  [0, 5, 'finished'],
+  ['0', '2', 'finished'],
+  [3, 1, 'started'],
+  ['3', '1', 'started'],
+  [3, 0, 'notStarted'],
+  [3, -1, 'notStarted'],
+  [null, 0, 'notStarted'],
+  ['', 2, 'started'], // an empty remaining is not a zero
+])('a line with remaining %p and picked %p is %s', (remaining, picked, expected) => {
+  expect(lineProgress(remaining, picked)).toBe(expected);
+});
+
+test('the cell colours and text highlights of both palettes', () => {
+  expect(GridCells.warm.finished.backgroundColor).toBe('#D6F1AA');
+  expect(GridCells.warm.started.backgroundColor).toBe('#F1F1AA');
+  expect(GridCells.warm.notStarted.backgroundColor).toBe('#fff2e6');
+  expect(blueLineStyle('TOPLAM').backgroundColor).toBe('#DFBBC4');
+  expect(blueLineStyle('Toplam').backgroundColor).toBe('#D5EFF5');
+  expect(warmLineTextStyle(true)).toEqual({ color: '#F2351B' });
+  expect(warmLineTextStyle(false)).toEqual({});
+  expect(GridTexts.blue.problem).toEqual({ fontSize: 12, color: '#E10202' });
+});
+
+test('each turn of the automatic-quantity switch shows its toast, also when turned back at once', () => {
+  let state: ReturnType<typeof useAutoQty> | undefined;
+  function Screen() {
+    state = useAutoQty();
+    return null;
+  }
+  render(<Screen />);
+  expect(state!.AutoQty).toBe(false);
+  act(() => state!.setAutoQty(true));
+  expect(state!.AutoQty).toBe(true);
+  expect(state!.AutoQtyRef.current).toBe(true);
+  act(() => state!.setAutoQty(false));
+  act(() => state!.setAutoQty(true));
+  expect((showToast as jest.Mock).mock.calls.map(c => c[0])).toEqual([AUTO_QTY_ON, AUTO_QTY_OFF, AUTO_QTY_ON]);
+  expect(AUTO_QTY_ON).toBe('Otomatik Miktar : AKTİF');
+  expect(AUTO_QTY_OFF).toBe('Otomatik Miktar : KAPALI');
+});

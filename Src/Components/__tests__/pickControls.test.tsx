@@ -1,0 +1,153 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ProductSearchModal from '../ProductSearchModal';
+import DatePickerField, { formatPicked, parseShown, todayPreset } from '../DatePickerField';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useStationChoice } from '../StationPicker';
+import { matchesSearch } from '../SearchableDropDown';
+
+type Pending = { url: string; resolve: (r: { status: number; body: unknown }) => void; reject: (e: Error) => void };
+let pending: Pending[];
+let log: jest.SpyInstance;
+beforeEach(() => {
+  pending = [];
+  (globalThis as any).fetch = jest.fn(
+    (url: string) =>
+      new Promise((resolve, reject) => {
+        pending.push({
+          url,
+          resolve: ({ status, body }) => resolve({ status, text: async () => JSON.stringify(body) }),
+          reject,
+        });
+      }),
+  );
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const rec = (ModelKodu: string) => ({ ModelKodu, RenkAdi: 'SIYAH', Barkod: `${ModelKodu}-B`, StokKodu: `S-${ModelKodu}`, StokID: 7 });
+
+function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
+  render(<ProductSearchModal visible itemType={itemType} onPick={onPick} onClose={onClose} />);
+  return { onPick, onClose };
+}
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('product-search-field'), text);
+const answer = async (i: number, status: number, body: unknown) => {
+  await act(async () => pending[i].resolve({ status, body }));
+};
+const shownModels = () => screen.queryAllByText(/^M\d$/).map(n => n.props.children);
+
+test('one or two characters send nothing; the third starts the first request', async () => {
+  open();
+  type('a');
+  type('ab');
+  expect(pending).toHaveLength(0);
+  type('abç');
+  expect(pending.map(p => p.url.replace(/^.*\/Api\//, ''))).toEqual(['GetListProductSearch?SearchText=ab%C3%A7&ItemType=2']);
+  await answer(0, 200, [rec('M1'), rec('M2')]);
+  expect(shownModels()).toEqual(['M1', 'M2']);
+  type('ab'); // shorter again: the results stay
+  expect(pending).toHaveLength(1);
+  expect(shownModels()).toEqual(['M1', 'M2']);
+});
+
+test.each([
+  ['status 500', async () => answer(1, 500, [rec('M9')])],
+  ['a body that is not a list', async () => answer(1, 200, { nope: 1 })],
+  ['no connection', async () => act(async () => pending[1].reject(new TypeError('Network request failed')))],
+])('a search ending in %s leaves the results as they were', async (_name, fail) => {
+  open();
+  type('abc');
+  await answer(0, 200, [rec('M1')]);
+  type('abcd');
+  await fail();
+  expect(shownModels()).toEqual(['M1']);
+});
+
+test('answers are applied in arrival order: the last to arrive is shown', async () => {
+  open();
+  type('abc');
+  type('abcd');
+  await answer(1, 200, [rec('M4')]);
+  await answer(0, 200, [rec('M3')]);
+  expect(shownModels()).toEqual(['M3']);
+});
+
+test('the search of the delivery screen sends item type 1 and shows sizes', async () => {
+  open(jest.fn(), jest.fn(), 1);
+  expect(screen.getByTestId('product-search-field').props.placeholder).toBe('Ürün Kodu Giriniz');
+  type('xyz');
+  expect(pending[0].url).toMatch(/SearchText=xyz&ItemType=1$/);
+  await answer(0, 200, [{ ModelKodu: 'M1', Beden: 'XL', Barkod: 'B1', StokKodu: 'S1' }]);
+  expect(screen.getByText('Beden')).toBeTruthy();
+  expect(screen.getByText('XL')).toBeTruthy();
+});
+
+test('a tap on a result hands the record over and closes the window', async () => {
+  const { onPick, onClose } = open();
+  type('abc');
+  await answer(0, 200, [rec('M1'), rec('M2')]);
+  fireEvent.press(screen.getByText('M2'));
+  expect(onPick).toHaveBeenCalledWith(rec('M2'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Kapat'));
+  expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [new Date(2025, 2, 5), '5-3-2025', '05-03-2025'],
+  [new Date(2027, 0, 1), '1-1-2027', '01-01-2027'],
+  [new Date(2024, 11, 31), '31-12-2024', '31-12-2024'],
+])('date %p: preset %s, picked %s', (d, preset, picked) => {
+  expect(todayPreset(d)).toBe(preset);
+  expect(formatPicked(d)).toBe(picked);
+  // the picker opens on the day the field shows, in either form
+  expect(parseShown(preset).getTime()).toBe(d.getTime());
+  expect(parseShown(picked).getTime()).toBe(d.getTime());
+});
+
+test('a station pick replaces number and name; picking the same one again keeps them', () => {
+  let choice: ReturnType<typeof useStationChoice> | undefined;
+  function Screen() {
+    choice = useStationChoice();
+    return <Text>{`${choice.ContractNumber}|${choice.ContractName}`}</Text>;
+  }
+  render(<Screen />);
+  expect(screen.getByText('|')).toBeTruthy();
+  act(() => choice!.selectContract({ nUrtIstasyonID: 12, sAdi: 'Atölye A' }));
+  act(() => choice!.selectContract({ nUrtIstasyonID: 12, sAdi: 'Atölye A' }));
+  expect(screen.getByText('12|Atölye A')).toBeTruthy();
+  act(() => choice!.selectContract({ nUrtIstasyonID: 30, sAdi: 'Baskı B' }));
+  expect(screen.getByText('30|Baskı B')).toBeTruthy();
+});
+
+test.each([
+  ['atö', 'Atölye A', true],
+  ['ATOLYE', 'Atölye A', true],
+  ['ye a', 'Atölye A', true],
+  ['baskı', 'Atölye A', false],
+  ['12', 12, true],
+  ['x', undefined, false],
+])('drop-down search %p in %p: %p', (keyword, label, expected) => {
+  expect(matchesSearch(keyword, label)).toBe(expected);
+});
+
+test('the date field shows the preset until a pick, then the picked day in two digits; a dismissed dialog changes nothing', () => {
+  function Screen() {
+    const [date, setDate] = React.useState(() => todayPreset(new Date(2027, 0, 1)));
+    return <DatePickerField date={date} onDateChange={setDate} />;
+  }
+  render(<Screen />);
+  const opened = (DateTimePicker as any).__opened as Array<{ value: Date; locale: string; mode: string; onChange: Function }>;
+  expect(screen.getByTestId('date-field-text').props.children).toBe('1-1-2027');
+  fireEvent.press(screen.getByTestId('date-field'));
+  let dialog = opened[opened.length - 1];
+  expect([dialog.mode, dialog.locale, dialog.value.getTime()]).toEqual(['date', 'tr', new Date(2027, 0, 1).getTime()]);
+  act(() => dialog.onChange({ type: 'dismissed' }, undefined));
+  expect(screen.getByTestId('date-field-text').props.children).toBe('1-1-2027');
+  fireEvent.press(screen.getByTestId('date-field'));
+  dialog = opened[opened.length - 1];
+  act(() => dialog.onChange({ type: 'set' }, new Date(2027, 1, 3)));
+  expect(screen.getByTestId('date-field-text').props.children).toBe('03-02-2027');
+});
