@@ -1,0 +1,158 @@
+// The count scan tab: scan a product, see its stock and what was counted,
+// add a counted quantity to the current count sheet, see the sheet's lines.
+import React, { memo, useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import GridTable, { type GridColumn } from '../Components/GridTable';
+import ScanPanel, { InfoLine } from '../Components/ScanPanel';
+import Spinner from '../Components/Spinner';
+import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
+import { AppStyles } from '../Theme';
+import { getLineStyle } from './OrderLineRules';
+import { QtyRow, ScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
+import { isAccepted, scanBaseState, useScanRoad, type AddVerdict, type Rec, type ScanBaseState } from './ScanRoad';
+import { asText, serverMessage } from './choiceRules';
+
+export interface CountScanState extends ScanBaseState {
+  CountQty: number | string;
+  CountTopQty: number | string;
+  CountList: Rec[];
+  Loading: boolean;
+}
+
+const initialState = (): CountScanState => ({
+  ...scanBaseState,
+  CountQty: 0,
+  CountTopQty: 0,
+  CountList: [],
+  Loading: false,
+});
+
+export const ADDED_TEXT = 'Eklendi';
+
+const COUNT_COLUMNS: GridColumn<Rec>[] = [
+  { title: 'Bdn', field: 'ItemDim1Code', flex: 1 },
+  { title: 'Model', field: 'ItemCode', flex: 1.5 },
+  { title: 'Sayım', field: 'Qty', flex: 1 },
+  { title: 'Stok', field: 'Inventory', flex: 1 },
+  { title: 'Kalan', field: 'StatInventory', flex: 1 },
+];
+
+const cleared = { ProductCode: '', ColorCode: '', Size: '', Inventory: 0 };
+
+// An add counts only when the server answered 200 with an accepted result;
+// anything else is shown as the refusal it is, with the server's reason.
+export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
+  const rec = Array.isArray(res.body) ? res.body[0] : undefined;
+  if (res.status === 200 && rec && isAccepted(rec.Durum)) return { ok: true, toast: ADDED_TEXT };
+  const message = serverMessage(res.body);
+  return { ok: false, toast: message !== '' ? message : undefined };
+}
+
+const CountLines = memo(function CountLines({ data }: { data: Rec[] }) {
+  return (
+    <GridTable
+      testID="countLines"
+      virtualized={false}
+      data={data}
+      columns={COUNT_COLUMNS}
+      footer="dashes"
+      getLineStyle={getLineStyle}
+    />
+  );
+});
+
+export function CountBarcode() {
+  const road = useScanRoad<CountScanState>(initialState, {
+    lookupPath: 'GetCountInventory',
+    addPath: 'AddCountQty',
+    fromRecord: (rec) => ({
+      ProductCode: asText(rec.ItemCode),
+      ColorCode: asText(rec.ColorCode),
+      Size: asText(rec.ItemDim1Code),
+      Inventory: rec.AvailableInventoryQty1,
+      InventoryK: rec.KHInventory,
+      InventoryY: rec.YesilInventory,
+      CountQty: rec.CountQty,
+      CountTopQty: rec.TopCountQty,
+      ProductState: asText(rec.ProductAtt01Desc),
+    }),
+    notFound: cleared,
+    otherStatus: cleared,
+    judgeAdd: judgeCountAdd,
+    // Every add ends with the sheet's lines loaded again.
+    afterAdd: () => GetCountList(),
+    addFailureLabel: 'Hata1:',
+  });
+  const { state, patch } = road;
+  const AddToCount = road.add;
+
+  const GetCountList = useCallback(async () => {
+    patch({ Loading: true });
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet('GetCountDetail', [['KNo', UserNo]], 'GetCountList :');
+      if (res.status === 200) {
+        if (!Array.isArray(res.body)) throw new Error('GetCountDetail: answer is not a list');
+        patch({ CountList: res.body });
+      }
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      patch({ Loading: false });
+    }
+  }, [patch]);
+
+  // Created with its tab group: the sheet's lines once, focus to the field.
+  useEffect(() => {
+    GetCountList();
+    road.focusBarcode();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={AppStyles.mainContainer}>
+      <ScanBar
+        Barcode={state.Barcode}
+        AutoQty={road.AutoQty}
+        inputRef={road.barcodeRef}
+        onChangeText={road.onBarcodeChange}
+        onSubmit={road.GetProducDetail}
+        onClear={road.clearBarcode}
+        setAutoQty={road.setAutoQty}
+      />
+      <QtyRow Qty={state.Qty} inputRef={road.qtyRef} onChangeText={road.onQtyChange} onAdd={AddToCount} />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
+        <ScanPanel stat={state.stat} testID="scanPanel">
+          <InfoLine label="Ürün kodu : " value={state.ProductCode + ' - ' + state.Size} />
+          <StockLine M={asText(state.Inventory)} K={asText(state.InventoryK)} Y={asText(state.InventoryY)} />
+          <InfoLine
+            label="Sayılan : "
+            value={
+              <Text testID="counted">
+                <Text style={{ color: STOCK_M }}>{asText(state.CountQty)}</Text>
+                {'  '}
+                <Text style={{ color: STOCK_K }}>{asText(state.CountTopQty)}</Text>
+              </Text>
+            }
+          />
+          <InfoLine label="Okutulan Barkod : " value={state.ReadedBarcode} />
+          <InfoLine label="Durum : " value={state.ProductState} />
+          {state.Loading ? (
+            <View style={styles.loadingSlot}>
+              <Spinner size="large" />
+            </View>
+          ) : (
+            <CountLines data={state.CountList} />
+          )}
+        </ScanPanel>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loadingSlot: { height: 60 },
+});
+
+export default CountBarcode;

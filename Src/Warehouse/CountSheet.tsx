@@ -1,0 +1,224 @@
+// Count sheets: choosing or starting the sheet the user counts on, and the
+// count tab group's options (delete the sheet, leave).
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { useAppNavigation } from '../Shell/Navigation';
+import { showToast } from '../Platform/Toast';
+import { showAlert } from '../Platform/Alert';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import SelectRow from '../Components/SelectRow';
+import TextButton from '../Components/TextButton';
+import OptionsRow from '../Components/OptionsRow';
+import Spinner from '../Components/Spinner';
+import { Colors, Metrics, ResourceIcons } from '../Theme';
+import { useStateRecord } from './useStateRecord';
+import { asText, dateText, serverMessage, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
+
+export const NO_SHEET_TEXT = '    HATA \r\nSAYIM SEÇMELİSİNİZ : ';
+export const DELETE_COUNT_TITLE = 'Sayım Sil';
+export const DELETE_COUNT_TEXT = 'Sayım Tümüyle Silinecek.\r\nEmin misin?';
+export const COUNT_DELETED_TEXT = 'SAYIM SİLİNDİ';
+
+interface CountSelectState {
+  CountList: Rec[];
+  CountRef: string;
+  CountDesc: string;
+  Loading: boolean;
+  UserNo: string;
+}
+
+type SetupOutcome = { ok: true } | { ok: false; message: string };
+
+export function CountSelect() {
+  const nav = useAppNavigation();
+  const { state, ref, patch } = useStateRecord<CountSelectState>(() => ({
+    CountList: [],
+    CountRef: '',
+    CountDesc: '',
+    Loading: false,
+    UserNo: '',
+  }));
+
+  const GetCountList = async () => {
+    patch({ Loading: true });
+    try {
+      const UserNo = await readUserNo();
+      patch({ UserNo });
+      const res = await ApiGet('GetCountList', [['KNo', UserNo]], 'GetCountList :');
+      if (res.status === 200 && Array.isArray(res.body)) patch({ CountList: res.body });
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      patch({ Loading: false });
+    }
+  };
+
+  useEffect(() => {
+    GetCountList();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Binds the sheet to the user on the server. The tabs open only once the
+  // server has taken it: counts sent before would land on the previous sheet.
+  const setUserCount = async (CountRef: string): Promise<SetupOutcome> => {
+    patch({ Loading: true });
+    const CountNumber = ref.current.CountDesc;
+    try {
+      const UserNo = await readUserNo();
+      patch({ UserNo });
+      const res = await ApiGet(
+        'SetUserCount',
+        [
+          ['KNo', UserNo],
+          ['CountRef', CountRef],
+          ['CountNumber', CountNumber],
+        ],
+        'setUserCount :',
+      );
+      if (res.status === 200) return { ok: true };
+      const msg = serverMessage(res.body);
+      return { ok: false, message: msg !== '' ? msg : `Sunucu hatası (${res.status})` };
+    } catch (err) {
+      logFailure(err);
+      return { ok: false, message: NO_CONNECTION_TEXT };
+    } finally {
+      patch({ Loading: false });
+    }
+  };
+
+  const openWhenBound = async (CountRef: string) => {
+    const outcome = await setUserCount(CountRef);
+    if (outcome.ok) nav.open('CountTab');
+    else showAlert(outcome.message, [{ text: 'OK' }], { title: 'HATA' });
+  };
+
+  const newSheet = () => {
+    patch({ CountRef: '' });
+    openWhenBound('');
+  };
+
+  const goToChosen = () => {
+    const CountRef = ref.current.CountRef;
+    if (CountRef === '') {
+      // The binding still goes out; the screen stays.
+      setUserCount('');
+      showToast(NO_SHEET_TEXT, 'long');
+      return;
+    }
+    openWhenBound(CountRef);
+  };
+
+  const renderLine = ({ item }: { item: Rec }) => (
+    <SelectRow
+      item={item}
+      height={60}
+      selected={asText(item.InnerNumber) === state.CountRef}
+      title={asText(item.InnerNumber)}
+      titleDetails={[{ sep: true }, { caption: 'Sayım :' }, { value: asText(item.Description) }]}
+      details={[
+        { caption: 'Tarih :' },
+        { value: dateText(item.OperationDate) },
+        { sep: true },
+        { caption: 'Miktar :' },
+        { value: asText(item.Qty) },
+      ]}
+      onPress={() => patch({ CountRef: asText(item.InnerNumber) })}
+    />
+  );
+
+  return (
+    <ScreenFrame
+      title="Sayım Seçenekleri"
+      back
+      lightStatusBar
+      bottom={
+        <BottomBar
+          rounded
+          left={{ text: 'Geri', onPress: () => nav.open('MenuWr') }}
+          right={{ text: 'Seçili Sayıma Git', onPress: goToChosen }}
+        />
+      }
+    >
+      <View>
+        <TextInput
+          testID="CountDescField"
+          style={styles.field}
+          placeholder="Sayım Açıklaması"
+          placeholderTextColor={Colors.appColor}
+          underlineColorAndroid="transparent"
+          value={state.CountDesc}
+          onChangeText={(t) => patch({ CountDesc: t })}
+        />
+        <TextButton
+          text="Yeni Sayım Fişi"
+          onPress={newSheet}
+          styleButton={styles.newButton}
+          styleText={{ color: Colors.appColor }}
+        />
+      </View>
+      {state.Loading ? (
+        <View style={styles.busy}>
+          <Spinner size="large" />
+        </View>
+      ) : null}
+      <FlatList data={state.CountList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+    </ScreenFrame>
+  );
+}
+
+export function CountOptions() {
+  const nav = useAppNavigation();
+
+  const DeleteUserCount = async () => {
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet('CountDelete', [['KNo', UserNo]], 'DeleteUserCount :');
+      if (res.status === 200) {
+        showToast(COUNT_DELETED_TEXT, 'short');
+        nav.open('MenuMobil');
+      }
+    } catch (err) {
+      logFailure(err);
+    }
+  };
+
+  const askDelete = () =>
+    showAlert(
+      DELETE_COUNT_TEXT,
+      [{ text: 'Vazgeç' }, { text: 'Evet Silinsin', onPress: DeleteUserCount }],
+      { cancelable: false, title: DELETE_COUNT_TITLE },
+    );
+
+  return (
+    <ScreenFrame title="Ayarlar" lightStatusBar>
+      <OptionsRow icon={ResourceIcons.delete} text="Sayımı Sil" onPress={askDelete} />
+      <OptionsRow icon={ResourceIcons.logout} text="Çıkış" onPress={() => nav.open('MenuMobil')} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: Metrics.inputHeight,
+    marginHorizontal: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    fontSize: 15,
+    color: Colors.appColor,
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  newButton: {
+    marginHorizontal: Metrics.smallMargin,
+    marginVertical: Metrics.smallMargin,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.appColor,
+    backgroundColor: Colors.white,
+  },
+  busy: { height: 60 },
+});
