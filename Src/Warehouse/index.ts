@@ -1,21 +1,17 @@
 // The warehouse screens the navigation tree holds, by route name.
 import Placeholder from '../Shell/Placeholder';
 
-export const PackageCustomer = Placeholder;
-export const PackageOrderGroup = Placeholder;
-export const PackageSelect = Placeholder;
+export { PackageCustomer, RsListCustomer, ClaimCustomer } from './CustomerChoice';
+export { PackageOrderGroup, RsListOrder } from './OrderChoice';
+export { PackageSelect, RsListReservation } from './PackageChoice';
 export { PkBarcode } from './CollectScan';
 export { PkItems } from './CollectedItems';
-export const PkOptions = Placeholder;
-export const PackageInformation = Placeholder;
-export const RsListCustomer = Placeholder;
-export const RsListOrder = Placeholder;
-export const RsListReservation = Placeholder;
+export { PkOptions, RsPOptions } from './Options';
+export { PackageInformation } from './PackageInformation';
 export { RsPBarcode } from './CollectScan';
 export { RsPItems } from './CollectedItems';
-export const RsPOptions = Placeholder;
-export const ClaimCustomer = Placeholder;
-export { CountSelect, CountOptions } from './CountSheet';
-export { CountBarcode } from './CountBarcode';
+export const CountSelect = Placeholder;
+export const CountBarcode = Placeholder;
+export const CountOptions = Placeholder;
 export { RafTanim } from './RafTanim';
 export { RafDetay } from './RafDetay';
