@@ -100,12 +100,22 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       // These go through the plugins above instead of the pre-bundler.
       exclude: ['react-native-gesture-handler', 'react-native-reanimated-carousel', '@react-native-vector-icons/ionicons'],
+      // ...but their CommonJS dependencies still need the pre-bundler.
+      include: [
+        'react-native-gesture-handler > hoist-non-react-statics',
+        'react-native-gesture-handler > invariant',
+        'react-native-gesture-handler > @egjs/hammerjs',
+        'react-native-reanimated',
+        'react-native-worklets',
+      ],
       esbuildOptions: {
         loader: { '.js': 'jsx' },
         resolveExtensions: webExtensions,
         define: { global: 'globalThis', __DEV__: JSON.stringify(dev) },
       },
     },
-    server: { port: 5173 },
+    // The dev server passes /Api/ on to a running API server, so the page
+    // keeps talking to its own origin as the served build does.
+    server: { port: 5173, proxy: { '/Api': process.env.VELMORA_DEV_API ?? 'http://localhost:51592' } },
   };
 });
