@@ -228,16 +228,39 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load, ref]);
 
-  const PaketModalAc = useCallback((open: boolean) => patch({ modalPaketVisible: open }), [patch]);
-  const getImageModal = useCallback((open: boolean) => patch({ modalImageVisible: open }), [patch]);
+  // Buttons and windows hand the focus back to the barcode field, so the
+  // next scan lands there also in the browser, where a click takes the focus.
+  const { focusBarcode } = road;
+  const PaketModalAc = useCallback(
+    (open: boolean) => {
+      patch({ modalPaketVisible: open });
+      if (!open) focusBarcode();
+    },
+    [patch, focusBarcode],
+  );
+  const getImageModal = useCallback(
+    (open: boolean) => {
+      patch({ modalImageVisible: open });
+      if (!open) focusBarcode();
+    },
+    [patch, focusBarcode],
+  );
   const openPhoto = useCallback(() => getImageModal(true), [getImageModal]);
-  const changeIsProduct = useCallback(() => patch({ isProduct: !ref.current.isProduct }), [patch, ref]);
+  const changeIsProduct = useCallback(() => {
+    patch({ isProduct: !ref.current.isProduct });
+    focusBarcode();
+  }, [patch, ref, focusBarcode]);
+  const reloadList = useCallback(() => {
+    GetPackageList();
+    focusBarcode();
+  }, [GetPackageList, focusBarcode]);
   const setAutoList = useCallback(
     (on: boolean) => {
       patch({ AutoList: on });
       showToast(on ? AUTO_LIST_ON : AUTO_LIST_OFF, 'short');
+      focusBarcode();
     },
-    [patch],
+    [patch, focusBarcode],
   );
 
   // Created with its tab group: the whole order list once, focus to the field.
@@ -265,7 +288,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         inputRef={road.qtyRef}
         onChangeText={road.onQtyChange}
         onAdd={AddToPackage}
-        onList={GetPackageList}
+        onList={reloadList}
         onView={changeIsProduct}
       />
       {state.isProduct ? (
@@ -286,7 +309,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
             onPackages={UrunPaketleriGetir}
             onPhoto={openPhoto}
             onAutoList={setAutoList}
-            onList={GetPackageList}
+            onList={reloadList}
           />
           <View style={styles.modelArea}>
             {state.ListLoading ? (

@@ -94,7 +94,8 @@ export function useScanRoad<S extends ScanBaseState>(
   config: ScanRoadConfig<S>,
 ) {
   const store = useStateRecord<S>(initial);
-  const { AutoQty, AutoQtyRef, setAutoQty } = useAutoQty();
+  const autoQty = useAutoQty();
+  const { AutoQty, AutoQtyRef } = autoQty;
   const { ref, patch, note } = store;
   const barcodeRef = useRef<TextInput | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
@@ -211,6 +212,16 @@ export function useScanRoad<S extends ScanBaseState>(
       focusBarcode();
     }
   }, [ref, patch, add, focusBarcode, focusQty, AutoQtyRef]);
+
+  // A tap on the switch takes the focus on the web; the scanner's next code
+  // must still land in the barcode field, as on the device.
+  const setAutoQty = useCallback(
+    (on: boolean) => {
+      autoQty.setAutoQty(on);
+      focusBarcode();
+    },
+    [autoQty.setAutoQty, focusBarcode],
+  );
 
   const onBarcodeChange = useCallback((t: string) => patch({ Barcode: t } as Partial<S>), [patch]);
   const onQtyChange = useCallback((t: string) => patch({ Qty: t } as Partial<S>), [patch]);
