@@ -46,19 +46,26 @@ const shelves: RouteModule = (app, { db }) => {
           .executeTakeFirst();
         if (!shelf) return refused(`Raf bulunamadı: ${code}`);
         if (!shelf.IsActive) return refused(`Raf kullanımda değil: ${code}`);
-        const current = await trx
-          .selectFrom('product_shelves')
-          .select(['id', 'ShelfSectionCode'])
-          .where('ProductId', '=', product.id)
-          .$if(lockable(trx), (qb) => qb.forUpdate())
-          .executeTakeFirst();
+        const onShelf = () =>
+          trx
+            .selectFrom('product_shelves')
+            .select(['id', 'ShelfSectionCode'])
+            .where('ProductId', '=', product.id)
+            .$if(lockable(trx), (qb) => qb.forUpdate())
+            .executeTakeFirst();
         const at = now();
+        let current = await onShelf();
         if (!current) {
-          await trx
+          // Two devices may place the same product at once: the second insert
+          // yields, and that device moves the product instead.
+          const ins = await trx
             .insertInto('product_shelves')
             .values({ ProductId: product.id, ShelfSectionCode: code, KNo: kno, AssignedAt: at })
-            .execute();
-          return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
+            .onConflict((oc) => oc.column('ProductId').doNothing())
+            .executeTakeFirst();
+          if (Number(ins.numInsertedOrUpdatedRows ?? 0) > 0) return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
+          current = await onShelf();
+          if (!current) return refused('Raf ataması yapılamadı, tekrar deneyiniz');
         }
         if (current.ShelfSectionCode === code) return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
         await trx
