@@ -38,3 +38,44 @@ for (const [name, who, message] of refusals) {
     assert.ok(await page.getByTestId('login-button').isVisible());
   });
 }
+
+test('Remember keeps the password, never in clear text, across a reload', async () => {
+  const { page } = await stack.open();
+  const user = demoUser(6);
+  await page.getByTestId('login-remember').click();
+  await signIn(page, user.Kodu, user.password);
+  await page.getByText('Çıkış').waitFor();
+
+  const plainValues = await page.evaluate(() => Object.values(localStorage));
+  assert.ok(!plainValues.some(v => v.includes(user.password)), 'no clear password in localStorage');
+
+  await page.reload();
+  await page.getByTestId('login-username').waitFor();
+  assert.equal(await page.getByTestId('login-username').inputValue(), user.Kodu);
+  await page.waitForFunction(
+    pw => (document.querySelector('[data-testid=login-password]') as HTMLInputElement)?.value === pw,
+    user.password,
+  );
+  assert.equal(await page.locator('[data-testid=login-remember] input').isChecked(), true);
+  await page.getByTestId('login-button').click();
+  await page.getByText('Çıkış').waitFor();
+});
+
+test('a clear password left by an earlier install is moved into protected storage', async () => {
+  const { page } = await stack.open();
+  const user = demoUser(7);
+  await page.evaluate(([code, pw]) => {
+    localStorage.setItem('UserName', code);
+    localStorage.setItem('Password', pw);
+  }, [user.Kodu, user.password]);
+  await page.reload();
+  await page.waitForFunction(
+    pw => (document.querySelector('[data-testid=login-password]') as HTMLInputElement)?.value === pw,
+    user.password,
+  );
+  await page.waitForFunction(() => localStorage.getItem('Password') === null);
+  const plainValues = await page.evaluate(() => Object.values(localStorage));
+  assert.ok(!plainValues.some(v => v.includes(user.password)));
+  await page.getByTestId('login-button').click();
+  await page.getByText('Çıkış').waitFor();
+});

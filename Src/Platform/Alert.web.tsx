@@ -48,7 +48,7 @@ function close(id: number, button?: AlertButton) {
 export function AlertHost(): React.JSX.Element | null {
   const dialog = useSyncExternalStore(subscribe, () => queue[0]);
   useEffect(() => {
-    if (!dialog || !dialog.cancelable) return;
+    if (!dialog || !dialog.cancelable || typeof window === 'undefined' || !window.addEventListener) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') close(dialog.id);
     };
@@ -62,6 +62,7 @@ export function AlertHost(): React.JSX.Element | null {
         style={StyleSheet.absoluteFill}
         onPress={dialog.cancelable ? () => close(dialog.id) : undefined}
         accessible={false}
+        testID="alert-backdrop"
       />
       <View style={styles.box} testID="alert-dialog" role="alertdialog" aria-modal>
         {dialog.title ? (

@@ -1,0 +1,32 @@
+// The in-app dialog that stands in for alerts in the browser.
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AlertHost, showAlert } from '../Alert.web';
+
+const shown = () => screen.queryByTestId('alert-message')?.props.children ?? null;
+
+test('a button closes the dialog and runs its action; dialogs queue', () => {
+  const sure = jest.fn();
+  render(<AlertHost />);
+  act(() => {
+    showAlert('Paket silinsin mi?', [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: sure }], { cancelable: false });
+    showAlert('Bağlantı Yok');
+  });
+  expect(shown()).toBe('Paket silinsin mi?');
+  fireEvent.press(screen.getByText('Eminim Sil Gitsin'));
+  expect(sure).toHaveBeenCalledTimes(1);
+  expect(shown()).toBe('Bağlantı Yok');
+  fireEvent.press(screen.getByText('OK'));
+  expect(shown()).toBeNull();
+});
+
+test.each([
+  [false, 'Paket silinsin mi?'],
+  [true, null],
+])('cancelable %p: a tap beside the box leaves %p', (cancelable, left) => {
+  render(<AlertHost />);
+  act(() => showAlert('Paket silinsin mi?', [{ text: 'Düşüneyim' }], { cancelable }));
+  fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+  expect(shown()).toBe(left);
+  if (left) fireEvent.press(screen.getByText('Düşüneyim'));
+});
