@@ -118,7 +118,8 @@ export default function SelectRow<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 0, borderRadius: 10, borderColor: 'transparent', overflow: 'hidden' },
+  // Longhands, not flex: 0: on the web that keeps a 0% basis, which overrides the height.
+  row: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', borderRadius: 10, borderColor: 'transparent', overflow: 'hidden' },
   warehouse: { marginVertical: 2, borderWidth: 0.5 },
   sales: { marginVertical: Metrics.smallMargin, borderWidth: 1, padding: Metrics.baseMargin },
   touch: { flex: 1, flexDirection: 'row' },
