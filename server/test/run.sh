@@ -19,36 +19,11 @@ run_tests() {
 echo "== server tests on SQLite"
 (unset DATABASE_URL TEST_DATABASE_URL; run_tests)
 
-PGBIN=${PGBIN:-/usr/lib/postgresql/15/bin}
-if [ ! -x "$PGBIN/initdb" ] || [ ! -x "$PGBIN/pg_ctl" ]; then
-  echo "PostgreSQL 15 server binaries not found in $PGBIN." >&2
-  echo "Install them with: apt-get install -y postgresql" >&2
-  exit 1
-fi
-
-PGTMP=$(mktemp -d /tmp/velmora-pg.XXXXXX)
-as_pg() {
-  if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
-}
-cleanup() {
-  as_pg "$PGBIN/pg_ctl" -D "$PGTMP/data" -m immediate stop >/dev/null 2>&1 || true
-  rm -rf "$PGTMP"
-}
-trap cleanup EXIT INT TERM
-mkdir -p "$PGTMP/sock"
-chmod 700 "$PGTMP"
-if [ "$(id -u)" = 0 ]; then chown -R postgres: "$PGTMP"; fi
-
-PGPORT=$(node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')
-
-as_pg "$PGBIN/initdb" -D "$PGTMP/data" -U postgres -A trust -E UTF8 --locale=C.UTF-8 --no-sync >"$PGTMP/initdb.log" 2>&1 ||
-  { cat "$PGTMP/initdb.log" >&2; exit 1; }
-as_pg "$PGBIN/pg_ctl" -D "$PGTMP/data" -l "$PGTMP/server.log" -w -t 30 \
-  -o "-p $PGPORT -k $PGTMP/sock -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
-  start >/dev/null || { cat "$PGTMP/server.log" >&2; exit 1; }
+source test/pg-cluster.sh
+pg_cluster_start || exit 1
 
 echo "== server tests on PostgreSQL (port $PGPORT)"
-export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$PGPORT/postgres"
+export TEST_DATABASE_URL="$PG_CLUSTER_URL"
 # Same server for test setups that read the usual variable.
 export DATABASE_URL="$TEST_DATABASE_URL"
 run_tests
