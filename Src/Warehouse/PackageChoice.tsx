@@ -257,25 +257,27 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
           animationType="slide"
           onRequestClose={() => showAlert('', [{ text: 'OK' }], { title: 'Modal has been closed.' })}
         >
-          <ScrollView>
-            {state.Loading ? (
-              <Spinner size="large" />
-            ) : (
-              <GridTable
-                virtualized={false}
-                columns={detailColumns}
-                data={state.PackageDetail}
-                getLineStyle={() => detailCell}
-                footer="dashes"
-              />
-            )}
-          </ScrollView>
-          <TextButton
-            text="Kapat"
-            iconLeft={ResourceIcons.info}
-            onPress={() => patch({ modalVisible: false })}
-            styleButton={styles.closeButton}
-          />
+          <View style={styles.window}>
+            <ScrollView>
+              {state.Loading ? (
+                <Spinner size="large" />
+              ) : (
+                <GridTable
+                  virtualized={false}
+                  columns={detailColumns}
+                  data={state.PackageDetail}
+                  getLineStyle={() => detailCell}
+                  footer="dashes"
+                />
+              )}
+            </ScrollView>
+            <TextButton
+              text="Kapat"
+              iconLeft={ResourceIcons.info}
+              onPress={() => patch({ modalVisible: false })}
+              styleButton={styles.closeButton}
+            />
+          </View>
         </Modal>
       ) : null}
     </ScreenFrame>
@@ -303,6 +305,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.appColor,
   },
   busy: { height: 60 },
+  window: { flex: 1, backgroundColor: Colors.white },
   closeButton: { width: '100%', borderTopWidth: 1, borderTopColor: Colors.gray },
 });
 
