@@ -79,9 +79,15 @@ export interface Session {
   requests: string[];
 }
 
-export async function openApp(browser: Browser, origin: string): Promise<Session> {
+export async function openApp(browser: Browser, server: Pick<Server, 'origin' | 'photoPort'>): Promise<Session> {
+  const { origin, photoPort } = server;
   const context = await browser.newContext({ viewport: { width: 420, height: 800 }, locale: 'tr-TR' });
   const page = await context.newPage();
+  // The app asks for photos on port 1954 of the API host; the test server's
+  // photo port is a free one.
+  await page.route('http://127.0.0.1:1954/**', route =>
+    route.continue({ url: route.request().url().replace(':1954/', `:${photoPort}/`) }),
+  );
   const session: Session = { page, context, console: [], sounds: [], requests: [] };
   page.on('console', m => session.console.push(m.text()));
   page.on('pageerror', e => session.console.push(`pageerror: ${e.message}`));
@@ -166,7 +172,7 @@ export function useStack(opts?: Partial<ServerOptions>) {
     await stack.server?.stop();
   });
   stack.open = async () => {
-    const s = await openApp(stack.browser, stack.server.origin);
+    const s = await openApp(stack.browser, stack.server);
     sessions.push(s);
     return s;
   };
