@@ -43,9 +43,9 @@ function blankHeader(flow: ItemsFlow): Omit<ItemsState, 'PackageList'> {
 
 const ACTION_WIDTH = 75;
 
-export function PackageContentRow({ product }: { product: Line }) {
+export function PackageContentRow({ product, testID }: { product: Line; testID?: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.rowText}>
         {product.ItemDim1Code}
         {' - '}
@@ -184,7 +184,7 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
             </View>
           }
         >
-          <PackageContentRow product={item} />
+          <PackageContentRow product={item} testID={'itemLine-' + index} />
         </SwipeRow>
       );
     },

@@ -1,0 +1,154 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
+import { alertText, closeAlert, demoUser, scan, signIn, toastText, until, useStack } from './harness.ts';
+
+const stack = useStack();
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+const PANEL = { read: rgb('#F1F7A2'), added: rgb('#C8F7A2'), error: rgb('#F7A7A2') };
+const LINE = { started: rgb('#F1F1AA'), notStarted: rgb('#fff2e6'), mark: rgb('#F2351B') };
+
+// Screens below the top of a stack stay in the page, hidden.
+const shown = (page: Page, text: string, exact = false) => page.getByText(text, { exact }).filter({ visible: true }).first();
+
+const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+async function panelColour(page: Page): Promise<string> {
+  if (!(await page.getByTestId('scanPanel').isVisible())) await page.getByTestId('viewSwitch').click();
+  return page.getByTestId('scanPanel').evaluate(el => getComputedStyle(el).backgroundColor);
+}
+
+// The rows of the whole order list: cell texts, cell colour and text colour.
+async function orderRows(page: Page) {
+  return page.getByTestId('orderLines').evaluate(root => {
+    const rows: { cells: string[]; bg: string; colour: string }[] = [];
+    root.querySelectorAll('div').forEach(div => {
+      const kids = Array.from(div.children) as HTMLElement[];
+      if (kids.length !== 7 || !kids.every(k => k.children.length === 1)) return;
+      const cells = kids.map(k => k.innerText.trim());
+      if (cells[0] === 'Bdn') return;
+      const text = kids[1].firstElementChild as HTMLElement;
+      rows.push({ cells, bg: getComputedStyle(kids[0]).backgroundColor, colour: getComputedStyle(text).color });
+    });
+    return rows;
+  });
+}
+
+// Waits for a toast with this text (a newer toast replaces the older one).
+async function seeToast(page: Page, text: string) {
+  await page.getByTestId('toast').filter({ hasText: flat(text) }).first().waitFor({ timeout: 10_000 });
+}
+
+async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, testId + ' on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 12, y);
+  await page.mouse.up();
+}
+
+test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the package', async () => {
+  const { page, sounds, requests } = await stack.open();
+  const facts = DEMO_FACTS;
+  const [first, second] = facts.barcodes;
+  const user = demoUser(1);
+  await signIn(page, user.Kodu, user.password);
+
+  await shown(page, 'Depo Operasyonları').click();
+  await shown(page, 'Ürün Topla / Paketle').click();
+  await shown(page, facts.customer.CurrAccDescription).click();
+  await shown(page, 'Sonraki Adım').click();
+  for (const order of facts.orders) await shown(page, order, true).click();
+  await shown(page, 'Sonraki Adım').click();
+  await shown(page, 'Yeni Paket Girişi').click();
+
+  // The scan tab opens with the focus in the barcode field.
+  const barcode = page.getByTestId('barcode');
+  await barcode.waitFor();
+  await until(() => requests.some(r => r.includes('/Api/GetPackageOrder?')), 'the order list load');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  const heard = sounds.length;
+
+  // 1. A code as the scanner types it, then the quantity by hand.
+  await scan(page, first.barcode);
+  await page.getByText(`${first.ItemCode} - ${first.ItemDim1Code}`).waitFor();
+  assert.equal(await panelColour(page), PANEL.read);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'qty');
+  await scan(page, '2');
+  await until(() => sounds.length === heard + 2, 'two sounds');
+  await page.getByTestId('orderLines').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+
+  // 2. Automatic quantity: the scan alone adds 1.
+  await page.getByTestId('auto-qty').click();
+  await seeToast(page, 'Otomatik Miktar : AKTİF');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  await scan(page, second.barcode);
+  await until(() => sounds.length === heard + 4, 'four sounds');
+  assert.equal(await panelColour(page), PANEL.added);
+  await page.getByTestId('viewSwitch').click();
+
+  // 3. A product that is on neither order: the server refuses the add.
+  await scan(page, facts.barcodeNotOnOrders);
+  await until(() => sounds.length === heard + 6, 'six sounds');
+  assert.equal(await panelColour(page), PANEL.error);
+
+  // 4. Not a product at all.
+  await scan(page, facts.unknownBarcode);
+  await seeToast(page, 'HATALI BARKOD:\r\n' + facts.unknownBarcode);
+  await until(() => sounds.length === heard + 7, 'seven sounds');
+
+  assert.deepEqual(sounds.slice(heard), [
+    'success.wav', 'success.wav',
+    'success.wav', 'success.wav',
+    'success.wav', 'error.wav',
+    'error.wav',
+  ]);
+  const adds = requests.filter(r => r.includes('/Api/AddPackageQty?')).map(r => new URL(r).searchParams.get('Qty'));
+  assert.deepEqual(adds, ['2', '1', '1'], 'one add per scan, none for the unknown code');
+
+  // The whole list after a reload: the touched lines started, the last accepted add marked.
+  await page.getByTestId('viewSwitch').click();
+  await page.getByTestId('orderLines').waitFor();
+  await page.getByTestId('listReload').click();
+  await until(() => requests.filter(r => r.includes('/Api/GetPackageOrder?')).length >= 2, 'the reload');
+  await page.waitForTimeout(300);
+  const rows = await orderRows(page);
+  const ofProduct = (b: typeof first) => rows.filter(r => r.cells[0] === b.ItemDim1Code && r.cells[1] === b.ItemCode);
+  assert.ok(ofProduct(first).some(r => r.bg === LINE.started && r.cells[5] === '2'), 'first product started with 2');
+  assert.ok(ofProduct(second).some(r => r.bg === LINE.started && r.colour === LINE.mark), 'second product marked');
+  assert.equal(rows.filter(r => r.colour === LINE.mark).length, 1, 'one marked line');
+  assert.ok(rows.some(r => r.bg === LINE.notStarted), 'untouched lines stay plain');
+
+  // Items tab: both collected lines; a left swipe uncovers the delete button.
+  await shown(page, 'Ürünler', true).click();
+  await page.getByTestId('itemRow-1').waitFor();
+  const lineTexts = await page.locator('[data-testid^="itemLine-"]').allInnerTexts();
+  assert.deepEqual(lineTexts.map(flat).sort(), [
+    `${first.ItemDim1Code} - ${first.ItemCode} = 2`,
+    `${second.ItemDim1Code} - ${second.ItemCode} = 1`,
+  ].sort());
+  await page.getByText('Toplam Miktar: 3').waitFor();
+  const deleted = flat(lineTexts[0]);
+  await swipeLeft(page, 'itemRow-0');
+  await page.getByTestId('deleteRow-0').click();
+  await until(() => requests.some(r => r.includes('/Api/PackageDeleteRow?')), 'the line delete');
+  await page.getByTestId('itemLine-1').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('[data-testid^="itemLine-"]').count(), 1);
+  await shown(page, 'Toplam Miktar: ' + (deleted.endsWith('2') ? 1 : 2)).waitFor();
+
+  // Options tab: the whole package goes after the confirmation.
+  await shown(page, 'Seçenekler', true).click();
+  await shown(page, 'Paketi Sil').click();
+  assert.equal(flat(await alertText(page)), flat('Paket Tümüyle Silinecek.\r\nEmin misin?'));
+  await closeAlert(page, 'Eminim Sil Gitsin');
+  assert.equal(await toastText(page), 'PAKET SİLİNDİ');
+  await shown(page, 'Paket Seçiniz').waitFor();
+});
