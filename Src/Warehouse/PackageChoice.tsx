@@ -136,6 +136,18 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
     }
   };
 
+  // A binding answered after the user has left this step opens nothing.
+  const alive = React.useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const openTabs = () => {
+    if (alive.current) nav.open(flow.tab);
+  };
+
   useEffect(() => {
     GetPickingList();
     // Loaded once, when the screen opens.
@@ -162,7 +174,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 
   const newPackage = async () => {
     patch({ [flow.refKey]: '' } as Partial<PackageState>);
-    if (await setUserPackage('')) nav.open(flow.tab);
+    if (await setUserPackage('')) openTabs();
   };
 
   const choosePackage = async () => {
@@ -173,7 +185,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
       showToast(NO_PACKAGE_TEXT, 'long');
       return;
     }
-    if (await setUserPackage(ref0)) nav.open(flow.tab);
+    if (await setUserPackage(ref0)) openTabs();
   };
 
   const GetPickingDetail = async () => {

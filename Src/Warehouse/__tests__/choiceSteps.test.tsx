@@ -214,6 +214,18 @@ describe('package step binds before the tabs open', () => {
     expect(mockNav.open).toHaveBeenCalledWith(tab);
   });
 
+  test('a binding answered after the step was left opens nothing', async () => {
+    const view = render(<PackageSelect />);
+    await flush();
+    const bind = deferred<{ status: number; body: unknown }>();
+    answers.SetUserPackage = bind.promise;
+    fireEvent.press(screen.getByText('Yeni Paket Girişi'));
+    await flush();
+    view.unmount();
+    await act(async () => bind.resolve({ status: 200, body: [] }));
+    expect(mockNav.open).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a refusal shows the server message', { status: 400, body: [{ Hata: 'Sipariş bulunamadı' }] }, 'Sipariş bulunamadı'],
     ['a refusal without a message shows the status', { status: 500, body: [] }, 'Sunucu hatası (500)'],
