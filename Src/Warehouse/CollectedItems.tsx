@@ -4,13 +4,13 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
-import HeaderBar from '../Components/HeaderBar';
+import ScreenFrame from '../Components/ScreenFrame';
 import IconButton from '../Components/IconButton';
 import TextButton from '../Components/TextButton';
 import SwipeRow, { type SwipeRowHandle } from '../Components/SwipeRow';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useOnFocus, useRouteParams } from '../Shell/Navigation';
-import { AppStyles, Colors, Fonts, Icons, Metrics } from '../Theme';
+import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
 import { useStateRecord } from './useStateRecord';
 
@@ -192,8 +192,11 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   );
 
   return (
-    <View style={AppStyles.mainContainer}>
-      <HeaderBar title="Toplanmış Ürünler" />
+    <ScreenFrame
+      title="Toplanmış Ürünler"
+      hideStatusBar={false}
+      bottom={<BottomBar right={{ text: 'Kaydet', onPress: onSave, icon: Icons.checked, testID: 'itemsSave' }} />}
+    >
       <View style={styles.header}>
         <Text style={styles.total}>
           {'Toplam Miktar: '}
@@ -226,8 +229,7 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
         keyExtractor={(_, i) => 'key' + i}
         renderItem={renderItem}
       />
-      <BottomBar right={{ text: 'Kaydet', onPress: onSave, icon: Icons.checked, testID: 'itemsSave' }} />
-    </View>
+    </ScreenFrame>
   );
 }
 

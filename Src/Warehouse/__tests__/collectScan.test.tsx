@@ -206,6 +206,20 @@ describe('scan road of the collect tab', () => {
     expect(calls(path)).toHaveLength(inFlight + 1);
   });
 
+  test.each([
+    ['finds a product', { body: [PRODUCT] }],
+    ['finds nothing', { body: [] }],
+  ])('a code typed while the look-up runs survives when it %s', async (_n, answer) => {
+    const lookup = deferred<{ body: unknown }>();
+    answers.GetPkInventory = lookup.promise;
+    await open(PkBarcode);
+    await scan('B-1');
+    fireEvent.changeText(screen.getByTestId('barcode'), '86900');
+    lookup.resolve(answer);
+    await settle();
+    expect(screen.getByTestId('barcode').props.value).toBe('86900');
+  });
+
   test('automatic list reloads the whole list after every add, also a refused one', async () => {
     answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'hayır' }] };
     await open(PkBarcode);
