@@ -1,0 +1,133 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { demoUser, signIn, useStack, type Session } from './harness.ts';
+
+const stack = useStack();
+
+// Each test's page is closed when it ends, so open pages do not pile up.
+async function withPage(body: (s: Session) => Promise<void>) {
+  const session = await stack.open();
+  try {
+    await body(session);
+    assert.ok(!session.console.some(l => l.startsWith('pageerror')), session.console.join('\n'));
+  } finally {
+    await session.context.close().catch(() => {});
+  }
+}
+
+const MAIN = ['Müşteri Seç', 'Sipariş', 'Depo Operasyonları', 'Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'];
+const SUB: Record<string, string[]> = {
+  'Depo Operasyonları': ['Ürün Topla / Paketle', 'Ürün Topla / Rezervasyon', 'Ürün Talepleri Gönder', 'Ürün Sayımı', 'Raf Tanımı', 'Geri'],
+  'Üretim Operasyonları': ['Atölye Takibi', 'Baskıya Gönder', 'Baskıdan Al', 'Dikime Gönder', 'Atölyeden Ürün Teslim Alma', 'Atölye Aksesuar Listesi', 'Geri'],
+  'Aksesuar Hareketleri': ['Atölyeye Aksesuar Gönder', 'Atölyeden Aksesuar Teslim Al', 'Aksesuar Sipariş Teslimatı', 'Aksesuar Barkod', 'Geri'],
+};
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+// The rows shown once the menu's GetUser answer has been drawn.
+async function shownRows(page: Page, candidates: string[]): Promise<string[]> {
+  await page.waitForTimeout(300);
+  const shown: string[] = [];
+  for (const text of candidates) if (await visible(page, text).count()) shown.push(text);
+  return shown;
+}
+
+// Signs in and waits for the main menu's GetUser answer.
+async function signInAs(page: Page, kTipi: number) {
+  const user = demoUser(kTipi);
+  const menuLoaded = page.waitForResponse(r => r.url().includes('/Api/GetUser'));
+  await signIn(page, user.Kodu, user.password);
+  await menuLoaded;
+  return user;
+}
+
+// Opens a sub-menu from the main menu and waits for its GetUser answer.
+async function openSubMenu(page: Page, sub: string) {
+  const loaded = page.waitForResponse(r => r.url().includes('/Api/GetUser'));
+  await visible(page, sub).first().click();
+  await loaded;
+}
+
+const mainByType: Array<[number, string[]]> = [
+  [1, MAIN],
+  [2, MAIN],
+  [6, ['Depo Operasyonları', 'Çıkış']],
+  [7, ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış']],
+  [0, ['Çıkış']],
+];
+
+for (const [kTipi, expected] of mainByType) {
+  test(`user type ${kTipi} sees its main menu`, () =>
+    withPage(async ({ page }) => {
+      await signInAs(page, kTipi);
+      await visible(page, 'Ana Menü.').waitFor();
+      assert.deepEqual(await shownRows(page, MAIN), expected);
+    }));
+}
+
+test('each sub-menu opens with its rows, and "Geri" comes back to the main menu', () =>
+  withPage(async ({ page }) => {
+    await signInAs(page, 1);
+    await visible(page, 'Müşteri Seç').waitFor();
+    for (const sub of Object.keys(SUB)) {
+      await openSubMenu(page, sub);
+      assert.deepEqual(await shownRows(page, SUB[sub]), SUB[sub], sub);
+      await visible(page, 'Geri').click();
+      await visible(page, 'Müşteri Seç').waitFor();
+      assert.deepEqual(await shownRows(page, MAIN), MAIN);
+    }
+  }));
+
+test('user type 2 finds the production and accessory sub-menus empty but for "Geri"', () =>
+  withPage(async ({ page }) => {
+    await signInAs(page, 2);
+    await visible(page, 'Aksesuar Hareketleri').waitFor();
+    for (const sub of ['Üretim Operasyonları', 'Aksesuar Hareketleri']) {
+      await openSubMenu(page, sub);
+      assert.deepEqual(await shownRows(page, SUB[sub]), ['Geri'], sub);
+      await visible(page, 'Geri').click();
+      await visible(page, 'Müşteri Seç').waitFor();
+    }
+  }));
+
+test('"Çıkış" shows the sign-in page with the texts of the last sign-in', () =>
+  withPage(async ({ page, requests }) => {
+    const user = await signInAs(page, 6);
+    await visible(page, 'Depo Operasyonları').waitFor();
+    const before = requests.length;
+    await visible(page, 'Çıkış').click();
+    const field = page.getByTestId('login-username');
+    await field.waitFor();
+    assert.equal(await field.inputValue(), user.Kodu);
+    assert.equal(requests.length, before, 'signing out sends nothing');
+    // a new sign-in with another user shows that user's menu
+    await signInAs(page, 7);
+    await visible(page, 'Aksesuar Hareketleri').waitFor();
+    assert.deepEqual(await shownRows(page, MAIN), ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış']);
+  }));
+
+// Every row of every menu opens a screen in the browser build.
+for (const row of ['Müşteri Seç', 'Sipariş']) {
+  test(`"${row}" opens its screen`, () =>
+    withPage(async ({ page }) => {
+      await signInAs(page, 1);
+      await visible(page, row).waitFor();
+      await visible(page, row).click();
+      await page.getByText('Ana Menü.', { exact: true }).waitFor({ state: 'hidden' });
+    }));
+}
+
+for (const [sub, rows] of Object.entries(SUB)) {
+  for (const row of rows.filter(r => r !== 'Geri')) {
+    test(`"${sub}" → "${row}" opens its screen`, () =>
+      withPage(async ({ page }) => {
+        await signInAs(page, 1);
+        await visible(page, 'Müşteri Seç').waitFor();
+        await openSubMenu(page, sub);
+        await visible(page, row).waitFor();
+        await visible(page, row).click();
+        await page.getByText(SUB[sub][0], { exact: true }).waitFor({ state: 'hidden' });
+      }));
+  }
+}
