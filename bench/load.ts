@@ -1,0 +1,191 @@
+// Server under load: the server in a child process, autocannon in this one,
+// loopback only, every run bounded in time and in request count.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+import { createRequire } from 'node:module';
+import { BENCH_ORDER, BENCH_PRODUCTS, BENCH_USER, EMPTY_ROUTE } from './fixture.ts';
+import { count, ms, ratio, table } from './report.ts';
+
+const repo = path.resolve(import.meta.dirname, '..');
+const serverRequire = createRequire(path.join(repo, 'server/package.json'));
+const autocannon = serverRequire('autocannon') as (opts: Record<string, unknown>) => Promise<any>;
+
+export interface Child {
+  port: number;
+  base: string;
+  stop(): Promise<void>;
+}
+
+// The server with the bench route and the bench order, in its own process.
+export async function startChild(env: Record<string, string | undefined>): Promise<Child> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')], {
+    cwd: repo,
+    env: { ...process.env, DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('bench server did not start in 60 s')), 60_000);
+    child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
+    readline.createInterface({ input: child.stdout! }).once('line', (l) => {
+      clearTimeout(timer);
+      resolve(JSON.parse(l).port);
+    });
+  });
+  return {
+    port,
+    base: `http://127.0.0.1:${port}/Api/`,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        };
+        if (child.exitCode !== null) return done();
+        child.once('exit', done);
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+      }),
+  };
+}
+
+async function getJson(url: string): Promise<any> {
+  const res = await fetch(url);
+  return JSON.parse(await res.text());
+}
+
+// Binds the bench user to the bench order with a new package.
+export async function bindBenchOrder(base: string, kno = BENCH_USER): Promise<void> {
+  const { CurrAccCode } = { CurrAccCode: 'C0002' };
+  const body = await getJson(
+    `${base}SetUserPackage?KNo=${kno}&Customer=${CurrAccCode}&SubCustomer=&PackageRef=&Orders=${BENCH_ORDER}&PackageNumber=0`,
+  );
+  if (body?.[0]?.Durum !== 0) throw new Error('bench order could not be bound: ' + JSON.stringify(body));
+}
+
+interface Run {
+  label: string;
+  conns: number;
+  rps: number;
+  p50: number;
+  p99: number;
+  ok: number;
+  sent: number;
+  bad: number;
+}
+
+async function hammer(url: string, conns: number, seconds: number): Promise<Omit<Run, 'label' | 'conns'>> {
+  const r = await autocannon({
+    url,
+    connections: conns,
+    duration: seconds,
+    // A hard cap besides the time limit.
+    maxOverallRequests: 2_000_000,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  return {
+    rps: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    ok: r['2xx'],
+    sent: r.requests.sent ?? r.requests.total,
+    bad: r.non2xx + r.errors + r.timeouts,
+  };
+}
+
+// A database of its own on the throwaway cluster, for one server start.
+async function pgDatabase(adminUrl: string, name: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const pg = serverRequire('pg');
+  const run = async (text: string) => {
+    const c = new pg.Client({ connectionString: adminUrl });
+    await c.connect();
+    try {
+      await c.query(text);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  await run(`CREATE DATABASE ${name}`);
+  const u = new URL(adminUrl);
+  u.pathname = '/' + name;
+  return { url: u.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?: string }): Promise<string> {
+  const product = BENCH_PRODUCTS[0];
+  const routes: Array<[string, string]> = [
+    [`bare route (${EMPTY_ROUTE}, [])`, `${EMPTY_ROUTE}`],
+    ['GetPkInventory', `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}`],
+    [
+      'AddPackageQty',
+      `AddPackageQty?KNo=${BENCH_USER}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`,
+    ],
+  ];
+  const dbs: Array<[string, string | undefined]> = [['SQLite', undefined]];
+  if (opts.pgUrl) dbs.push(['PostgreSQL', opts.pgUrl]);
+  const out: string[] = [];
+  for (const [dbName, adminUrl] of dbs) {
+    const own = adminUrl ? await pgDatabase(adminUrl, `bench_${process.pid}`) : undefined;
+    const child = await startChild({ DATABASE_URL: own?.url ?? '' });
+    const rows: string[][] = [];
+    const notes: string[] = [];
+    try {
+      await bindBenchOrder(child.base);
+      // Warm-up: JIT, prepared statements, pool connections.
+      for (const [, p] of routes) await hammer(child.base + p, 10, Math.min(1, opts.seconds));
+      let addsAnswered = 0;
+      let addsSent = 0;
+      let addsBefore = await packedQty(child.base);
+      for (const conns of opts.conns) {
+        let bare: Omit<Run, 'label' | 'conns'> | undefined;
+        for (const [label, p] of routes) {
+          const r = await hammer(child.base + p, conns, opts.seconds);
+          if (!bare) bare = r;
+          if (p.startsWith('AddPackageQty')) {
+            addsAnswered += r.ok;
+            addsSent += r.sent;
+          }
+          rows.push([
+            label,
+            String(conns),
+            count(r.rps),
+            ms(r.p50),
+            ms(r.p99),
+            r === bare ? '1.00x' : ratio(r.rps, bare.rps),
+            r === bare ? '1.00x' : ratio(r.p99, bare.p99),
+            String(r.bad),
+          ]);
+        }
+      }
+      const added = (await packedQty(child.base)) - addsBefore;
+      // Requests still in flight when a run ends are served but not counted
+      // by the generator, so the growth lies between answered and sent.
+      const fits = added >= addsAnswered && added <= addsSent;
+      notes.push(
+        `${dbName}: adds answered ${count(addsAnswered)}, sent ${count(addsSent)}, package grew by ${count(added)}` +
+          (fits ? ' (no add lost or doubled)' : ' (MISMATCH: lost or doubled adds)'),
+      );
+    } finally {
+      await child.stop();
+      await own?.drop();
+    }
+    out.push(
+      table(
+        `Server under load, ${dbName} (${opts.seconds} s per row, loopback)`,
+        ['route', 'conns', 'req/s', 'p50', 'p99', 'req/s vs bare', 'p99 vs bare', 'errors'],
+        rows,
+        notes,
+      ),
+    );
+  }
+  return out.join('\n');
+}
+
+async function packedQty(base: string): Promise<number> {
+  const lines = await getJson(`${base}GetPackageContent?KNo=${BENCH_USER}`);
+  return Array.isArray(lines) ? lines.reduce((s: number, l: any) => s + Number(l.Qty1 ?? 0), 0) : 0;
+}

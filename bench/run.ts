@@ -1,0 +1,56 @@
+// npm run bench [-- --short]: scan latency in the browser build, the server
+// under load on SQLite and PostgreSQL, start-up and the web build's size.
+// Every figure stands beside a baseline measured in the same run, since
+// absolute times move from run to run on shared machines.
+// --short runs a few seconds of each, so `npm test` keeps this code working.
+// PostgreSQL runs when PG_CLUSTER_URL is set (the npm script starts a
+// throwaway cluster through server/test/pg-cluster.sh).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { routeModules } from '../server/src/routes/index.ts';
+import { emptyRoute } from './fixture.ts';
+import { loadBench } from './load.ts';
+import { scanBench } from './scan.ts';
+import { bundleBench, startupBench } from './startup.ts';
+
+const repo = path.resolve(import.meta.dirname, '..');
+const short = process.argv.includes('--short');
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+const wanted = (part: string) => !only || only.includes(part);
+
+// The in-process server of the scan run gets the bench route too.
+routeModules.push(emptyRoute);
+
+// A bound on the whole run, whatever hangs.
+const limit = setTimeout(
+  () => {
+    console.error('bench: time limit reached');
+    process.exit(2);
+  },
+  (short ? 4 : 20) * 60_000,
+);
+limit.unref();
+
+if (!fs.existsSync(path.join(repo, 'dist/web/index.html'))) {
+  console.log('building the web app first (npm run build:web)');
+  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: repo, stdio: 'inherit' });
+}
+
+const started = Date.now();
+console.log(`# Bench ${short ? '(short form) ' : ''}${new Date().toISOString()}`);
+console.log(`Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? ''}\n`);
+const parts: Array<[string, () => Promise<string> | string]> = [
+  ['scan', () => scanBench({ scans: short ? 10 : 200 })],
+  ['load', () => loadBench({ seconds: short ? 0.5 : 5, conns: [50, 200], pgUrl: process.env.PG_CLUSTER_URL })],
+  ['startup', () => startupBench({ repeats: short ? 1 : 3 })],
+  ['bundle', () => bundleBench()],
+];
+for (const [name, run] of parts) {
+  if (!wanted(name)) continue;
+  console.log(await run());
+}
+if (!process.env.PG_CLUSTER_URL && wanted('load')) console.log('(PostgreSQL rows skipped: PG_CLUSTER_URL not set)\n');
+console.log(`bench finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+process.exit(0);
