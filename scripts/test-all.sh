@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # The whole suite: type checks, app unit tests (Jest), server tests (SQLite
-# and PostgreSQL), the web build and the browser tests. Every step runs even
+# and PostgreSQL), the web build, the browser tests and the short bench. Every step runs even
 # when an earlier one failed; the exit status is non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +32,8 @@ if [[ " ${failed[*]} " == *" build-web "* ]]; then
   failed+=("e2e")
 else
   run e2e env SKIP_WEB_BUILD=1 bash scripts/test-e2e.sh
+  # A few seconds of each benchmark, so its code keeps working.
+  run bench bash server/test/pg-cluster.sh --optional node --import tsx bench/run.ts --short
 fi
 
 # One summary over every runner: Jest's JSON report and node:test's closing
