@@ -91,7 +91,7 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
   await seeToast(page, 'Otomatik Miktar : AKTİF');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
   await scan(page, second.barcode);
-  await until(() => sounds.length === heard + 4, 'four sounds');
+  await until(() => sounds.length === heard + 4, 'four sounds').catch(e => { console.log(sounds, requests); throw e; });
   assert.equal(await panelColour(page), PANEL.added);
   await page.getByTestId('viewSwitch').click();
 
@@ -151,4 +151,49 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
   await closeAlert(page, 'Eminim Sil Gitsin');
   assert.equal(await toastText(page), 'PAKET SİLİNDİ');
   await shown(page, 'Paket Seçiniz').waitFor();
+});
+
+test('a reservation road: two automatic scans reserve one each and show on the items tab', async () => {
+  const { page, sounds, requests } = await stack.open();
+  const facts = DEMO_FACTS;
+  const [first, second] = facts.barcodes;
+  const user = demoUser(1);
+  await signIn(page, user.Kodu, user.password);
+  await shown(page, 'Depo Operasyonları').click();
+  await shown(page, 'Ürün Topla / Rezervasyon').click();
+  await shown(page, facts.customer.CurrAccDescription).click();
+  await shown(page, 'Sonraki Adım').click();
+  for (const order of facts.orders) await shown(page, order, true).click();
+  await shown(page, 'Sonraki Adım').click();
+  await shown(page, 'Yeni Paket (Rezervasyon) Girişi').click();
+
+  await page.getByTestId('barcode').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  await page.getByTestId('auto-qty').click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  const heard = sounds.length;
+  await scan(page, first.barcode);
+  await until(() => sounds.length === heard + 2, 'two sounds');
+  await scan(page, second.barcode);
+  await until(() => sounds.length === heard + 4, 'four sounds');
+  assert.deepEqual(sounds.slice(heard).filter(s => s === 'error.wav'), []);
+  const adds = requests.filter(r => r.includes('/Api/AddToReserveQty?')).map(r => new URL(r).searchParams.get('ItemCode'));
+  assert.deepEqual(adds.sort(), [first.ItemCode, second.ItemCode].sort());
+  assert.ok(!requests.some(r => r.includes('/Api/AddPackageQty?')));
+
+  // The photo address of the product read last, on the photo server's port.
+  await page.getByTestId('viewSwitch').click();
+  await page.getByTestId('photoButton').click();
+  const src = await page.getByTestId('photoWindow').locator('img').first().getAttribute('src');
+  assert.equal(new URL(src!).pathname, `/${second.ItemCode}/${second.ItemCode}.jpg`);
+  assert.equal(new URL(src!).port, '1954');
+  await page.getByTestId('photoClose').click();
+
+  await shown(page, 'Ürünler', true).click();
+  await page.getByTestId('itemLine-1').waitFor();
+  const lines = (await page.locator('[data-testid^="itemLine-"]').allInnerTexts()).map(flat).sort();
+  assert.deepEqual(lines, [
+    `${first.ItemDim1Code} - ${first.ItemCode} = 1`,
+    `${second.ItemDim1Code} - ${second.ItemCode} = 1`,
+  ].sort());
 });

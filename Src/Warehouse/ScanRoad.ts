@@ -108,10 +108,12 @@ export function useScanRoad<S extends ScanBaseState>(
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
 
-  // The field is emptied after an answer only if it still holds the code
-  // that was looked up: a scan typed in the meantime is not wiped.
-  const emptyBarcodeIf = (text: string): Partial<ScanBaseState> =>
-    ref.current.Barcode === text ? { Barcode: '' } : {};
+  // The answer empties the field of the code that was looked up only: what
+  // the scanner typed after that Enter (the next code) stays in the field.
+  const emptyBarcodeIf = (text: string): Partial<ScanBaseState> => {
+    const now = ref.current.Barcode;
+    return { Barcode: now.startsWith(text) ? now.slice(text.length) : now };
+  };
 
   const add = useCallback(async () => {
     const c = cfg.current;

@@ -207,17 +207,18 @@ describe('scan road of the collect tab', () => {
   });
 
   test.each([
-    ['finds a product', { body: [PRODUCT] }],
-    ['finds nothing', { body: [] }],
-  ])('a code typed while the look-up runs survives when it %s', async (_n, answer) => {
+    ['finds a product', { body: [PRODUCT] }, 'B-186900', '86900'],
+    ['finds nothing', { body: [] }, 'B-186900', '86900'],
+    ['finds a product, field retyped', { body: [PRODUCT] }, '86900', '86900'],
+  ])('a code typed while the look-up runs survives when it %s', async (_n, answer, typed, left) => {
     const lookup = deferred<{ body: unknown }>();
     answers.GetPkInventory = lookup.promise;
     await open(PkBarcode);
     await scan('B-1');
-    fireEvent.changeText(screen.getByTestId('barcode'), '86900');
+    fireEvent.changeText(screen.getByTestId('barcode'), typed);
     lookup.resolve(answer);
     await settle();
-    expect(screen.getByTestId('barcode').props.value).toBe('86900');
+    expect(screen.getByTestId('barcode').props.value).toBe(left);
   });
 
   test('automatic list reloads the whole list after every add, also a refused one', async () => {
