@@ -2,7 +2,7 @@
 // scan a barcode, see the product and its order lines, add a quantity to
 // the current package or reservation.
 import React, { memo, useCallback, useEffect } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Modal, StyleSheet, Switch, View } from 'react-native';
 import GridTable, { type GridColumn, type GridFooter } from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
@@ -292,7 +292,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         onView={changeIsProduct}
       />
       {state.isProduct ? (
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
+        <View style={styles.fill}>
           <ProductPanel
             stat={state.stat}
             ProductCode={state.ProductCode}
@@ -330,7 +330,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
               <Spinner size="large" />
             </View>
           ) : null}
-        </ScrollView>
+        </View>
       ) : (
         <View style={styles.fill}>
           <OrderTable
