@@ -18,10 +18,12 @@ export interface SearchableDropDownProps<T> {
   testID?: string;
 }
 
-// Case-, space- and accent-blind match on the shown text; a missing or
-// numeric field must not break the search.
+// Case-, space- and accent-blind match on the shown text, with dotted and
+// dotless i counted the same ("yıldız" finds "YILDIZ"); a missing or numeric
+// field must not break the search.
 export function matchesSearch(keyword: string, label: unknown): boolean {
-  const fold = (s: string) => s.toLowerCase().replace(/\s/g, '').normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  const fold = (s: string) =>
+    s.toLowerCase().replace(/\s/g, '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/ı/g, 'i');
   return fold(String(label ?? '')).includes(fold(keyword));
 }
 

@@ -127,6 +127,9 @@ test.each([
   ['ATOLYE', 'Atölye A', true],
   ['ye a', 'Atölye A', true],
   ['baskı', 'Atölye A', false],
+  ['yıldız', 'YILDIZ TEKSTİL', true],
+  ['tekstil', 'YILDIZ TEKSTİL', true],
+  ['ŞAHİN', 'şahin ütü', true],
   ['12', 12, true],
   ['x', undefined, false],
 ])('drop-down search %p in %p: %p', (keyword, label, expected) => {
