@@ -187,6 +187,10 @@ test('a reservation road: two automatic scans reserve one each and show on the i
   const src = await page.getByTestId('photoWindow').locator('img').first().getAttribute('src');
   assert.equal(new URL(src!).pathname, `/${second.ItemCode}/${second.ItemCode}.jpg`);
   assert.equal(new URL(src!).port, '1954');
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="photoWindow"] img') as HTMLImageElement | null;
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
   await page.getByTestId('photoClose').click();
 
   await shown(page, 'Ürünler', true).click();
