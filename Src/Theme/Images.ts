@@ -40,6 +40,8 @@ export const ResourceIcons = {
 
 const Images = {
   ...Icons,
+  // the sign-in screen's logo
+  velmoralogo: require('../../Assets/Images/velmoralogo.png'),
 };
 
 export default Images;
