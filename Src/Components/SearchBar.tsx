@@ -55,7 +55,10 @@ export default function SearchBar({
         returnKeyType="search"
         selectionColor={Colors.black}
         autoFocus={autoFocus}
+        // keep the focus after Enter: the scanner's next code goes to the same field
+        // (the browser build reads blurOnSubmit, the device submitBehavior)
         submitBehavior="submit"
+        blurOnSubmit={false}
       />
       <View style={styles.clear}>
         {value !== '' ? (
