@@ -76,3 +76,31 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The real drop-down opens its list only after a native measurement, which
+// never answers here. The stand-in always lists its records; a test picks one
+// by the testID `${testID}-item-${value}`.
+jest.mock('react-native-element-dropdown', () => {
+  const React = require('react');
+  const { Text, TouchableOpacity, View } = require('react-native');
+  function Dropdown(props) {
+    const shown = props.value ? String(props.value[props.labelField]) : props.placeholder;
+    return React.createElement(
+      View,
+      { testID: props.testID },
+      React.createElement(Text, null, shown),
+      (props.data || []).map((item, i) =>
+        React.createElement(
+          TouchableOpacity,
+          {
+            key: i,
+            testID: props.testID ? `${props.testID}-item-${item[props.valueField]}` : undefined,
+            onPress: () => props.onChange(item),
+          },
+          props.renderItem ? props.renderItem(item, false) : React.createElement(Text, null, String(item[props.labelField])),
+        ),
+      ),
+    );
+  }
+  return { Dropdown, MultiSelect: Dropdown, SelectCountry: Dropdown };
+});

@@ -27,7 +27,11 @@ export function matchesSearch(keyword: string, label: unknown): boolean {
   return fold(String(label ?? '')).includes(fold(keyword));
 }
 
-/** A drop-down list with a search field over server records; the open list is at most 240 high. */
+/**
+ * A drop-down list with a search field over server records; the open list is
+ * at most 240 high. In Jest tests a stand-in lists every record: pick one with
+ * the testID `${testID}-item-${value}`.
+ */
 export default function SearchableDropDown<T>({
   data,
   labelField,

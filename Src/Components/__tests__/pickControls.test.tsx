@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ProductSearchModal from '../ProductSearchModal';
 import DatePickerField, { formatPicked, parseShown, todayPreset } from '../DatePickerField';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useStationChoice } from '../StationPicker';
+import StationPicker, { useStationChoice } from '../StationPicker';
 import { matchesSearch } from '../SearchableDropDown';
 
 type Pending = { url: string; resolve: (r: { status: number; body: unknown }) => void; reject: (e: Error) => void };
@@ -153,4 +153,21 @@ test('the date field shows the preset until a pick, then the picked day in two d
   dialog = opened[opened.length - 1];
   act(() => dialog.onChange({ type: 'set' }, new Date(2027, 1, 3)));
   expect(screen.getByTestId('date-field-text').props.children).toBe('03-02-2027');
+});
+
+test('the station picker shows the picked station above the drop-down, in either layout', () => {
+  const data = [{ nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' }, { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL' }];
+  function Screen({ layout }: { layout: 'inline' | 'twoLines' }) {
+    const c = useStationChoice();
+    return <StationPicker layout={layout} data={data} ContractNumber={c.ContractNumber} ContractName={c.ContractName} onPick={c.selectContract} />;
+  }
+  const view = render(<Screen layout="inline" />);
+  expect(screen.getByText('İstasyon Seç')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('station-picker-item-102'));
+  expect(screen.getByTestId('station-picker-chosen').props.children).toBe('102 ( YILDIZ TEKSTİL)');
+  view.unmount();
+  render(<Screen layout="twoLines" />);
+  fireEvent.press(screen.getByTestId('station-picker-item-101'));
+  expect(screen.getByText('101')).toBeTruthy();
+  expect(screen.getAllByText('DEMİR KONFEKSİYON').length).toBeGreaterThan(0);
 });
