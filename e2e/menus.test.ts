@@ -79,6 +79,19 @@ test('each sub-menu opens with its rows, and "Geri" comes back to the main menu'
     }
   }));
 
+test('the header back arrow of a sub-menu goes back to the main menu; reopening loads the sub-menu again', () =>
+  withPage(async ({ page, requests }) => {
+    await signInAs(page, 6);
+    await visible(page, 'Depo Operasyonları').waitFor();
+    await openSubMenu(page, 'Depo Operasyonları');
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await visible(page, 'Ana Menü.').waitFor();
+    const sent = requests.filter(u => u.includes('/Api/GetUser')).length;
+    await openSubMenu(page, 'Depo Operasyonları');
+    assert.equal(requests.filter(u => u.includes('/Api/GetUser')).length, sent + 1);
+    assert.deepEqual(await shownRows(page, SUB['Depo Operasyonları']), SUB['Depo Operasyonları']);
+  }));
+
 test('user type 2 finds the production and accessory sub-menus empty but for "Geri"', () =>
   withPage(async ({ page }) => {
     await signInAs(page, 2);
