@@ -5,7 +5,8 @@ import { computeMetrics } from '../../Theme/Metrics';
 import { filterRecords, useListFilter } from '../SearchBar';
 import SearchBar from '../SearchBar';
 import { scanPanelColor } from '../ScanPanel';
-import { GridCells, GridTexts, blueLineStyle, lineProgress, warmLineTextStyle } from '../GridTable';
+import GridTable, { GridCells, GridTexts, blueLineStyle, lineProgress, progressLineStyle, warmLineTextStyle } from '../GridTable';
+import { StyleSheet } from 'react-native';
 import { AUTO_QTY_OFF, AUTO_QTY_ON, useAutoQty } from '../AutoQty';
 import { showToast } from '../../Platform/Toast';
 
@@ -136,4 +137,31 @@ test('each turn of the automatic-quantity switch shows its toast, also when turn
   expect((showToast as jest.Mock).mock.calls.map(c => c[0])).toEqual([AUTO_QTY_ON, AUTO_QTY_OFF, AUTO_QTY_ON]);
   expect(AUTO_QTY_ON).toBe('Otomatik Miktar : AKTİF');
   expect(AUTO_QTY_OFF).toBe('Otomatik Miktar : KAPALI');
+});
+
+test.each([
+  ['dashes', ' -------- '],
+  ['pageEnd', ' --- SAYFA SONU ---- '],
+  ['blank', ' '],
+] as const)('a table draws its lines by the screen rules and the %s footer', (footer, footerText) => {
+  const lines = [
+    { Model: 'A', Kalan: 0, Okutulan: 2 },
+    { Model: 'B', Kalan: 3, Okutulan: 1 },
+    { Model: 'C', Kalan: 3, Okutulan: 0 },
+  ];
+  render(
+    <GridTable
+      data={lines}
+      columns={[{ title: 'Model', field: 'Model', flex: 2 }, { title: 'Kalan', field: 'Kalan' }]}
+      getLineStyle={l => progressLineStyle(l.Kalan, l.Okutulan)}
+      getLineTextStyle={l => warmLineTextStyle(l.Model === 'B')}
+      footer={footer}
+    />,
+  );
+  const cellColour = (text: string) => StyleSheet.flatten(screen.getByText(text).parent!.parent!.props.style).backgroundColor;
+  expect(['A', 'B', 'C'].map(cellColour)).toEqual(['#D6F1AA', '#F1F1AA', '#fff2e6']);
+  expect(StyleSheet.flatten(screen.getByText('B').props.style).color).toBe('#F2351B');
+  expect(StyleSheet.flatten(screen.getByText('A').props.style).color).toBeUndefined();
+  expect(cellColour('Model')).toBe('#ffd1b3');
+  expect(screen.getByText(footerText)).toBeTruthy();
 });
