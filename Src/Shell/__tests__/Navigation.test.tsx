@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { AppTree } from '../AppNavigator';
 import { probes, resetProbes } from './navProbe';
@@ -67,7 +67,6 @@ async function signIn() {
 // Presses a menu row as a user would.
 async function tapRow(text: string) {
   await act(async () => {
-    const { fireEvent } = require('@testing-library/react-native');
     fireEvent.press(screen.getByText(text));
   });
   await act(async () => {});
