@@ -34,9 +34,11 @@ export interface Server {
 }
 
 export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Server> {
-  const webDir = path.join(repo, 'dist/web');
+  // The test scripts build into a folder of their own (E2E_WEB_DIR), so a
+  // build running elsewhere in the checkout cannot swap files mid-test.
+  const webDir = process.env.E2E_WEB_DIR || path.join(repo, 'dist/web');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error('dist/web is missing: run `npm run build:web` first');
+    throw new Error(`${webDir} holds no web build: run \`npm run build:web\` first`);
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
   const api = await startApi({ port: 0, photoPort: 0, host: '127.0.0.1', dataDir, webDir, logger: false, ...opts });

@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 
 logs=$(mktemp -d)
 trap 'rm -rf "$logs"' EXIT
+# The browser tests get a build of their own, untouched by other builds.
+webdir="$logs/web"
 failed=()
 
 run() {
@@ -26,12 +28,12 @@ run() {
 run typecheck npm run --silent typecheck
 run app npx jest --ci --json --outputFile="$logs/jest.json"
 run server npm --prefix server test
-if run build-web npm run --silent build:web; then :; fi
+run build-web npx vite build --config web/vite.config.mts --outDir "$webdir"
 if [[ " ${failed[*]} " == *" build-web "* ]]; then
   echo "browser tests skipped: the web build failed"
   failed+=("e2e")
 else
-  run e2e env SKIP_WEB_BUILD=1 bash scripts/test-e2e.sh
+  run e2e env E2E_WEB_DIR="$webdir" bash scripts/test-e2e.sh
   # A few seconds of each benchmark, so its code keeps working.
   run bench bash server/test/pg-cluster.sh --optional node --import tsx bench/run.ts --short
 fi

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# Browser tests against the real server serving dist/web.
-# Builds the web app unless SKIP_WEB_BUILD=1 (test-all.sh builds it once).
+# Browser tests against the real server serving the web build.
+# Builds the web app into a temporary folder, unless E2E_WEB_DIR names one
+# already built (test-all.sh builds it once). Test files may be named as
+# arguments; by default every e2e/*.test.ts runs.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,14 +11,18 @@ if [ -z "${CHROMIUM_PATH:-}" ] && [ ! -x /usr/bin/chromium ] && [ ! -x /usr/bin/
   exit 1
 fi
 
-if [ "${SKIP_WEB_BUILD:-0}" != "1" ]; then
-  npm run --silent build:web >/dev/null
+if [ -z "${E2E_WEB_DIR:-}" ]; then
+  tmp=$(mktemp -d)
+  trap 'rm -rf "$tmp"' EXIT
+  export E2E_WEB_DIR="$tmp/web"
+  npx vite build --config web/vite.config.mts --outDir "$E2E_WEB_DIR" --logLevel warn
 fi
 
 shopt -s nullglob
-files=(e2e/*.test.ts)
+files=("$@")
+[ ${#files[@]} -gt 0 ] || files=(e2e/*.test.ts)
 if [ ${#files[@]} -eq 0 ]; then
   echo "no browser test files in e2e/" >&2
   exit 1
 fi
-exec node --import tsx --test --test-concurrency=4 "$@" "${files[@]}"
+node --import tsx --test --test-concurrency=4 "${files[@]}"

@@ -12,6 +12,13 @@ interface Dialog {
   cancelable: boolean;
 }
 
+// The page's key events (absent outside a browser, e.g. in unit tests).
+type KeyListener = (e: { key: string }) => void;
+const page = globalThis as unknown as {
+  addEventListener?: (type: 'keydown', l: KeyListener) => void;
+  removeEventListener?: (type: 'keydown', l: KeyListener) => void;
+};
+
 let queue: Dialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -48,12 +55,12 @@ function close(id: number, button?: AlertButton) {
 export function AlertHost(): React.JSX.Element | null {
   const dialog = useSyncExternalStore(subscribe, () => queue[0]);
   useEffect(() => {
-    if (!dialog || !dialog.cancelable || typeof window === 'undefined' || !window.addEventListener) return;
-    const onKey = (e: KeyboardEvent) => {
+    if (!dialog || !dialog.cancelable || !page.addEventListener) return;
+    const onKey = (e: { key: string }) => {
       if (e.key === 'Escape') close(dialog.id);
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    page.addEventListener('keydown', onKey);
+    return () => page.removeEventListener?.('keydown', onKey);
   }, [dialog]);
   if (!dialog) return null;
   return (
