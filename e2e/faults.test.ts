@@ -1,0 +1,346 @@
+// The browser build against the real server through a small fault proxy:
+// one endpoint at a time fails in each way a site network or a broken server
+// can fail, and each screen must end its busy indicator, stay usable, not
+// crash, and show the user only what its rules say for that case.
+import { describe, test, type TestContext } from 'node:test';
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
+import { closeAlert, demoUser, openApp, scan, signIn, until, useStack, DEMO_USERS, type Session } from './harness.ts';
+
+type Fault = 'down' | '500 JSON' | '500 HTML' | '200 not JSON' | 'empty array' | 'slow (5 s)';
+const FAULTS: Fault[] = ['down', '500 JSON', '500 HTML', '200 not JSON', 'empty array', 'slow (5 s)'];
+const SLOW_MS = 5000;
+
+// Forwards everything to the real server except the one endpoint it is told
+// to break. Each page gets a proxy of its own, so cases can run side by side.
+interface FaultProxy {
+  origin: string;
+  photoPort: number;
+  set(endpoint: string | null, fault?: Fault): void;
+  // Faulted requests answered (or cut) so far.
+  hits: number;
+  close(): Promise<void>;
+}
+
+async function startProxy(target: { port: number; photoPort: number }): Promise<FaultProxy> {
+  let rule: { endpoint: string; fault: Fault } | null = null;
+  const state = { hits: 0 };
+  const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const up = http.request(
+      { host: '127.0.0.1', port: target.port, path: req.url, method: req.method, headers: req.headers },
+      (r) => {
+        res.writeHead(r.statusCode ?? 502, r.headers);
+        r.pipe(res);
+      },
+    );
+    up.on('error', () => res.destroy());
+    req.pipe(up);
+  };
+  const send = (res: http.ServerResponse, status: number, type: string, body: string) => {
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+    res.end(body);
+  };
+  const server = http.createServer((req, res) => {
+    const name = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/Api\//, '');
+    if (!rule || name !== rule.endpoint) return forward(req, res);
+    const { fault } = rule;
+    const done = () => state.hits++;
+    switch (fault) {
+      case 'down':
+        req.socket.destroy();
+        return done();
+      case '500 JSON':
+        send(res, 500, 'application/json; charset=utf-8', '[{"Hata":"Sunucu hatası"}]');
+        return done();
+      case '500 HTML':
+        send(res, 500, 'text/html', '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
+        return done();
+      case '200 not JSON':
+        send(res, 200, 'application/json; charset=utf-8', '[{"Durum":0,"DurumAcik');
+        return done();
+      case 'empty array':
+        send(res, 200, 'application/json; charset=utf-8', '[]');
+        return done();
+      case 'slow (5 s)':
+        setTimeout(() => {
+          res.on('finish', done);
+          forward(req, res);
+        }, SLOW_MS);
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    photoPort: target.photoPort,
+    set(endpoint, fault) {
+      rule = endpoint && fault ? { endpoint, fault } : null;
+    },
+    get hits() {
+      return state.hits;
+    },
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+const stack = useStack();
+const facts = DEMO_FACTS;
+
+// Screens below the top of a stack stay in the page, hidden.
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visibleCount = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).count();
+const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
+  const proxy = await startProxy(stack.server);
+  const s = await openApp(stack.browser, proxy);
+  s.context.on('close', () => void proxy.close());
+  return { s, proxy };
+}
+
+// Runs one fault: sets it, does `act`, waits for the faulted answer to be
+// handled, clears it. Returns the console lines and sounds it caused.
+async function withFault(s: Session, proxy: FaultProxy, endpoint: string, fault: Fault, act: () => Promise<void>) {
+  const log0 = s.console.length;
+  const sounds0 = s.sounds.length;
+  const hits0 = proxy.hits;
+  proxy.set(endpoint, fault);
+  const started = Date.now();
+  await act();
+  await until(() => proxy.hits > hits0, `the faulted ${endpoint}`, SLOW_MS + 10_000);
+  // Time for the screen to apply what it got. The fault stays meanwhile:
+  // Chromium sends a GET again once when a kept-alive connection is cut.
+  await s.page.waitForTimeout(400);
+  proxy.set(null);
+  return {
+    log: () => s.console.slice(log0),
+    sounds: () => s.sounds.slice(sounds0),
+    elapsed: Date.now() - started,
+  };
+}
+
+async function noAlert(page: Page) {
+  assert.equal(await visibleCount(page, 'alert-message'), 0, 'no alert');
+}
+async function noSpinner(page: Page) {
+  assert.equal(await visibleCount(page, 'spinner'), 0, 'the busy indicator has ended');
+}
+function noCrash(s: Session) {
+  assert.deepEqual(s.console.filter((l) => l.startsWith('pageerror')), [], 'no uncaught error');
+}
+
+async function toPackageChoice(s: Session, code: string, password: string) {
+  const { page } = s;
+  await signIn(page, code, password);
+  // The sign-in's own sound, before any case counts sounds.
+  await until(() => s.sounds.includes('success.wav'), 'the sign-in sound');
+  await shown(page, 'Depo Operasyonları').click();
+  await shown(page, 'Ürün Topla / Paketle').click();
+  await shown(page, facts.customer.CurrAccDescription).click();
+  await shown(page, 'Sonraki Adım').click();
+  for (const order of facts.orders) await shown(page, order).click();
+  await shown(page, 'Sonraki Adım').click();
+  await shown(page, 'Paket Seçiniz').waitFor();
+}
+
+async function toScanTab(s: Session, code: string, password: string) {
+  const { page } = s;
+  await toPackageChoice(s, code, password);
+  await shown(page, 'Yeni Paket Girişi').click();
+  await page.getByTestId('barcode').waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+}
+
+async function emptyBarcodeField(page: Page) {
+  const field = page.getByTestId('barcode');
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+}
+
+// "Hata:" / "Hatax:" as the first word of a console line.
+const hasLine = (lines: string[], label: string) => lines.some((l) => l.startsWith(label + ' '));
+
+describe('faulty server answers', { concurrency: true }, () => {
+  test('sign-in', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = demoUser(1);
+    const expected: Record<Fault, 'Bağlantı Yok' | 'Hatax:' | 'signed in'> = {
+      down: 'Hatax:',
+      '500 JSON': 'Bağlantı Yok',
+      '500 HTML': 'Hatax:',
+      '200 not JSON': 'Hatax:',
+      'empty array': 'Hatax:',
+      'slow (5 s)': 'signed in',
+    };
+    let typed = false;
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'Login', fault, async () => {
+          if (!typed) await signIn(s.page, user.Kodu, user.password);
+          else await s.page.getByTestId('login-button').click();
+          typed = true;
+          if (fault === 'slow (5 s)') {
+            await s.page.waitForTimeout(1000);
+            assert.equal(await visibleCount(s.page, 'spinner'), 1, 'busy while the answer is on its way');
+          }
+        });
+        const want = expected[fault];
+        if (want === 'signed in') {
+          await shown(s.page, 'Çıkış').waitFor();
+          assert.ok(r.elapsed >= SLOW_MS);
+          await shown(s.page, 'Çıkış').click();
+        } else if (want === 'Bağlantı Yok') {
+          assert.equal((await s.page.getByTestId('alert-message').innerText()).trim(), 'Bağlantı Yok');
+          await closeAlert(s.page);
+          assert.ok(!hasLine(r.log(), 'Hatax:'));
+        } else {
+          assert.ok(hasLine(r.log(), 'Hatax:'), 'the "Hatax:" debug line: ' + r.log().join(' | '));
+          await noAlert(s.page);
+        }
+        assert.deepEqual(r.sounds().filter((x) => x === 'error.wav'), []);
+        // Usable: the button is back and the next tap starts a sign-in.
+        await s.page.getByTestId('login-button').waitFor();
+        noCrash(s);
+      });
+    }
+    await s.page.getByTestId('login-button').click();
+    await shown(s.page, 'Çıkış').waitFor();
+  });
+
+  test('main menu', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = demoUser(1);
+    let typed = false;
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'GetUser', fault, async () => {
+          if (!typed) await signIn(s.page, user.Kodu, user.password);
+          else await s.page.getByTestId('login-button').click();
+          typed = true;
+          await shown(s.page, 'Çıkış').waitFor();
+        });
+        await s.page.waitForTimeout(200);
+        const rows = ['Müşteri Seç', 'Sipariş', 'Depo Operasyonları', 'Üretim Operasyonları', 'Aksesuar Hareketleri'];
+        const visible = [];
+        for (const row of rows) if (await shown(s.page, row).isVisible()) visible.push(row);
+        if (fault === 'slow (5 s)') assert.deepEqual(visible, rows, 'every row once the slow answer came');
+        else assert.deepEqual(visible, [], 'only "Çıkış"');
+        if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        await noAlert(s.page);
+        noCrash(s);
+        // Usable: sign out, back to the sign-in screen.
+        await shown(s.page, 'Çıkış').click();
+        await s.page.getByTestId('login-button').waitFor();
+      });
+    }
+  });
+
+  test('package choice', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = demoUser(2);
+    await toPackageChoice(s, user.Kodu, user.password);
+    // The customer has packages already: rows show when the list loads.
+    await shown(s.page, 'Geri').click();
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'GetCustomerPickingList', fault, async () => {
+          await shown(s.page, 'Sonraki Adım').click();
+          await shown(s.page, 'Paket Seçiniz').waitFor();
+        });
+        const rows = await s.page.getByText(/^Tarih :/).filter({ visible: true }).count();
+        if (fault === 'slow (5 s)') assert.ok(rows > 0, 'the list once the slow answer came');
+        else assert.equal(rows, 0, 'the list stays empty');
+        if (['down', '500 HTML', '200 not JSON'].includes(fault)) assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        await noSpinner(s.page);
+        await noAlert(s.page);
+        // Usable: "Paketi Seç" without a choice refuses with its toast.
+        if (fault !== 'slow (5 s)') {
+          await shown(s.page, 'Paketi Seç').click();
+          const toast = s.page.getByTestId('toast').filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
+          await toast.first().waitFor();
+        }
+        noCrash(s);
+        await shown(s.page, 'Geri').click();
+        await shown(s.page, 'Siparişleri Seçiniz').waitFor();
+      });
+    }
+  });
+
+  test('packing scan tab: the look-up', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = demoUser(6);
+    await toScanTab(s, user.Kodu, user.password);
+    const code = facts.barcodes[0].barcode;
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        await emptyBarcodeField(s.page);
+        const r = await withFault(s, proxy, 'GetPkInventory', fault, () => scan(s.page, code));
+        const field = await s.page.getByTestId('barcode').inputValue();
+        const toasts = (await s.page.getByTestId('toast').allInnerTexts()).map(flat);
+        switch (fault) {
+          case 'down':
+          case '500 HTML':
+          case '200 not JSON':
+            assert.deepEqual(r.sounds(), [], 'no sound');
+            assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+            assert.equal(field, code, 'the field keeps the code');
+            break;
+          case '500 JSON':
+            assert.deepEqual(r.sounds(), ['error.wav']);
+            assert.equal(field, code, 'the field keeps the code for a second Enter');
+            assert.ok(!toasts.some((x) => x.includes('HATALI')), 'no toast');
+            break;
+          case 'empty array':
+            assert.deepEqual(r.sounds(), ['error.wav']);
+            assert.equal(field, '');
+            assert.ok(toasts.includes(flat('HATALI BARKOD:\r\n' + code)), toasts.join(' | '));
+            break;
+          case 'slow (5 s)':
+            await until(() => s.sounds.length > 0 && r.sounds().includes('success.wav'), 'the success sound');
+            await s.page.getByText(`${facts.barcodes[0].ItemCode} - ${facts.barcodes[0].ItemDim1Code}`).waitFor();
+            break;
+        }
+        await noAlert(s.page);
+        noCrash(s);
+      });
+    }
+  });
+
+  test('packing scan tab: the automatic add', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = DEMO_USERS.find((u) => u.KTipi === 1 && /[^\x00-\x7f]/.test(u.password)) ?? demoUser(1);
+    await toScanTab(s, user.Kodu, user.password);
+    await s.page.getByTestId('auto-qty').click();
+    await s.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+    let n = 0;
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const code = facts.barcodes[n++ % facts.barcodes.length].barcode;
+        const r = await withFault(s, proxy, 'AddPackageQty', fault, () => scan(s.page, code));
+        await until(() => r.sounds().length >= 2, 'the look-up and the add sounds', 5000);
+        // Each sound loads on its own, so the two may start in either order.
+        const addSound = fault === 'slow (5 s)' ? 'success.wav' : 'error.wav';
+        assert.deepEqual(r.sounds().sort(), ['success.wav', addSound].sort());
+        if (!['500 JSON', 'slow (5 s)'].includes(fault)) assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        // The busy flag of the add is cleared and the focus is back for the next scan.
+        await s.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+        assert.equal(await s.page.getByTestId('qty').inputValue(), '');
+        await noAlert(s.page);
+        noCrash(s);
+      });
+    }
+    // Usable: a clean scan adds, without "Önceki işlem tamamlanmamış".
+    const heard = s.sounds.length;
+    await scan(s.page, facts.barcodes[1].barcode);
+    await until(() => s.sounds.length >= heard + 2, 'two sounds');
+    assert.deepEqual(s.sounds.slice(heard), ['success.wav', 'success.wav']);
+  });
+});
