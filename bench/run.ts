@@ -33,7 +33,9 @@ const limit = setTimeout(
 );
 limit.unref();
 
-if (!fs.existsSync(path.join(repo, 'dist/web/index.html'))) {
+// The build the browser tests use when one is named, else dist/web.
+const webDir = process.env.E2E_WEB_DIR || path.join(repo, 'dist/web');
+if (!fs.existsSync(path.join(webDir, 'index.html'))) {
   console.log('building the web app first (npm run build:web)');
   execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: repo, stdio: 'inherit' });
 }
@@ -44,8 +46,8 @@ console.log(`Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?
 const parts: Array<[string, () => Promise<string> | string]> = [
   ['scan', () => scanBench({ scans: short ? 10 : 200 })],
   ['load', () => loadBench({ seconds: short ? 0.5 : 5, conns: [50, 200], pgUrl: process.env.PG_CLUSTER_URL })],
-  ['startup', () => startupBench({ repeats: short ? 1 : 3 })],
-  ['bundle', () => bundleBench()],
+  ['startup', () => startupBench({ repeats: short ? 1 : 3, webDir })],
+  ['bundle', () => bundleBench(webDir)],
 ];
 for (const [name, run] of parts) {
   if (!wanted(name)) continue;

@@ -58,7 +58,7 @@ async function timeToFirstAnswer(args: string[], cwd: string, env: Record<string
   }
 }
 
-export async function startupBench(opts: { repeats: number }): Promise<string> {
+export async function startupBench(opts: { repeats: number; webDir: string }): Promise<string> {
   const server = ['--import', 'tsx', 'src/main.ts'];
   const probe = '/Api/GetListContract';
   const times = { bare: [] as number[], fresh: [] as number[], existing: [] as number[] };
@@ -66,7 +66,7 @@ export async function startupBench(opts: { repeats: number }): Promise<string> {
     times.bare.push(await timeToFirstAnswer(['--import', 'tsx', path.join(repo, 'bench/bare-server.ts')], path.join(repo, 'server'), {}, '/'));
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-start-'));
     try {
-      const env = { DATA_DIR: dataDir, WEB_DIR: path.join(repo, 'dist/web'), DATABASE_URL: '' };
+      const env = { DATA_DIR: dataDir, WEB_DIR: opts.webDir, DATABASE_URL: '' };
       times.fresh.push(await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe));
       times.existing.push(await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe));
     } finally {
@@ -86,7 +86,7 @@ export async function startupBench(opts: { repeats: number }): Promise<string> {
   );
 }
 
-export function bundleBench(webDir = path.join(repo, 'dist/web')): string {
+export function bundleBench(webDir: string): string {
   const files: string[] = [];
   const walk = (dir: string) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -114,7 +114,7 @@ export function bundleBench(webDir = path.join(repo, 'dist/web')): string {
   ];
   const js = groups[0];
   return table(
-    'Web build size (dist/web)',
+    `Web build size (${path.relative(repo, webDir) || webDir})`,
     ['part', 'files', 'raw', 'gzip', 'share of the build (gzip)'],
     groups.map((g) => [g.label, String(g.n), kb(g.raw), kb(g.gz), `${((100 * g.gz) / groups[3].gz).toFixed(0)} %`]),
     [`JavaScript gzip/raw: ${ratio(js.gz, js.raw)}`],

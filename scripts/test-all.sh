@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole suite: type checks, app unit tests (Jest), server tests (SQLite
-# and PostgreSQL), the web build, the browser tests and the short bench. Every step runs even
-# when an earlier one failed; the exit status is non-zero if any failed.
+# and PostgreSQL), the web build, the browser tests and the short bench.
+# Every step runs even when an earlier one failed; the exit status is non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,7 +35,7 @@ if [[ " ${failed[*]} " == *" build-web "* ]]; then
 else
   run e2e env E2E_WEB_DIR="$webdir" bash scripts/test-e2e.sh
   # A few seconds of each benchmark, so its code keeps working.
-  run bench bash server/test/pg-cluster.sh --optional node --import tsx bench/run.ts --short
+  run bench env E2E_WEB_DIR="$webdir" bash server/test/pg-cluster.sh --optional node --import tsx bench/run.ts --short
 fi
 
 # One summary over every runner: Jest's JSON report and node:test's closing
