@@ -40,7 +40,7 @@ for (const [name, who, message] of refusals) {
 }
 
 test('Remember keeps the password, never in clear text, across a reload', async () => {
-  const { page } = await stack.open();
+  const { page, requests } = await stack.open();
   const user = demoUser(6);
   await page.getByTestId('login-remember').click();
   await signIn(page, user.Kodu, user.password);
@@ -59,6 +59,12 @@ test('Remember keeps the password, never in clear text, across a reload', async 
   assert.equal(await page.locator('[data-testid=login-remember] input').isChecked(), true);
   await page.getByTestId('login-button').click();
   await page.getByText('Çıkış').waitFor();
+
+  // The device id after "Mobile:" stays the same across the reload.
+  const ids = requests.filter(r => r.includes('/Api/Login?')).map(r => new URL(r).searchParams.get('Lokasyon'));
+  assert.equal(ids.length, 2);
+  assert.match(ids[0]!, /^Mobile:[0-9a-f]{32}$/);
+  assert.equal(ids[1], ids[0]);
 });
 
 test('a clear password left by an earlier install is moved into protected storage', async () => {
