@@ -1,0 +1,160 @@
+// Secrets during real use: the browser roads of sign-in, menus and packing
+// against the real server with its log captured, then the photo server
+// asked for files outside its folder.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { Base64 } from 'js-base64';
+import { encryptSecret, loadSecretKey } from '../server/src/crypto.ts';
+import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
+import { DEMO_USERS, scan, signIn, until, useStack } from './harness.ts';
+
+const serverLog: string[] = [];
+const stack = useStack({ logger: { level: 'trace', stream: { write: (line: string) => void serverLog.push(line) } } });
+
+// A user of this test: a password long and odd enough that finding it in a
+// line cannot be chance (the demo "1234" turns up inside barcodes).
+const WATCHED = { KNo: 90, Kodu: 'guvenlik', password: 'Gizli-Parola-şİ7', KTipi: 1 };
+const WATCHED_WRONG = { ...WATCHED, password: WATCHED.password + 'x' };
+
+async function addWatchedUser() {
+  const key = loadSecretKey(stack.server.dataDir);
+  await stack.server.api.db
+    .insertInto('users')
+    .values({ KNo: WATCHED.KNo, Kodu: WATCHED.Kodu, ParolaEnc: encryptSecret(key, WATCHED.password), KTipi: 1, FirmaKodu: '', FirmaAdi: '' })
+    .execute();
+}
+
+// Every form in which a password could leak into a line.
+function passwordForms(pw: string): string[] {
+  return [pw, Base64.encode(pw), encodeURIComponent(pw), encodeURIComponent(Base64.encode(pw))];
+}
+
+const shown = (page: import('playwright-core').Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+test('no password in the server log or the debug log; user answers carry no Parola', async () => {
+  const { page, console: debugLog, sounds } = await stack.open();
+  const userAnswers: Array<{ url: string; body: string }> = [];
+  page.on('response', async (r) => {
+    if (/\/Api\/(GetUser|UserDetail)\?/.test(r.url())) userAnswers.push({ url: r.url(), body: await r.text() });
+  });
+
+  await addWatchedUser();
+  // A wrong password first, then each road with "Remember" on.
+  const admin = WATCHED;
+  await signIn(page, admin.Kodu, WATCHED.password + 'x');
+  await page.getByTestId('alert-message').waitFor();
+  await page.getByTestId('alert-button').first().click();
+  await page.getByTestId('login-remember').click();
+  const turkish = DEMO_USERS.find((u) => /[^\x00-\x7f]/.test(u.password))!;
+  for (const user of [turkish, admin]) {
+    await signIn(page, user.Kodu, user.password);
+    await shown(page, 'Çıkış').waitFor();
+    await shown(page, 'Depo Operasyonları').click();
+    await shown(page, 'Geri').click();
+    await shown(page, 'Çıkış').click();
+    await page.getByTestId('login-button').waitFor();
+  }
+
+  // Packing: a scan with the automatic quantity, then the package information.
+  await page.getByTestId('login-button').click();
+  await shown(page, 'Depo Operasyonları').click();
+  await shown(page, 'Ürün Topla / Paketle').click();
+  await shown(page, DEMO_FACTS.customer.CurrAccDescription).click();
+  await shown(page, 'Sonraki Adım').click();
+  await shown(page, DEMO_FACTS.orders[0]).click();
+  await shown(page, 'Sonraki Adım').click();
+  await shown(page, 'Yeni Paket Girişi').click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  await page.getByTestId('auto-qty').click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  const heard = sounds.length;
+  await scan(page, DEMO_FACTS.barcodes[0].barcode);
+  await until(() => sounds.length >= heard + 2, 'the look-up and add sounds');
+  await shown(page, 'Seçenekler').click();
+  await shown(page, 'Paket Bilgileri').click();
+  await until(() => userAnswers.some((a) => a.url.includes('/UserDetail?')), 'the UserDetail answer');
+  await until(() => userAnswers.some((a) => a.url.includes('/GetUser?')), 'a GetUser answer');
+
+  assert.ok(serverLog.length > 20, 'the server log was captured');
+  assert.ok(debugLog.some((l) => l.includes('/Api/Login?')), 'the debug log was captured');
+  const leaks: string[] = [];
+  const watched = [WATCHED, WATCHED_WRONG, ...DEMO_USERS.filter((u) => u.password.length >= 8)];
+  for (const u of watched) {
+    for (const form of passwordForms(u.password)) {
+      for (const [where, lines] of [['server log', serverLog], ['debug log', debugLog]] as const) {
+        for (const l of lines) if (l.includes(form)) leaks.push(`${where}: ${u.Kodu}: ${l.slice(0, 160)}`);
+      }
+    }
+  }
+  assert.deepEqual(leaks, []);
+  for (const a of userAnswers) {
+    const body = JSON.parse(a.body);
+    assert.ok(Array.isArray(body) && body.length > 0, a.url);
+    for (const rec of body) assert.ok(!('Parola' in rec), `${a.url} carries Parola`);
+  }
+  // The same for every demo user, asked directly.
+  for (const u of [WATCHED, ...DEMO_USERS]) {
+    for (const name of ['GetUser', 'UserDetail']) {
+      const text = await (await fetch(`${stack.server.origin}/Api/${name}?KNo=${u.KNo}`)).text();
+      assert.ok(!text.includes('Parola'), `${name} of ${u.Kodu}`);
+      if (u.password.length >= 8) {
+        for (const form of passwordForms(u.password)) assert.ok(!text.includes(form), `${name} of ${u.Kodu}`);
+      }
+    }
+  }
+});
+
+// A request line as typed, without the normalising a client would do.
+function rawGet(port: number, target: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    let data = '';
+    sock.setTimeout(5000, () => sock.destroy(new Error('photo server did not answer ' + target)));
+    sock.on('data', (d) => (data += d.toString('latin1')));
+    sock.on('end', () => {
+      const [head, ...rest] = data.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
+    });
+    sock.on('error', reject);
+    sock.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+test('the photo server serves its own photos and nothing outside its folder', async () => {
+  const { photoPort, dataDir } = stack.server;
+  const item = DEMO_FACTS.photoItemCodes[0];
+  const ok = await rawGet(photoPort, `/${item}/${item}.jpg`);
+  assert.equal(ok.status, 200);
+  // Files beside the photo folder that must never come out of it.
+  const secret = fs.readFileSync(path.join(dataDir, 'secret.key'), 'latin1');
+  fs.writeFileSync(path.join(dataDir, 'outside.jpg'), 'not a photo');
+  fs.mkdirSync(path.join(dataDir, 'photos', 'link'), { recursive: true });
+  fs.symlinkSync(path.join(dataDir, 'outside.jpg'), path.join(dataDir, 'photos', 'link', 'link.jpg'));
+  const targets = [
+    '/../secret.key',
+    '/../outside.jpg',
+    '/%2e%2e/outside.jpg',
+    '/%2E%2E/%2E%2E/etc/passwd',
+    '/..%2foutside.jpg',
+    `/${item}/..%2f..%2fsecret.key`,
+    `/${item}/../../outside.jpg`,
+    '/..%5coutside.jpg',
+    '/outside/..%2f..%2foutside.jpg',
+    '/%00/%00.jpg',
+    '/link/link.jpg',
+    '//etc/passwd',
+    '/etc/passwd',
+    'http://127.0.0.1/../secret.key',
+  ];
+  const served: string[] = [];
+  for (const t of targets) {
+    const r = await rawGet(photoPort, t);
+    if (r.status !== 404 && r.status !== 400) served.push(`${t} -> ${r.status}`);
+    if (r.body.includes('not a photo') || (secret && r.body.includes(secret.trim()))) served.push(`${t} leaked a file`);
+  }
+  assert.deepEqual(served, []);
+});
