@@ -166,6 +166,10 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
       // by the generator, so the growth lies between answered and sent.
       const fits = added >= addsAnswered && added <= addsSent;
       notes.push(
+        `All requests come from one user (KNo ${BENCH_USER}) into one package: the server takes one user's adds one at a ` +
+          'time (its working context is locked per add), so concurrent adds queue; a device sends one add at a time.',
+      );
+      notes.push(
         `${dbName}: adds answered ${count(addsAnswered)}, sent ${count(addsSent)}, package grew by ${count(added)}` +
           (fits ? ' (no add lost or doubled)' : ' (MISMATCH: lost or doubled adds)'),
       );

@@ -163,7 +163,11 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
         row('bare fetch round trip (baseline)', bare),
         row('GetPkInventory + AddPackageQty fetched, no app', twoRequests),
       ],
-      [`scans refused or failed: ${failed} of ${marks.length}`],
+      [
+        `scans refused or failed: ${failed} of ${marks.length}`,
+        'When an add is answered the whole order list takes the place of the panel, so the accepted (green) state is',
+        'timed as the moment that answer is drawn; times are DOM commits seen by a MutationObserver in the page.',
+      ],
     );
   } finally {
     await browser.close();

@@ -254,6 +254,10 @@ describe('faulty server answers', { concurrency: true }, () => {
         const r = await withFault(s, proxy, 'GetCustomerPickingList', fault, async () => {
           await shown(s.page, 'Sonraki Adım').click();
           await shown(s.page, 'Paket Seçiniz').waitFor();
+          if (fault === 'slow (5 s)') {
+            await s.page.waitForTimeout(1000);
+            assert.ok((await visibleCount(s.page, 'spinner')) >= 1, 'busy while the list is on its way');
+          }
         });
         const rows = await s.page.getByText(/^Tarih :/).filter({ visible: true }).count();
         if (fault === 'slow (5 s)') assert.ok(rows > 0, 'the list once the slow answer came');
