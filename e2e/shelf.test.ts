@@ -44,18 +44,19 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
   await scan(page, shelf.unknownShelf);
   assert.match(await alertText(page), /^Ürün Rafı Değişecek\s+Emin misin\?$/);
   await closeAlert(page, 'Değiştir');
-  await until(() => sounds.length > before, 'the refusal sound');
-  assert.equal(sounds.at(-1), 'error.wav');
+  // Sounds are heard once their file has loaded, so the look-up's may come late.
+  await until(() => sounds.slice(before).includes('error.wav'), 'the refusal sound');
   assert.equal(await page.getByTestId('ShelfField').inputValue(), shelf.unknownShelf);
 
   // The product lies on a shelf: the change asks first.
+  const beforeChange = sounds.length;
   await page.getByTestId('ShelfField').fill('');
   await page.getByTestId('ShelfField').click();
   await scan(page, shelf.emptyShelf);
   assert.match(await alertText(page), /^Ürün Rafı Değişecek\s+Emin misin\?$/);
   await closeAlert(page, 'Değiştir');
   await page.getByText(`Raf değiştirildi: ${shelf.code} -> ${shelf.emptyShelf}`).waitFor();
-  assert.equal(sounds.at(-1), 'success.wav');
+  await until(() => sounds.slice(beforeChange).includes('success.wav'), 'the success sound');
   assert.equal((await product(shelf.shelvedBarcode)).ShelfSectionCode, shelf.emptyShelf);
 
   // The shelf's content lists both products.
