@@ -206,6 +206,11 @@ describe('faulty server answers', { concurrency: true }, () => {
           await noAlert(s.page);
         }
         assert.deepEqual(r.sounds().filter((x) => x === 'error.wav'), []);
+        if (want !== 'signed in') {
+          // Nothing stored by a failed sign-in (none has passed before in this page).
+          const stored = await s.page.evaluate(() => [localStorage.getItem('UserName'), localStorage.getItem('UserNo')]);
+          assert.deepEqual(stored, [null, null], 'nothing stored');
+        }
         // Usable: the button is back and the next tap starts a sign-in.
         await s.page.getByTestId('login-button').waitFor();
         noCrash(s);
