@@ -128,7 +128,8 @@ const LONG = 'x'.repeat(10_000);
 // Short enough to pass the query parser, so the handler's own checks see it.
 const LONGISH = 'ş'.repeat(1_200);
 const SQL_TEXT = `' OR '1'='1'; DROP TABLE users; -- "\\ %_`;
-const BAD_ESCAPES = ['%', '%zz', '%E0%A4%A', '%C5'];
+const BAD_ESCAPES = ['%', '%zz', '%E0%A4%A', '%C5', '%ED%A0%80', '%C0%AF'];
+const CONTROL = 'a\r\nb\tc\u0007';
 
 function cases(ep: Endpoint): Array<[string, string]> {
   const enc = (pairs: Pairs) => pairs.map(([k, v]) => `${k}=${encodeValue(v)}`).join('&');
@@ -141,6 +142,8 @@ function cases(ep: Endpoint): Array<[string, string]> {
     out.push([`${key} 10,000 characters`, enc(withValue(key, LONG))]);
     out.push([`${key} 1,200 Turkish letters`, enc(withValue(key, LONGISH))]);
     out.push([`${key} SQL text`, enc(withValue(key, SQL_TEXT))]);
+    out.push([`${key} control characters`, enc(withValue(key, CONTROL))]);
+    out.push([`${key} without "="`, base.map(([k, g]) => (k === key ? k : `${k}=${encodeValue(g)}`)).join('&')]);
     for (const bad of BAD_ESCAPES) {
       out.push([`${key} escape ${bad}`, base.map(([k, g]) => `${k}=${k === key ? bad : encodeValue(g)}`).join('&')]);
     }
