@@ -14,6 +14,7 @@ import { addBenchOrder, BENCH_ORDER, BENCH_PRODUCTS, EMPTY_ROUTE } from './fixtu
 import { ms, percentile, ratio, table } from './report.ts';
 
 const READ_COLOUR = 'rgb(241, 247, 162)';
+const ADDED_COLOUR = 'rgb(200, 247, 162)';
 
 interface Mark {
   read?: number;
@@ -23,7 +24,7 @@ interface Mark {
 }
 
 // Runs in the page: one record per Enter in the barcode field.
-function installProbe(readColour: string) {
+function installProbe({ readColour, addedColour }: { readColour: string; addedColour: string }) {
   const w = window as any;
   const marks: any[] = [];
   w.__scanMarks = marks;
@@ -45,10 +46,10 @@ function installProbe(readColour: string) {
     if (!cur) return;
     const now = performance.now();
     const panel = document.querySelector('[data-testid="scanPanel"]');
-    if (cur.read === undefined && panel && getComputedStyle(panel).backgroundColor === readColour) cur.read = now - cur.t0;
-    if (cur.read !== undefined && cur.accepted === undefined && !panel && document.querySelector('[data-testid="orderLines"]')) {
-      cur.accepted = now - cur.t0;
-    }
+    const colour = panel ? getComputedStyle(panel).backgroundColor : '';
+    if (cur.read === undefined && colour === readColour) cur.read = now - cur.t0;
+    const accepted = colour === addedColour || (!panel && document.querySelector('[data-testid="orderLines"]'));
+    if (cur.read !== undefined && cur.accepted === undefined && accepted) cur.accepted = now - cur.t0;
   };
   new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true });
   const play = HTMLMediaElement.prototype.play;
@@ -110,7 +111,7 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
     await field.focus();
     // tsx keeps function names through a helper that the page lacks.
     await page.evaluate('window.__name = (f) => f');
-    await page.evaluate(installProbe, READ_COLOUR);
+    await page.evaluate(installProbe, { readColour: READ_COLOUR, addedColour: ADDED_COLOUR });
 
     const codes = BENCH_PRODUCTS.map((p) => p.barcode);
     for (let i = 0; i < opts.scans; i++) {

@@ -106,11 +106,12 @@ async function dump(t: TestServer): Promise<string> {
     .map((tb) => tb.name)
     .filter((n) => n !== 'login_log' && !n.startsWith('kysely_'))
     .sort();
-  const parts: string[] = [];
-  for (const name of tables) {
-    const rows = await db.selectFrom(sql.table(name).as('t')).selectAll().execute();
-    parts.push(name + ':' + rows.map((r) => JSON.stringify(r)).sort().join('\n'));
-  }
+  const parts = await Promise.all(
+    tables.map(async (name) => {
+      const rows = await db.selectFrom(sql.table(name).as('t')).selectAll().execute();
+      return name + ':' + rows.map((r) => JSON.stringify(r)).sort().join('\n');
+    }),
+  );
   return parts.join('\n\n');
 }
 
