@@ -9,27 +9,48 @@ export const BENCH_ORDER = 'SS-BENCH-000001';
 export const BENCH_USER = 17; // demo warehouse user (type 6)
 export const BENCH_PRODUCTS = DEMO_FACTS.barcodes;
 export const EMPTY_ROUTE = 'BenchEmpty';
+// Warehouse users of their own, each with an order of its own, for the runs
+// where every connection is a different device.
+export const CREW_SIZE = 200;
+export const crewUser = (i: number) => 5000 + i;
+export const crewOrder = (i: number) => `SS-BENCH-U${String(i).padStart(4, '0')}`;
 
-export async function addBenchOrder(db: Db): Promise<void> {
-  const have = await db.selectFrom('orders').select('OrderNumber').where('OrderNumber', '=', BENCH_ORDER).executeTakeFirst();
-  if (have) return;
+async function addOrder(db: Db, orderNumber: string, productIds: number[]): Promise<void> {
   const { CurrAccCode, SubCurrAccCode } = DEMO_FACTS.customer;
   await db
     .insertInto('orders')
     .values({
-      OrderNumber: BENCH_ORDER,
+      OrderNumber: orderNumber,
       OrderKind: 'S',
       CurrAccCode,
       SubCurrAccCode,
-      // Newest, so the order choice lists it first.
       OrderDate: '2027-01-01T08:00:00',
       WarehouseCode: 'M000',
       IsClosed: 0,
     })
     .execute();
+  await db
+    .insertInto('order_lines')
+    .values(productIds.map((ProductId) => ({ OrderNumber: orderNumber, ProductId, OrderQty: 10_000_000 })))
+    .execute();
+}
+
+export async function addBenchOrder(db: Db, opts: { crew?: boolean } = {}): Promise<void> {
+  const have = await db.selectFrom('orders').select('OrderNumber').where('OrderNumber', '=', BENCH_ORDER).executeTakeFirst();
+  if (have) return;
+  const ids: number[] = [];
   for (const p of BENCH_PRODUCTS) {
-    const product = await db.selectFrom('products').select('id').where('Barcode', '=', p.barcode).executeTakeFirstOrThrow();
-    await db.insertInto('order_lines').values({ OrderNumber: BENCH_ORDER, ProductId: product.id, OrderQty: 10_000_000 }).execute();
+    ids.push((await db.selectFrom('products').select('id').where('Barcode', '=', p.barcode).executeTakeFirstOrThrow()).id);
+  }
+  await addOrder(db, BENCH_ORDER, ids);
+  if (!opts.crew) return;
+  for (let i = 0; i < CREW_SIZE; i++) {
+    // Never signs in: the password field holds no usable secret.
+    await db
+      .insertInto('users')
+      .values({ KNo: crewUser(i), Kodu: `bench-${i}`, ParolaEnc: '-', KTipi: 6, FirmaKodu: '', FirmaAdi: '' })
+      .execute();
+    await addOrder(db, crewOrder(i), ids);
   }
 }
 

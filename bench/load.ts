@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import { createRequire } from 'node:module';
-import { BENCH_ORDER, BENCH_PRODUCTS, BENCH_USER, EMPTY_ROUTE } from './fixture.ts';
+import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
+import { BENCH_ORDER, BENCH_PRODUCTS, BENCH_USER, CREW_SIZE, crewOrder, crewUser, EMPTY_ROUTE } from './fixture.ts';
 import { count, ms, ratio, table } from './report.ts';
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -57,18 +58,15 @@ async function getJson(url: string): Promise<any> {
   return JSON.parse(await res.text());
 }
 
-// Binds the bench user to the bench order with a new package.
-export async function bindBenchOrder(base: string, kno = BENCH_USER): Promise<void> {
-  const { CurrAccCode } = { CurrAccCode: 'C0002' };
+// Binds a user to an order with a new package.
+export async function bindBenchOrder(base: string, kno = BENCH_USER, order = BENCH_ORDER): Promise<void> {
   const body = await getJson(
-    `${base}SetUserPackage?KNo=${kno}&Customer=${CurrAccCode}&SubCustomer=&PackageRef=&Orders=${BENCH_ORDER}&PackageNumber=0`,
+    `${base}SetUserPackage?KNo=${kno}&Customer=${DEMO_FACTS.customer.CurrAccCode}&SubCustomer=&PackageRef=&Orders=${order}&PackageNumber=0`,
   );
   if (body?.[0]?.Durum !== 0) throw new Error('bench order could not be bound: ' + JSON.stringify(body));
 }
 
 interface Run {
-  label: string;
-  conns: number;
   rps: number;
   p50: number;
   p99: number;
@@ -77,9 +75,16 @@ interface Run {
   bad: number;
 }
 
-async function hammer(url: string, conns: number, seconds: number): Promise<Omit<Run, 'label' | 'conns'>> {
+// A fixed path, or one made afresh for every request.
+type Target = string | (() => string);
+
+async function hammer(base: string, target: Target, conns: number, seconds: number): Promise<Run> {
+  const origin = new URL(base).origin;
   const r = await autocannon({
-    url,
+    url: typeof target === 'string' ? base + target : origin,
+    ...(typeof target === 'function'
+      ? { requests: [{ method: 'GET', setupRequest: (req: object) => ({ ...req, path: new URL(base).pathname + target() }) }] }
+      : {}),
     connections: conns,
     duration: seconds,
     // A hard cap besides the time limit.
@@ -117,13 +122,15 @@ async function pgDatabase(adminUrl: string, name: string): Promise<{ url: string
 
 export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?: string }): Promise<string> {
   const product = BENCH_PRODUCTS[0];
-  const routes: Array<[string, string]> = [
-    [`bare route (${EMPTY_ROUTE}, [])`, `${EMPTY_ROUTE}`],
-    ['GetPkInventory', `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}`],
-    [
-      'AddPackageQty',
-      `AddPackageQty?KNo=${BENCH_USER}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`,
-    ],
+  const add = (kno: number) =>
+    `AddPackageQty?KNo=${kno}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`;
+  let turn = 0;
+  const routes: Array<{ label: string; target: Target; adds?: 'one' | 'crew' }> = [
+    { label: `bare route (${EMPTY_ROUTE}, [])`, target: EMPTY_ROUTE },
+    { label: 'GetPkInventory', target: `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}` },
+    { label: 'AddPackageQty, one user', target: add(BENCH_USER), adds: 'one' },
+    // Each request from the next of the bench users in turn, each into a package of its own.
+    { label: `AddPackageQty, ${CREW_SIZE} users`, target: () => add(crewUser(turn++ % CREW_SIZE)), adds: 'crew' },
   ];
   const dbs: Array<[string, string | undefined]> = [['SQLite', undefined]];
   if (opts.pgUrl) dbs.push(['PostgreSQL', opts.pgUrl]);
@@ -135,22 +142,23 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
     const notes: string[] = [];
     try {
       await bindBenchOrder(child.base);
+      for (let i = 0; i < CREW_SIZE; i++) await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
       // Warm-up: JIT, prepared statements, pool connections.
-      for (const [, p] of routes) await hammer(child.base + p, 10, Math.min(1, opts.seconds));
-      let addsAnswered = 0;
-      let addsSent = 0;
-      let addsBefore = await packedQty(child.base);
+      for (const r of routes) await hammer(child.base, r.target, 10, Math.min(1, opts.seconds));
+      const tally = { one: { ok: 0, sent: 0, before: 0 }, crew: { ok: 0, sent: 0, before: 0 } };
+      tally.one.before = await packedQty(child.base, [BENCH_USER]);
+      tally.crew.before = await packedQty(child.base, crewUsers());
       for (const conns of opts.conns) {
-        let bare: Omit<Run, 'label' | 'conns'> | undefined;
-        for (const [label, p] of routes) {
-          const r = await hammer(child.base + p, conns, opts.seconds);
-          if (!bare) bare = r;
-          if (p.startsWith('AddPackageQty')) {
-            addsAnswered += r.ok;
-            addsSent += r.sent;
+        let bare: Run | undefined;
+        for (const route of routes) {
+          const r = await hammer(child.base, route.target, conns, opts.seconds);
+          bare ??= r;
+          if (route.adds) {
+            tally[route.adds].ok += r.ok;
+            tally[route.adds].sent += r.sent;
           }
           rows.push([
-            label,
+            route.label,
             String(conns),
             count(r.rps),
             ms(r.p50),
@@ -161,18 +169,22 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
           ]);
         }
       }
-      const added = (await packedQty(child.base)) - addsBefore;
-      // Requests still in flight when a run ends are served but not counted
-      // by the generator, so the growth lies between answered and sent.
-      const fits = added >= addsAnswered && added <= addsSent;
       notes.push(
-        `All requests come from one user (KNo ${BENCH_USER}) into one package: the server takes one user's adds one at a ` +
-          'time (its working context is locked per add), so concurrent adds queue; a device sends one add at a time.',
+        `"one user": every request from KNo ${BENCH_USER} into one package; the server takes one user's adds one at a ` +
+          'time (its working context is locked per add), so they queue. A device sends one add at a time;',
+        `"${CREW_SIZE} users": the realistic case, each request from the next of ${CREW_SIZE} warehouse users, each with an order and a package of its own.`,
       );
-      notes.push(
-        `${dbName}: adds answered ${count(addsAnswered)}, sent ${count(addsSent)}, package grew by ${count(added)}` +
-          (fits ? ' (no add lost or doubled)' : ' (MISMATCH: lost or doubled adds)'),
-      );
+      for (const [kind, users] of [['one', [BENCH_USER]], ['crew', crewUsers()]] as const) {
+        const t = tally[kind];
+        const added = (await packedQty(child.base, users)) - t.before;
+        // Requests still in flight when a run ends are served but not counted
+        // by the generator, so the growth lies between answered and sent.
+        const fits = added >= t.ok && added <= t.sent;
+        notes.push(
+          `${dbName}, ${kind === 'one' ? 'one user' : `${CREW_SIZE} users`}: adds answered ${count(t.ok)}, sent ${count(t.sent)}, ` +
+            `packages grew by ${count(added)}` + (fits ? ' (no add lost or doubled)' : ' (MISMATCH: lost or doubled adds)'),
+        );
+      }
     } finally {
       await child.stop();
       await own?.drop();
@@ -189,7 +201,14 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
   return out.join('\n');
 }
 
-async function packedQty(base: string): Promise<number> {
-  const lines = await getJson(`${base}GetPackageContent?KNo=${BENCH_USER}`);
-  return Array.isArray(lines) ? lines.reduce((s: number, l: any) => s + Number(l.Qty1 ?? 0), 0) : 0;
+const crewUsers = () => Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
+
+// Units in the current packages of these users.
+async function packedQty(base: string, users: number[]): Promise<number> {
+  let sum = 0;
+  for (const kno of users) {
+    const lines = await getJson(`${base}GetPackageContent?KNo=${kno}`);
+    if (Array.isArray(lines)) sum += lines.reduce((s: number, l: any) => s + Number(l.Qty1 ?? 0), 0);
+  }
+  return sum;
 }

@@ -17,7 +17,7 @@ const server = await startServer({
   webDir: process.env.WEB_DIR,
   logger: false,
 });
-await addBenchOrder(server.db);
+await addBenchOrder(server.db, { crew: true });
 process.stdout.write(JSON.stringify({ port: server.port }) + '\n');
 const stop = () => server.close().then(() => process.exit(0), () => process.exit(1));
 process.on('SIGTERM', stop);
