@@ -248,6 +248,31 @@ describe('faulty server answers', { concurrency: true }, () => {
     }
   });
 
+  test('warehouse sub-menu', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    const user = demoUser(6);
+    await signIn(s.page, user.Kodu, user.password);
+    await shown(s.page, 'Depo Operasyonları').waitFor();
+    const rows = ['Ürün Topla / Paketle', 'Ürün Topla / Rezervasyon', 'Ürün Talepleri Gönder', 'Ürün Sayımı', 'Raf Tanımı'];
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'GetUser', fault, async () => {
+          await shown(s.page, 'Depo Operasyonları').click();
+          await shown(s.page, 'Geri').waitFor();
+        });
+        const visible = [];
+        for (const row of rows) if (await shown(s.page, row).isVisible()) visible.push(row);
+        assert.deepEqual(visible, fault === 'slow (5 s)' ? rows : [], fault === 'slow (5 s)' ? 'every row' : 'only "Geri"');
+        if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        await noAlert(s.page);
+        noCrash(s);
+        // Usable: back to the main menu; the next opening loads anew.
+        await shown(s.page, 'Geri').click();
+        await shown(s.page, 'Ana Menü.').waitFor();
+      });
+    }
+  });
+
   test('package choice', async (t: TestContext) => {
     const { s, proxy } = await open();
     const user = demoUser(2);
