@@ -204,7 +204,7 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
 const crewUsers = () => Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
 
 // Units in the current packages of these users.
-async function packedQty(base: string, users: number[]): Promise<number> {
+async function packedQty(base: string, users: readonly number[]): Promise<number> {
   let sum = 0;
   for (const kno of users) {
     const lines = await getJson(`${base}GetPackageContent?KNo=${kno}`);
