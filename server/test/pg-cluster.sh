@@ -1,12 +1,16 @@
 #!/usr/bin/env bash
-# A throwaway PostgreSQL 15 cluster on a free loopback port, removed at exit.
+# A throwaway PostgreSQL cluster on a free loopback port, removed at exit.
 #
 # Sourced:   pg_cluster_start sets and exports PG_CLUSTER_URL (a superuser URL
 #            of the "postgres" database); the cluster is stopped at exit.
 # Run:       bash test/pg-cluster.sh [--optional] CMD ARGS...
 #            runs CMD with PG_CLUSTER_URL set; with --optional and no
 #            PostgreSQL binaries, runs CMD without it.
-PGBIN=${PGBIN:-/usr/lib/postgresql/15/bin}
+# The newest Debian PostgreSQL server installed, unless PGBIN names one.
+if [ -z "${PGBIN:-}" ]; then
+  PGBIN=$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1)
+  PGBIN=${PGBIN:-/usr/lib/postgresql/15/bin}
+fi
 
 pg_cluster_available() {
   [ -x "$PGBIN/initdb" ] && [ -x "$PGBIN/pg_ctl" ]
@@ -27,7 +31,7 @@ pg_cluster_stop() {
 
 pg_cluster_start() {
   if ! pg_cluster_available; then
-    echo "PostgreSQL 15 server binaries not found in $PGBIN." >&2
+    echo "PostgreSQL server binaries not found in $PGBIN." >&2
     echo "Install them with: apt-get install -y postgresql" >&2
     return 1
   fi

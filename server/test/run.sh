@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Server tests: every test/*.test.ts on SQLite, then again on a throwaway
-# PostgreSQL 15 cluster started here and removed at exit.
+# PostgreSQL cluster started here and removed at exit.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
