@@ -203,14 +203,21 @@ const warehousePackages: RouteModule = (app, { db }) => {
   // A scanned product with its stock and, against the bound orders, what is
   // collected in the current package/reservation and what is still open.
   endpoint(app, 'GetPkInventory', async (query) => {
-    const kno = await warehouseUser(db, query);
-    const product = await productByBarcode(db, opt(query, 'Barcode', 60));
+    // Independent reads go out together: this is the scan's hot path.
+    const barcode = opt(query, 'Barcode', 60);
+    const [kno, product] = await Promise.all([warehouseUser(db, query), productByBarcode(db, barcode)]);
     if (!product) return [];
     const ctx = await getContext(db, kno);
-    const stock = await stockOf(db, product.id);
-    const pkg = await currentPackage(db, ctx, 'P');
-    const res = await currentPackage(db, ctx, 'R');
-    const lines = await orderLines(db, orderList(ctx), null, { productId: product.id });
+    const [stock, pkg, res, lines] = await Promise.all([
+      stockOf(db, product.id),
+      currentPackage(db, ctx, 'P'),
+      currentPackage(db, ctx, 'R'),
+      orderLines(db, orderList(ctx), null, { productId: product.id }),
+    ]);
+    const [pickingQty, reserveQty] = await Promise.all([
+      productQtyInPackage(db, pkg?.id ?? null, product.id),
+      productQtyInPackage(db, res?.id ?? null, product.id),
+    ]);
     return [
       {
         ItemCode: product.ItemCode,
@@ -222,8 +229,8 @@ const warehousePackages: RouteModule = (app, { db }) => {
         KHInventory: stock.K,
         YesilInventory: stock.Y,
         FBInventory: 0,
-        PickingQty: await productQtyInPackage(db, pkg?.id ?? null, product.id),
-        ReserveQty: await productQtyInPackage(db, res?.id ?? null, product.id),
+        PickingQty: pickingQty,
+        ReserveQty: reserveQty,
         RemainingOrderQty: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
         ProductAtt01Desc: product.ProductAtt01Desc,
       },
