@@ -1,6 +1,6 @@
 import React, { ReactNode, Ref, useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { Colors, Icons, Metrics } from '../Theme';
+import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppStyles, Colors, Icons, Metrics } from '../Theme';
 import IconButton from './IconButton';
 
 export interface SearchBarProps {
@@ -19,6 +19,10 @@ export interface SearchBarProps {
   inputRef?: Ref<TextInput>;
   /** at the right end: the AutoQtySwitch on scan screens, or a button */
   right?: ReactNode;
+  /** false: no clear icon and no room kept for it (default true) */
+  clearable?: boolean;
+  /** added to the row's own style */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -36,10 +40,12 @@ export default function SearchBar({
   autoFocus = true,
   inputRef,
   right,
+  clearable = true,
+  style,
   testID,
 }: SearchBarProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <TextInput
         ref={inputRef}
         testID={testID}
@@ -60,20 +66,22 @@ export default function SearchBar({
         submitBehavior="submit"
         blurOnSubmit={false}
       />
-      <View style={styles.clear}>
-        {value !== '' ? (
-          <IconButton
-            testID={testID ? `${testID}-clear` : 'search-clear'}
-            accessibilityLabel="clear"
-            image={Icons.cancel}
-            tintColor={Colors.appColor}
-            onPress={() => {
-              Keyboard.dismiss();
-              onClear();
-            }}
-          />
-        ) : null}
-      </View>
+      {clearable ? (
+        <View style={styles.clear}>
+          {value !== '' ? (
+            <IconButton
+              testID={testID ? `${testID}-clear` : 'search-clear'}
+              accessibilityLabel="clear"
+              image={Icons.cancel}
+              tintColor={Colors.appColor}
+              onPress={() => {
+                Keyboard.dismiss();
+                onClear();
+              }}
+            />
+          ) : null}
+        </View>
+      ) : null}
       {right ?? null}
     </View>
   );
@@ -122,15 +130,6 @@ export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Metrics.smallMargin },
-  input: {
-    flex: 5,
-    height: Metrics.inputHeight,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: 8,
-  },
+  input: { ...AppStyles.field, flex: 5 },
   clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
 });

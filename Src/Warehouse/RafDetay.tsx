@@ -7,6 +7,7 @@ import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
+import SearchBar from '../Components/SearchBar';
 import { InfoLine } from '../Components/ScanPanel';
 import GridTable, { GridCells, GridHeader, GridLine, GridFooterView, type GridColumn } from '../Components/GridTable';
 import { Colors, Icons, Metrics } from '../Theme';
@@ -56,24 +57,18 @@ export function RafDetay() {
       header={false}
       bottom={<BottomBar form="plain" left={{ text: 'Geri', onPress: () => nav.open('RafTanim') }} right={null} />}
     >
-      <View style={styles.row}>
-        <TextInput
-          ref={shelfRef}
-          testID="RafKoduField"
-          style={styles.field}
-          value={state.RafKodu}
-          onChangeText={(t) => patch({ RafKodu: t })}
-          onSubmitEditing={RafGetir}
-          placeholder="Raf Kodu Okutunuz"
-          placeholderTextColor={Colors.appColor}
-          underlineColorAndroid="transparent"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          submitBehavior="submit"
-        />
-        <IconButton testID="RafGetirButton" image={Icons.backRightArrow} width={45} onPress={RafGetir} />
-      </View>
+      <SearchBar
+        inputRef={shelfRef}
+        testID="RafKoduField"
+        style={styles.row}
+        value={state.RafKodu}
+        onChangeText={(t) => patch({ RafKodu: t })}
+        onSubmit={RafGetir}
+        onClear={() => patch({ RafKodu: '' })}
+        placeholder="Raf Kodu Okutunuz"
+        clearable={false}
+        right={<IconButton testID="RafGetirButton" image={Icons.backRightArrow} width={45} onPress={RafGetir} />}
+      />
       <View style={styles.panel}>
         <InfoLine label="Raf Kodu : " value={state.RafKodu} />
         <InfoLine label="Okutulan Barkod : " value={state.RafKodu} />
@@ -93,22 +88,7 @@ export function RafDetay() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.smallMargin,
-    paddingTop: Metrics.smallMargin,
-  },
-  field: {
-    flex: 5,
-    height: Metrics.inputHeight,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: 8,
-  },
+  row: { paddingTop: Metrics.smallMargin },
   panel: {
     backgroundColor: Colors.white,
     borderWidth: 1,

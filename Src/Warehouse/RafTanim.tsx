@@ -1,7 +1,7 @@
 // Shelf assignment: scan a product, scan the shelf it goes on, and write it,
 // asking first when the product already lies on another shelf.
 import React, { useRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableOpacity, Image, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, Image, View } from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -10,6 +10,7 @@ import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
+import SearchBar from '../Components/SearchBar';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from './useStateRecord';
@@ -159,62 +160,41 @@ export function RafTanim() {
         />
       }
     >
-      <View style={styles.row}>
-        <TextInput
-          ref={barcodeRef}
-          testID="BarcodeField"
-          style={styles.field}
-          value={state.Barcode}
-          onChangeText={(t) => patch({ Barcode: t })}
-          onSubmitEditing={UrunRafGetir}
-          placeholder="Barkod Okutunuz"
-          placeholderTextColor={Colors.appColor}
-          underlineColorAndroid="transparent"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          submitBehavior="submit"
-        />
-        <View style={styles.clear}>
-          {state.Barcode !== '' ? (
-            <IconButton
-              testID="BarcodeClear"
-              image={Icons.cancel}
-              tintColor={Colors.appColor}
-              onPress={() => {
-                Keyboard.dismiss();
-                patch({ Barcode: '' });
-              }}
-            />
-          ) : null}
-        </View>
-        <IconButton testID="BarcodeGo" image={Icons.backRightArrow} width={45} onPress={UrunRafGetir} />
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          ref={shelfRef}
-          testID="ShelfField"
-          style={styles.field}
-          value={state.RafKodu}
-          onChangeText={(t) => patch({ RafKodu: t })}
-          onSubmitEditing={UrunRafKontrol}
-          placeholder="Raf Kodu Okutunuz"
-          placeholderTextColor={Colors.appColor}
-          underlineColorAndroid="transparent"
-          autoCapitalize="none"
-          autoCorrect={false}
-          submitBehavior="submit"
-        />
-        <IconButton testID="ShelfContentGo" image={Icons.backRightArrow} width={45} onPress={toContent} />
-        <TouchableOpacity
-          testID="ShelfContentList"
-          accessibilityRole="button"
-          style={styles.listButton}
-          onPress={toContent}
-        >
-          <Image source={Icons.layoutView} resizeMode="contain" style={styles.listIcon} />
-        </TouchableOpacity>
-      </View>
+      <SearchBar
+        inputRef={barcodeRef}
+        testID="BarcodeField"
+        style={styles.row}
+        value={state.Barcode}
+        onChangeText={(t) => patch({ Barcode: t })}
+        onSubmit={UrunRafGetir}
+        onClear={() => patch({ Barcode: '' })}
+        right={<IconButton testID="BarcodeGo" image={Icons.backRightArrow} width={45} onPress={UrunRafGetir} />}
+      />
+      <SearchBar
+        inputRef={shelfRef}
+        testID="ShelfField"
+        style={styles.row}
+        value={state.RafKodu}
+        onChangeText={(t) => patch({ RafKodu: t })}
+        onSubmit={UrunRafKontrol}
+        onClear={() => patch({ RafKodu: '' })}
+        placeholder="Raf Kodu Okutunuz"
+        autoFocus={false}
+        clearable={false}
+        right={
+          <>
+            <IconButton testID="ShelfContentGo" image={Icons.backRightArrow} width={45} onPress={toContent} />
+            <TouchableOpacity
+              testID="ShelfContentList"
+              accessibilityRole="button"
+              style={styles.listButton}
+              onPress={toContent}
+            >
+              <Image source={Icons.layoutView} resizeMode="contain" style={styles.listIcon} />
+            </TouchableOpacity>
+          </>
+        }
+      />
       <ScanPanel stat={state.stat} bordered style={styles.panel} testID="RafPanel">
         <InfoLine label="Ürün kodu : " value={state.UrunKodu} />
         <InfoLine label="Beden : " value={state.Beden} />
@@ -227,23 +207,7 @@ export function RafTanim() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.smallMargin,
-    paddingTop: Metrics.smallMargin,
-  },
-  field: {
-    flex: 5,
-    height: Metrics.inputHeight,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: 8,
-  },
-  clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingTop: Metrics.smallMargin },
   listButton: {
     width: 40,
     height: 40,

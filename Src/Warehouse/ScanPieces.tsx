@@ -7,7 +7,7 @@ import SearchBar from '../Components/SearchBar';
 import AutoQtySwitch from '../Components/AutoQty';
 import IconButton from '../Components/IconButton';
 import { InfoLine } from '../Components/ScanPanel';
-import { Colors, Icons, Metrics } from '../Theme';
+import { AppStyles, Colors, Icons, Metrics } from '../Theme';
 import { qtyFieldText } from './ScanRoad';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
@@ -120,16 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.smallMargin,
     marginVertical: 4,
   },
-  qty: {
-    flex: 1,
-    height: Metrics.inputHeight,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: 8,
-  },
+  qty: { ...AppStyles.field, flex: 1 },
   withButton: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });
