@@ -1,7 +1,7 @@
 // Count sheets: choosing or starting the sheet the user counts on, and the
 // count tab group's options (delete the sheet, leave).
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -10,9 +10,10 @@ import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import TextButton from '../Components/TextButton';
+import FormField from '../Components/FormField';
 import OptionsRow from '../Components/OptionsRow';
 import Spinner from '../Components/Spinner';
-import { Colors, Metrics, ResourceIcons } from '../Theme';
+import { AppStyles, Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { asText, dateText, serverMessage, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
 
@@ -143,19 +144,16 @@ export function CountSelect() {
       }
     >
       <View>
-        <TextInput
+        <FormField
           testID="CountDescField"
-          style={styles.field}
           placeholder="Sayım Açıklaması"
-          placeholderTextColor={Colors.appColor}
-          underlineColorAndroid="transparent"
           value={state.CountDesc}
           onChangeText={(t) => patch({ CountDesc: t })}
         />
         <TextButton
           text="Yeni Sayım Fişi"
           onPress={newSheet}
-          styleButton={styles.newButton}
+          styleButton={[AppStyles.formButton, styles.newButton]}
           styleText={{ color: Colors.appColor }}
         />
       </View>
@@ -201,24 +199,7 @@ export function CountOptions() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: Metrics.inputHeight,
-    marginHorizontal: Metrics.smallMargin,
-    marginTop: Metrics.smallMargin,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  newButton: {
-    marginHorizontal: Metrics.smallMargin,
-    marginVertical: Metrics.smallMargin,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.appColor,
-    backgroundColor: Colors.white,
-  },
+  // outlined on white, where the package steps fill theirs
+  newButton: { borderWidth: 1, borderColor: Colors.appColor, backgroundColor: Colors.white },
   busy: { height: 60 },
 });

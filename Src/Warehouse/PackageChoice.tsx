@@ -2,7 +2,7 @@
 // optional number) or one of the customer's existing ones is bound into the
 // user's working context, then the scan tabs open.
 import React, { useEffect } from 'react';
-import { FlatList, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -12,8 +12,9 @@ import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import GridTable, { GridCells } from '../Components/GridTable';
 import TextButton from '../Components/TextButton';
+import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
-import { Colors, Metrics, ResourceIcons } from '../Theme';
+import { AppStyles, Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
 
@@ -240,13 +241,10 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         />
       }
     >
-      <TextInput
+      <FormField
         testID="PackageNumberField"
-        style={styles.field}
         placeholder={flow.placeholder}
-        placeholderTextColor={Colors.appColor}
         keyboardType="numeric"
-        underlineColorAndroid="transparent"
         // Empty (placeholder shown) until the first keystroke.
         value={state.PackageNumber === 0 ? '' : asText(state.PackageNumber)}
         onChangeText={onNumberChange}
@@ -254,7 +252,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
       <TextButton
         text={flow.newText}
         onPress={newPackage}
-        styleButton={styles.newButton}
+        styleButton={AppStyles.formButton}
         styleText={{ color: Colors.white }}
       />
       {state.Loading && !state.modalVisible ? (
@@ -299,23 +297,6 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 const detailCell = { ...GridCells.warm.started };
 
 const styles = StyleSheet.create({
-  field: {
-    height: Metrics.inputHeight,
-    marginHorizontal: Metrics.smallMargin,
-    marginTop: Metrics.smallMargin,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  newButton: {
-    marginHorizontal: Metrics.smallMargin,
-    marginVertical: Metrics.smallMargin,
-    borderRadius: 5,
-    backgroundColor: Colors.appColor,
-  },
   busy: { height: 60 },
   window: { flex: 1, backgroundColor: Colors.white },
   closeButton: { width: '100%', borderTopWidth: 1, borderTopColor: Colors.gray },

@@ -1,11 +1,12 @@
 // Facts of the current package, and giving it another number.
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
 import TextButton from '../Components/TextButton';
-import { Colors, Metrics } from '../Theme';
+import FormField from '../Components/FormField';
+import { AppStyles, Colors, Metrics } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { getUser, type UserDetailState } from './UserDetail';
 import { asText } from './choiceRules';
@@ -95,14 +96,11 @@ export function PackageInformation() {
     <ScreenFrame title="Paket Bilgileri" back>
       <ScrollView keyboardShouldPersistTaps="handled">
         {fact('Paket Ref : ', state.PackageRef)}
-        <TextInput
+        <FormField
           testID="PackageNumberField"
-          style={styles.field}
           placeholder="Paket No"
-          placeholderTextColor={Colors.appColor}
           keyboardType="numeric"
           returnKeyType="search"
-          underlineColorAndroid="transparent"
           autoFocus
           value={state.PackageNumber}
           onChangeText={(t) => patch({ PackageNumber: t })}
@@ -111,7 +109,7 @@ export function PackageInformation() {
         <TextButton
           text="Paket No Değiştir : "
           onPress={ChangePackageNumber}
-          styleButton={styles.button}
+          styleButton={AppStyles.formButton}
           styleText={{ color: Colors.white }}
         />
         {fact('Paket Toplamı : ', state.PackageTotal)}
@@ -132,23 +130,6 @@ const styles = StyleSheet.create({
     marginHorizontal: Metrics.smallMargin,
   },
   text: { fontSize: 16 },
-  field: {
-    height: Metrics.inputHeight,
-    marginHorizontal: Metrics.smallMargin,
-    marginTop: Metrics.smallMargin,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  button: {
-    marginHorizontal: Metrics.smallMargin,
-    marginVertical: Metrics.smallMargin,
-    borderRadius: 5,
-    backgroundColor: Colors.appColor,
-  },
 });
 
 export default PackageInformation;

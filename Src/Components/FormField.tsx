@@ -1,0 +1,16 @@
+// A text field on a line of its own in a form (a number or a description),
+// framed like every other field of the app.
+import React from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+import { AppStyles, Colors } from '../Theme';
+
+export default function FormField({ style, ...rest }: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={Colors.appColor}
+      underlineColorAndroid="transparent"
+      {...rest}
+      style={[AppStyles.formField, style]}
+    />
+  );
+}
