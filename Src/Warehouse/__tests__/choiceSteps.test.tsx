@@ -8,6 +8,8 @@ import { PackageOrderGroup, RsListOrder } from '../OrderChoice';
 import { PackageSelect, RsListReservation } from '../PackageChoice';
 import { PkOptions, RsPOptions } from '../Options';
 import { PackageInformation } from '../PackageInformation';
+import { api, deferred, type Answer } from './apiFake';
+import { flush } from './screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};
@@ -20,44 +22,12 @@ jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
-type Answer = { status?: number; body?: unknown } | Error | Promise<{ status?: number; body?: unknown }>;
-// Endpoint name -> answer; every request is recorded as endpoint + decoded query.
-let answers: Record<string, Answer> = {};
-let sent: { path: string; query: Record<string, string> }[] = [];
-
-function installFetch() {
-  (globalThis as any).fetch = jest.fn(async (url: string) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/Api\//, '');
-    sent.push({ path, query: Object.fromEntries(u.searchParams.entries()) });
-    const a = await answers[path];
-    if (a instanceof Error) throw a;
-    const status = a?.status ?? 200;
-    const text = JSON.stringify(a?.body ?? []);
-    return {
-      status,
-      ok: status >= 200 && status < 300,
-      text: async () => text,
-      json: async () => JSON.parse(text),
-    };
-  });
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const calls = (path: string) => sent.filter((s) => s.path === path);
-const flush = () => act(async () => {});
+const calls = api.calls;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  answers = {};
-  sent = [];
   mockParams = {};
-  installFetch();
+  api.install();
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -80,7 +50,7 @@ describe('customer step', () => {
     ['RsListCustomer', RsListCustomer, 'GetCustomerOrder', 'RsListOrder'],
     ['ClaimCustomer', ClaimCustomer, 'GetClaimCustomer', 'PackageOrderGroup'],
   ])('%s refuses without a choice, then hands the chosen codes on', async (_n, Screen, list, next) => {
-    answers[list] = { body: customers };
+    api.answers[list] = { body: customers };
     render(<Screen />);
     await flush();
     expect(calls(list)[0].query).toEqual({ KNo: '15' });
@@ -95,7 +65,7 @@ describe('customer step', () => {
   });
 
   test('a failed list load leaves an empty list and no spinner', async () => {
-    answers.GetCustomerOrder = new Error('offline');
+    api.answers.GetCustomerOrder = new Error('offline');
     render(<PackageCustomer />);
     await flush();
     expect(screen.queryByText('Birinci')).toBeNull();
@@ -107,7 +77,7 @@ describe('customer step', () => {
 describe('order step', () => {
   beforeEach(() => {
     mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1' };
-    answers.GetCustomerOrderGroup = { body: orders };
+    api.answers.GetCustomerOrderGroup = { body: orders };
   });
 
   test('flags from the server count as selected; a tap turns every record of that order', async () => {
@@ -140,7 +110,7 @@ describe('order step', () => {
   });
 
   test('nothing selected: toast, stays, and still binds with empty orders', async () => {
-    answers.GetCustomerOrderGroup = { body: [orders[0]] };
+    api.answers.GetCustomerOrderGroup = { body: [orders[0]] };
     render(<RsListOrder />);
     await flush();
     await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
@@ -153,7 +123,7 @@ describe('order step', () => {
     const view = render(<PackageOrderGroup />);
     await flush();
     const late = deferred<{ body: unknown }>();
-    answers.GetCustomerOrderGroup = late.promise;
+    api.answers.GetCustomerOrderGroup = late.promise;
     mockParams = { CustomerCode: 'C2', SubCustomerCode: '' };
     view.rerender(<PackageOrderGroup />);
     await flush();
@@ -172,8 +142,8 @@ describe('order step', () => {
 describe('package step binds before the tabs open', () => {
   beforeEach(() => {
     mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' };
-    answers.GetCustomerPickingList = { body: packages };
-    answers.GetCustomerReservationList = { body: packages };
+    api.answers.GetCustomerPickingList = { body: packages };
+    api.answers.GetCustomerReservationList = { body: packages };
   });
 
   const screens = [
@@ -194,7 +164,7 @@ describe('package step binds before the tabs open', () => {
     render(<Screen />);
     await flush();
     const bind = deferred<{ status: number; body: unknown }>();
-    answers.SetUserPackage = bind.promise;
+    api.answers.SetUserPackage = bind.promise;
     fireEvent.press(screen.getByText(ref, { exact: false }));
     fireEvent.changeText(screen.getByTestId('PackageNumberField'), '12');
     // Typing clears the choice; choose the row again after typing.
@@ -218,7 +188,7 @@ describe('package step binds before the tabs open', () => {
     const view = render(<PackageSelect />);
     await flush();
     const bind = deferred<{ status: number; body: unknown }>();
-    answers.SetUserPackage = bind.promise;
+    api.answers.SetUserPackage = bind.promise;
     fireEvent.press(screen.getByText('Yeni Paket Girişi'));
     await flush();
     view.unmount();
@@ -233,7 +203,7 @@ describe('package step binds before the tabs open', () => {
   ] as const)('new entry: %s and stays', async (_n, answer, message) => {
     render(<PackageSelect />);
     await flush();
-    answers.SetUserPackage = answer as Answer;
+    api.answers.SetUserPackage = answer as Answer;
     await act(async () => fireEvent.press(screen.getByText('Yeni Paket Girişi')));
     expect(calls('SetUserPackage')[0].query).toMatchObject({ PackageRef: '', PackageNumber: '0' });
     expect(showAlert).toHaveBeenCalledWith(message, expect.anything(), expect.anything());
@@ -256,7 +226,7 @@ describe('options tab', () => {
     ['PkOptions', PkOptions, 'PackageDelete', ['PackageSelect', { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' }]],
     ['RsPOptions', RsPOptions, 'ReserveDelete', ['MenuMobil']],
   ] as const)('%s deletes the whole package only after "Eminim Sil Gitsin"', async (_n, Screen, path, move) => {
-    answers.GetPackageTotal = { body: [total] };
+    api.answers.GetPackageTotal = { body: [total] };
     render(<Screen />);
     await flush();
     await confirmDelete('Düşüneyim');
@@ -270,7 +240,7 @@ describe('options tab', () => {
   });
 
   test('a refused delete stays without a toast', async () => {
-    answers.PackageDelete = { status: 500, body: [{ Hata: 'x' }] };
+    api.answers.PackageDelete = { status: 500, body: [{ Hata: 'x' }] };
     render(<PkOptions />);
     await flush();
     await confirmDelete('Eminim Sil Gitsin');
@@ -279,7 +249,7 @@ describe('options tab', () => {
   });
 
   test('"Çıkış" opens a new package step with the header values', async () => {
-    answers.GetPackageTotal = { body: [total] };
+    api.answers.GetPackageTotal = { body: [total] };
     render(<PkOptions />);
     await flush();
     fireEvent.press(screen.getByText('Çıkış'));
@@ -288,7 +258,7 @@ describe('options tab', () => {
       SubCustomerCode: 'S1',
       SelectedOrder: 'O1,O2',
     });
-    expect(sent.map((s) => s.path)).toEqual(['GetPackageTotal']);
+    expect(api.sent.map((s) => s.path)).toEqual(['GetPackageTotal']);
   });
 });
 
@@ -301,9 +271,9 @@ describe('package information', () => {
     ['a refused renumbering shows nothing', '12', { status: 400, body: [{ Hata: 'x' }] }, false],
     ['no connection shows nothing', '12', new Error('offline'), false],
   ] as const)('%s', async (_n, typed, answer, toast) => {
-    answers.GetPackageTotal = { body: [total] };
-    answers.UserDetail = { body: [{ FirmaKodu: 'F9', FirmaAdi: 'Başka' }] };
-    answers.SetpackageNumber = answer as Answer;
+    api.answers.GetPackageTotal = { body: [total] };
+    api.answers.UserDetail = { body: [{ FirmaKodu: 'F9', FirmaAdi: 'Başka' }] };
+    api.answers.SetpackageNumber = answer as Answer;
     render(<PackageInformation />);
     await flush();
     expect(screen.getByTestId('PackageNumberField').props.value).toBe('7');

@@ -6,28 +6,17 @@ import SoundMock from 'react-native-sound';
 import MockTextInput from 'react-native/Libraries/Components/TextInput/TextInput';
 import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
+import { api, deferred, type Answer } from './apiFake';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
-type Answer = { status?: number; body?: unknown } | Error | Promise<{ status?: number; body?: unknown }>;
-let answers: Record<string, Answer> = {};
-let sent: { path: string; query: Record<string, string> }[] = [];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   (SoundMock as any).instances.length = 0;
-  answers = { GetPackageOrder: { body: ORDER_LINES }, GetReserveOrder: { body: ORDER_LINES }, GetPackageOrderModel: { body: ORDER_LINES } };
-  sent = [];
-  (globalThis as any).fetch = jest.fn(async (url: string) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/Api\//, '');
-    sent.push({ path, query: Object.fromEntries(u.searchParams.entries()) });
-    const a = await answers[path];
-    if (a instanceof Error) throw a;
-    const text = JSON.stringify(a?.body ?? []);
-    return { status: a?.status ?? 200, text: async () => text };
-  });
+  api.install();
+  Object.assign(api.answers, { GetPackageOrder: { body: ORDER_LINES }, GetReserveOrder: { body: ORDER_LINES }, GetPackageOrderModel: { body: ORDER_LINES } });
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -55,14 +44,10 @@ const WHITE = '#FFFFFF';
 const settle = async () => {
   for (let i = 0; i < 12; i++) await act(async () => {});
 };
-const calls = (path: string) => sent.filter(s => s.path === path);
+// Endpoint and decoded query of each request to one endpoint.
+const calls = (path: string) => api.calls(path).map(({ path: p, query }) => ({ path: p, query }));
 const sounds = () => (SoundMock as any).instances.map((s: any) => s.filename);
 const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>(r => (resolve = r));
-  return { promise, resolve };
-}
 
 // Which text field took the focus last (every mocked field shares one focus()).
 function lastFocused(): 'barcode' | 'qty' | undefined {
@@ -127,8 +112,8 @@ describe('scan road of the collect tab', () => {
   ];
 
   test.each(cases)('$name', async c => {
-    answers.GetPkInventory = c.lookup;
-    if (c.add) answers.AddPackageQty = c.add;
+    api.answers.GetPkInventory = c.lookup;
+    if (c.add) api.answers.AddPackageQty = c.add;
     await open(PkBarcode);
     if (c.auto) fireEvent(screen.getByTestId('auto-qty'), 'valueChange', true);
     await scan('B-1');
@@ -150,8 +135,8 @@ describe('scan road of the collect tab', () => {
   });
 
   test('panel shows the product; an accepted add shows the whole list with the touched line marked', async () => {
-    answers.GetPkInventory = { body: [PRODUCT] };
-    answers.AddPackageQty = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L2' }] };
+    api.answers.GetPkInventory = { body: [PRODUCT] };
+    api.answers.AddPackageQty = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L2' }] };
     await open(PkBarcode);
     await scan('B-1');
     expect(screen.getByText('M100 - M')).toBeTruthy();
@@ -173,7 +158,7 @@ describe('scan road of the collect tab', () => {
     ['no product, non-numeric quantity', 'x', false],
     ['no product, positive quantity is still sent', '4', true],
   ])('add with %s', async (_n, qty, goesOut) => {
-    answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'Ürün okutulmadı' }] };
+    api.answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'Ürün okutulmadı' }] };
     await open(PkBarcode);
     await addTyped(qty);
     const adds = calls('AddPackageQty');
@@ -186,9 +171,9 @@ describe('scan road of the collect tab', () => {
     ['packing refuses a second add while one is under way', PkBarcode, 'AddPackageQty', 1],
     ['reservation lets adds overlap', RsPBarcode, 'AddToReserveQty', 2],
   ])('%s', async (_n, Tab, path, inFlight) => {
-    answers.GetPkInventory = { body: [PRODUCT] };
+    api.answers.GetPkInventory = { body: [PRODUCT] };
     const first = deferred<{ body: unknown }>();
-    answers[path] = first.promise;
+    api.answers[path] = first.promise;
     await open(Tab);
     await scan('B-1');
     await addTyped('1');
@@ -201,7 +186,7 @@ describe('scan road of the collect tab', () => {
     first.resolve({ body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }] });
     await settle();
     // the guard ends with the answer: the next add goes out
-    answers[path] = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }] };
+    api.answers[path] = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }] };
     await addTyped('1');
     expect(calls(path)).toHaveLength(inFlight + 1);
   });
@@ -212,7 +197,7 @@ describe('scan road of the collect tab', () => {
     ['finds a product, field retyped', { body: [PRODUCT] }, '86900', '86900'],
   ])('a code typed while the look-up runs survives when it %s', async (_n, answer, typed, left) => {
     const lookup = deferred<{ body: unknown }>();
-    answers.GetPkInventory = lookup.promise;
+    api.answers.GetPkInventory = lookup.promise;
     await open(PkBarcode);
     await scan('B-1');
     fireEvent.changeText(screen.getByTestId('barcode'), typed);
@@ -222,7 +207,7 @@ describe('scan road of the collect tab', () => {
   });
 
   test('automatic list reloads the whole list after every add, also a refused one', async () => {
-    answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'hayır' }] };
+    api.answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'hayır' }] };
     await open(PkBarcode);
     fireEvent.press(screen.getByTestId('viewSwitch'));
     fireEvent(screen.getByTestId('autoList'), 'valueChange', true);
@@ -233,11 +218,11 @@ describe('scan road of the collect tab', () => {
   });
 
   test('reservation keeps the previous photo after a code that finds nothing', async () => {
-    answers.GetPkInventory = { body: [PRODUCT] };
+    api.answers.GetPkInventory = { body: [PRODUCT] };
     await open(RsPBarcode);
     await scan('B-1');
     expect(screen.getByText('1')).toBeTruthy(); // ReserveQty as the package quantity
-    answers.GetPkInventory = { body: [] };
+    api.answers.GetPkInventory = { body: [] };
     await scan('B-2');
     fireEvent.press(screen.getByTestId('photoButton'));
     expect(screen.getByTestId('photo').props.source).toEqual({ uri: 'http://localhost:1954/M100/M100.jpg' });

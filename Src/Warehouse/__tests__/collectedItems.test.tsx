@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkItems, RsPItems } from '../CollectedItems';
+import { api } from './apiFake';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockFocus: () => void = () => {};
@@ -19,9 +20,6 @@ jest.mock('../../Shell/Navigation', () => {
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
-type Answer = { status?: number; body?: unknown };
-let answers: Record<string, Answer> = {};
-let sent: { path: string; query: Record<string, string> }[] = [];
 
 const LINES = [
   { ItemDim1Code: 'M', ItemCode: 'M100', Qty1: 2, PickingLineID: 'P1', ReserveLineID: 'R1' },
@@ -42,25 +40,16 @@ const TOTAL = {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  sent = [];
-  answers = {};
-  for (const p of ['GetPackageContent', 'GetReserveContent']) answers[p] = { body: LINES };
-  for (const p of ['GetPackageTotal', 'GetReserveTotal']) answers[p] = { body: [TOTAL] };
-  (globalThis as any).fetch = jest.fn(async (url: string) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^.*\/Api\//, '');
-    sent.push({ path, query: Object.fromEntries(u.searchParams.entries()) });
-    const a = answers[path];
-    const text = JSON.stringify(a?.body ?? []);
-    return { status: a?.status ?? 200, text: async () => text };
-  });
+  api.install();
+  for (const p of ['GetPackageContent', 'GetReserveContent']) api.answers[p] = { body: LINES };
+  for (const p of ['GetPackageTotal', 'GetReserveTotal']) api.answers[p] = { body: [TOTAL] };
   await AsyncStorage.setItem('UserNo', '15');
 });
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await act(async () => {});
 };
-const calls = (path: string) => sent.filter(s => s.path === path);
+const calls = api.calls;
 // The delete button lies under the row until a swipe uncovers it, so the
 // test presses it directly.
 const pressDelete = (i: number) => act(async () => screen.UNSAFE_getByProps({ testID: 'deleteRow-' + i }).props.onPress());
@@ -78,14 +67,14 @@ describe.each(flows)('items tab, $name', f => {
     expect(screen.getByText(new RegExp(`Paket Ref: ${f.ref} Paket No: ${f.no}`))).toBeTruthy();
     expect(screen.queryByText(/Kalan: 6/) !== null).toBe(f.name === 'packing');
 
-    answers[f.del] = { status: 500, body: [] };
+    api.answers[f.del] = { status: 500, body: [] };
     await pressDelete(1);
     await settle();
     expect(calls(f.del).map(c => c.query)).toEqual([{ KNo: '15', PkLine: f.line }]);
     expect(calls(f.content)).toHaveLength(1);
 
-    answers[f.del] = { body: [] };
-    answers[f.content] = { body: [LINES[0]] };
+    api.answers[f.del] = { body: [] };
+    api.answers[f.content] = { body: [LINES[0]] };
     await pressDelete(1);
     await settle();
     expect(calls(f.content)).toHaveLength(2);
@@ -103,7 +92,7 @@ describe.each(flows)('items tab, $name', f => {
   test('an empty header answer blanks the packing header and leaves the reservation one', async () => {
     render(<f.Tab />);
     await settle();
-    answers[f.total] = { body: [] };
+    api.answers[f.total] = { body: [] };
     await act(async () => mockFocus());
     await settle();
     expect(screen.queryByText(/Müşteri: Mağaza/) !== null).toBe(f.name === 'reservation');

@@ -8,6 +8,7 @@ import PlaySound from '../../Components/PlaySound';
 import { CountBarcode } from '../CountBarcode';
 import { CountOptions, CountSelect } from '../CountSheet';
 import { api, deferred, type Answer } from './apiFake';
+import { flush, submit } from './screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({
@@ -22,17 +23,9 @@ jest.mock('../../Components/PlaySound', () => {
   return { __esModule: true, default: fn, PlaySound: fn };
 });
 
-const flush = () => act(async () => {});
 const sounds = () => (PlaySound as jest.Mock).mock.calls.map((c) => c[0]);
 const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]).filter((t) => !t.startsWith('Otomatik'));
 const panelColour = () => StyleSheet.flatten(screen.getByTestId('scanPanel').props.style).backgroundColor;
-
-async function submit(testID: string, text: string) {
-  const field = screen.getByTestId(testID);
-  fireEvent.changeText(field, text);
-  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
-  await flush();
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

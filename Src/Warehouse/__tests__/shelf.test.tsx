@@ -7,6 +7,7 @@ import PlaySound from '../../Components/PlaySound';
 import { RafTanim } from '../RafTanim';
 import { RafDetay } from '../RafDetay';
 import { api } from './apiFake';
+import { flush, submit } from './screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({
@@ -21,16 +22,8 @@ jest.mock('../../Components/PlaySound', () => {
   return { __esModule: true, default: fn, PlaySound: fn };
 });
 
-const flush = () => act(async () => {});
 const sounds = () => (PlaySound as jest.Mock).mock.calls.map((c) => c[0]);
 const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
-
-async function submit(testID: string, text: string) {
-  const field = screen.getByTestId(testID);
-  fireEvent.changeText(field, text);
-  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
-  await flush();
-}
 
 const product = { ItemCode: 'MDL-1', ColorCode: 'SYH', ItemDim1Code: 'M', ShelfSectionCode: 'A-01' };
 
