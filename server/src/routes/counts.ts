@@ -8,13 +8,12 @@ import {
   lockable,
   now,
   opt,
-  parseQty,
   warehouseUser,
   WAREHOUSE_M,
   type ContextRow,
   type Tx,
 } from '../warehouse/common.ts';
-import { productByBarcode, productByVariant, stockOf } from '../warehouse/queries.ts';
+import { checkAddLine, productByBarcode, readAddLine, scannedProduct, stockOf } from '../warehouse/queries.ts';
 
 // Stock count sheets. Several users may count on one sheet; each user's
 // counts of a product add up on that user's line of the sheet.
@@ -121,23 +120,8 @@ const counts: RouteModule = (app, { db }) => {
         if (r.KNo === kno) mine += r.Qty;
       }
     }
-    return [
-      {
-        ItemCode: product.ItemCode,
-        ColorCode: product.ColorCode,
-        ItemDim1Code: product.ItemDim1Code,
-        ItemDescription: product.ItemDescription,
-        Barcode: product.Barcode,
-        AvailableInventoryQty1: stock.M,
-        KHInventory: stock.K,
-        YesilInventory: stock.Y,
-        FBInventory: 0,
-        // This user's count and the whole sheet's count of the product.
-        CountQty: mine,
-        TopCountQty: all,
-        ProductAtt01Desc: product.ProductAtt01Desc,
-      },
-    ];
+    // This user's count and the whole sheet's count of the product.
+    return [scannedProduct(product, stock, { CountQty: mine, TopCountQty: all })];
   });
 
   endpoint(
@@ -145,18 +129,14 @@ const counts: RouteModule = (app, { db }) => {
     'AddCountQty',
     async (query) => {
       const kno = await warehouseUser(db, query);
-      const itemCode = opt(query, 'ItemCode', 30);
-      const colorCode = opt(query, 'ColorCode', 20);
-      const size = opt(query, 'Size', 20);
-      const qtyRaw = opt(query, 'Qty', 20);
+      const add = readAddLine(query);
+      const { itemCode, size } = add;
       return db.transaction().execute(async (trx) => {
         const ctx = await getContext(trx, kno, true);
         if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
-        if (itemCode === '') return refusal('Ürün okutulmadı');
-        const qty = parseQty(qtyRaw);
-        if (qty === null) return refusal(`Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`);
-        const product = await productByVariant(trx, itemCode, colorCode, size);
-        if (!product) return refusal(`Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`);
+        const checked = await checkAddLine(trx, add);
+        if (typeof checked === 'string') return refusal(checked);
+        const { product, qty } = checked;
 
         let sheet = await currentSheet(trx, ctx);
         if (ctx.CountRef && !sheet) return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');

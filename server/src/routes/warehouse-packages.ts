@@ -9,18 +9,19 @@ import {
   now,
   opt,
   orderList,
-  parseQty,
   warehouseUser,
   type ContextRow,
   type Db,
   type Tx,
 } from '../warehouse/common.ts';
 import {
+  checkAddLine,
   orderLines,
   packageTotalQty,
   productByBarcode,
-  productByVariant,
   productQtyInPackage,
+  readAddLine,
+  scannedProduct,
   stockOf,
 } from '../warehouse/queries.ts';
 
@@ -39,10 +40,8 @@ function refusal(message: string) {
 // product can never allocate more than the orders still need.
 export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<unknown[]> {
   const kno = await warehouseUser(db, query);
-  const itemCode = opt(query, 'ItemCode', 30);
-  const colorCode = opt(query, 'ColorCode', 20);
-  const size = opt(query, 'Size', 20);
-  const qtyRaw = opt(query, 'Qty', 20);
+  const add = readAddLine(query);
+  const { itemCode, size } = add;
 
   return db.transaction().execute(async (trx) => {
     const ctx = await getContext(trx, kno, true);
@@ -52,11 +51,9 @@ export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<un
     if (ctx.PackageRef && ctx.ContextType !== kind) {
       return refusal(`Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`);
     }
-    if (itemCode === '') return refusal('Ürün okutulmadı');
-    const qty = parseQty(qtyRaw);
-    if (qty === null) return refusal(`Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`);
-    const product = await productByVariant(trx, itemCode, colorCode, size);
-    if (!product) return refusal(`Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`);
+    const checked = await checkAddLine(trx, add);
+    if (typeof checked === 'string') return refusal(checked);
+    const { product, qty } = checked;
 
     const lines = await trx
       .selectFrom('order_lines')
@@ -219,21 +216,11 @@ const warehousePackages: RouteModule = (app, { db }) => {
       productQtyInPackage(db, res?.id ?? null, product.id),
     ]);
     return [
-      {
-        ItemCode: product.ItemCode,
-        ColorCode: product.ColorCode,
-        ItemDim1Code: product.ItemDim1Code,
-        ItemDescription: product.ItemDescription,
-        Barcode: product.Barcode,
-        AvailableInventoryQty1: stock.M,
-        KHInventory: stock.K,
-        YesilInventory: stock.Y,
-        FBInventory: 0,
+      scannedProduct(product, stock, {
         PickingQty: pickingQty,
         ReserveQty: reserveQty,
         RemainingOrderQty: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
-        ProductAtt01Desc: product.ProductAtt01Desc,
-      },
+      }),
     ];
   });
 

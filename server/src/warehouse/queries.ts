@@ -1,5 +1,8 @@
 import { sql } from 'kysely';
-import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y, type Tx } from './common.ts';
+import type { Selectable } from 'kysely';
+import type { ProductsTable } from '../db/schema-warehouse.ts';
+import { opt, parseQty, WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y, type Tx } from './common.ts';
+import type { Query } from '../http.ts';
 
 export interface OrderLineView {
   OrderLineID: number;
@@ -120,6 +123,54 @@ export async function stockOf(db: Tx, productId: number): Promise<{ M: number; K
     .execute();
   const by = (code: string) => Number(rows.find((r) => r.WarehouseCode === code)?.Qty ?? 0);
   return { M: by(WAREHOUSE_M), K: by(WAREHOUSE_K), Y: by(WAREHOUSE_Y) };
+}
+
+type Product = Selectable<ProductsTable>;
+
+// A scanned product with its stock per warehouse, as the scan tabs read it;
+// `extra` carries the flow's own quantities.
+export function scannedProduct(product: Product, stock: { M: number; K: number; Y: number }, extra: Record<string, number>) {
+  return {
+    ItemCode: product.ItemCode,
+    ColorCode: product.ColorCode,
+    ItemDim1Code: product.ItemDim1Code,
+    ItemDescription: product.ItemDescription,
+    Barcode: product.Barcode,
+    AvailableInventoryQty1: stock.M,
+    KHInventory: stock.K,
+    YesilInventory: stock.Y,
+    FBInventory: 0,
+    ...extra,
+    ProductAtt01Desc: product.ProductAtt01Desc,
+  };
+}
+
+// The product line of an add (AddPackageQty, AddToReserveQty, AddCountQty).
+export interface AddLine {
+  itemCode: string;
+  colorCode: string;
+  size: string;
+  qtyRaw: string;
+}
+
+export function readAddLine(query: Query): AddLine {
+  return {
+    itemCode: opt(query, 'ItemCode', 30),
+    colorCode: opt(query, 'ColorCode', 20),
+    size: opt(query, 'Size', 20),
+    qtyRaw: opt(query, 'Qty', 20),
+  };
+}
+
+// The product and quantity of an add, or the text of its refusal.
+export async function checkAddLine(db: Tx, line: AddLine): Promise<{ product: Product; qty: number } | string> {
+  const { itemCode, colorCode, size, qtyRaw } = line;
+  if (itemCode === '') return 'Ürün okutulmadı';
+  const qty = parseQty(qtyRaw);
+  if (qty === null) return `Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`;
+  const product = await productByVariant(db, itemCode, colorCode, size);
+  if (!product) return `Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`;
+  return { product, qty };
 }
 
 export async function shelfOf(db: Tx, productId: number): Promise<string> {
