@@ -139,26 +139,37 @@ export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<un
   });
 }
 
-// First accepted add of a new package: number it (the number typed at the
-// package step, else the customer's next one) and bind it to the user.
-async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) {
-  const customer = ctx.CustomerCode!;
-  // Serialise numbering per customer.
+// Package numbers are unique per customer: numbering and renumbering take
+// the customer row first so two devices cannot hand out the same number.
+async function lockCustomer(trx: Tx, customer: string): Promise<void> {
   await trx
     .selectFrom('customers')
     .select('CurrAccCode')
     .where('CurrAccCode', '=', customer)
     .$if(lockable(trx), (qb) => qb.forUpdate())
     .execute();
+}
+
+// The customer's other package of this kind that already has the number.
+async function numberHolder(trx: Tx, kind: Kind, customer: string, number: number, exceptId?: number) {
+  return trx
+    .selectFrom('packages')
+    .select('Ref')
+    .where('Kind', '=', kind)
+    .where('CurrAccCode', '=', customer)
+    .where('PackageNumber', '=', number)
+    .$if(exceptId !== undefined, (qb) => qb.where('id', '<>', exceptId!))
+    .executeTakeFirst();
+}
+
+// First accepted add of a new package: number it (the number typed at the
+// package step, else the customer's next one) and bind it to the user.
+async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) {
+  const customer = ctx.CustomerCode!;
+  await lockCustomer(trx, customer);
   let number = ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
   if (number !== null) {
-    const clash = await trx
-      .selectFrom('packages')
-      .select('Ref')
-      .where('Kind', '=', kind)
-      .where('CurrAccCode', '=', customer)
-      .where('PackageNumber', '=', number)
-      .executeTakeFirst();
+    const clash = await numberHolder(trx, kind, customer, number);
     if (clash) return { refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`, pkg: undefined };
   } else {
     const max = await trx
@@ -423,20 +434,8 @@ const warehousePackages: RouteModule = (app, { db }) => {
         const kind: Kind = ctx.ContextType === 'R' ? 'R' : 'P';
         const pkg = await currentPackage(trx, ctx, kind);
         if (ctx.PackageRef && !pkg) throw new Refusal(404, 'Seçili paket artık yok');
-        await trx
-          .selectFrom('customers')
-          .select('CurrAccCode')
-          .where('CurrAccCode', '=', ctx.CustomerCode)
-          .$if(lockable(trx), (qb) => qb.forUpdate())
-          .execute();
-        const clash = await trx
-          .selectFrom('packages')
-          .select('Ref')
-          .where('Kind', '=', kind)
-          .where('CurrAccCode', '=', ctx.CustomerCode)
-          .where('PackageNumber', '=', number)
-          .$if(!!pkg, (qb) => qb.where('id', '<>', pkg!.id))
-          .executeTakeFirst();
+        await lockCustomer(trx, ctx.CustomerCode);
+        const clash = await numberHolder(trx, kind, ctx.CustomerCode, number, pkg?.id);
         if (clash) throw new Refusal(409, `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`);
         if (pkg) {
           await trx.updateTable('packages').set({ PackageNumber: number }).where('id', '=', pkg.id).execute();

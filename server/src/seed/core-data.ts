@@ -1,5 +1,6 @@
 // Demo data of a fresh installation. The user list is the one source for the
 // start-up banner, the README and the browser tests.
+import type { AccessoriesTable } from '../db/schema.ts';
 
 export interface DemoUser {
   KNo: number;
@@ -30,15 +31,7 @@ export const DEMO_STATIONS: readonly { nUrtIstasyonID: number; sAdi: string }[] 
   { nUrtIstasyonID: 108, sAdi: 'AYDIN KESİMHANE' },
 ];
 
-export const DEMO_ACCESSORIES: readonly {
-  StokID: number;
-  StokKodu: string;
-  ModelKodu: string;
-  ModelAdi: string;
-  RenkKodu: string;
-  RenkAdi: string;
-  Barkod: string;
-}[] = [
+export const DEMO_ACCESSORIES: readonly AccessoriesTable[] = [
   { StokID: 5001, StokKodu: 'DGM-14-001', ModelKodu: 'DGM-14', ModelAdi: 'Düğme 14 mm', RenkKodu: '001', RenkAdi: 'SİYAH', Barkod: '8690000050014' },
   { StokID: 5002, StokKodu: 'DGM-14-002', ModelKodu: 'DGM-14', ModelAdi: 'Düğme 14 mm', RenkKodu: '002', RenkAdi: 'BEYAZ', Barkod: '8690000050021' },
   { StokID: 5003, StokKodu: 'FRM-20-001', ModelKodu: 'FRM-20', ModelAdi: 'Fermuar 20 cm', RenkKodu: '001', RenkAdi: 'SİYAH', Barkod: '8690000050038' },

@@ -1,5 +1,7 @@
 // Deterministic warehouse demo data: the same fixed-seed generator feeds the
 // seed step and the facts the browser tests rely on, so they can't drift apart.
+import type { Selectable } from 'kysely';
+import type { ProductsTable } from '../db/schema-warehouse.ts';
 
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
@@ -47,16 +49,7 @@ const MODELS: Array<{ code: string; name: string; gender: string; group: string;
   { code: 'VLM-8001', name: 'Klasik Gömlek', gender: 'Erkek', group: 'Gömlek', state: 'Aktif', colors: ['001', '020'], sizes: ['38', '39', '40', '41', '42', '43'] },
 ];
 
-export interface DemoProduct {
-  ItemCode: string;
-  ColorCode: string;
-  ColorDescription: string;
-  ItemDim1Code: string;
-  Barcode: string;
-  ItemDescription: string;
-  ProductAtt01Desc: string;
-  Gender: string;
-  ProductGroup: string;
+export interface DemoProduct extends Omit<Selectable<ProductsTable>, 'id'> {
   stock: { M000: number; M03: number; M02: number };
   shelf: string | null;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely, Transaction } from 'kysely';
+import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Db } from '../db/index.ts';
-import type { Database } from '../db/schema.ts';
+import type { Database, UserWorkContextTable } from '../db/schema.ts';
 import { isPostgres } from '../db/portable.ts';
 import { q, Refusal, type Query } from '../http.ts';
 
@@ -59,18 +59,7 @@ export function lockable(db: Tx): boolean {
   return isPostgres(db);
 }
 
-export interface ContextRow {
-  KNo: number;
-  CustomerCode: string | null;
-  SubCustomerCode: string | null;
-  OrderRefs: string | null;
-  PackageRef: string | null;
-  PackageNumber: number | null;
-  ContextType: string | null;
-  CountRef: string | null;
-  CountDescription: string | null;
-  CountBound: number;
-}
+export type ContextRow = Omit<Selectable<UserWorkContextTable>, 'UpdatedAt'>;
 
 export async function getContext(db: Tx, kno: number, lock = false): Promise<ContextRow | undefined> {
   return db
