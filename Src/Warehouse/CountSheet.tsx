@@ -15,7 +15,7 @@ import OptionsRow from '../Components/OptionsRow';
 import Spinner from '../Components/Spinner';
 import { AppStyles, Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
-import { asText, dateText, serverMessage, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
+import { asText, bindOutcome, type BindOutcome, dateText, loadList, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
 
 export const NO_SHEET_TEXT = '    HATA \r\nSAYIM SEÇMELİSİNİZ : ';
 export const DELETE_COUNT_TITLE = 'Sayım Sil';
@@ -30,8 +30,6 @@ interface CountSelectState {
   UserNo: string;
 }
 
-type SetupOutcome = { ok: true } | { ok: false; message: string };
-
 export function CountSelect() {
   const nav = useAppNavigation();
   const { state, ref, patch } = useStateRecord<CountSelectState>(() => ({
@@ -42,19 +40,15 @@ export function CountSelect() {
     UserNo: '',
   }));
 
-  const GetCountList = async () => {
-    patch({ Loading: true });
-    try {
-      const UserNo = await readUserNo();
-      patch({ UserNo });
-      const res = await ApiGet('GetCountList', [['KNo', UserNo]], 'GetCountList :');
-      if (res.status === 200 && Array.isArray(res.body)) patch({ CountList: res.body });
-    } catch (err) {
-      logFailure(err);
-    } finally {
-      patch({ Loading: false });
-    }
-  };
+  const GetCountList = () =>
+    loadList({
+      path: 'GetCountList',
+      query: (UserNo) => [['KNo', UserNo]],
+      label: 'GetCountList :',
+      busy: (Loading) => patch({ Loading }),
+      gotUserNo: (UserNo) => patch({ UserNo }),
+      loaded: (CountList) => patch({ CountList }),
+    });
 
   useEffect(() => {
     GetCountList();
@@ -64,7 +58,7 @@ export function CountSelect() {
 
   // Binds the sheet to the user on the server. The tabs open only once the
   // server has taken it: counts sent before would land on the previous sheet.
-  const setUserCount = async (CountRef: string): Promise<SetupOutcome> => {
+  const setUserCount = async (CountRef: string): Promise<BindOutcome> => {
     patch({ Loading: true });
     const CountNumber = ref.current.CountDesc;
     try {
@@ -79,9 +73,7 @@ export function CountSelect() {
         ],
         'setUserCount :',
       );
-      if (res.status === 200) return { ok: true };
-      const msg = serverMessage(res.body);
-      return { ok: false, message: msg !== '' ? msg : `Sunucu hatası (${res.status})` };
+      return bindOutcome(res);
     } catch (err) {
       logFailure(err);
       return { ok: false, message: NO_CONNECTION_TEXT };

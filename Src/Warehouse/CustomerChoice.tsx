@@ -2,7 +2,6 @@
 // differ only by their list request, texts and where the buttons lead.
 import React, { useEffect } from 'react';
 import { FlatList } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -10,7 +9,7 @@ import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from './useStateRecord';
-import { asText, type Rec } from './choiceRules';
+import { asText, loadList, type Rec } from './choiceRules';
 
 export interface CustomerFlow {
   title: string;
@@ -67,18 +66,14 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
     Loading: true,
   }));
 
-  const GetOrderList = async () => {
-    patch({ Loading: true });
-    try {
-      const UserNo = await readUserNo();
-      const res = await ApiGet(flow.listPath, [['KNo', UserNo]], 'GetOrderList :');
-      if (res.status === 200 && Array.isArray(res.body)) patch({ OrderList: res.body });
-    } catch (err) {
-      logFailure(err);
-    } finally {
-      patch({ Loading: false });
-    }
-  };
+  const GetOrderList = () =>
+    loadList({
+      path: flow.listPath,
+      query: (UserNo) => [['KNo', UserNo]],
+      label: 'GetOrderList :',
+      busy: (Loading) => patch({ Loading }),
+      loaded: (OrderList) => patch({ OrderList }),
+    });
 
   useEffect(() => {
     GetOrderList();

@@ -3,7 +3,7 @@
 // user's working context, then the scan tabs open.
 import React, { useEffect } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
@@ -16,7 +16,7 @@ import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
 import { AppStyles, Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
-import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
+import { asText, bindUserPackage, dateText, loadList, type Rec } from './choiceRules';
 
 type RefKey = 'PickingNumber' | 'ReserveNumber';
 
@@ -110,31 +110,21 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
   }));
   const chosen = state[flow.refKey];
 
-  const GetPickingList = async () => {
+  const GetPickingList = () => {
     const p = paramsRef.current;
-    patch({
-      Loading: true,
-      CustomerCode: asText(p.CustomerCode),
-      SubCustomerCode: asText(p.SubCustomerCode),
+    patch({ CustomerCode: asText(p.CustomerCode), SubCustomerCode: asText(p.SubCustomerCode) });
+    return loadList({
+      path: flow.listPath,
+      query: (UserNo) => [
+        ['KNo', UserNo],
+        ['Customer', asText(p.CustomerCode)],
+        ['SubCustomer', asText(p.SubCustomerCode)],
+      ],
+      label: 'GetPickingList :',
+      busy: (Loading) => patch({ Loading }),
+      gotUserNo: (UserNo) => patch({ UserNo }),
+      loaded: (PickingList) => patch({ PickingList }),
     });
-    try {
-      const UserNo = await readUserNo();
-      patch({ UserNo });
-      const res = await ApiGet(
-        flow.listPath,
-        [
-          ['KNo', UserNo],
-          ['Customer', asText(p.CustomerCode)],
-          ['SubCustomer', asText(p.SubCustomerCode)],
-        ],
-        'GetPickingList :',
-      );
-      if (res.status === 200 && Array.isArray(res.body)) patch({ PickingList: res.body });
-    } catch (err) {
-      logFailure(err);
-    } finally {
-      patch({ Loading: false });
-    }
   };
 
   // A binding answered after the user has left this step opens nothing.
