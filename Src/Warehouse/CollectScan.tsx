@@ -14,8 +14,9 @@ import { showToast } from '../Platform/Toast';
 import { AppStyles, Colors, Icons } from '../Theme';
 import { PACKING, RESERVATION, type ScanFlow } from './CollectFlows';
 import { PACKAGE_COLUMNS, getLineStyle, lineTextStyle, orderColumns, photoAddress } from './OrderLineRules';
-import { PanelLine, QtyRow, ScanBar, StockLine } from './ScanPieces';
-import { isAccepted, scanBaseState, useScanRoad, type Rec, type ScanBaseState } from './ScanRoad';
+import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
+import { asText as text } from './choiceRules';
+import { isAccepted, productFields, scanBaseState, useScanRoad, type Rec, type ScanBaseState } from './ScanRoad';
 
 const cameraIcon = require('../../Assets/Icons/camera.png');
 
@@ -55,8 +56,6 @@ const initialState = (): CollectState => ({
   modalImageVisible: false,
   modalPaketVisible: false,
 });
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const AUTO_LIST_ON = 'Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.';
 export const AUTO_LIST_OFF =
@@ -136,15 +135,9 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     addPath: flow.addPath,
     busyGuard: flow.busyGuard,
     fromRecord: rec => ({
-      ProductCode: text(rec.ItemCode),
-      ColorCode: text(rec.ColorCode),
-      Size: text(rec.ItemDim1Code),
-      Inventory: rec.AvailableInventoryQty1,
-      InventoryK: rec.KHInventory,
-      InventoryY: rec.YesilInventory,
+      ...productFields(rec),
       PackageQty: rec[flow.packageQtyField],
       OrderRemain: rec.RemainingOrderQty,
-      ProductState: text(rec.ProductAtt01Desc),
       AddedQty: 0,
       isProduct: true,
       ImageName: photoAddress(AppConfig.PhotoBaseUrl, text(rec.ItemCode)),
@@ -274,15 +267,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
 
   return (
     <View style={AppStyles.mainContainer}>
-      <ScanBar
-        Barcode={state.Barcode}
-        AutoQty={road.AutoQty}
-        inputRef={road.barcodeRef}
-        onChangeText={road.onBarcodeChange}
-        onSubmit={road.GetProducDetail}
-        onClear={road.clearBarcode}
-        setAutoQty={road.setAutoQty}
-      />
+      <RoadScanBar road={road} />
       <QtyRow
         Qty={state.Qty}
         inputRef={road.qtyRef}

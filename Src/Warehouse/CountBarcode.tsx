@@ -8,8 +8,8 @@ import Spinner from '../Components/Spinner';
 import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
 import { getLineStyle } from './OrderLineRules';
-import { QtyRow, ScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
-import { isAccepted, scanBaseState, useScanRoad, type AddVerdict, type Rec, type ScanBaseState } from './ScanRoad';
+import { QtyRow, RoadScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
+import { isAccepted, productFields, scanBaseState, useScanRoad, type AddVerdict, type Rec, type ScanBaseState } from './ScanRoad';
 import { asText, serverMessage } from './choiceRules';
 
 export interface CountScanState extends ScanBaseState {
@@ -66,15 +66,9 @@ export function CountBarcode() {
     lookupPath: 'GetCountInventory',
     addPath: 'AddCountQty',
     fromRecord: (rec) => ({
-      ProductCode: asText(rec.ItemCode),
-      ColorCode: asText(rec.ColorCode),
-      Size: asText(rec.ItemDim1Code),
-      Inventory: rec.AvailableInventoryQty1,
-      InventoryK: rec.KHInventory,
-      InventoryY: rec.YesilInventory,
+      ...productFields(rec),
       CountQty: rec.CountQty,
       CountTopQty: rec.TopCountQty,
-      ProductState: asText(rec.ProductAtt01Desc),
     }),
     notFound: cleared,
     otherStatus: cleared,
@@ -111,15 +105,7 @@ export function CountBarcode() {
 
   return (
     <View style={AppStyles.mainContainer}>
-      <ScanBar
-        Barcode={state.Barcode}
-        AutoQty={road.AutoQty}
-        inputRef={road.barcodeRef}
-        onChangeText={road.onBarcodeChange}
-        onSubmit={road.GetProducDetail}
-        onClear={road.clearBarcode}
-        setAutoQty={road.setAutoQty}
-      />
+      <RoadScanBar road={road} />
       <QtyRow Qty={state.Qty} inputRef={road.qtyRef} onChangeText={road.onQtyChange} onAdd={AddToCount} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
         <ScanPanel stat={state.stat} testID="scanPanel">

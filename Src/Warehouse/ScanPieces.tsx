@@ -8,7 +8,7 @@ import AutoQtySwitch from '../Components/AutoQty';
 import IconButton from '../Components/IconButton';
 import { InfoLine } from '../Components/ScanPanel';
 import { AppStyles, Colors, Icons, Metrics } from '../Theme';
-import { qtyFieldText } from './ScanRoad';
+import { qtyFieldText, type useScanRoad } from './ScanRoad';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
 
@@ -40,6 +40,27 @@ export const ScanBar = memo(function ScanBar(p: ScanBarProps) {
     />
   );
 });
+
+type ScanRoad = ReturnType<typeof useScanRoad>;
+
+// The scan bar bound to a tab's scan road.
+export function RoadScanBar({ road }: {
+  road: Pick<ScanRoad, 'AutoQty' | 'barcodeRef' | 'onBarcodeChange' | 'GetProducDetail' | 'clearBarcode' | 'setAutoQty'> & {
+    state: { Barcode: string };
+  };
+}) {
+  return (
+    <ScanBar
+      Barcode={road.state.Barcode}
+      AutoQty={road.AutoQty}
+      inputRef={road.barcodeRef}
+      onChangeText={road.onBarcodeChange}
+      onSubmit={road.GetProducDetail}
+      onClear={road.clearBarcode}
+      setAutoQty={road.setAutoQty}
+    />
+  );
+}
 
 export interface QtyRowProps {
   Qty: number | string;

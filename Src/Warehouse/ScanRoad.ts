@@ -9,6 +9,7 @@ import PlaySound from '../Components/PlaySound';
 import { useAutoQty } from '../Components/AutoQty';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from './useStateRecord';
+import { asText } from './choiceRules';
 
 export interface ScanBaseState {
   Barcode: string;
@@ -81,6 +82,19 @@ export function qtyAboveZero(qty: number | string): boolean {
   if (s === '') return false;
   const n = Number(s);
   return Number.isFinite(n) && n > 0;
+}
+
+// The product part of a look-up's record, the same on every scan tab.
+export function productFields(rec: Rec): Partial<ScanBaseState> {
+  return {
+    ProductCode: asText(rec.ItemCode),
+    ColorCode: asText(rec.ColorCode),
+    Size: asText(rec.ItemDim1Code),
+    Inventory: rec.AvailableInventoryQty1,
+    InventoryK: rec.KHInventory,
+    InventoryY: rec.YesilInventory,
+    ProductState: asText(rec.ProductAtt01Desc),
+  };
 }
 
 // Only the exact value 0 is an accepted add; a missing or empty Durum
