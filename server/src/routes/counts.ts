@@ -7,6 +7,7 @@ import {
   getContext,
   lockable,
   now,
+  numberedRef,
   opt,
   warehouseUser,
   WAREHOUSE_M,
@@ -153,7 +154,7 @@ const counts: RouteModule = (app, { db }) => {
             .returning('id')
             .executeTakeFirstOrThrow();
           const id = Number(ins.id);
-          const ref = `SY${String(id).padStart(6, '0')}`;
+          const ref = numberedRef('SY', id);
           await trx.updateTable('count_sheets').set({ InnerNumber: ref }).where('id', '=', id).execute();
           await trx
             .updateTable('user_work_context')

@@ -7,6 +7,7 @@ import {
   getContext,
   lockable,
   now,
+  numberedRef,
   opt,
   orderList,
   warehouseUser,
@@ -162,6 +163,14 @@ async function numberHolder(trx: Tx, kind: Kind, customer: string, number: numbe
     .executeTakeFirst();
 }
 
+// The user's current package or reservation, locked for a change.
+async function packageToChange(trx: Tx, kno: number, kind: Kind, missing: string) {
+  const ctx = await getContext(trx, kno, true);
+  const pkg = await currentPackage(trx, ctx, kind);
+  if (!pkg) throw new Refusal(404, missing);
+  return pkg;
+}
+
 // First accepted add of a new package: number it (the number typed at the
 // package step, else the customer's next one) and bind it to the user.
 async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) {
@@ -196,7 +205,7 @@ async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) 
     .returning('id')
     .executeTakeFirstOrThrow();
   const id = Number(ins.id);
-  const ref = `${REF_PREFIX[kind]}${String(id).padStart(6, '0')}`;
+  const ref = numberedRef(REF_PREFIX[kind], id);
   await trx.updateTable('packages').set({ Ref: ref }).where('id', '=', id).execute();
   await trx
     .updateTable('user_work_context')
@@ -369,9 +378,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
         const raw = opt(query, 'PkLine', 20);
         if (!/^\d{1,12}$/.test(raw)) throw new Refusal(400, `Geçersiz satır: ${raw}`);
         return db.transaction().execute(async (trx) => {
-          const ctx = await getContext(trx, kno, true);
-          const pkg = await currentPackage(trx, ctx, kind);
-          if (!pkg) throw new Refusal(404, `Seçili ${KIND_NAME[kind]} yok`);
+          const pkg = await packageToChange(trx, kno, kind, `Seçili ${KIND_NAME[kind]} yok`);
           const del = await trx
             .deleteFrom('package_lines')
             .where('id', '=', Number(raw))
@@ -397,9 +404,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
       async (query) => {
         const kno = await warehouseUser(db, query);
         return db.transaction().execute(async (trx) => {
-          const ctx = await getContext(trx, kno, true);
-          const pkg = await currentPackage(trx, ctx, kind);
-          if (!pkg) throw new Refusal(404, `Silinecek ${KIND_NAME[kind]} yok`);
+          const pkg = await packageToChange(trx, kno, kind, `Silinecek ${KIND_NAME[kind]} yok`);
           await trx.deleteFrom('package_lines').where('PackageId', '=', pkg.id).execute();
           await trx.deleteFrom('packages').where('id', '=', pkg.id).execute();
           // Others still bound to it get a refusal on their next add rather

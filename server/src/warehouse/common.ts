@@ -53,6 +53,12 @@ export function parseQty(raw: string): number | null {
   return n > 0 && n <= MAX_QTY ? n : null;
 }
 
+// The reference a new package, reservation or count sheet gets from its row
+// id: its prefix and six digits.
+export function numberedRef(prefix: string, id: number): string {
+  return `${prefix}${String(id).padStart(6, '0')}`;
+}
+
 // Row locks only mean something on PostgreSQL; SQLite runs one write
 // transaction at a time anyway and has no FOR UPDATE.
 export function lockable(db: Tx): boolean {
