@@ -129,6 +129,20 @@ const ProductPanel = memo(function ProductPanel(p: PanelProps) {
   );
 });
 
+// A window over the scan tab, closed by its "Kapat" button or the back key.
+function ScanWindow(p: { visible: boolean; onClose(): void; testID: string; closeTestID: string; children: React.ReactNode }) {
+  return (
+    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.onClose}>
+      <View style={styles.surround}>
+        <View style={styles.box} testID={p.testID}>
+          {p.children}
+          <TextButton text="Kapat" onPress={p.onClose} styleButton={styles.close} styleText={styles.closeText} testID={p.closeTestID} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   const road = useScanRoad<CollectState>(initialState, {
     lookupPath: 'GetPkInventory',
@@ -327,44 +341,24 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
           />
         </View>
       )}
-      <Modal
-        visible={state.modalPaketVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => PaketModalAc(false)}
-      >
-        <View style={styles.surround}>
-          <View style={styles.box} testID="packagesWindow">
-            <View style={styles.packagesTable}>
-              <GridTable
-                data={state.ListUrunPaketleri}
-                columns={PACKAGE_COLUMNS}
-                footer="dashes"
-                getLineStyle={getLineStyle}
-                getLineTextStyle={packageTextStyle}
-              />
-            </View>
-            <TextButton text="Kapat" onPress={() => PaketModalAc(false)} styleButton={styles.close} styleText={styles.closeText} testID="packagesClose" />
-          </View>
+      <ScanWindow visible={state.modalPaketVisible} onClose={() => PaketModalAc(false)} testID="packagesWindow" closeTestID="packagesClose">
+        <View style={styles.packagesTable}>
+          <GridTable
+            data={state.ListUrunPaketleri}
+            columns={PACKAGE_COLUMNS}
+            footer="dashes"
+            getLineStyle={getLineStyle}
+            getLineTextStyle={packageTextStyle}
+          />
         </View>
-      </Modal>
-      <Modal
-        visible={state.modalImageVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => getImageModal(false)}
-      >
-        <View style={styles.surround}>
-          <View style={styles.box} testID="photoWindow">
-            <View style={styles.photo}>
-              {state.ImageName ? (
-                <Image testID="photo" source={{ uri: state.ImageName }} style={styles.photo} resizeMode="contain" />
-              ) : null}
-            </View>
-            <TextButton text="Kapat" onPress={() => getImageModal(false)} styleButton={styles.close} styleText={styles.closeText} testID="photoClose" />
-          </View>
+      </ScanWindow>
+      <ScanWindow visible={state.modalImageVisible} onClose={() => getImageModal(false)} testID="photoWindow" closeTestID="photoClose">
+        <View style={styles.photo}>
+          {state.ImageName ? (
+            <Image testID="photo" source={{ uri: state.ImageName }} style={styles.photo} resizeMode="contain" />
+          ) : null}
         </View>
-      </Modal>
+      </ScanWindow>
     </View>
   );
 }
