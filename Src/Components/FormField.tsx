@@ -2,7 +2,8 @@
 // framed like every other field of the app.
 import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
-import { AppStyles, Colors } from '../Theme';
+import { Colors } from '../Theme';
+import FieldStyles from './FieldStyles';
 
 export default function FormField({ style, ...rest }: TextInputProps) {
   return (
@@ -10,7 +11,7 @@ export default function FormField({ style, ...rest }: TextInputProps) {
       placeholderTextColor={Colors.appColor}
       underlineColorAndroid="transparent"
       {...rest}
-      style={[AppStyles.formField, style]}
+      style={[FieldStyles.formField, style]}
     />
   );
 }

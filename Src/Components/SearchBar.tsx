@@ -1,6 +1,7 @@
 import React, { ReactNode, Ref, useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppStyles, Colors, Icons, Metrics } from '../Theme';
+import { Colors, Icons, Metrics } from '../Theme';
+import FieldStyles from './FieldStyles';
 import IconButton from './IconButton';
 
 export interface SearchBarProps {
@@ -130,6 +131,6 @@ export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Metrics.smallMargin },
-  input: { ...AppStyles.field, flex: 5 },
+  input: { ...FieldStyles.field, flex: 5 },
   clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
 });

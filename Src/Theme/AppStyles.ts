@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import Colors from './Colors';
-import Metrics from './Metrics';
 
 const AppStyles = StyleSheet.create({
   // root view of every screen
@@ -20,34 +19,6 @@ const AppStyles = StyleSheet.create({
   },
   blockRadius: { borderWidth: 1, borderColor: Colors.gray, borderRadius: 10 },
   imageView: { overflow: 'hidden', position: 'relative', backgroundColor: Colors.image },
-  // the framed text field of the scan bars and quantity rows
-  field: {
-    height: Metrics.inputHeight,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: 8,
-  },
-  // a field of its own line on a form, with the button under it
-  formField: {
-    height: Metrics.inputHeight,
-    marginHorizontal: Metrics.smallMargin,
-    marginTop: Metrics.smallMargin,
-    borderWidth: 1,
-    borderColor: Colors.dark_gray,
-    borderRadius: 5,
-    fontSize: 15,
-    color: Colors.appColor,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  formButton: {
-    marginHorizontal: Metrics.smallMargin,
-    marginVertical: Metrics.smallMargin,
-    borderRadius: 5,
-    backgroundColor: Colors.appColor,
-  },
 });
 
 export default AppStyles;

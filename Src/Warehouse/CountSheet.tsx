@@ -13,7 +13,8 @@ import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import OptionsRow from '../Components/OptionsRow';
 import Spinner from '../Components/Spinner';
-import { AppStyles, Colors, ResourceIcons } from '../Theme';
+import FieldStyles from '../Components/FieldStyles';
+import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { asText, bindOutcome, type BindOutcome, dateText, loadList, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
 
@@ -145,7 +146,7 @@ export function CountSelect() {
         <TextButton
           text="Yeni Sayım Fişi"
           onPress={newSheet}
-          styleButton={[AppStyles.formButton, styles.newButton]}
+          styleButton={[FieldStyles.formButton, styles.newButton]}
           styleText={{ color: Colors.appColor }}
         />
       </View>

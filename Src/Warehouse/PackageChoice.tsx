@@ -14,7 +14,8 @@ import GridTable, { GridCells } from '../Components/GridTable';
 import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
-import { AppStyles, Colors, ResourceIcons } from '../Theme';
+import FieldStyles from '../Components/FieldStyles';
+import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { asText, bindUserPackage, dateText, loadList, type Rec } from './choiceRules';
 
@@ -242,7 +243,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
       <TextButton
         text={flow.newText}
         onPress={newPackage}
-        styleButton={AppStyles.formButton}
+        styleButton={FieldStyles.formButton}
         styleText={{ color: Colors.white }}
       />
       {state.Loading && !state.modalVisible ? (

@@ -6,7 +6,8 @@ import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
 import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
-import { AppStyles, Colors, Metrics } from '../Theme';
+import FieldStyles from '../Components/FieldStyles';
+import { Colors, Metrics } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import { getUser, type UserDetailState } from './UserDetail';
 import { asText } from './choiceRules';
@@ -109,7 +110,7 @@ export function PackageInformation() {
         <TextButton
           text="Paket No Değiştir : "
           onPress={ChangePackageNumber}
-          styleButton={AppStyles.formButton}
+          styleButton={FieldStyles.formButton}
           styleText={{ color: Colors.white }}
         />
         {fact('Paket Toplamı : ', state.PackageTotal)}

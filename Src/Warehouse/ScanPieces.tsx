@@ -7,7 +7,8 @@ import SearchBar from '../Components/SearchBar';
 import AutoQtySwitch from '../Components/AutoQty';
 import IconButton from '../Components/IconButton';
 import { InfoLine } from '../Components/ScanPanel';
-import { AppStyles, Colors, Icons, Metrics } from '../Theme';
+import FieldStyles from '../Components/FieldStyles';
+import { Colors, Icons, Metrics } from '../Theme';
 import { qtyFieldText, type useScanRoad } from './ScanRoad';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.smallMargin,
     marginVertical: 4,
   },
-  qty: { ...AppStyles.field, flex: 1 },
+  qty: { ...FieldStyles.field, flex: 1 },
   withButton: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });
