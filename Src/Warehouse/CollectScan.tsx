@@ -8,7 +8,7 @@ import IconButton from '../Components/IconButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import Spinner from '../Components/Spinner';
 import TextButton from '../Components/TextButton';
-import { ApiGet, firstRecord, logFailure, readUserNo, type QueryPair } from '../Shell/ApiGet';
+import { firstRecord, type QueryPair } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
 import { showToast } from '../Platform/Toast';
 import { AppStyles, Colors, Icons } from '../Theme';
@@ -16,6 +16,7 @@ import { PACKING, RESERVATION, type ScanFlow } from './CollectFlows';
 import { PACKAGE_COLUMNS, getLineStyle, lineTextStyle, orderColumns, photoAddress } from './OrderLineRules';
 import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
 import { asText as text } from './choiceRules';
+import { loadList } from './loadList';
 import { isAccepted, productFields, scanBaseState, useScanRoad, type Rec, type ScanBaseState } from './ScanRoad';
 
 const cameraIcon = require('../../Assets/Icons/camera.png');
@@ -187,25 +188,17 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   // One load of this tab: spinner flags, the stored user number, the list
   // replaced whole on a 200 answer.
   const load = useCallback(
-    async (path: string, pairs: QueryPair[], key: ListKey, listLoading: boolean): Promise<boolean> => {
-      patch({ Loading: true });
-      let shown = false;
-      try {
-        const UserNo = await readUserNo();
-        patch(listLoading ? { UserNo, ListLoading: true } : { UserNo });
-        const res = await ApiGet(path, [['KNo', UserNo], ...pairs], path + ' :');
-        if (res.status === 200) {
-          if (!Array.isArray(res.body)) throw new Error(path + ': answer is not a list');
-          patch({ [key]: res.body } as Partial<CollectState>);
-          shown = true;
-        }
-      } catch (err) {
-        logFailure(err);
-      } finally {
-        patch(listLoading ? { Loading: false, ListLoading: false } : { Loading: false });
-      }
-      return shown;
-    },
+    (path: string, pairs: QueryPair[], key: ListKey, listLoading: boolean): Promise<boolean> =>
+      loadList({
+        path,
+        query: (UserNo) => [['KNo', UserNo], ...pairs],
+        label: path + ' :',
+        strict: true,
+        busy: (on) =>
+          patch(on ? { Loading: true } : listLoading ? { Loading: false, ListLoading: false } : { Loading: false }),
+        gotUserNo: (UserNo) => patch(listLoading ? { UserNo, ListLoading: true } : { UserNo }),
+        loaded: (list) => patch({ [key]: list } as Partial<CollectState>),
+      }),
     [patch],
   );
 

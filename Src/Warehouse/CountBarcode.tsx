@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import GridTable, { type GridColumn } from '../Components/GridTable';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import Spinner from '../Components/Spinner';
-import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
+import type { ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
 import { getLineStyle } from './OrderLineRules';
 import { QtyRow, RoadScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
 import { isAccepted, productFields, scanBaseState, useScanRoad, type AddVerdict, type Rec, type ScanBaseState } from './ScanRoad';
 import { asText, serverMessage } from './choiceRules';
+import { loadList } from './loadList';
 
 export interface CountScanState extends ScanBaseState {
   CountQty: number | string;
@@ -81,19 +82,14 @@ export function CountBarcode() {
   const AddToCount = road.add;
 
   const GetCountList = useCallback(async () => {
-    patch({ Loading: true });
-    try {
-      const UserNo = await readUserNo();
-      const res = await ApiGet('GetCountDetail', [['KNo', UserNo]], 'GetCountList :');
-      if (res.status === 200) {
-        if (!Array.isArray(res.body)) throw new Error('GetCountDetail: answer is not a list');
-        patch({ CountList: res.body });
-      }
-    } catch (err) {
-      logFailure(err);
-    } finally {
-      patch({ Loading: false });
-    }
+    await loadList({
+      path: 'GetCountDetail',
+      query: (UserNo) => [['KNo', UserNo]],
+      label: 'GetCountList :',
+      strict: true,
+      busy: (Loading) => patch({ Loading }),
+      loaded: (CountList) => patch({ CountList }),
+    });
   }, [patch]);
 
   // Created with its tab group: the sheet's lines once, focus to the field.

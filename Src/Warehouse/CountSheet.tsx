@@ -16,7 +16,8 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
-import { asText, bindOutcome, type BindOutcome, dateText, loadList, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
+import { asText, bindOutcome, type BindOutcome, dateText, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
+import { loadList } from './loadList';
 
 export const NO_SHEET_TEXT = '    HATA \r\nSAYIM SEÇMELİSİNİZ : ';
 export const DELETE_COUNT_TITLE = 'Sayım Sil';

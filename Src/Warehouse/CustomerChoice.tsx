@@ -9,7 +9,8 @@ import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from './useStateRecord';
-import { asText, loadList, type Rec } from './choiceRules';
+import { asText, type Rec } from './choiceRules';
+import { loadList } from './loadList';
 
 export interface CustomerFlow {
   title: string;

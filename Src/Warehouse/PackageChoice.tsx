@@ -17,7 +17,8 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
-import { asText, bindUserPackage, dateText, loadList, type Rec } from './choiceRules';
+import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
+import { loadList } from './loadList';
 
 type RefKey = 'PickingNumber' | 'ReserveNumber';
 

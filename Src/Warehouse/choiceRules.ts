@@ -1,5 +1,5 @@
 // Rules of the warehouse choice steps that do not depend on drawing.
-import { ApiGet, logFailure, readUserNo, type ApiReply, type QueryPair } from '../Shell/ApiGet';
+import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
 
 export type Rec = Record<string, any>;
 
@@ -88,32 +88,5 @@ export async function bindUserPackage(b: Binding, label = 'setUserPackage :'): P
   } catch (err) {
     logFailure(err);
     return { ok: false, message: NO_CONNECTION_TEXT };
-  }
-}
-
-export interface ListLoad {
-  path: string;
-  query(UserNo: string): QueryPair[];
-  label: string;
-  busy(on: boolean): void;
-  // the stored user number, as soon as it is read
-  gotUserNo?(UserNo: string): void;
-  loaded(list: Rec[]): void;
-}
-
-// Loads the list of a choice step with the stored user number. Only a 200
-// answer that is a list replaces the list; a failure is logged and the
-// screen keeps what it shows.
-export async function loadList(l: ListLoad): Promise<void> {
-  l.busy(true);
-  try {
-    const UserNo = await readUserNo();
-    l.gotUserNo?.(UserNo);
-    const res = await ApiGet(l.path, l.query(UserNo), l.label);
-    if (res.status === 200 && Array.isArray(res.body)) l.loaded(res.body);
-  } catch (err) {
-    logFailure(err);
-  } finally {
-    l.busy(false);
   }
 }
