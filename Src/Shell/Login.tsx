@@ -127,8 +127,13 @@ export default function Login(): React.JSX.Element {
       }
       await Storage.setItem('UserName', UserName);
       await Storage.setItem('UserNo', String(user.KNo));
-      if (Remember) await SecureStore.setPassword(Password);
+      // A plain copy that an earlier install left and that could not be
+      // moved goes once the protected storage holds the user's choice, or it
+      // would fill the field again at the next start.
+      let keptProtected = true;
+      if (Remember) keptProtected = await SecureStore.setPassword(Password);
       else await SecureStore.clearPassword();
+      if (keptProtected) await Storage.removeItem('Password');
 
       update({ Loading: false });
       if (isAdmittedType(user.KTipi)) {

@@ -177,6 +177,24 @@ describe('the plain password left by earlier installs', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('eski');
     expect(log.mock.calls.flat().join(' ')).not.toContain('eski');
   });
+
+  test.each([
+    [false, ''],
+    [true, 'şifre1'],
+  ])('a copy that could not be moved goes with the next sign-in (Remember %p)', async (remember, shownAfter) => {
+    await AsyncStorage.setItem('Password', 'eski');
+    (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    serve({ status: 200, body: user() });
+    const first = await start();
+    if (!remember) fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);
+    await signIn('ali', 'şifre1', remember);
+    expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
+    expect(await AsyncStorage.getItem('Password')).toBeNull();
+    first.unmount();
+    await start();
+    expect(screen.getByTestId('login-password').props.value).toBe(shownAfter);
+    expect(screen.getByTestId('login-remember').props.on).toBe(remember);
+  });
 });
 
 test('two quick taps send one request', async () => {
