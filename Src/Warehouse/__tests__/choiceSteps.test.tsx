@@ -184,6 +184,26 @@ describe('package step binds before the tabs open', () => {
     expect(mockNav.open).toHaveBeenCalledWith(tab);
   });
 
+  // The content look-up sends the package reference under its own key and no user number.
+  test.each([
+    ['the chosen package, answered 200, opens the window', 'P-1', 200, true],
+    ['no package chosen, another status, leaves it closed', '', 500, false],
+  ] as const)('"Detay": %s', async (_n, chosen, status, opens) => {
+    render(<PackageSelect />);
+    await flush();
+    api.answers.GetPackageContentGroup = { status, body: [{ Cinsiyet: 'Kadın', Grup: 'Elbise', Miktar: 3 }] };
+    if (chosen) fireEvent.press(screen.getByText(chosen, { exact: false }));
+    await act(async () => fireEvent.press(screen.getByText('Detay')));
+    const sent = calls('GetPackageContentGroup');
+    expect(sent.map((s) => s.keys)).toEqual([['PackagNumber']]);
+    expect(sent[0].query.PackagNumber).toBe(chosen);
+    expect(screen.queryByText('Elbise') !== null).toBe(opens);
+    if (opens) {
+      fireEvent.press(screen.getByText('Kapat'));
+      expect(screen.queryByText('Elbise')).toBeNull();
+    }
+  });
+
   test('a binding answered after the step was left opens nothing', async () => {
     const view = render(<PackageSelect />);
     await flush();
