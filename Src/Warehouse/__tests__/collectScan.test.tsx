@@ -217,6 +217,27 @@ describe('scan road of the collect tab', () => {
     expect(calls('GetPackageOrder')).toHaveLength(3);
   });
 
+  test.each([
+    ['a 200 answer opens the window, also an empty one', 200, true],
+    ['another status leaves it closed', 500, false],
+  ])('packages holding the product: %s', async (_n, status, opens) => {
+    api.answers.GetPkInventory = { body: [PRODUCT] };
+    api.answers.ListUrunPaketleri = { status, body: [] };
+    await open(PkBarcode);
+    await scan('B-1');
+    fireEvent.press(screen.getByTestId('packagesButton'));
+    await settle();
+    const sent = api.calls('ListUrunPaketleri');
+    expect(sent.map(s => s.keys)).toEqual([['KNo', 'ModelKodu', 'Beden']]);
+    expect(sent[0].query).toEqual({ KNo: '15', ModelKodu: 'M100', Beden: 'M' });
+    expect(screen.queryByTestId('packagesWindow') !== null).toBe(opens);
+    if (opens) {
+      fireEvent.press(screen.getByTestId('packagesClose'));
+      expect(screen.queryByTestId('packagesWindow')).toBeNull();
+      expect(lastFocused()).toBe('barcode');
+    }
+  });
+
   test('reservation keeps the previous photo after a code that finds nothing', async () => {
     api.answers.GetPkInventory = { body: [PRODUCT] };
     await open(RsPBarcode);
