@@ -9,6 +9,8 @@ import {
   now,
   numberedRef,
   opt,
+  saveContext,
+  updateContext,
   warehouseUser,
   WAREHOUSE_M,
   type ContextRow,
@@ -67,12 +69,7 @@ const counts: RouteModule = (app, { db }) => {
           if (!sheet) throw new Refusal(404, `Sayım fişi bulunamadı: ${ref}`);
         }
         const slot = { CountRef: ref === '' ? null : ref, CountDescription: ref === '' ? desc : null, CountBound: 1 };
-        const at = now();
-        await trx
-          .insertInto('user_work_context')
-          .values({ KNo: kno, ...slot, UpdatedAt: at })
-          .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
-          .execute();
+        await saveContext(trx, kno, slot);
         return [{ Durum: 0, DurumAciklama: ref === '' ? 'Yeni sayım fişi' : `Sayım fişi seçildi: ${ref}`, CountRef: ref }];
       });
     },
@@ -90,11 +87,7 @@ const counts: RouteModule = (app, { db }) => {
         if (!sheet) throw new Refusal(404, 'Silinecek sayım fişi yok');
         await trx.deleteFrom('count_lines').where('SheetId', '=', sheet.id).execute();
         await trx.deleteFrom('count_sheets').where('id', '=', sheet.id).execute();
-        await trx
-          .updateTable('user_work_context')
-          .set({ CountRef: null, CountDescription: null, CountBound: 0, UpdatedAt: now() })
-          .where('KNo', '=', kno)
-          .execute();
+        await updateContext(trx, kno, { CountRef: null, CountDescription: null, CountBound: 0 });
         return [{ Durum: 0, DurumAciklama: `${sheet.InnerNumber} silindi` }];
       });
     },
@@ -156,11 +149,7 @@ const counts: RouteModule = (app, { db }) => {
           const id = Number(ins.id);
           const ref = numberedRef('SY', id);
           await trx.updateTable('count_sheets').set({ InnerNumber: ref }).where('id', '=', id).execute();
-          await trx
-            .updateTable('user_work_context')
-            .set({ CountRef: ref, CountDescription: null, UpdatedAt: at })
-            .where('KNo', '=', kno)
-            .execute();
+          await updateContext(trx, kno, { CountRef: ref, CountDescription: null }, at);
           sheet = await trx.selectFrom('count_sheets').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
         }
         const line = await trx

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
-import { durumFields, endpoint, now, opt, warehouseUser, type Tx } from '../warehouse/common.ts';
+import { durumFields, endpoint, opt, saveContext, warehouseUser, type Tx } from '../warehouse/common.ts';
 import { orderLines } from '../warehouse/queries.ts';
 
 // Customer, order and package choice of the collecting flows, and the
@@ -242,12 +242,7 @@ export async function bindPackage(
     ContextType: 'P' | 'R' | null;
   },
 ): Promise<void> {
-  const at = now();
-  await trx
-    .insertInto('user_work_context')
-    .values({ KNo: kno, ...slot, CountRef: null, CountDescription: null, UpdatedAt: at })
-    .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
-    .execute();
+  await saveContext(trx, kno, slot);
 }
 
 export default warehouseOrders;

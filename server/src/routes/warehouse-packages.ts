@@ -10,6 +10,7 @@ import {
   numberedRef,
   opt,
   orderList,
+  updateContext,
   warehouseUser,
   type ContextRow,
   type Db,
@@ -207,11 +208,7 @@ async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) 
   const id = Number(ins.id);
   const ref = numberedRef(REF_PREFIX[kind], id);
   await trx.updateTable('packages').set({ Ref: ref }).where('id', '=', id).execute();
-  await trx
-    .updateTable('user_work_context')
-    .set({ PackageRef: ref, ContextType: kind, PackageNumber: null, UpdatedAt: at })
-    .where('KNo', '=', kno)
-    .execute();
+  await updateContext(trx, kno, { PackageRef: ref, ContextType: kind, PackageNumber: null }, at);
   const pkg = await trx.selectFrom('packages').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   return { refused: undefined, pkg };
 }
@@ -409,11 +406,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
           await trx.deleteFrom('packages').where('id', '=', pkg.id).execute();
           // Others still bound to it get a refusal on their next add rather
           // than a silently new package.
-          await trx
-            .updateTable('user_work_context')
-            .set({ PackageRef: null, ContextType: null, PackageNumber: null, UpdatedAt: now() })
-            .where('KNo', '=', kno)
-            .execute();
+          await updateContext(trx, kno, { PackageRef: null, ContextType: null, PackageNumber: null });
           return [{ Durum: 0, DurumAciklama: `${pkg.Ref} silindi` }];
         });
       },
@@ -445,11 +438,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
         if (pkg) {
           await trx.updateTable('packages').set({ PackageNumber: number }).where('id', '=', pkg.id).execute();
         } else {
-          await trx
-            .updateTable('user_work_context')
-            .set({ PackageNumber: number, UpdatedAt: now() })
-            .where('KNo', '=', kno)
-            .execute();
+          await updateContext(trx, kno, { PackageNumber: number });
         }
         return [{ Durum: 0, DurumAciklama: `Paket numarası ${number}`, PackageNumber: number }];
       });

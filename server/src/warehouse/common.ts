@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely, Selectable, Transaction } from 'kysely';
+import type { Kysely, Selectable, Transaction, Updateable } from 'kysely';
 import type { Db } from '../db/index.ts';
 import type { Database, UserWorkContextTable } from '../db/schema.ts';
 import { isPostgres } from '../db/portable.ts';
@@ -85,6 +85,26 @@ export async function getContext(db: Tx, kno: number, lock = false): Promise<Con
     .where('KNo', '=', kno)
     .$if(lock && lockable(db), (qb) => qb.forUpdate())
     .executeTakeFirst();
+}
+
+export type ContextSlot = Omit<Updateable<UserWorkContextTable>, 'KNo' | 'UpdatedAt'>;
+
+// Sets part of the user's working context, creating the row on first use.
+export async function saveContext(db: Tx, kno: number, slot: ContextSlot, at = now()): Promise<void> {
+  await db
+    .insertInto('user_work_context')
+    .values({ KNo: kno, ...slot, UpdatedAt: at })
+    .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
+    .execute();
+}
+
+// Changes part of a working context that exists already.
+export async function updateContext(db: Tx, kno: number, slot: ContextSlot, at = now()): Promise<void> {
+  await db
+    .updateTable('user_work_context')
+    .set({ ...slot, UpdatedAt: at })
+    .where('KNo', '=', kno)
+    .execute();
 }
 
 export function orderList(ctx: ContextRow | undefined): string[] {
