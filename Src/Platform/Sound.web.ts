@@ -42,9 +42,16 @@ export const loadSound: LoadSound = (name, onLoaded) => {
         duration: audio.duration,
         channels,
         play: onEnd => {
-          audio.onended = () => onEnd(true);
-          audio.onerror = () => onEnd(false);
-          audio.play().catch(() => onEnd(false));
+          // A decoding error both fires "error" and rejects play(): end once.
+          let ended = false;
+          const end = (ok: boolean) => {
+            if (ended) return;
+            ended = true;
+            onEnd(ok);
+          };
+          audio.onended = () => end(true);
+          audio.onerror = () => end(false);
+          audio.play().catch(() => end(false));
         },
         release,
       }),
