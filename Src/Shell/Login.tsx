@@ -15,6 +15,7 @@ import {
 import { Base64 } from 'js-base64';
 import { ApiGet, firstRecord, logFailure } from './ApiGet';
 import { useAppNavigation } from './Navigation';
+import { isAdmittedType } from './UserType';
 import { Storage } from '../Platform/Storage';
 import { SecureStore } from '../Platform/SecureStore';
 import { getUniqueId } from '../Platform/DeviceId';
@@ -38,11 +39,6 @@ export interface UserRecord {
   Parola?: unknown;
   FirmaKodu?: string;
   FirmaAdi?: string;
-}
-
-// User types that may sign in: every value up to 2 (0 and below included), 6 and 7.
-export function isAdmittedType(kTipi: unknown): boolean {
-  return typeof kTipi === 'number' && Number.isFinite(kTipi) && (kTipi <= 2 || kTipi === 6 || kTipi === 7);
 }
 
 // A record must name its user by a whole number, or there is nothing to store.

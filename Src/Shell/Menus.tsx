@@ -8,6 +8,7 @@ import MenuRow from '../Components/MenuRow';
 import { Icons, ResourceIcons } from '../Theme';
 import { ApiGet, firstRecord, logFailure, readUserNo } from './ApiGet';
 import { useAppNavigation } from './Navigation';
+import { userTypeValue } from './UserType';
 
 export type MenuFlags = Record<string, boolean>;
 
@@ -94,7 +95,7 @@ export const MENUS: Record<'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt', MenuDef
 
 /** The flags a menu turns on for a user type; the type counts by its numeric value ("7" is 7). */
 export function flagsFor(menu: MenuDef, kTipi: unknown): MenuFlags {
-  const k = typeof kTipi === 'string' && kTipi.trim() === '' ? NaN : Number(kTipi);
+  const k = userTypeValue(kTipi);
   const on = new Set(menu.byType(k));
   return Object.fromEntries(menu.flags.map(f => [f, on.has(f)]));
 }

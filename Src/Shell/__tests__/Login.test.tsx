@@ -102,7 +102,7 @@ describe('refusals', () => {
 });
 
 describe('user types', () => {
-  test.each([1, 2, 6, 7, 0, -3])('type %p is admitted', async kTipi => {
+  test.each([1, 2, 6, 7, 0, -3, '1', '7'])('type %p is admitted', async kTipi => {
     serve({ status: 200, body: user({ KTipi: kTipi }) });
     await start();
     await signIn('ali', 'şifre1');
@@ -112,7 +112,7 @@ describe('user types', () => {
     expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
   });
 
-  test.each([3, 4, 5, 8, 99, undefined, '1', null])('type %p is refused but the user is stored', async kTipi => {
+  test.each([3, 4, 5, 8, 99, undefined, null, '', 'abc', '3'])('type %p is refused but the user is stored', async kTipi => {
     serve({ status: 200, body: user({ KTipi: kTipi }) });
     await start();
     await signIn('ali', 'şifre1', true);

@@ -1,0 +1,14 @@
+// The numeric value of a user type as the server sent it: a number or its
+// decimal text. Anything else (missing, null, empty, other text) is NaN, so a
+// missing type can never pass as 0.
+export function userTypeValue(kTipi: unknown): number {
+  if (typeof kTipi === 'number') return kTipi;
+  if (typeof kTipi === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(kTipi)) return Number(kTipi);
+  return NaN;
+}
+
+// User types that may sign in: every value up to 2 (0 and below included), 6 and 7.
+export function isAdmittedType(kTipi: unknown): boolean {
+  const k = userTypeValue(kTipi);
+  return Number.isFinite(k) && (k <= 2 || k === 6 || k === 7);
+}
