@@ -39,7 +39,7 @@ else
 fi
 
 # One summary over every runner: Jest's JSON report and node:test's closing
-# "pass N" / "fail N" lines (spec or TAP reporter).
+# "pass N" / "fail N" lines (either of its reporters).
 read -r jest_pass jest_fail < <(node -e '
   try { const r = require(process.argv[1]); console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites); }
   catch { console.log(0, 0); }' "$logs/jest.json")

@@ -13,7 +13,7 @@ fi
 
 run_tests() {
   # node:test on Node 20 does not expand globs itself: the files are listed.
-  node --import tsx --test --test-reporter=spec "${FILES[@]}"
+  node --import tsx --test "${FILES[@]}"
 }
 
 echo "== server tests on SQLite"
