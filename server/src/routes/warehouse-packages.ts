@@ -217,21 +217,19 @@ const warehousePackages: RouteModule = (app, { db }) => {
   // A scanned product with its stock and, against the bound orders, what is
   // collected in the current package/reservation and what is still open.
   endpoint(app, 'GetPkInventory', async (query) => {
-    // Independent reads go out together: this is the scan's hot path.
+    // One read after another: fanning them out over the pool measured no
+    // faster under load and takes more connections per scan.
     const barcode = opt(query, 'Barcode', 60);
-    const [kno, product] = await Promise.all([warehouseUser(db, query), productByBarcode(db, barcode)]);
+    const kno = await warehouseUser(db, query);
+    const product = await productByBarcode(db, barcode);
     if (!product) return [];
     const ctx = await getContext(db, kno);
-    const [stock, pkg, res, lines] = await Promise.all([
-      stockOf(db, product.id),
-      currentPackage(db, ctx, 'P'),
-      currentPackage(db, ctx, 'R'),
-      orderLines(db, orderList(ctx), null, { productId: product.id }),
-    ]);
-    const [pickingQty, reserveQty] = await Promise.all([
-      productQtyInPackage(db, pkg?.id ?? null, product.id),
-      productQtyInPackage(db, res?.id ?? null, product.id),
-    ]);
+    const stock = await stockOf(db, product.id);
+    const pkg = await currentPackage(db, ctx, 'P');
+    const res = await currentPackage(db, ctx, 'R');
+    const lines = await orderLines(db, orderList(ctx), null, { productId: product.id });
+    const pickingQty = await productQtyInPackage(db, pkg?.id ?? null, product.id);
+    const reserveQty = await productQtyInPackage(db, res?.id ?? null, product.id);
     return [
       scannedProduct(product, stock, {
         PickingQty: pickingQty,
