@@ -8,7 +8,20 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { closeAlert, demoUser, openApp, scan, signIn, until, useStack, DEMO_USERS, type Session } from './harness.ts';
+import {
+  closeAlert,
+  demoUser,
+  flat,
+  openApp,
+  scan,
+  shown,
+  signIn,
+  toPackageStep,
+  until,
+  useStack,
+  DEMO_USERS,
+  type Session,
+} from './harness.ts';
 
 type Fault = 'down' | '500 JSON' | '500 HTML' | '200 not JSON' | 'empty array' | 'slow (5 s)';
 const FAULTS: Fault[] = ['down', '500 JSON', '500 HTML', '200 not JSON', 'empty array', 'slow (5 s)'];
@@ -94,9 +107,8 @@ const stack = useStack();
 const facts = DEMO_FACTS;
 
 // Screens below the top of a stack stay in the page, hidden.
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shownExact = (page: Page, text: string) => shown(page, text, true);
 const visibleCount = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).count();
-const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
 
 async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
   const proxy = await startProxy(stack.server);
@@ -141,19 +153,14 @@ async function toPackageChoice(s: Session, code: string, password: string) {
   await signIn(page, code, password);
   // The sign-in's own sound, before any case counts sounds.
   await until(() => s.sounds.includes('success.wav'), 'the sign-in sound');
-  await shown(page, 'Depo Operasyonları').click();
-  await shown(page, 'Ürün Topla / Paketle').click();
-  await shown(page, facts.customer.CurrAccDescription).click();
-  await shown(page, 'Sonraki Adım').click();
-  for (const order of facts.orders) await shown(page, order).click();
-  await shown(page, 'Sonraki Adım').click();
-  await shown(page, 'Paket Seçiniz').waitFor();
+  await toPackageStep(page, 'Ürün Topla / Paketle', facts.customer.CurrAccDescription, facts.orders);
+  await shown(page, 'Paket Seçiniz', true).waitFor();
 }
 
 async function toScanTab(s: Session, code: string, password: string) {
   const { page } = s;
   await toPackageChoice(s, code, password);
-  await shown(page, 'Yeni Paket Girişi').click();
+  await shownExact(page, 'Yeni Paket Girişi').click();
   await page.getByTestId('barcode').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
 }
@@ -194,9 +201,9 @@ describe('faulty server answers', { concurrency: true }, () => {
         });
         const want = expected[fault];
         if (want === 'signed in') {
-          await shown(s.page, 'Çıkış').waitFor();
+          await shownExact(s.page, 'Çıkış').waitFor();
           assert.ok(r.elapsed >= SLOW_MS);
-          await shown(s.page, 'Çıkış').click();
+          await shownExact(s.page, 'Çıkış').click();
         } else if (want === 'Bağlantı Yok') {
           assert.equal((await s.page.getByTestId('alert-message').innerText()).trim(), 'Bağlantı Yok');
           await closeAlert(s.page);
@@ -217,7 +224,7 @@ describe('faulty server answers', { concurrency: true }, () => {
       });
     }
     await s.page.getByTestId('login-button').click();
-    await shown(s.page, 'Çıkış').waitFor();
+    await shownExact(s.page, 'Çıkış').waitFor();
   });
 
   test('main menu', async (t: TestContext) => {
@@ -230,19 +237,19 @@ describe('faulty server answers', { concurrency: true }, () => {
           if (!typed) await signIn(s.page, user.Kodu, user.password);
           else await s.page.getByTestId('login-button').click();
           typed = true;
-          await shown(s.page, 'Çıkış').waitFor();
+          await shownExact(s.page, 'Çıkış').waitFor();
         });
         await s.page.waitForTimeout(200);
         const rows = ['Müşteri Seç', 'Sipariş', 'Depo Operasyonları', 'Üretim Operasyonları', 'Aksesuar Hareketleri'];
         const visible = [];
-        for (const row of rows) if (await shown(s.page, row).isVisible()) visible.push(row);
+        for (const row of rows) if (await shownExact(s.page, row).isVisible()) visible.push(row);
         if (fault === 'slow (5 s)') assert.deepEqual(visible, rows, 'every row once the slow answer came');
         else assert.deepEqual(visible, [], 'only "Çıkış"');
         if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         await noAlert(s.page);
         noCrash(s);
         // Usable: sign out, back to the sign-in screen.
-        await shown(s.page, 'Çıkış').click();
+        await shownExact(s.page, 'Çıkış').click();
         await s.page.getByTestId('login-button').waitFor();
       });
     }
@@ -252,23 +259,23 @@ describe('faulty server answers', { concurrency: true }, () => {
     const { s, proxy } = await open();
     const user = demoUser(6);
     await signIn(s.page, user.Kodu, user.password);
-    await shown(s.page, 'Depo Operasyonları').waitFor();
+    await shownExact(s.page, 'Depo Operasyonları').waitFor();
     const rows = ['Ürün Topla / Paketle', 'Ürün Topla / Rezervasyon', 'Ürün Talepleri Gönder', 'Ürün Sayımı', 'Raf Tanımı'];
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
         const r = await withFault(s, proxy, 'GetUser', fault, async () => {
-          await shown(s.page, 'Depo Operasyonları').click();
-          await shown(s.page, 'Geri').waitFor();
+          await shownExact(s.page, 'Depo Operasyonları').click();
+          await shownExact(s.page, 'Geri').waitFor();
         });
         const visible = [];
-        for (const row of rows) if (await shown(s.page, row).isVisible()) visible.push(row);
+        for (const row of rows) if (await shownExact(s.page, row).isVisible()) visible.push(row);
         assert.deepEqual(visible, fault === 'slow (5 s)' ? rows : [], fault === 'slow (5 s)' ? 'every row' : 'only "Geri"');
         if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         await noAlert(s.page);
         noCrash(s);
         // Usable: back to the main menu; the next opening loads anew.
-        await shown(s.page, 'Geri').click();
-        await shown(s.page, 'Ana Menü.').waitFor();
+        await shownExact(s.page, 'Geri').click();
+        await shownExact(s.page, 'Ana Menü.').waitFor();
       });
     }
   });
@@ -278,12 +285,12 @@ describe('faulty server answers', { concurrency: true }, () => {
     const user = demoUser(2);
     await toPackageChoice(s, user.Kodu, user.password);
     // The customer has packages already: rows show when the list loads.
-    await shown(s.page, 'Geri').click();
+    await shownExact(s.page, 'Geri').click();
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
         const r = await withFault(s, proxy, 'GetCustomerPickingList', fault, async () => {
-          await shown(s.page, 'Sonraki Adım').click();
-          await shown(s.page, 'Paket Seçiniz').waitFor();
+          await shownExact(s.page, 'Sonraki Adım').click();
+          await shownExact(s.page, 'Paket Seçiniz').waitFor();
           if (fault === 'slow (5 s)') {
             await s.page.waitForTimeout(1000);
             assert.ok((await visibleCount(s.page, 'spinner')) >= 1, 'busy while the list is on its way');
@@ -297,13 +304,13 @@ describe('faulty server answers', { concurrency: true }, () => {
         await noAlert(s.page);
         // Usable: "Paketi Seç" without a choice refuses with its toast.
         if (fault !== 'slow (5 s)') {
-          await shown(s.page, 'Paketi Seç').click();
+          await shownExact(s.page, 'Paketi Seç').click();
           const toast = s.page.getByTestId('toast').filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
           await toast.first().waitFor();
         }
         noCrash(s);
-        await shown(s.page, 'Geri').click();
-        await shown(s.page, 'Siparişleri Seçiniz').waitFor();
+        await shownExact(s.page, 'Geri').click();
+        await shownExact(s.page, 'Siparişleri Seçiniz').waitFor();
       });
     }
   });

@@ -186,3 +186,21 @@ export function demoUser(kTipi: number) {
   if (!u) throw new Error(`no demo user of type ${kTipi}`);
   return u;
 }
+
+// Screens below the top of a stack stay in the page, hidden: the visible one.
+export const shown = (page: Page, text: string, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
+
+// Texts compared with their line breaks and runs of blanks folded.
+export const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+// From the main menu through a collect flow's customer and order steps, up to
+// its package (or reservation) choice.
+export async function toPackageStep(page: Page, flowRow: string, customer: string, orders: string[]): Promise<void> {
+  await shown(page, 'Depo Operasyonları', true).click();
+  await shown(page, flowRow, true).click();
+  await shown(page, customer, true).click();
+  await shown(page, 'Sonraki Adım', true).click();
+  for (const order of orders) await shown(page, order, true).click();
+  await shown(page, 'Sonraki Adım', true).click();
+}

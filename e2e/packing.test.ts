@@ -2,7 +2,19 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { alertText, closeAlert, demoUser, scan, signIn, toastText, until, useStack } from './harness.ts';
+import {
+  alertText,
+  closeAlert,
+  demoUser,
+  flat,
+  scan,
+  shown,
+  signIn,
+  toPackageStep,
+  toastText,
+  until,
+  useStack,
+} from './harness.ts';
 
 const stack = useStack();
 
@@ -13,10 +25,6 @@ const rgb = (hex: string) => {
 const PANEL = { read: rgb('#F1F7A2'), added: rgb('#C8F7A2'), error: rgb('#F7A7A2') };
 const LINE = { started: rgb('#F1F1AA'), notStarted: rgb('#fff2e6'), mark: rgb('#F2351B') };
 
-// Screens below the top of a stack stay in the page, hidden.
-const shown = (page: Page, text: string, exact = false) => page.getByText(text, { exact }).filter({ visible: true }).first();
-
-const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
 
 async function panelColour(page: Page): Promise<string> {
   if (!(await page.getByTestId('scanPanel').isVisible())) await page.getByTestId('viewSwitch').click();
@@ -61,12 +69,7 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
   const user = demoUser(1);
   await signIn(page, user.Kodu, user.password);
 
-  await shown(page, 'Depo Operasyonları').click();
-  await shown(page, 'Ürün Topla / Paketle').click();
-  await shown(page, facts.customer.CurrAccDescription).click();
-  await shown(page, 'Sonraki Adım').click();
-  for (const order of facts.orders) await shown(page, order, true).click();
-  await shown(page, 'Sonraki Adım').click();
+  await toPackageStep(page, 'Ürün Topla / Paketle', facts.customer.CurrAccDescription, facts.orders);
   await shown(page, 'Yeni Paket Girişi').click();
 
   // The scan tab opens with the focus in the barcode field.
@@ -159,12 +162,7 @@ test('a reservation road: two automatic scans reserve one each and show on the i
   const [first, second] = facts.barcodes;
   const user = demoUser(1);
   await signIn(page, user.Kodu, user.password);
-  await shown(page, 'Depo Operasyonları').click();
-  await shown(page, 'Ürün Topla / Rezervasyon').click();
-  await shown(page, facts.customer.CurrAccDescription).click();
-  await shown(page, 'Sonraki Adım').click();
-  for (const order of facts.orders) await shown(page, order, true).click();
-  await shown(page, 'Sonraki Adım').click();
+  await toPackageStep(page, 'Ürün Topla / Rezervasyon', facts.customer.CurrAccDescription, facts.orders);
   await shown(page, 'Yeni Paket (Rezervasyon) Girişi').click();
 
   await page.getByTestId('barcode').waitFor();

@@ -1,14 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { alertText, closeAlert, demoUser, scan, signIn, toastText, until, useStack } from './harness.ts';
+import { alertText, closeAlert, demoUser, flat, scan, shown, signIn, toastText, until, useStack } from './harness.ts';
 
 const stack = useStack();
 
-// Screens below the top of a stack stay in the page, hidden.
-const shown = (page: Page, text: string, exact = false) => page.getByText(text, { exact }).filter({ visible: true }).first();
-const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
 const endpoint = (url: string) => new URL(url).pathname.replace('/Api/', '');
 
 test('a reservation road: customer, order, reservation, one scan, delete after confirming', async () => {

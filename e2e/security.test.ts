@@ -9,7 +9,7 @@ import path from 'node:path';
 import { Base64 } from 'js-base64';
 import { encryptSecret, loadSecretKey } from '../server/src/crypto.ts';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { DEMO_USERS, scan, signIn, until, useStack } from './harness.ts';
+import { DEMO_USERS, scan, shown, signIn, toPackageStep, until, useStack } from './harness.ts';
 
 const serverLog: string[] = [];
 const stack = useStack({ logger: { level: 'trace', stream: { write: (line: string) => void serverLog.push(line) } } });
@@ -32,8 +32,7 @@ function passwordForms(pw: string): string[] {
   return [pw, Base64.encode(pw), encodeURIComponent(pw), encodeURIComponent(Base64.encode(pw))];
 }
 
-const shown = (page: import('playwright-core').Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shownExact = (page: import('playwright-core').Page, text: string) => shown(page, text, true);
 
 test('no password in the server log or the debug log; user answers carry no Parola', async () => {
   const { page, console: debugLog, sounds } = await stack.open();
@@ -52,30 +51,25 @@ test('no password in the server log or the debug log; user answers carry no Paro
   const turkish = DEMO_USERS.find((u) => /[^\x00-\x7f]/.test(u.password))!;
   for (const user of [turkish, admin]) {
     await signIn(page, user.Kodu, user.password);
-    await shown(page, 'Çıkış').waitFor();
-    await shown(page, 'Depo Operasyonları').click();
-    await shown(page, 'Geri').click();
-    await shown(page, 'Çıkış').click();
+    await shownExact(page, 'Çıkış').waitFor();
+    await shownExact(page, 'Depo Operasyonları').click();
+    await shownExact(page, 'Geri').click();
+    await shownExact(page, 'Çıkış').click();
     await page.getByTestId('login-button').waitFor();
   }
 
   // Packing: a scan with the automatic quantity, then the package information.
   await page.getByTestId('login-button').click();
-  await shown(page, 'Depo Operasyonları').click();
-  await shown(page, 'Ürün Topla / Paketle').click();
-  await shown(page, DEMO_FACTS.customer.CurrAccDescription).click();
-  await shown(page, 'Sonraki Adım').click();
-  await shown(page, DEMO_FACTS.orders[0]).click();
-  await shown(page, 'Sonraki Adım').click();
-  await shown(page, 'Yeni Paket Girişi').click();
+  await toPackageStep(page, 'Ürün Topla / Paketle', DEMO_FACTS.customer.CurrAccDescription, [DEMO_FACTS.orders[0]]);
+  await shown(page, 'Yeni Paket Girişi', true).click();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
   await page.getByTestId('auto-qty').click();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
   const heard = sounds.length;
   await scan(page, DEMO_FACTS.barcodes[0].barcode);
   await until(() => sounds.length >= heard + 2, 'the look-up and add sounds');
-  await shown(page, 'Seçenekler').click();
-  await shown(page, 'Paket Bilgileri').click();
+  await shownExact(page, 'Seçenekler').click();
+  await shownExact(page, 'Paket Bilgileri').click();
   await until(() => userAnswers.some((a) => a.url.includes('/UserDetail?')), 'the UserDetail answer');
   await until(() => userAnswers.some((a) => a.url.includes('/GetUser?')), 'a GetUser answer');
 
