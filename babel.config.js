@@ -9,7 +9,11 @@ function inlineApiUrl({ types: t }) {
       MemberExpression(path) {
         if (!path.matchesPattern('process.env.VELMORA_API_URL')) return;
         const value = process.env.VELMORA_API_URL;
-        path.replaceWith(value === undefined ? t.identifier('undefined') : t.stringLiteral(value));
+        path.replaceWith(
+          value === undefined
+            ? t.identifier('undefined')
+            : t.stringLiteral(value),
+        );
       },
     },
   };

@@ -1,7 +1,8 @@
 /* global jest */
 // Library mocks shipped by the libraries themselves.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
@@ -9,7 +10,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () =>
+  require('react-native-reanimated/mock'),
+);
 
 // Keychain ships no usable mock: a small in-memory one, per service.
 jest.mock('react-native-keychain', () => {
@@ -18,10 +21,16 @@ jest.mock('react-native-keychain', () => {
   return {
     __entries: entries,
     setGenericPassword: jest.fn(async (username, password, opts) => {
-      entries.set(service(opts), { username, password, service: service(opts) });
+      entries.set(service(opts), {
+        username,
+        password,
+        service: service(opts),
+      });
       return { service: service(opts), storage: 'memory' };
     }),
-    getGenericPassword: jest.fn(async opts => entries.get(service(opts)) || false),
+    getGenericPassword: jest.fn(
+      async opts => entries.get(service(opts)) || false,
+    ),
     hasGenericPassword: jest.fn(async opts => entries.has(service(opts))),
     resetGenericPassword: jest.fn(async opts => entries.delete(service(opts))),
   };
@@ -39,19 +48,31 @@ jest.mock('react-native-sound', () => {
       this.released = false;
       FakeSound.instances.push(this);
       const ok = FakeSound.__available.has(filename);
-      setTimeout(() =>
-        cb && cb(ok ? null : { message: `resource not found: ${filename}` }, { duration: 0.25, numberOfChannels: 1 }),
+      setTimeout(
+        () =>
+          cb &&
+          cb(ok ? null : { message: `resource not found: ${filename}` }, {
+            duration: 0.25,
+            numberOfChannels: 1,
+          }),
       );
     }
-    getDuration() { return 0.25; }
-    getNumberOfChannels() { return 1; }
+    getDuration() {
+      return 0.25;
+    }
+    getNumberOfChannels() {
+      return 1;
+    }
     play(onEnd) {
       this.played += 1;
       const ok = !FakeSound.__failPlayback.has(this.filename);
       setTimeout(() => onEnd && onEnd(ok));
       return this;
     }
-    release() { this.released = true; return this; }
+    release() {
+      this.released = true;
+      return this;
+    }
   }
   FakeSound.MAIN_BUNDLE = undefined;
   FakeSound.instances = [];
@@ -84,7 +105,9 @@ jest.mock('react-native-element-dropdown', () => {
   const React = require('react');
   const { Text, TouchableOpacity, View } = require('react-native');
   function Dropdown(props) {
-    const shown = props.value ? String(props.value[props.labelField]) : props.placeholder;
+    const shown = props.value
+      ? String(props.value[props.labelField])
+      : props.placeholder;
     return React.createElement(
       View,
       { testID: props.testID },
@@ -94,10 +117,14 @@ jest.mock('react-native-element-dropdown', () => {
           TouchableOpacity,
           {
             key: i,
-            testID: props.testID ? `${props.testID}-item-${item[props.valueField]}` : undefined,
+            testID: props.testID
+              ? `${props.testID}-item-${item[props.valueField]}`
+              : undefined,
             onPress: () => props.onChange(item),
           },
-          props.renderItem ? props.renderItem(item, false) : React.createElement(Text, null, String(item[props.labelField])),
+          props.renderItem
+            ? props.renderItem(item, false)
+            : React.createElement(Text, null, String(item[props.labelField])),
         ),
       ),
     );

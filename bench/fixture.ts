@@ -13,9 +13,14 @@ export const EMPTY_ROUTE = 'BenchEmpty';
 // where every connection is a different device.
 export const CREW_SIZE = 200;
 export const crewUser = (i: number) => 5000 + i;
-export const crewOrder = (i: number) => `SS-BENCH-U${String(i).padStart(4, '0')}`;
+export const crewOrder = (i: number) =>
+  `SS-BENCH-U${String(i).padStart(4, '0')}`;
 
-async function addOrder(db: Db, orderNumber: string, productIds: number[]): Promise<void> {
+async function addOrder(
+  db: Db,
+  orderNumber: string,
+  productIds: number[],
+): Promise<void> {
   const { CurrAccCode, SubCurrAccCode } = DEMO_FACTS.customer;
   await db
     .insertInto('orders')
@@ -31,16 +36,37 @@ async function addOrder(db: Db, orderNumber: string, productIds: number[]): Prom
     .execute();
   await db
     .insertInto('order_lines')
-    .values(productIds.map((ProductId) => ({ OrderNumber: orderNumber, ProductId, OrderQty: 10_000_000 })))
+    .values(
+      productIds.map(ProductId => ({
+        OrderNumber: orderNumber,
+        ProductId,
+        OrderQty: 10_000_000,
+      })),
+    )
     .execute();
 }
 
-export async function addBenchOrder(db: Db, opts: { crew?: boolean } = {}): Promise<void> {
-  const have = await db.selectFrom('orders').select('OrderNumber').where('OrderNumber', '=', BENCH_ORDER).executeTakeFirst();
+export async function addBenchOrder(
+  db: Db,
+  opts: { crew?: boolean } = {},
+): Promise<void> {
+  const have = await db
+    .selectFrom('orders')
+    .select('OrderNumber')
+    .where('OrderNumber', '=', BENCH_ORDER)
+    .executeTakeFirst();
   if (have) return;
   const ids: number[] = [];
   for (const p of BENCH_PRODUCTS) {
-    ids.push((await db.selectFrom('products').select('id').where('Barcode', '=', p.barcode).executeTakeFirstOrThrow()).id);
+    ids.push(
+      (
+        await db
+          .selectFrom('products')
+          .select('id')
+          .where('Barcode', '=', p.barcode)
+          .executeTakeFirstOrThrow()
+      ).id,
+    );
   }
   await addOrder(db, BENCH_ORDER, ids);
   if (!opts.crew) return;
@@ -48,13 +74,20 @@ export async function addBenchOrder(db: Db, opts: { crew?: boolean } = {}): Prom
     // Never signs in: the password field holds no usable secret.
     await db
       .insertInto('users')
-      .values({ KNo: crewUser(i), Kodu: `bench-${i}`, ParolaEnc: '-', KTipi: 6, FirmaKodu: '', FirmaAdi: '' })
+      .values({
+        KNo: crewUser(i),
+        Kodu: `bench-${i}`,
+        ParolaEnc: '-',
+        KTipi: 6,
+        FirmaKodu: '',
+        FirmaAdi: '',
+      })
       .execute();
     await addOrder(db, crewOrder(i), ids);
   }
 }
 
 // The baseline route: the same server, hooks and parser, no work.
-export const emptyRoute: RouteModule = (app) => {
+export const emptyRoute: RouteModule = app => {
   app.get('/' + EMPTY_ROUTE, async () => []);
 };

@@ -7,12 +7,22 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { createRequire } from 'node:module';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { BENCH_ORDER, BENCH_PRODUCTS, BENCH_USER, CREW_SIZE, crewOrder, crewUser, EMPTY_ROUTE } from './fixture.ts';
+import {
+  BENCH_ORDER,
+  BENCH_PRODUCTS,
+  BENCH_USER,
+  CREW_SIZE,
+  crewOrder,
+  crewUser,
+  EMPTY_ROUTE,
+} from './fixture.ts';
 import { count, ms, ratio, table } from './report.ts';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const serverRequire = createRequire(path.join(repo, 'server/package.json'));
-const autocannon = serverRequire('autocannon') as (opts: Record<string, unknown>) => Promise<any>;
+const autocannon = serverRequire('autocannon') as (
+  opts: Record<string, unknown>,
+) => Promise<any>;
 
 export interface Child {
   port: number;
@@ -21,17 +31,28 @@ export interface Child {
 }
 
 // The server with the bench route and the bench order, in its own process.
-export async function startChild(env: Record<string, string | undefined>): Promise<Child> {
+export async function startChild(
+  env: Record<string, string | undefined>,
+): Promise<Child> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')], {
-    cwd: repo,
-    env: { ...process.env, DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')],
+    {
+      cwd: repo,
+      env: { ...process.env, DATA_DIR: dataDir, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('bench server did not start in 60 s')), 60_000);
-    child.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
-    readline.createInterface({ input: child.stdout! }).once('line', (l) => {
+    const timer = setTimeout(
+      () => reject(new Error('bench server did not start in 60 s')),
+      60_000,
+    );
+    child.once('exit', code =>
+      reject(new Error(`bench server exited (${code})`)),
+    );
+    readline.createInterface({ input: child.stdout! }).once('line', l => {
       clearTimeout(timer);
       resolve(JSON.parse(l).port);
     });
@@ -40,7 +61,7 @@ export async function startChild(env: Record<string, string | undefined>): Promi
     port,
     base: `http://127.0.0.1:${port}/Api/`,
     stop: () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>(resolve => {
         const done = () => {
           fs.rmSync(dataDir, { recursive: true, force: true });
           resolve();
@@ -59,11 +80,16 @@ async function getJson(url: string): Promise<any> {
 }
 
 // Binds a user to an order with a new package.
-export async function bindBenchOrder(base: string, kno = BENCH_USER, order = BENCH_ORDER): Promise<void> {
+export async function bindBenchOrder(
+  base: string,
+  kno = BENCH_USER,
+  order = BENCH_ORDER,
+): Promise<void> {
   const body = await getJson(
     `${base}SetUserPackage?KNo=${kno}&Customer=${DEMO_FACTS.customer.CurrAccCode}&SubCustomer=&PackageRef=&Orders=${order}&PackageNumber=0`,
   );
-  if (body?.[0]?.Durum !== 0) throw new Error('bench order could not be bound: ' + JSON.stringify(body));
+  if (body?.[0]?.Durum !== 0)
+    throw new Error('bench order could not be bound: ' + JSON.stringify(body));
 }
 
 interface Run {
@@ -78,12 +104,27 @@ interface Run {
 // A fixed path, or one made afresh for every request.
 type Target = string | (() => string);
 
-async function hammer(base: string, target: Target, conns: number, seconds: number): Promise<Run> {
+async function hammer(
+  base: string,
+  target: Target,
+  conns: number,
+  seconds: number,
+): Promise<Run> {
   const origin = new URL(base).origin;
   const r = await autocannon({
     url: typeof target === 'string' ? base + target : origin,
     ...(typeof target === 'function'
-      ? { requests: [{ method: 'GET', setupRequest: (req: object) => ({ ...req, path: new URL(base).pathname + target() }) }] }
+      ? {
+          requests: [
+            {
+              method: 'GET',
+              setupRequest: (req: object) => ({
+                ...req,
+                path: new URL(base).pathname + target(),
+              }),
+            },
+          ],
+        }
       : {}),
     connections: conns,
     duration: seconds,
@@ -102,7 +143,10 @@ async function hammer(base: string, target: Target, conns: number, seconds: numb
 }
 
 // A database of its own on the throwaway cluster, for one server start.
-async function pgDatabase(adminUrl: string, name: string): Promise<{ url: string; drop(): Promise<void> }> {
+async function pgDatabase(
+  adminUrl: string,
+  name: string,
+): Promise<{ url: string; drop(): Promise<void> }> {
   const pg = serverRequire('pg');
   const run = async (text: string) => {
     const c = new pg.Client({ connectionString: adminUrl });
@@ -117,35 +161,60 @@ async function pgDatabase(adminUrl: string, name: string): Promise<{ url: string
   await run(`CREATE DATABASE ${name}`);
   const u = new URL(adminUrl);
   u.pathname = '/' + name;
-  return { url: u.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+  return {
+    url: u.toString(),
+    drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
 }
 
-export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?: string }): Promise<string> {
+export async function loadBench(opts: {
+  seconds: number;
+  conns: number[];
+  pgUrl?: string;
+}): Promise<string> {
   const product = BENCH_PRODUCTS[0];
   const add = (kno: number) =>
     `AddPackageQty?KNo=${kno}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`;
   let turn = 0;
-  const routes: Array<{ label: string; target: Target; adds?: 'one' | 'crew' }> = [
+  const routes: Array<{
+    label: string;
+    target: Target;
+    adds?: 'one' | 'crew';
+  }> = [
     { label: `bare route (${EMPTY_ROUTE}, [])`, target: EMPTY_ROUTE },
-    { label: 'GetPkInventory', target: `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}` },
+    {
+      label: 'GetPkInventory',
+      target: `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}`,
+    },
     { label: 'AddPackageQty, one user', target: add(BENCH_USER), adds: 'one' },
     // Each request from the next of the bench users in turn, each into a package of its own.
-    { label: `AddPackageQty, ${CREW_SIZE} users`, target: () => add(crewUser(turn++ % CREW_SIZE)), adds: 'crew' },
+    {
+      label: `AddPackageQty, ${CREW_SIZE} users`,
+      target: () => add(crewUser(turn++ % CREW_SIZE)),
+      adds: 'crew',
+    },
   ];
   const dbs: Array<[string, string | undefined]> = [['SQLite', undefined]];
   if (opts.pgUrl) dbs.push(['PostgreSQL', opts.pgUrl]);
   const out: string[] = [];
   for (const [dbName, adminUrl] of dbs) {
-    const own = adminUrl ? await pgDatabase(adminUrl, `bench_${process.pid}`) : undefined;
+    const own = adminUrl
+      ? await pgDatabase(adminUrl, `bench_${process.pid}`)
+      : undefined;
     const child = await startChild({ DATABASE_URL: own?.url ?? '' });
     const rows: string[][] = [];
     const notes: string[] = [];
     try {
       await bindBenchOrder(child.base);
-      for (let i = 0; i < CREW_SIZE; i++) await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
+      for (let i = 0; i < CREW_SIZE; i++)
+        await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
       // Warm-up: JIT, prepared statements, pool connections.
-      for (const r of routes) await hammer(child.base, r.target, 10, Math.min(1, opts.seconds));
-      const tally = { one: { ok: 0, sent: 0, before: 0 }, crew: { ok: 0, sent: 0, before: 0 } };
+      for (const r of routes)
+        await hammer(child.base, r.target, 10, Math.min(1, opts.seconds));
+      const tally = {
+        one: { ok: 0, sent: 0, before: 0 },
+        crew: { ok: 0, sent: 0, before: 0 },
+      };
       tally.one.before = await packedQty(child.base, [BENCH_USER]);
       tally.crew.before = await packedQty(child.base, crewUsers());
       for (const conns of opts.conns) {
@@ -174,7 +243,10 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
           'time (its working context is locked per add), so they queue. A device sends one add at a time;',
         `"${CREW_SIZE} users": the realistic case, each request from the next of ${CREW_SIZE} warehouse users, each with an order and a package of its own.`,
       );
-      for (const [kind, users] of [['one', [BENCH_USER]], ['crew', crewUsers()]] as const) {
+      for (const [kind, users] of [
+        ['one', [BENCH_USER]],
+        ['crew', crewUsers()],
+      ] as const) {
         const t = tally[kind];
         const added = (await packedQty(child.base, users)) - t.before;
         // Requests still in flight when a run ends are served but not counted
@@ -182,7 +254,10 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
         const fits = added >= t.ok && added <= t.sent;
         notes.push(
           `${dbName}, ${kind === 'one' ? 'one user' : `${CREW_SIZE} users`}: adds answered ${count(t.ok)}, sent ${count(t.sent)}, ` +
-            `packages grew by ${count(added)}` + (fits ? ' (no add lost or doubled)' : ' (MISMATCH: lost or doubled adds)'),
+            `packages grew by ${count(added)}` +
+            (fits
+              ? ' (no add lost or doubled)'
+              : ' (MISMATCH: lost or doubled adds)'),
         );
       }
     } finally {
@@ -192,7 +267,16 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
     out.push(
       table(
         `Server under load, ${dbName} (${opts.seconds} s per row, loopback)`,
-        ['route', 'conns', 'req/s', 'p50', 'p99', 'req/s vs bare', 'p99 vs bare', 'errors'],
+        [
+          'route',
+          'conns',
+          'req/s',
+          'p50',
+          'p99',
+          'req/s vs bare',
+          'p99 vs bare',
+          'errors',
+        ],
         rows,
         notes,
       ),
@@ -201,14 +285,19 @@ export async function loadBench(opts: { seconds: number; conns: number[]; pgUrl?
   return out.join('\n');
 }
 
-const crewUsers = () => Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
+const crewUsers = () =>
+  Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
 
 // Units in the current packages of these users.
-async function packedQty(base: string, users: readonly number[]): Promise<number> {
+async function packedQty(
+  base: string,
+  users: readonly number[],
+): Promise<number> {
   let sum = 0;
   for (const kno of users) {
     const lines = await getJson(`${base}GetPackageContent?KNo=${kno}`);
-    if (Array.isArray(lines)) sum += lines.reduce((s: number, l: any) => s + Number(l.Qty1 ?? 0), 0);
+    if (Array.isArray(lines))
+      sum += lines.reduce((s: number, l: any) => s + Number(l.Qty1 ?? 0), 0);
   }
   return sum;
 }

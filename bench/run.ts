@@ -17,7 +17,10 @@ import { bundleBench, startupBench } from './startup.ts';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const short = process.argv.includes('--short');
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+const only = process.argv
+  .find(a => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 const wanted = (part: string) => !only || only.includes(part);
 
 // The in-process server of the scan run gets the bench route too.
@@ -37,15 +40,30 @@ limit.unref();
 const webDir = process.env.E2E_WEB_DIR || path.join(repo, 'dist/web');
 if (!fs.existsSync(path.join(webDir, 'index.html'))) {
   console.log('building the web app first (npm run build:web)');
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: repo, stdio: 'inherit' });
+  execFileSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
 }
 
 const started = Date.now();
-console.log(`# Bench ${short ? '(short form) ' : ''}${new Date().toISOString()}`);
-console.log(`Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? ''}\n`);
+console.log(
+  `# Bench ${short ? '(short form) ' : ''}${new Date().toISOString()}`,
+);
+console.log(
+  `Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? ''}\n`,
+);
 const parts: Array<[string, () => Promise<string> | string]> = [
   ['scan', () => scanBench({ scans: short ? 10 : 200 })],
-  ['load', () => loadBench({ seconds: short ? 0.5 : 5, conns: [50, 200], pgUrl: process.env.PG_CLUSTER_URL })],
+  [
+    'load',
+    () =>
+      loadBench({
+        seconds: short ? 0.5 : 5,
+        conns: [50, 200],
+        pgUrl: process.env.PG_CLUSTER_URL,
+      }),
+  ],
   ['startup', () => startupBench({ repeats: short ? 1 : 3, webDir })],
   ['bundle', () => bundleBench(webDir)],
 ];
@@ -53,6 +71,9 @@ for (const [name, run] of parts) {
   if (!wanted(name)) continue;
   console.log(await run());
 }
-if (!process.env.PG_CLUSTER_URL && wanted('load')) console.log('(PostgreSQL rows skipped: PG_CLUSTER_URL not set)\n');
-console.log(`bench finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+if (!process.env.PG_CLUSTER_URL && wanted('load'))
+  console.log('(PostgreSQL rows skipped: PG_CLUSTER_URL not set)\n');
+console.log(
+  `bench finished in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
 process.exit(0);

@@ -9,8 +9,20 @@
 // Beside them: a bare fetch round trip from the same page to the same server,
 // and the two requests of one scan fetched back to back without the app.
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { demoUser, launchBrowser, openApp, scan, signIn, startServer } from '../e2e/harness.ts';
-import { addBenchOrder, BENCH_ORDER, BENCH_PRODUCTS, EMPTY_ROUTE } from './fixture.ts';
+import {
+  demoUser,
+  launchBrowser,
+  openApp,
+  scan,
+  signIn,
+  startServer,
+} from '../e2e/harness.ts';
+import {
+  addBenchOrder,
+  BENCH_ORDER,
+  BENCH_PRODUCTS,
+  EMPTY_ROUTE,
+} from './fixture.ts';
 import { ms, percentile, ratio, table } from './report.ts';
 
 const READ_COLOUR = 'rgb(241, 247, 162)';
@@ -24,7 +36,13 @@ interface Mark {
 }
 
 // Runs in the page: one record per Enter in the barcode field.
-function installProbe({ readColour, addedColour }: { readColour: string; addedColour: string }) {
+function installProbe({
+  readColour,
+  addedColour,
+}: {
+  readColour: string;
+  addedColour: string;
+}) {
   const w = window as any;
   const marks: any[] = [];
   w.__scanMarks = marks;
@@ -32,7 +50,7 @@ function installProbe({ readColour, addedColour }: { readColour: string; addedCo
   let successes = 0;
   document.addEventListener(
     'keydown',
-    (e) => {
+    e => {
       const t = e.target as HTMLElement | null;
       if (e.key === 'Enter' && t?.getAttribute('data-testid') === 'barcode') {
         cur = { t0: performance.now() };
@@ -47,11 +65,19 @@ function installProbe({ readColour, addedColour }: { readColour: string; addedCo
     const now = performance.now();
     const panel = document.querySelector('[data-testid="scanPanel"]');
     const colour = panel ? getComputedStyle(panel).backgroundColor : '';
-    if (cur.read === undefined && colour === readColour) cur.read = now - cur.t0;
-    const accepted = colour === addedColour || (!panel && document.querySelector('[data-testid="orderLines"]'));
-    if (cur.read !== undefined && cur.accepted === undefined && accepted) cur.accepted = now - cur.t0;
+    if (cur.read === undefined && colour === readColour)
+      cur.read = now - cur.t0;
+    const accepted =
+      colour === addedColour ||
+      (!panel && document.querySelector('[data-testid="orderLines"]'));
+    if (cur.read !== undefined && cur.accepted === undefined && accepted)
+      cur.accepted = now - cur.t0;
   };
-  new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true });
+  new MutationObserver(check).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
     if (cur) {
@@ -67,14 +93,23 @@ function installProbe({ readColour, addedColour }: { readColour: string; addedCo
   };
 }
 
-async function pageFetchTimes(page: import('playwright-core').Page, urls: string[][], n: number): Promise<number[]> {
+async function pageFetchTimes(
+  page: import('playwright-core').Page,
+  urls: string[][],
+  n: number,
+): Promise<number[]> {
   return page.evaluate(
     async ({ urls, n }) => {
       const times: number[] = [];
       for (let i = 0; i < n; i++) {
         const t0 = performance.now();
         for (const u of urls[i % urls.length]) {
-          const res = await fetch(u, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+          const res = await fetch(u, {
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+            },
+          });
           JSON.parse(await res.text());
         }
         times.push(performance.now() - t0);
@@ -95,7 +130,8 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
     const user = demoUser(6);
     await signIn(page, user.Kodu, user.password);
     // Screens below the top of a stack stay in the page, hidden.
-    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+    const shown = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).first();
     await shown('Depo Operasyonları').click();
     await shown('Ürün Topla / Paketle').click();
     await shown(DEMO_FACTS.customer.CurrAccDescription).click();
@@ -106,29 +142,45 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
     const field = page.getByTestId('barcode');
     await field.waitFor();
     // The tab's first list load has answered: the binding is in place.
-    await page.getByTestId('orderLines').getByText(BENCH_PRODUCTS[0].ItemCode).first().waitFor();
+    await page
+      .getByTestId('orderLines')
+      .getByText(BENCH_PRODUCTS[0].ItemCode)
+      .first()
+      .waitFor();
     await page.getByTestId('auto-qty').click();
     await field.focus();
     // tsx keeps function names through a helper that the page lacks.
     await page.evaluate('window.__name = (f) => f');
-    await page.evaluate(installProbe, { readColour: READ_COLOUR, addedColour: ADDED_COLOUR });
+    await page.evaluate(installProbe, {
+      readColour: READ_COLOUR,
+      addedColour: ADDED_COLOUR,
+    });
 
-    const codes = BENCH_PRODUCTS.map((p) => p.barcode);
+    const codes = BENCH_PRODUCTS.map(p => p.barcode);
     for (let i = 0; i < opts.scans; i++) {
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'barcode',
+      );
       await scan(page, codes[i % codes.length]);
       await page.waitForFunction(
-        (k) => {
+        k => {
           const m = (window as any).__scanMarks[k];
-          return m && (m.error !== undefined || (m.accepted !== undefined && m.sound !== undefined));
+          return (
+            m &&
+            (m.error !== undefined ||
+              (m.accepted !== undefined && m.sound !== undefined))
+          );
         },
         i,
         { timeout: 15_000 },
       );
     }
-    const marks: Mark[] = await page.evaluate(() => (window as any).__scanMarks);
-    const failed = marks.filter((m) => m.error !== undefined).length;
-    const col = (k: keyof Mark) => marks.map((m) => m[k]).filter((v): v is number => v !== undefined);
+    const marks: Mark[] = await page.evaluate(
+      () => (window as any).__scanMarks,
+    );
+    const failed = marks.filter(m => m.error !== undefined).length;
+    const col = (k: keyof Mark) =>
+      marks.map(m => m[k]).filter((v): v is number => v !== undefined);
 
     const base = server.origin + '/Api/';
     const p = BENCH_PRODUCTS[0];
@@ -156,7 +208,14 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
     ];
     return table(
       `Scan to feedback, browser build (${opts.scans} scans, automatic quantity on, SQLite)`,
-      ['from Enter to', 'n', 'p50', 'p95', 'p50 vs bare fetch', 'p95 vs bare fetch'],
+      [
+        'from Enter to',
+        'n',
+        'p50',
+        'p95',
+        'p50 vs bare fetch',
+        'p95 vs bare fetch',
+      ],
       [
         row('panel in the "read" colour (look-up answered)', col('read')),
         row('accepted add on screen (Durum 0)', col('accepted')),

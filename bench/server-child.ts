@@ -19,6 +19,10 @@ const server = await startServer({
 });
 await addBenchOrder(server.db, { crew: true });
 process.stdout.write(JSON.stringify({ port: server.port }) + '\n');
-const stop = () => server.close().then(() => process.exit(0), () => process.exit(1));
+const stop = () =>
+  server.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

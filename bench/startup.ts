@@ -23,13 +23,25 @@ function freePort(): Promise<number> {
 }
 
 // Milliseconds from spawn to the first 200 answer of `probePath`.
-async function timeToFirstAnswer(args: string[], cwd: string, env: Record<string, string>, probePath: string): Promise<number> {
+async function timeToFirstAnswer(
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+  probePath: string,
+): Promise<number> {
   const port = await freePort();
   const photoPort = await freePort();
   const started = performance.now();
   const child = spawn(process.execPath, args, {
     cwd,
-    env: { ...process.env, ...env, PORT: String(port), PHOTO_PORT: String(photoPort), HOST: '127.0.0.1', LOG_LEVEL: 'silent' },
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      PHOTO_PORT: String(photoPort),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'silent',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let exited = false;
@@ -38,7 +50,8 @@ async function timeToFirstAnswer(args: string[], cwd: string, env: Record<string
     const deadline = started + 120_000;
     for (;;) {
       if (exited) throw new Error(`${args.join(' ')} exited before answering`);
-      if (performance.now() > deadline) throw new Error(`${args.join(' ')} did not answer in 120 s`);
+      if (performance.now() > deadline)
+        throw new Error(`${args.join(' ')} did not answer in 120 s`);
       try {
         const res = await fetch(`http://127.0.0.1:${port}${probePath}`);
         await res.arrayBuffer();
@@ -46,10 +59,10 @@ async function timeToFirstAnswer(args: string[], cwd: string, env: Record<string
       } catch {
         // not listening yet
       }
-      await new Promise((r) => setTimeout(r, 5));
+      await new Promise(r => setTimeout(r, 5));
     }
   } finally {
-    await new Promise<void>((resolve) => {
+    await new Promise<void>(resolve => {
       if (exited) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
@@ -58,23 +71,47 @@ async function timeToFirstAnswer(args: string[], cwd: string, env: Record<string
   }
 }
 
-export async function startupBench(opts: { repeats: number; webDir: string }): Promise<string> {
+export async function startupBench(opts: {
+  repeats: number;
+  webDir: string;
+}): Promise<string> {
   const server = ['--import', 'tsx', 'src/main.ts'];
   const probe = '/Api/GetListContract';
-  const times = { bare: [] as number[], fresh: [] as number[], existing: [] as number[] };
+  const times = {
+    bare: [] as number[],
+    fresh: [] as number[],
+    existing: [] as number[],
+  };
   for (let i = 0; i < opts.repeats; i++) {
-    times.bare.push(await timeToFirstAnswer(['--import', 'tsx', path.join(repo, 'bench/bare-server.ts')], path.join(repo, 'server'), {}, '/'));
+    times.bare.push(
+      await timeToFirstAnswer(
+        ['--import', 'tsx', path.join(repo, 'bench/bare-server.ts')],
+        path.join(repo, 'server'),
+        {},
+        '/',
+      ),
+    );
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-start-'));
     try {
       const env = { DATA_DIR: dataDir, WEB_DIR: opts.webDir, DATABASE_URL: '' };
-      times.fresh.push(await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe));
-      times.existing.push(await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe));
+      times.fresh.push(
+        await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe),
+      );
+      times.existing.push(
+        await timeToFirstAnswer(server, path.join(repo, 'server'), env, probe),
+      );
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   }
   const bare = median(times.bare);
-  const row = (label: string, v: number[]) => [label, ms(median(v)), ms(Math.min(...v)), ms(Math.max(...v)), ratio(median(v), bare)];
+  const row = (label: string, v: number[]) => [
+    label,
+    ms(median(v)),
+    ms(Math.min(...v)),
+    ms(Math.max(...v)),
+    ratio(median(v), bare),
+  ];
   return table(
     `Start-up to the first answered request (SQLite, median of ${opts.repeats})`,
     ['start', 'median', 'min', 'max', 'vs bare'],
@@ -96,27 +133,44 @@ export function bundleBench(webDir: string): string {
     }
   };
   walk(webDir);
-  const sized = files.map((f) => {
+  const sized = files.map(f => {
     const buf = fs.readFileSync(f);
-    return { f, ext: path.extname(f), raw: buf.length, gz: zlib.gzipSync(buf, { level: 9 }).length };
+    return {
+      f,
+      ext: path.extname(f),
+      raw: buf.length,
+      gz: zlib.gzipSync(buf, { level: 9 }).length,
+    };
   });
-  const group = (label: string, pick: (x: (typeof sized)[number]) => boolean) => {
+  const group = (
+    label: string,
+    pick: (x: (typeof sized)[number]) => boolean,
+  ) => {
     const g = sized.filter(pick);
     const raw = g.reduce((s, x) => s + x.raw, 0);
     const gz = g.reduce((s, x) => s + x.gz, 0);
     return { label, n: g.length, raw, gz };
   };
   const groups = [
-    group('JavaScript', (x) => x.ext === '.js'),
-    group('CSS and HTML', (x) => x.ext === '.css' || x.ext === '.html'),
-    group('images, fonts, sounds', (x) => !['.js', '.css', '.html'].includes(x.ext)),
+    group('JavaScript', x => x.ext === '.js'),
+    group('CSS and HTML', x => x.ext === '.css' || x.ext === '.html'),
+    group(
+      'images, fonts, sounds',
+      x => !['.js', '.css', '.html'].includes(x.ext),
+    ),
     group('whole build', () => true),
   ];
   const js = groups[0];
   return table(
     `Web build size (${path.relative(repo, webDir) || webDir})`,
     ['part', 'files', 'raw', 'gzip', 'share of the build (gzip)'],
-    groups.map((g) => [g.label, String(g.n), kb(g.raw), kb(g.gz), `${((100 * g.gz) / groups[3].gz).toFixed(0)} %`]),
+    groups.map(g => [
+      g.label,
+      String(g.n),
+      kb(g.raw),
+      kb(g.gz),
+      `${((100 * g.gz) / groups[3].gz).toFixed(0)} %`,
+    ]),
     [`JavaScript gzip/raw: ${ratio(js.gz, js.raw)}`],
   );
 }

@@ -1,11 +1,22 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { alertText, closeAlert, demoUser, scan, signIn, toastText, until, useStack } from './harness.ts';
+import {
+  alertText,
+  closeAlert,
+  demoUser,
+  scan,
+  signIn,
+  toastText,
+  until,
+  useStack,
+} from './harness.ts';
 
 const stack = useStack();
 
-async function sheets(kno: number): Promise<Array<{ InnerNumber: string; Description: string; Qty: number }>> {
+async function sheets(
+  kno: number,
+): Promise<Array<{ InnerNumber: string; Description: string; Qty: number }>> {
   const res = await fetch(`${stack.server.origin}/Api/GetCountList?KNo=${kno}`);
   return res.json();
 }
@@ -26,13 +37,22 @@ test('count road: new sheet, scan, lines shown, delete the sheet', async () => {
   // The scan tab opens with the barcode field focused: the scanner types into it.
   const barcode = page.getByTestId('barcode');
   await barcode.waitFor();
-  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset?.testid === 'barcode');
+  await page.waitForFunction(
+    () =>
+      (document.activeElement as HTMLElement | null)?.dataset?.testid ===
+      'barcode',
+  );
   await scan(page, product.barcode);
   await until(() => sounds.includes('success.wav'), 'the look-up sound');
-  await page.getByText(`${product.ItemCode} - ${product.ItemDim1Code}`).waitFor();
+  await page
+    .getByText(`${product.ItemCode} - ${product.ItemDim1Code}`)
+    .waitFor();
 
   // Without the automatic quantity the focus is in the quantity field.
-  await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset?.testid === 'qty');
+  await page.waitForFunction(
+    () =>
+      (document.activeElement as HTMLElement | null)?.dataset?.testid === 'qty',
+  );
   await scan(page, '2');
   assert.equal(await toastText(page), 'Eklendi');
   const lines = page.getByTestId('countLines');
@@ -47,12 +67,15 @@ test('count road: new sheet, scan, lines shown, delete the sheet', async () => {
   await until(() => sounds.length >= scanned + 2, 'the automatic add');
   await page.waitForFunction(
     ([code]) => {
-      const row = document.querySelector('[data-testid="countLines"]')?.textContent ?? '';
+      const row =
+        document.querySelector('[data-testid="countLines"]')?.textContent ?? '';
       return row.includes(`M${code}3`);
     },
     [product.ItemCode],
   );
-  const [sheet] = (await sheets(user.KNo)).filter((s) => s.Description === description);
+  const [sheet] = (await sheets(user.KNo)).filter(
+    s => s.Description === description,
+  );
   assert.ok(sheet, 'the new sheet exists once something was counted');
   assert.equal(sheet.Qty, 3);
 
@@ -65,9 +88,15 @@ test('count road: new sheet, scan, lines shown, delete the sheet', async () => {
 
   await page.getByRole('tab', { name: /Seçenekler/ }).click();
   await page.getByText('Sayımı Sil').click();
-  assert.match(await alertText(page), /^Sayım Tümüyle Silinecek\.\s+Emin misin\?$/);
+  assert.match(
+    await alertText(page),
+    /^Sayım Tümüyle Silinecek\.\s+Emin misin\?$/,
+  );
   await closeAlert(page, 'Evet Silinsin');
   await page.getByText('SAYIM SİLİNDİ').waitFor();
   await page.getByText('Ana Menü.').waitFor();
-  assert.equal((await sheets(user.KNo)).filter((s) => s.Description === description).length, 0);
+  assert.equal(
+    (await sheets(user.KNo)).filter(s => s.Description === description).length,
+    0,
+  );
 });

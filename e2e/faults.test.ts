@@ -23,8 +23,21 @@ import {
   type Session,
 } from './harness.ts';
 
-type Fault = 'down' | '500 JSON' | '500 HTML' | '200 not JSON' | 'empty array' | 'slow (5 s)';
-const FAULTS: Fault[] = ['down', '500 JSON', '500 HTML', '200 not JSON', 'empty array', 'slow (5 s)'];
+type Fault =
+  | 'down'
+  | '500 JSON'
+  | '500 HTML'
+  | '200 not JSON'
+  | 'empty array'
+  | 'slow (5 s)';
+const FAULTS: Fault[] = [
+  'down',
+  '500 JSON',
+  '500 HTML',
+  '200 not JSON',
+  'empty array',
+  'slow (5 s)',
+];
 const SLOW_MS = 5000;
 
 // Forwards everything to the real server except the one endpoint it is told
@@ -38,13 +51,22 @@ interface FaultProxy {
   close(): Promise<void>;
 }
 
-async function startProxy(target: { port: number; photoPort: number }): Promise<FaultProxy> {
+async function startProxy(target: {
+  port: number;
+  photoPort: number;
+}): Promise<FaultProxy> {
   let rule: { endpoint: string; fault: Fault } | null = null;
   const state = { hits: 0 };
   const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
     const up = http.request(
-      { host: '127.0.0.1', port: target.port, path: req.url, method: req.method, headers: req.headers },
-      (r) => {
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      r => {
         res.writeHead(r.statusCode ?? 502, r.headers);
         r.pipe(res);
       },
@@ -52,12 +74,23 @@ async function startProxy(target: { port: number; photoPort: number }): Promise<
     up.on('error', () => res.destroy());
     req.pipe(up);
   };
-  const send = (res: http.ServerResponse, status: number, type: string, body: string) => {
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  const send = (
+    res: http.ServerResponse,
+    status: number,
+    type: string,
+    body: string,
+  ) => {
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': Buffer.byteLength(body),
+    });
     res.end(body);
   };
   const server = http.createServer((req, res) => {
-    const name = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/Api\//, '');
+    const name = new URL(req.url ?? '/', 'http://x').pathname.replace(
+      /^\/Api\//,
+      '',
+    );
     if (!rule || name !== rule.endpoint) return forward(req, res);
     const { fault } = rule;
     const done = () => state.hits++;
@@ -66,13 +99,28 @@ async function startProxy(target: { port: number; photoPort: number }): Promise<
         req.socket.destroy();
         return done();
       case '500 JSON':
-        send(res, 500, 'application/json; charset=utf-8', '[{"Hata":"Sunucu hatası"}]');
+        send(
+          res,
+          500,
+          'application/json; charset=utf-8',
+          '[{"Hata":"Sunucu hatası"}]',
+        );
         return done();
       case '500 HTML':
-        send(res, 500, 'text/html', '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>');
+        send(
+          res,
+          500,
+          'text/html',
+          '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+        );
         return done();
       case '200 not JSON':
-        send(res, 200, 'application/json; charset=utf-8', '[{"Durum":0,"DurumAcik');
+        send(
+          res,
+          200,
+          'application/json; charset=utf-8',
+          '[{"Durum":0,"DurumAcik',
+        );
         return done();
       case 'empty array':
         send(res, 200, 'application/json; charset=utf-8', '[]');
@@ -84,7 +132,7 @@ async function startProxy(target: { port: number; photoPort: number }): Promise<
         }, SLOW_MS);
     }
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -96,7 +144,7 @@ async function startProxy(target: { port: number; photoPort: number }): Promise<
       return state.hits;
     },
     close: () =>
-      new Promise<void>((r) => {
+      new Promise<void>(r => {
         server.closeAllConnections();
         server.close(() => r());
       }),
@@ -108,7 +156,8 @@ const facts = DEMO_FACTS;
 
 // Screens below the top of a stack stay in the page, hidden.
 const shownExact = (page: Page, text: string) => shown(page, text, true);
-const visibleCount = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).count();
+const visibleCount = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).count();
 
 async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
   const proxy = await startProxy(stack.server);
@@ -119,14 +168,24 @@ async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
 
 // Runs one fault: sets it, does `act`, waits for the faulted answer to be
 // handled, clears it. Returns the console lines and sounds it caused.
-async function withFault(s: Session, proxy: FaultProxy, endpoint: string, fault: Fault, act: () => Promise<void>) {
+async function withFault(
+  s: Session,
+  proxy: FaultProxy,
+  endpoint: string,
+  fault: Fault,
+  act: () => Promise<void>,
+) {
   const log0 = s.console.length;
   const sounds0 = s.sounds.length;
   const hits0 = proxy.hits;
   proxy.set(endpoint, fault);
   const started = Date.now();
   await act();
-  await until(() => proxy.hits > hits0, `the faulted ${endpoint}`, SLOW_MS + 10_000);
+  await until(
+    () => proxy.hits > hits0,
+    `the faulted ${endpoint}`,
+    SLOW_MS + 10_000,
+  );
   // Time for the screen to apply what it got. The fault stays meanwhile:
   // Chromium sends a GET again once when a kept-alive connection is cut.
   await s.page.waitForTimeout(400);
@@ -142,10 +201,18 @@ async function noAlert(page: Page) {
   assert.equal(await visibleCount(page, 'alert-message'), 0, 'no alert');
 }
 async function noSpinner(page: Page) {
-  assert.equal(await visibleCount(page, 'spinner'), 0, 'the busy indicator has ended');
+  assert.equal(
+    await visibleCount(page, 'spinner'),
+    0,
+    'the busy indicator has ended',
+  );
 }
 function noCrash(s: Session) {
-  assert.deepEqual(s.console.filter((l) => l.startsWith('pageerror')), [], 'no uncaught error');
+  assert.deepEqual(
+    s.console.filter(l => l.startsWith('pageerror')),
+    [],
+    'no uncaught error',
+  );
 }
 
 async function toPackageChoice(s: Session, code: string, password: string) {
@@ -153,7 +220,12 @@ async function toPackageChoice(s: Session, code: string, password: string) {
   await signIn(page, code, password);
   // The sign-in's own sound, before any case counts sounds.
   await until(() => s.sounds.includes('success.wav'), 'the sign-in sound');
-  await toPackageStep(page, 'Ürün Topla / Paketle', facts.customer.CurrAccDescription, facts.orders);
+  await toPackageStep(
+    page,
+    'Ürün Topla / Paketle',
+    facts.customer.CurrAccDescription,
+    facts.orders,
+  );
   await shown(page, 'Paket Seçiniz', true).waitFor();
 }
 
@@ -162,7 +234,9 @@ async function toScanTab(s: Session, code: string, password: string) {
   await toPackageChoice(s, code, password);
   await shownExact(page, 'Yeni Paket Girişi').click();
   await page.getByTestId('barcode').waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
+  );
 }
 
 async function emptyBarcodeField(page: Page) {
@@ -173,7 +247,8 @@ async function emptyBarcodeField(page: Page) {
 }
 
 // "Hata:" / "Hatax:" as the first word of a console line.
-const hasLine = (lines: string[], label: string) => lines.some((l) => l.startsWith(label + ' '));
+const hasLine = (lines: string[], label: string) =>
+  lines.some(l => l.startsWith(label + ' '));
 
 describe('faulty server answers', { concurrency: true }, () => {
   test('sign-in', async (t: TestContext) => {
@@ -196,7 +271,11 @@ describe('faulty server answers', { concurrency: true }, () => {
           typed = true;
           if (fault === 'slow (5 s)') {
             await s.page.waitForTimeout(1000);
-            assert.equal(await visibleCount(s.page, 'spinner'), 1, 'busy while the answer is on its way');
+            assert.equal(
+              await visibleCount(s.page, 'spinner'),
+              1,
+              'busy while the answer is on its way',
+            );
           }
         });
         const want = expected[fault];
@@ -205,17 +284,29 @@ describe('faulty server answers', { concurrency: true }, () => {
           assert.ok(r.elapsed >= SLOW_MS);
           await shownExact(s.page, 'Çıkış').click();
         } else if (want === 'Bağlantı Yok') {
-          assert.equal((await s.page.getByTestId('alert-message').innerText()).trim(), 'Bağlantı Yok');
+          assert.equal(
+            (await s.page.getByTestId('alert-message').innerText()).trim(),
+            'Bağlantı Yok',
+          );
           await closeAlert(s.page);
           assert.ok(!hasLine(r.log(), 'Hatax:'));
         } else {
-          assert.ok(hasLine(r.log(), 'Hatax:'), 'the "Hatax:" debug line: ' + r.log().join(' | '));
+          assert.ok(
+            hasLine(r.log(), 'Hatax:'),
+            'the "Hatax:" debug line: ' + r.log().join(' | '),
+          );
           await noAlert(s.page);
         }
-        assert.deepEqual(r.sounds().filter((x) => x === 'error.wav'), []);
+        assert.deepEqual(
+          r.sounds().filter(x => x === 'error.wav'),
+          [],
+        );
         if (want !== 'signed in') {
           // Nothing stored by a failed sign-in (none has passed before in this page).
-          const stored = await s.page.evaluate(() => [localStorage.getItem('UserName'), localStorage.getItem('UserNo')]);
+          const stored = await s.page.evaluate(() => [
+            localStorage.getItem('UserName'),
+            localStorage.getItem('UserNo'),
+          ]);
           assert.deepEqual(stored, [null, null], 'nothing stored');
         }
         // Usable: the button is back and the next tap starts a sign-in.
@@ -240,12 +331,25 @@ describe('faulty server answers', { concurrency: true }, () => {
           await shownExact(s.page, 'Çıkış').waitFor();
         });
         await s.page.waitForTimeout(200);
-        const rows = ['Müşteri Seç', 'Sipariş', 'Depo Operasyonları', 'Üretim Operasyonları', 'Aksesuar Hareketleri'];
+        const rows = [
+          'Müşteri Seç',
+          'Sipariş',
+          'Depo Operasyonları',
+          'Üretim Operasyonları',
+          'Aksesuar Hareketleri',
+        ];
         const visible = [];
-        for (const row of rows) if (await shownExact(s.page, row).isVisible()) visible.push(row);
-        if (fault === 'slow (5 s)') assert.deepEqual(visible, rows, 'every row once the slow answer came');
+        for (const row of rows)
+          if (await shownExact(s.page, row).isVisible()) visible.push(row);
+        if (fault === 'slow (5 s)')
+          assert.deepEqual(
+            visible,
+            rows,
+            'every row once the slow answer came',
+          );
         else assert.deepEqual(visible, [], 'only "Çıkış"');
-        if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        if (fault !== '500 JSON' && fault !== 'slow (5 s)')
+          assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         await noAlert(s.page);
         noCrash(s);
         // Usable: sign out, back to the sign-in screen.
@@ -260,7 +364,13 @@ describe('faulty server answers', { concurrency: true }, () => {
     const user = demoUser(6);
     await signIn(s.page, user.Kodu, user.password);
     await shownExact(s.page, 'Depo Operasyonları').waitFor();
-    const rows = ['Ürün Topla / Paketle', 'Ürün Topla / Rezervasyon', 'Ürün Talepleri Gönder', 'Ürün Sayımı', 'Raf Tanımı'];
+    const rows = [
+      'Ürün Topla / Paketle',
+      'Ürün Topla / Rezervasyon',
+      'Ürün Talepleri Gönder',
+      'Ürün Sayımı',
+      'Raf Tanımı',
+    ];
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
         const r = await withFault(s, proxy, 'GetUser', fault, async () => {
@@ -268,9 +378,15 @@ describe('faulty server answers', { concurrency: true }, () => {
           await shownExact(s.page, 'Geri').waitFor();
         });
         const visible = [];
-        for (const row of rows) if (await shownExact(s.page, row).isVisible()) visible.push(row);
-        assert.deepEqual(visible, fault === 'slow (5 s)' ? rows : [], fault === 'slow (5 s)' ? 'every row' : 'only "Geri"');
-        if (fault !== '500 JSON' && fault !== 'slow (5 s)') assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        for (const row of rows)
+          if (await shownExact(s.page, row).isVisible()) visible.push(row);
+        assert.deepEqual(
+          visible,
+          fault === 'slow (5 s)' ? rows : [],
+          fault === 'slow (5 s)' ? 'every row' : 'only "Geri"',
+        );
+        if (fault !== '500 JSON' && fault !== 'slow (5 s)')
+          assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         await noAlert(s.page);
         noCrash(s);
         // Usable: back to the main menu; the next opening loads anew.
@@ -288,24 +404,40 @@ describe('faulty server answers', { concurrency: true }, () => {
     await shownExact(s.page, 'Geri').click();
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
-        const r = await withFault(s, proxy, 'GetCustomerPickingList', fault, async () => {
-          await shownExact(s.page, 'Sonraki Adım').click();
-          await shownExact(s.page, 'Paket Seçiniz').waitFor();
-          if (fault === 'slow (5 s)') {
-            await s.page.waitForTimeout(1000);
-            assert.ok((await visibleCount(s.page, 'spinner')) >= 1, 'busy while the list is on its way');
-          }
-        });
-        const rows = await s.page.getByText(/^Tarih :/).filter({ visible: true }).count();
-        if (fault === 'slow (5 s)') assert.ok(rows > 0, 'the list once the slow answer came');
+        const r = await withFault(
+          s,
+          proxy,
+          'GetCustomerPickingList',
+          fault,
+          async () => {
+            await shownExact(s.page, 'Sonraki Adım').click();
+            await shownExact(s.page, 'Paket Seçiniz').waitFor();
+            if (fault === 'slow (5 s)') {
+              await s.page.waitForTimeout(1000);
+              assert.ok(
+                (await visibleCount(s.page, 'spinner')) >= 1,
+                'busy while the list is on its way',
+              );
+            }
+          },
+        );
+        const rows = await s.page
+          .getByText(/^Tarih :/)
+          .filter({ visible: true })
+          .count();
+        if (fault === 'slow (5 s)')
+          assert.ok(rows > 0, 'the list once the slow answer came');
         else assert.equal(rows, 0, 'the list stays empty');
-        if (['down', '500 HTML', '200 not JSON'].includes(fault)) assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        if (['down', '500 HTML', '200 not JSON'].includes(fault))
+          assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         await noSpinner(s.page);
         await noAlert(s.page);
         // Usable: "Paketi Seç" without a choice refuses with its toast.
         if (fault !== 'slow (5 s)') {
           await shownExact(s.page, 'Paketi Seç').click();
-          const toast = s.page.getByTestId('toast').filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
+          const toast = s.page
+            .getByTestId('toast')
+            .filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
           await toast.first().waitFor();
         }
         noCrash(s);
@@ -323,9 +455,13 @@ describe('faulty server answers', { concurrency: true }, () => {
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
         await emptyBarcodeField(s.page);
-        const r = await withFault(s, proxy, 'GetPkInventory', fault, () => scan(s.page, code));
+        const r = await withFault(s, proxy, 'GetPkInventory', fault, () =>
+          scan(s.page, code),
+        );
         const field = await s.page.getByTestId('barcode').inputValue();
-        const toasts = (await s.page.getByTestId('toast').allInnerTexts()).map(flat);
+        const toasts = (await s.page.getByTestId('toast').allInnerTexts()).map(
+          flat,
+        );
         switch (fault) {
           case 'down':
           case '500 HTML':
@@ -336,17 +472,31 @@ describe('faulty server answers', { concurrency: true }, () => {
             break;
           case '500 JSON':
             assert.deepEqual(r.sounds(), ['error.wav']);
-            assert.equal(field, code, 'the field keeps the code for a second Enter');
-            assert.ok(!toasts.some((x) => x.includes('HATALI')), 'no toast');
+            assert.equal(
+              field,
+              code,
+              'the field keeps the code for a second Enter',
+            );
+            assert.ok(!toasts.some(x => x.includes('HATALI')), 'no toast');
             break;
           case 'empty array':
             assert.deepEqual(r.sounds(), ['error.wav']);
             assert.equal(field, '');
-            assert.ok(toasts.includes(flat('HATALI BARKOD:\r\n' + code)), toasts.join(' | '));
+            assert.ok(
+              toasts.includes(flat('HATALI BARKOD:\r\n' + code)),
+              toasts.join(' | '),
+            );
             break;
           case 'slow (5 s)':
-            await until(() => s.sounds.length > 0 && r.sounds().includes('success.wav'), 'the success sound');
-            await s.page.getByText(`${facts.barcodes[0].ItemCode} - ${facts.barcodes[0].ItemDim1Code}`).waitFor();
+            await until(
+              () => s.sounds.length > 0 && r.sounds().includes('success.wav'),
+              'the success sound',
+            );
+            await s.page
+              .getByText(
+                `${facts.barcodes[0].ItemCode} - ${facts.barcodes[0].ItemDim1Code}`,
+              )
+              .waitFor();
             break;
         }
         await noAlert(s.page);
@@ -357,22 +507,36 @@ describe('faulty server answers', { concurrency: true }, () => {
 
   test('packing scan tab: the automatic add', async (t: TestContext) => {
     const { s, proxy } = await open();
-    const user = DEMO_USERS.find((u) => u.KTipi === 1 && /[^\x00-\x7f]/.test(u.password)) ?? demoUser(1);
+    const user =
+      DEMO_USERS.find(u => u.KTipi === 1 && /[^\x00-\x7f]/.test(u.password)) ??
+      demoUser(1);
     await toScanTab(s, user.Kodu, user.password);
     await s.page.getByTestId('auto-qty').click();
-    await s.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+    await s.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'barcode',
+    );
     let n = 0;
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
         const code = facts.barcodes[n++ % facts.barcodes.length].barcode;
-        const r = await withFault(s, proxy, 'AddPackageQty', fault, () => scan(s.page, code));
-        await until(() => r.sounds().length >= 2, 'the look-up and the add sounds', 5000);
+        const r = await withFault(s, proxy, 'AddPackageQty', fault, () =>
+          scan(s.page, code),
+        );
+        await until(
+          () => r.sounds().length >= 2,
+          'the look-up and the add sounds',
+          5000,
+        );
         // Each sound loads on its own, so the two may start in either order.
         const addSound = fault === 'slow (5 s)' ? 'success.wav' : 'error.wav';
         assert.deepEqual(r.sounds().sort(), ['success.wav', addSound].sort());
-        if (!['500 JSON', 'slow (5 s)'].includes(fault)) assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        if (!['500 JSON', 'slow (5 s)'].includes(fault))
+          assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         // The busy flag of the add is cleared and the focus is back for the next scan.
-        await s.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'barcode');
+        await s.page.waitForFunction(
+          () =>
+            document.activeElement?.getAttribute('data-testid') === 'barcode',
+        );
         assert.equal(await s.page.getByTestId('qty').inputValue(), '');
         await noAlert(s.page);
         noCrash(s);

@@ -7,9 +7,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
 import { DEMO_USERS } from '../server/src/seed/core-data.ts';
-import { startServer as startApi, type RunningServer, type ServerOptions } from '../server/src/main.ts';
+import {
+  startServer as startApi,
+  type RunningServer,
+  type ServerOptions,
+} from '../server/src/main.ts';
 
 export { DEMO_USERS };
 
@@ -17,7 +26,11 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const INSTALL_CHROMIUM = 'install Chromium: apt-get install -y chromium';
 
 export function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
   const found = candidates.find(p => p && fs.existsSync(p));
   if (!found) throw new Error(INSTALL_CHROMIUM);
   return found;
@@ -33,15 +46,27 @@ export interface Server {
   stop(): Promise<void>;
 }
 
-export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Server> {
+export async function startServer(
+  opts: Partial<ServerOptions> = {},
+): Promise<Server> {
   // The test scripts build into a folder of their own (E2E_WEB_DIR), so a
   // build running elsewhere in the checkout cannot swap files mid-test.
   const webDir = process.env.E2E_WEB_DIR || path.join(repo, 'dist/web');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error(`${webDir} holds no web build: run \`npm run build:web\` first`);
+    throw new Error(
+      `${webDir} holds no web build: run \`npm run build:web\` first`,
+    );
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
-  const api = await startApi({ port: 0, photoPort: 0, host: '127.0.0.1', dataDir, webDir, logger: false, ...opts });
+  const api = await startApi({
+    port: 0,
+    photoPort: 0,
+    host: '127.0.0.1',
+    dataDir,
+    webDir,
+    logger: false,
+    ...opts,
+  });
   return {
     origin: `http://127.0.0.1:${api.port}`,
     port: api.port,
@@ -66,7 +91,11 @@ export async function launchBrowser(): Promise<Browser> {
     '--autoplay-policy=no-user-gesture-required',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+  });
 }
 
 // What a page did, as the tests see it.
@@ -81,23 +110,40 @@ export interface Session {
   requests: string[];
 }
 
-export async function openApp(browser: Browser, server: Pick<Server, 'origin' | 'photoPort'>): Promise<Session> {
+export async function openApp(
+  browser: Browser,
+  server: Pick<Server, 'origin' | 'photoPort'>,
+): Promise<Session> {
   const { origin, photoPort } = server;
-  const context = await browser.newContext({ viewport: { width: 420, height: 800 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 800 },
+    locale: 'tr-TR',
+  });
   const page = await context.newPage();
   // The app asks for photos on port 1954 of the API host; the test server's
   // photo port is a free one.
   await page.route('http://127.0.0.1:1954/**', route =>
-    route.continue({ url: route.request().url().replace(':1954/', `:${photoPort}/`) }),
+    route.continue({
+      url: route.request().url().replace(':1954/', `:${photoPort}/`),
+    }),
   );
-  const session: Session = { page, context, console: [], sounds: [], requests: [] };
+  const session: Session = {
+    page,
+    context,
+    console: [],
+    sounds: [],
+    requests: [],
+  };
   page.on('console', m => session.console.push(m.text()));
   page.on('pageerror', e => session.console.push(`pageerror: ${e.message}`));
   page.on('request', r => {
-    if (new URL(r.url()).pathname.startsWith('/Api/')) session.requests.push(r.url());
+    if (new URL(r.url()).pathname.startsWith('/Api/'))
+      session.requests.push(r.url());
   });
   await page.exposeFunction('__velmoraPlayed', (src: string) => {
-    const file = decodeURIComponent(new URL(src).pathname.split('/').pop() ?? '');
+    const file = decodeURIComponent(
+      new URL(src).pathname.split('/').pop() ?? '',
+    );
     // The bundler adds a hash: "success-AbC123.wav".
     session.sounds.push(file.replace(/-[\w-]{6,}(\.\w+)$/, '$1'));
   });
@@ -128,7 +174,11 @@ async function fill(page: Page, testId: string, text: string) {
   await scan(page, text);
 }
 
-export async function signIn(page: Page, code: string, password: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  code: string,
+  password: string,
+): Promise<void> {
   await fill(page, 'login-username', code);
   await fill(page, 'login-password', password);
   await page.getByTestId('login-button').click();
@@ -142,7 +192,9 @@ export async function alertText(page: Page, timeout = 10_000): Promise<string> {
 
 export async function closeAlert(page: Page, button?: string): Promise<void> {
   const buttons = page.getByTestId('alert-button');
-  await (button ? buttons.filter({ hasText: button }) : buttons.first()).click();
+  await (
+    button ? buttons.filter({ hasText: button }) : buttons.first()
+  ).click();
 }
 
 export async function toastText(page: Page, timeout = 10_000): Promise<string> {
@@ -152,7 +204,11 @@ export async function toastText(page: Page, timeout = 10_000): Promise<string> {
 }
 
 // Waits until `check` holds, re-evaluating every 50 ms.
-export async function until(check: () => boolean, what: string, timeout = 10_000): Promise<void> {
+export async function until(
+  check: () => boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -162,7 +218,11 @@ export async function until(check: () => boolean, what: string, timeout = 10_000
 
 // One server and one browser for a test file; each test opens its own page.
 export function useStack(opts?: Partial<ServerOptions>) {
-  const stack = {} as { server: Server; browser: Browser; open(): Promise<Session> };
+  const stack = {} as {
+    server: Server;
+    browser: Browser;
+    open(): Promise<Session>;
+  };
   const sessions: Session[] = [];
   before(async () => {
     stack.browser = await launchBrowser();
@@ -196,7 +256,12 @@ export const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
 
 // From the main menu through a collect flow's customer and order steps, up to
 // its package (or reservation) choice.
-export async function toPackageStep(page: Page, flowRow: string, customer: string, orders: string[]): Promise<void> {
+export async function toPackageStep(
+  page: Page,
+  flowRow: string,
+  customer: string,
+  orders: string[],
+): Promise<void> {
   await shown(page, 'Depo Operasyonları', true).click();
   await shown(page, flowRow, true).click();
   await shown(page, customer, true).click();

@@ -1,6 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_USERS, alertText, demoUser, signIn, until, useStack } from './harness.ts';
+import {
+  DEMO_USERS,
+  alertText,
+  demoUser,
+  signIn,
+  until,
+  useStack,
+} from './harness.ts';
 
 const stack = useStack();
 
@@ -10,8 +17,17 @@ test('a demo user signs in by scanner typing: success sound and the main menu', 
   await signIn(page, user.Kodu, user.password);
   await page.getByText('Çıkış').waitFor();
   await until(() => sounds.includes('success.wav'), 'the success sound');
-  assert.ok(log.some(l => l.startsWith('url :') && l.includes(`/Api/Login?Kodu=${user.Kodu}&Lokasyon=Mobile%3A`)));
-  assert.ok(!log.some(l => l.includes(user.password)), 'the password never reaches the debug log');
+  assert.ok(
+    log.some(
+      l =>
+        l.startsWith('url :') &&
+        l.includes(`/Api/Login?Kodu=${user.Kodu}&Lokasyon=Mobile%3A`),
+    ),
+  );
+  assert.ok(
+    !log.some(l => l.includes(user.password)),
+    'the password never reaches the debug log',
+  );
 });
 
 test('a password with Turkish letters matches the server', async () => {
@@ -23,9 +39,21 @@ test('a password with Turkish letters matches the server', async () => {
 });
 
 const refusals: Array<[string, () => [string, string], string]> = [
-  ['a wrong password', () => [demoUser(1).Kodu, 'yanlış-parola'], 'Parola Hatalı'],
-  ['an unknown user code', () => ['yok-boyle-biri', 'x'], 'Kullanıcı Girişi Yok'],
-  ['a user type without sign-in rights', () => [demoUser(3).Kodu, demoUser(3).password], 'Kullanıcı Yetkisi Yok'],
+  [
+    'a wrong password',
+    () => [demoUser(1).Kodu, 'yanlış-parola'],
+    'Parola Hatalı',
+  ],
+  [
+    'an unknown user code',
+    () => ['yok-boyle-biri', 'x'],
+    'Kullanıcı Girişi Yok',
+  ],
+  [
+    'a user type without sign-in rights',
+    () => [demoUser(3).Kodu, demoUser(3).password],
+    'Kullanıcı Yetkisi Yok',
+  ],
 ];
 
 for (const [name, who, message] of refusals) {
@@ -47,21 +75,37 @@ test('Remember keeps the password, never in clear text, across a reload', async 
   await page.getByText('Çıkış').waitFor();
 
   const plainValues = await page.evaluate(() => Object.values(localStorage));
-  assert.ok(!plainValues.some(v => v.includes(user.password)), 'no clear password in localStorage');
+  assert.ok(
+    !plainValues.some(v => v.includes(user.password)),
+    'no clear password in localStorage',
+  );
 
   await page.reload();
   await page.getByTestId('login-username').waitFor();
-  assert.equal(await page.getByTestId('login-username').inputValue(), user.Kodu);
+  assert.equal(
+    await page.getByTestId('login-username').inputValue(),
+    user.Kodu,
+  );
   await page.waitForFunction(
-    pw => (document.querySelector('[data-testid=login-password]') as HTMLInputElement)?.value === pw,
+    pw =>
+      (
+        document.querySelector(
+          '[data-testid=login-password]',
+        ) as HTMLInputElement
+      )?.value === pw,
     user.password,
   );
-  assert.equal(await page.locator('[data-testid=login-remember] input').isChecked(), true);
+  assert.equal(
+    await page.locator('[data-testid=login-remember] input').isChecked(),
+    true,
+  );
   await page.getByTestId('login-button').click();
   await page.getByText('Çıkış').waitFor();
 
   // The device id after "Mobile:" stays the same across the reload.
-  const ids = requests.filter(r => r.includes('/Api/Login?')).map(r => new URL(r).searchParams.get('Lokasyon'));
+  const ids = requests
+    .filter(r => r.includes('/Api/Login?'))
+    .map(r => new URL(r).searchParams.get('Lokasyon'));
   assert.equal(ids.length, 2);
   assert.match(ids[0]!, /^Mobile:[0-9a-f]{32}$/);
   assert.equal(ids[1], ids[0]);
@@ -70,13 +114,21 @@ test('Remember keeps the password, never in clear text, across a reload', async 
 test('a clear password left by an earlier install is moved into protected storage', async () => {
   const { page } = await stack.open();
   const user = demoUser(7);
-  await page.evaluate(([code, pw]) => {
-    localStorage.setItem('UserName', code);
-    localStorage.setItem('Password', pw);
-  }, [user.Kodu, user.password]);
+  await page.evaluate(
+    ([code, pw]) => {
+      localStorage.setItem('UserName', code);
+      localStorage.setItem('Password', pw);
+    },
+    [user.Kodu, user.password],
+  );
   await page.reload();
   await page.waitForFunction(
-    pw => (document.querySelector('[data-testid=login-password]') as HTMLInputElement)?.value === pw,
+    pw =>
+      (
+        document.querySelector(
+          '[data-testid=login-password]',
+        ) as HTMLInputElement
+      )?.value === pw,
     user.password,
   );
   await page.waitForFunction(() => localStorage.getItem('Password') === null);

@@ -10,33 +10,68 @@ async function withPage(body: (s: Session) => Promise<void>) {
   const session = await stack.open();
   try {
     await body(session);
-    assert.ok(!session.console.some(l => l.startsWith('pageerror')), session.console.join('\n'));
+    assert.ok(
+      !session.console.some(l => l.startsWith('pageerror')),
+      session.console.join('\n'),
+    );
   } finally {
     await session.context.close().catch(() => {});
   }
 }
 
-const MAIN = ['Müşteri Seç', 'Sipariş', 'Depo Operasyonları', 'Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'];
+const MAIN = [
+  'Müşteri Seç',
+  'Sipariş',
+  'Depo Operasyonları',
+  'Üretim Operasyonları',
+  'Aksesuar Hareketleri',
+  'Çıkış',
+];
 const SUB: Record<string, string[]> = {
-  'Depo Operasyonları': ['Ürün Topla / Paketle', 'Ürün Topla / Rezervasyon', 'Ürün Talepleri Gönder', 'Ürün Sayımı', 'Raf Tanımı', 'Geri'],
-  'Üretim Operasyonları': ['Atölye Takibi', 'Baskıya Gönder', 'Baskıdan Al', 'Dikime Gönder', 'Atölyeden Ürün Teslim Alma', 'Atölye Aksesuar Listesi', 'Geri'],
-  'Aksesuar Hareketleri': ['Atölyeye Aksesuar Gönder', 'Atölyeden Aksesuar Teslim Al', 'Aksesuar Sipariş Teslimatı', 'Aksesuar Barkod', 'Geri'],
+  'Depo Operasyonları': [
+    'Ürün Topla / Paketle',
+    'Ürün Topla / Rezervasyon',
+    'Ürün Talepleri Gönder',
+    'Ürün Sayımı',
+    'Raf Tanımı',
+    'Geri',
+  ],
+  'Üretim Operasyonları': [
+    'Atölye Takibi',
+    'Baskıya Gönder',
+    'Baskıdan Al',
+    'Dikime Gönder',
+    'Atölyeden Ürün Teslim Alma',
+    'Atölye Aksesuar Listesi',
+    'Geri',
+  ],
+  'Aksesuar Hareketleri': [
+    'Atölyeye Aksesuar Gönder',
+    'Atölyeden Aksesuar Teslim Al',
+    'Aksesuar Sipariş Teslimatı',
+    'Aksesuar Barkod',
+    'Geri',
+  ],
 };
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 // The rows shown once the menu's GetUser answer has been drawn.
 async function shownRows(page: Page, candidates: string[]): Promise<string[]> {
   await page.waitForTimeout(300);
   const shown: string[] = [];
-  for (const text of candidates) if (await visible(page, text).count()) shown.push(text);
+  for (const text of candidates)
+    if (await visible(page, text).count()) shown.push(text);
   return shown;
 }
 
 // Signs in and waits for the main menu's GetUser answer.
 async function signInAs(page: Page, kTipi: number) {
   const user = demoUser(kTipi);
-  const menuLoaded = page.waitForResponse(r => r.url().includes('/Api/GetUser'));
+  const menuLoaded = page.waitForResponse(r =>
+    r.url().includes('/Api/GetUser'),
+  );
   await signIn(page, user.Kodu, user.password);
   await menuLoaded;
   return user;
@@ -88,8 +123,14 @@ test('the header back arrow of a sub-menu goes back to the main menu; reopening 
     await visible(page, 'Ana Menü.').waitFor();
     const sent = requests.filter(u => u.includes('/Api/GetUser')).length;
     await openSubMenu(page, 'Depo Operasyonları');
-    assert.equal(requests.filter(u => u.includes('/Api/GetUser')).length, sent + 1);
-    assert.deepEqual(await shownRows(page, SUB['Depo Operasyonları']), SUB['Depo Operasyonları']);
+    assert.equal(
+      requests.filter(u => u.includes('/Api/GetUser')).length,
+      sent + 1,
+    );
+    assert.deepEqual(
+      await shownRows(page, SUB['Depo Operasyonları']),
+      SUB['Depo Operasyonları'],
+    );
   }));
 
 test('user type 2 finds the production and accessory sub-menus empty but for "Geri"', () =>
@@ -117,7 +158,11 @@ test('"Çıkış" shows the sign-in page with the texts of the last sign-in', ()
     // a new sign-in with another user shows that user's menu
     await signInAs(page, 7);
     await visible(page, 'Aksesuar Hareketleri').waitFor();
-    assert.deepEqual(await shownRows(page, MAIN), ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış']);
+    assert.deepEqual(await shownRows(page, MAIN), [
+      'Üretim Operasyonları',
+      'Aksesuar Hareketleri',
+      'Çıkış',
+    ]);
   }));
 
 // Every row of every menu opens a screen in the browser build.
@@ -127,7 +172,9 @@ for (const row of ['Müşteri Seç', 'Sipariş']) {
       await signInAs(page, 1);
       await visible(page, row).waitFor();
       await visible(page, row).click();
-      await page.getByText('Ana Menü.', { exact: true }).waitFor({ state: 'hidden' });
+      await page
+        .getByText('Ana Menü.', { exact: true })
+        .waitFor({ state: 'hidden' });
     }));
 }
 
@@ -140,7 +187,9 @@ for (const [sub, rows] of Object.entries(SUB)) {
         await openSubMenu(page, sub);
         await visible(page, row).waitFor();
         await visible(page, row).click();
-        await page.getByText(SUB[sub][0], { exact: true }).waitFor({ state: 'hidden' });
+        await page
+          .getByText(SUB[sub][0], { exact: true })
+          .waitFor({ state: 'hidden' });
       }));
   }
 }

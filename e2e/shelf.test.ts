@@ -2,18 +2,35 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { alertText, closeAlert, demoUser, scan, signIn, toastText, until, useStack } from './harness.ts';
+import {
+  alertText,
+  closeAlert,
+  demoUser,
+  scan,
+  signIn,
+  toastText,
+  until,
+  useStack,
+} from './harness.ts';
 
 const stack = useStack();
 const { shelf } = DEMO_FACTS;
 
-async function product(barcode: string): Promise<{ ItemCode: string; ShelfSectionCode: string }> {
-  const res = await fetch(`${stack.server.origin}/Api/RafUrunGetir?Barkod=${barcode}`);
+async function product(
+  barcode: string,
+): Promise<{ ItemCode: string; ShelfSectionCode: string }> {
+  const res = await fetch(
+    `${stack.server.origin}/Api/RafUrunGetir?Barkod=${barcode}`,
+  );
   return (await res.json())[0];
 }
 
 const focused = (page: Page, testId: string) =>
-  page.waitForFunction((id) => (document.activeElement as HTMLElement | null)?.dataset?.testid === id, testId);
+  page.waitForFunction(
+    id =>
+      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
+    testId,
+  );
 
 test('shelf road: scan product, scan shelf, confirm a change, list the shelf', async () => {
   const { page, sounds } = await stack.open();
@@ -33,7 +50,10 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
   await page.getByText(placed.ItemCode, { exact: true }).waitFor();
   await focused(page, 'ShelfField');
   await scan(page, shelf.emptyShelf);
-  assert.equal(await toastText(page), `Rafa yerleştirildi: ${shelf.emptyShelf}`);
+  assert.equal(
+    await toastText(page),
+    `Rafa yerleştirildi: ${shelf.emptyShelf}`,
+  );
 
   // An unknown shelf is refused and everything stays.
   await focused(page, 'BarcodeField');
@@ -45,8 +65,14 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
   assert.match(await alertText(page), /^Ürün Rafı Değişecek\s+Emin misin\?$/);
   await closeAlert(page, 'Değiştir');
   // Sounds are heard once their file has loaded, so the look-up's may come late.
-  await until(() => sounds.slice(before).includes('error.wav'), 'the refusal sound');
-  assert.equal(await page.getByTestId('ShelfField').inputValue(), shelf.unknownShelf);
+  await until(
+    () => sounds.slice(before).includes('error.wav'),
+    'the refusal sound',
+  );
+  assert.equal(
+    await page.getByTestId('ShelfField').inputValue(),
+    shelf.unknownShelf,
+  );
 
   // The product lies on a shelf: the change asks first.
   const beforeChange = sounds.length;
@@ -55,9 +81,17 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
   await scan(page, shelf.emptyShelf);
   assert.match(await alertText(page), /^Ürün Rafı Değişecek\s+Emin misin\?$/);
   await closeAlert(page, 'Değiştir');
-  await page.getByText(`Raf değiştirildi: ${shelf.code} -> ${shelf.emptyShelf}`).waitFor();
-  await until(() => sounds.slice(beforeChange).includes('success.wav'), 'the success sound');
-  assert.equal((await product(shelf.shelvedBarcode)).ShelfSectionCode, shelf.emptyShelf);
+  await page
+    .getByText(`Raf değiştirildi: ${shelf.code} -> ${shelf.emptyShelf}`)
+    .waitFor();
+  await until(
+    () => sounds.slice(beforeChange).includes('success.wav'),
+    'the success sound',
+  );
+  assert.equal(
+    (await product(shelf.shelvedBarcode)).ShelfSectionCode,
+    shelf.emptyShelf,
+  );
 
   // The shelf's content lists both products.
   await page.getByTestId('ShelfContentList').click();

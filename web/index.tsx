@@ -4,4 +4,6 @@ import App from '../Src/Shell/App';
 import { name as appName } from '../app.json';
 
 AppRegistry.registerComponent(appName, () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+AppRegistry.runApplication(appName, {
+  rootTag: document.getElementById('root'),
+});

@@ -9,15 +9,29 @@ import { transformAsync } from '@babel/core';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 // React Native libraries whose published .js files may hold JSX.
-const rnLibrary = /node_modules[\\/](react-native-[^\\/]+|@react-native[^\\/]*[\\/][^\\/]+|@react-navigation[\\/][^\\/]+)[\\/].*\.jsx?$/;
+const rnLibrary =
+  /node_modules[\\/](react-native-[^\\/]+|@react-native[^\\/]*[\\/][^\\/]+|@react-navigation[\\/][^\\/]+)[\\/].*\.jsx?$/;
 
 // Libraries whose gesture callbacks are worklets on the web as well.
-const needsWorklets = /node_modules[\\/](react-native-gesture-handler|react-native-reanimated-carousel)[\\/].*\.[jt]sx?$/;
+const needsWorklets =
+  /node_modules[\\/](react-native-gesture-handler|react-native-reanimated-carousel)[\\/].*\.[jt]sx?$/;
 
-const assetRequire = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp|wav|mp3|ttf|otf))\1\s*\)/g;
+const assetRequire =
+  /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|webp|wav|mp3|ttf|otf))\1\s*\)/g;
 
 function workletsPlugin(): Plugin {
   return {
@@ -43,8 +57,17 @@ function jsxInJsPlugin(): Plugin {
     name: 'velmora:jsx-in-js',
     enforce: 'pre',
     async transform(code, id) {
-      if (!rnLibrary.test(id) || id.endsWith('.jsx') === false && !/<[A-Za-z>]/.test(code)) return null;
-      const out = await esbuildTransform(code, { loader: 'jsx', jsx: 'automatic', sourcefile: id, sourcemap: true });
+      if (
+        !rnLibrary.test(id) ||
+        (id.endsWith('.jsx') === false && !/<[A-Za-z>]/.test(code))
+      )
+        return null;
+      const out = await esbuildTransform(code, {
+        loader: 'jsx',
+        jsx: 'automatic',
+        sourcefile: id,
+        sourcemap: true,
+      });
       return { code: out.code, map: out.map };
     },
   };
@@ -57,14 +80,21 @@ function assetRequirePlugin(): Plugin {
     name: 'velmora:asset-require',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]) || !code.includes('require(')) return null;
+      if (
+        id.includes('\0') ||
+        !/\.[jt]sx?$/.test(id.split('?')[0]) ||
+        !code.includes('require(')
+      )
+        return null;
       const imports: string[] = [];
       const out = code.replace(assetRequire, (_m, _q, file: string) => {
         const name = `__velmoraAsset${imports.length}`;
         imports.push(`import ${name} from ${JSON.stringify(file)};`);
         return name;
       });
-      return imports.length ? { code: imports.join('\n') + '\n' + out, map: null } : null;
+      return imports.length
+        ? { code: imports.join('\n') + '\n' + out, map: null }
+        : null;
     },
   };
 }
@@ -80,14 +110,21 @@ export default defineConfig(({ mode }) => {
       extensions: webExtensions,
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
-        { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+        {
+          find: /^react-native-linear-gradient$/,
+          replacement: 'react-native-web-linear-gradient',
+        },
       ],
     },
     define: {
       global: 'globalThis',
       __DEV__: JSON.stringify(dev),
-      'process.env.VELMORA_API_URL': JSON.stringify(process.env.VELMORA_API_URL ?? ''),
-      'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+      'process.env.VELMORA_API_URL': JSON.stringify(
+        process.env.VELMORA_API_URL ?? '',
+      ),
+      'process.env.NODE_ENV': JSON.stringify(
+        dev ? 'development' : 'production',
+      ),
       'process.env': '{}',
     },
     assetsInclude: ['**/*.wav'],
@@ -99,7 +136,11 @@ export default defineConfig(({ mode }) => {
     },
     optimizeDeps: {
       // These go through the plugins above instead of the pre-bundler.
-      exclude: ['react-native-gesture-handler', 'react-native-reanimated-carousel', '@react-native-vector-icons/ionicons'],
+      exclude: [
+        'react-native-gesture-handler',
+        'react-native-reanimated-carousel',
+        '@react-native-vector-icons/ionicons',
+      ],
       // ...but their CommonJS dependencies still need the pre-bundler.
       include: [
         'react-native-gesture-handler > hoist-non-react-statics',
@@ -116,6 +157,11 @@ export default defineConfig(({ mode }) => {
     },
     // The dev server passes /Api/ on to a running API server, so the page
     // keeps talking to its own origin as the served build does.
-    server: { port: 5173, proxy: { '/Api': process.env.VELMORA_DEV_API ?? 'http://localhost:51592' } },
+    server: {
+      port: 5173,
+      proxy: {
+        '/Api': process.env.VELMORA_DEV_API ?? 'http://localhost:51592',
+      },
+    },
   };
 });

@@ -32,6 +32,10 @@ export interface AutoQtySwitchProps {
 }
 
 /** The switch at the right end of a scan bar; pass useAutoQty's AutoQty and setAutoQty. */
-export default function AutoQtySwitch({ value, onValueChange, testID = 'auto-qty' }: AutoQtySwitchProps) {
+export default function AutoQtySwitch({
+  value,
+  onValueChange,
+  testID = 'auto-qty',
+}: AutoQtySwitchProps) {
   return <Switch testID={testID} value={value} onValueChange={onValueChange} />;
 }

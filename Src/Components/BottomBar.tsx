@@ -41,7 +41,9 @@ export interface BottomBarProps {
 }
 
 function press(b: BarButton) {
-  return b.onLongPress ? { onLongPress: b.onLongPress } : { onPress: b.onPress };
+  return b.onLongPress
+    ? { onLongPress: b.onLongPress }
+    : { onPress: b.onPress };
 }
 
 function Busy({ flex }: { flex: number }) {
@@ -74,10 +76,21 @@ export default function BottomBar({
           <TouchableOpacity
             testID={left.testID}
             accessibilityRole="button"
-            style={[styles.plain, { flex: 1, backgroundColor: danger ? Colors.google : Colors.dark_gray }]}
+            style={[
+              styles.plain,
+              {
+                flex: 1,
+                backgroundColor: danger ? Colors.google : Colors.dark_gray,
+              },
+            ]}
             {...press(left)}
           >
-            <Text style={[Fonts.style.normal, { color: danger ? Colors.white : Colors.black }]}>
+            <Text
+              style={[
+                Fonts.style.normal,
+                { color: danger ? Colors.white : Colors.black },
+              ]}
+            >
               {left.text ?? 'Geri'}
             </Text>
           </TouchableOpacity>
@@ -86,10 +99,15 @@ export default function BottomBar({
           <TouchableOpacity
             testID={middle.testID}
             accessibilityRole="button"
-            style={[styles.plain, { flex: 1, backgroundColor: Colors.dark_gray }]}
+            style={[
+              styles.plain,
+              { flex: 1, backgroundColor: Colors.dark_gray },
+            ]}
             {...press(middle)}
           >
-            <Text style={[Fonts.style.normal, { color: Colors.black }]}>{middle.text ?? ''}</Text>
+            <Text style={[Fonts.style.normal, { color: Colors.black }]}>
+              {middle.text ?? ''}
+            </Text>
           </TouchableOpacity>
         ) : null}
         {right ? (
@@ -99,10 +117,15 @@ export default function BottomBar({
             <TouchableOpacity
               testID={right.testID}
               accessibilityRole="button"
-              style={[styles.plain, { flex: rightFlex, backgroundColor: Colors.appColor }]}
+              style={[
+                styles.plain,
+                { flex: rightFlex, backgroundColor: Colors.appColor },
+              ]}
               {...press(right)}
             >
-              <Text style={[Fonts.style.normal, { color: Colors.white }]}>{right.text ?? ''}</Text>
+              <Text style={[Fonts.style.normal, { color: Colors.white }]}>
+                {right.text ?? ''}
+              </Text>
             </TouchableOpacity>
           )
         ) : null}
@@ -138,7 +161,12 @@ export default function BottomBar({
           onLongPress={middle.onLongPress}
           iconLeft={middle.icon}
           colorIcon={Colors.dark_gray}
-          styleButton={[{ flex: 1 }, styles.back, radius, rounded ? styles.fullBorder : null]}
+          styleButton={[
+            { flex: 1 },
+            styles.back,
+            radius,
+            rounded ? styles.fullBorder : null,
+          ]}
           styleText={{ color: Colors.dark_gray }}
         />
       ) : null}
@@ -153,7 +181,10 @@ export default function BottomBar({
             onLongPress={right.onLongPress}
             iconRight={right.icon ?? Icons.rightArrow}
             colorIcon={Colors.white}
-            styleButton={[{ flex: rightFlex, backgroundColor: Colors.appColor }, radius]}
+            styleButton={[
+              { flex: rightFlex, backgroundColor: Colors.appColor },
+              radius,
+            ]}
             styleText={{ color: Colors.white }}
           />
         )
@@ -171,9 +202,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  back: { backgroundColor: Colors.lightBg_gray, borderTopWidth: 1, borderTopColor: Colors.gray },
+  back: {
+    backgroundColor: Colors.lightBg_gray,
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray,
+  },
   fullBorder: { borderWidth: 1, borderColor: Colors.gray },
-  plain: { height: Metrics.buttonHeight, justifyContent: 'center', alignItems: 'center' },
+  plain: {
+    height: Metrics.buttonHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   busy: {
     height: Metrics.buttonHeight,
     backgroundColor: Colors.twitter,

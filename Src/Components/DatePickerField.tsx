@@ -31,12 +31,28 @@ export interface DatePickerFieldProps {
 }
 
 /** A 200-wide date field with a calendar icon at its left; date only, Turkish locale. */
-export default function DatePickerField({ date, onDateChange, testID = 'date-field' }: DatePickerFieldProps) {
+export default function DatePickerField({
+  date,
+  onDateChange,
+  testID = 'date-field',
+}: DatePickerFieldProps) {
   return (
-    <DateTapArea testID={testID} value={parseShown(date)} onPick={d => onDateChange(formatPicked(d))} style={styles.field}>
+    <DateTapArea
+      testID={testID}
+      value={parseShown(date)}
+      onPick={d => onDateChange(formatPicked(d))}
+      style={styles.field}
+    >
       <View style={styles.inner}>
-        <Image source={Icons.calendar} resizeMode="contain" style={styles.icon} />
-        <Text testID={`${testID}-text`} style={[styles.text, date ? null : styles.placeholder]}>
+        <Image
+          source={Icons.calendar}
+          resizeMode="contain"
+          style={styles.icon}
+        />
+        <Text
+          testID={`${testID}-text`}
+          style={[styles.text, date ? null : styles.placeholder]}
+        >
           {date || 'select date'}
         </Text>
       </View>
@@ -45,7 +61,13 @@ export default function DatePickerField({ date, onDateChange, testID = 'date-fie
 }
 
 const styles = StyleSheet.create({
-  field: { width: 200, height: 40, borderWidth: 1, borderColor: Colors.dark_gray, borderRadius: 4 },
+  field: {
+    width: 200,
+    height: 40,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 4,
+  },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { position: 'absolute', left: 4, width: 28, height: 28 },
   text: { marginLeft: 40, fontSize: 16, color: Colors.black },

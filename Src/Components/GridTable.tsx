@@ -49,26 +49,43 @@ export const GridCells = {
 
 /** Text styles the line rules choose from. */
 export const GridTexts = {
-  warm: { normal: {} as TextStyle, highlight: { color: '#F2351B' } as TextStyle },
-  blue: { normal: { fontSize: 12 } as TextStyle, problem: { fontSize: 12, color: '#E10202' } as TextStyle },
+  warm: {
+    normal: {} as TextStyle,
+    highlight: { color: '#F2351B' } as TextStyle,
+  },
+  blue: {
+    normal: { fontSize: 12 } as TextStyle,
+    problem: { fontSize: 12, color: '#E10202' } as TextStyle,
+  },
 };
 
 function num(v: unknown): number {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return NaN;
+  if (
+    v === null ||
+    v === undefined ||
+    (typeof v === 'string' && v.trim() === '')
+  )
+    return NaN;
   return Number(v);
 }
 
 export type LineProgress = 'finished' | 'started' | 'notStarted';
 
 /** The collecting/counting rule: nothing remaining → finished; something picked → started. */
-export function lineProgress(remaining: unknown, picked: unknown): LineProgress {
+export function lineProgress(
+  remaining: unknown,
+  picked: unknown,
+): LineProgress {
   if (num(remaining) === 0) return 'finished';
   if (num(picked) > 0) return 'started';
   return 'notStarted';
 }
 
 /** Warm cell style for a line by its remaining and picked quantities. */
-export function progressLineStyle(remaining: unknown, picked: unknown): ViewStyle {
+export function progressLineStyle(
+  remaining: unknown,
+  picked: unknown,
+): ViewStyle {
   return GridCells.warm[lineProgress(remaining, picked)];
 }
 
@@ -91,14 +108,21 @@ export interface GridHeaderProps {
 }
 
 /** The header row: one bordered cell per column in the palette's header colour. */
-export function GridHeader({ columns, palette = 'warm', bold = false, height = 35 }: GridHeaderProps) {
+export function GridHeader({
+  columns,
+  palette = 'warm',
+  bold = false,
+  height = 35,
+}: GridHeaderProps) {
   const bg = GridCells[palette].header;
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
       {columns.map((c, i) => (
         <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
-          <Text style={[text, bold ? styles.bold : null, styles.centred]}>{c.title}</Text>
+          <Text style={[text, bold ? styles.bold : null, styles.centred]}>
+            {c.title}
+          </Text>
         </View>
       ))}
     </View>
@@ -116,7 +140,11 @@ export interface GridLineProps<T> {
   onLongPress?: (item: T, index: number) => void;
 }
 
-function cellText<T>(item: T, index: number, field: GridColumn<T>['field']): ReactNode {
+function cellText<T>(
+  item: T,
+  index: number,
+  field: GridColumn<T>['field'],
+): ReactNode {
   if (typeof field === 'function') return field(item, index);
   if (field === undefined) return '';
   const v = (item as any)?.[field as string];
@@ -124,7 +152,16 @@ function cellText<T>(item: T, index: number, field: GridColumn<T>['field']): Rea
 }
 
 /** One line: the cells share the header's widths and take the line rule's styles. */
-export function GridLine<T>({ item, index, columns, cellStyle, textStyle, height = 35, onPress, onLongPress }: GridLineProps<T>) {
+export function GridLine<T>({
+  item,
+  index,
+  columns,
+  cellStyle,
+  textStyle,
+  height = 35,
+  onPress,
+  onLongPress,
+}: GridLineProps<T>) {
   const cells = columns.map((c, i) => {
     const content = cellText(item, index, c.field);
     return (
@@ -137,7 +174,10 @@ export function GridLine<T>({ item, index, columns, cellStyle, textStyle, height
       </View>
     );
   });
-  const rowStyle = [styles.row, { height, backgroundColor: GridCells.warm.base }];
+  const rowStyle = [
+    styles.row,
+    { height, backgroundColor: GridCells.warm.base },
+  ];
   if (onPress || onLongPress) {
     return (
       <TouchableOpacity
@@ -230,10 +270,22 @@ export default function GridTable<T>({
   nestedScrollEnabled,
   testID,
 }: GridTableProps<T>) {
-  const footerForm: GridFooter = footer ?? (palette === 'blue' ? 'none' : 'dashes');
-  const defaultCell = palette === 'blue' ? GridCells.blue.ordinary : GridCells.warm.notStarted;
-  const defaultText = palette === 'blue' ? GridTexts.blue.normal : GridTexts.warm.normal;
-  const header = renderHeader ?? (() => <GridHeader columns={columns} palette={palette} bold={headerBold} height={headerHeight} />);
+  const footerForm: GridFooter =
+    footer ?? (palette === 'blue' ? 'none' : 'dashes');
+  const defaultCell =
+    palette === 'blue' ? GridCells.blue.ordinary : GridCells.warm.notStarted;
+  const defaultText =
+    palette === 'blue' ? GridTexts.blue.normal : GridTexts.warm.normal;
+  const header =
+    renderHeader ??
+    (() => (
+      <GridHeader
+        columns={columns}
+        palette={palette}
+        bold={headerBold}
+        height={headerHeight}
+      />
+    ));
   const foot = renderFooter ?? (() => <GridFooterView form={footerForm} />);
   const line =
     renderLine ??
@@ -244,7 +296,9 @@ export default function GridTable<T>({
         columns={columns}
         height={lineHeight}
         cellStyle={getLineStyle ? getLineStyle(item, index) : defaultCell}
-        textStyle={getLineTextStyle ? getLineTextStyle(item, index) : defaultText}
+        textStyle={
+          getLineTextStyle ? getLineTextStyle(item, index) : defaultText
+        }
         onPress={onPressLine}
         onLongPress={onLongPressLine}
       />
@@ -279,7 +333,11 @@ export default function GridTable<T>({
       windowSize={8}
       removeClippedSubviews
       nestedScrollEnabled={nestedScrollEnabled}
-      refreshControl={onRefresh ? <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} /> : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} />
+        ) : undefined
+      }
     />
   );
 }

@@ -28,7 +28,10 @@ function BackArrow() {
  * The screen header. It lies over the top edge of the screen's root view
  * (absolute, drawn above the content) and takes no room in the layout.
  */
-export default function HeaderBar({ title = 'Velmora Mobile', back = false }: HeaderBarProps) {
+export default function HeaderBar({
+  title = 'Velmora Mobile',
+  back = false,
+}: HeaderBarProps) {
   return (
     <View style={[styles.bar, AppStyles.shadow]}>
       <View style={AppStyles.blockLeft}>{back ? <BackArrow /> : null}</View>

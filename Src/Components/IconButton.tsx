@@ -1,5 +1,11 @@
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Metrics } from '../Theme';
 
 export interface IconButtonProps {
@@ -17,7 +23,11 @@ export interface IconButtonProps {
 }
 
 /** The picture drawn inside an IconButton-sized square (also used by TextButton's slots). */
-export function IconPicture({ image, width = 25, tintColor }: Pick<IconButtonProps, 'image' | 'width' | 'tintColor'>) {
+export function IconPicture({
+  image,
+  width = 25,
+  tintColor,
+}: Pick<IconButtonProps, 'image' | 'width' | 'tintColor'>) {
   const side = Math.max(0, width - Metrics.baseMargin);
   return image ? (
     <Image

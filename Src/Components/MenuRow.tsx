@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 
 export interface MenuRowProps {
@@ -12,11 +19,22 @@ export interface MenuRowProps {
 }
 
 /** A menu line: icon, text and a right arrow; a press anywhere runs onPress. */
-export default function MenuRow({ icon, text = '', onPress, rightIcon = Icons.rightArrow }: MenuRowProps) {
+export default function MenuRow({
+  icon,
+  text = '',
+  onPress,
+  rightIcon = Icons.rightArrow,
+}: MenuRowProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={onPress}
+    >
       <View style={styles.side}>
-        {icon ? <Image source={icon} resizeMode="contain" style={styles.icon} /> : null}
+        {icon ? (
+          <Image source={icon} resizeMode="contain" style={styles.icon} />
+        ) : null}
       </View>
       <View style={styles.textBlock}>
         <Text style={[Fonts.style.normal, styles.text]}>{text}</Text>

@@ -10,6 +10,12 @@ export interface OptionsRowProps {
 }
 
 /** A row of the options tabs: a menu line whose right arrow is a small tick. */
-export default function OptionsRow({ icon, text = '', onPress }: OptionsRowProps) {
-  return <MenuRow icon={icon} text={text} onPress={onPress} rightIcon={Icons.tick} />;
+export default function OptionsRow({
+  icon,
+  text = '',
+  onPress,
+}: OptionsRowProps) {
+  return (
+    <MenuRow icon={icon} text={text} onPress={onPress} rightIcon={Icons.tick} />
+  );
 }

@@ -11,7 +11,12 @@ export function PlaySound(name: SoundName | string): void {
       debugLog('failed to load the sound', error);
       return;
     }
-    debugLog('duration in seconds: ' + sound.duration + 'number of channels: ' + sound.channels);
+    debugLog(
+      'duration in seconds: ' +
+        sound.duration +
+        'number of channels: ' +
+        sound.channels,
+    );
     sound.play(ok => {
       if (ok) {
         debugLog('successfully finished playing');

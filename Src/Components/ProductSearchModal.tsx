@@ -1,5 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { Colors, Icons } from '../Theme';
 import GridTable, { GridColumn } from './GridTable';
@@ -39,11 +47,15 @@ export function useProductSearch(itemType: 1 | 2): ProductSearch {
         if (text.length >= 3) {
           const { status, body } = await ApiGet(
             'GetListProductSearch',
-            [['SearchText', text], ['ItemType', itemType]],
+            [
+              ['SearchText', text],
+              ['ItemType', itemType],
+            ],
             'GetListProductSearch :',
           );
           if (status === 200) {
-            if (!Array.isArray(body)) throw new Error('the answer is not a list');
+            if (!Array.isArray(body))
+              throw new Error('the answer is not a list');
             setListProduct(body);
           }
         }
@@ -72,7 +84,13 @@ export interface ProductSearchModalProps {
   placeholder?: string;
 }
 
-function SearchField({ placeholder, onChange }: { placeholder: string; onChange: (t: string) => void }) {
+function SearchField({
+  placeholder,
+  onChange,
+}: {
+  placeholder: string;
+  onChange: (t: string) => void;
+}) {
   const [text, setText] = useState('');
   return (
     <View style={styles.fieldRow}>
@@ -91,7 +109,12 @@ function SearchField({ placeholder, onChange }: { placeholder: string; onChange:
         }}
       />
       {/* keeps the window open; the last change has already searched */}
-      <IconButton image={Icons.backRightArrow} width={40} tintColor={Colors.appColor} onPress={() => {}} />
+      <IconButton
+        image={Icons.backRightArrow}
+        width={40}
+        tintColor={Colors.appColor}
+        onPress={() => {}}
+      />
     </View>
   );
 }
@@ -101,18 +124,29 @@ function SearchField({ placeholder, onChange }: { placeholder: string; onChange:
  * types and copies the tapped result into the screen. Keep it mounted while
  * the screen lives: its results are kept between openings.
  */
-export default function ProductSearchModal({ visible, onClose, itemType, onPick, placeholder }: ProductSearchModalProps) {
+export default function ProductSearchModal({
+  visible,
+  onClose,
+  itemType,
+  onPick,
+  placeholder,
+}: ProductSearchModalProps) {
   const { ListProduct, Loading, search } = useProductSearch(itemType);
   const columns: GridColumn<ProductSearchRecord>[] = [
     { title: 'Model', field: 'ModelKodu' },
-    itemType === 1 ? { title: 'Beden', field: 'Beden' } : { title: 'Renk', field: 'RenkAdi' },
+    itemType === 1
+      ? { title: 'Beden', field: 'Beden' }
+      : { title: 'Renk', field: 'RenkAdi' },
     { title: 'Barkod', field: 'Barkod' },
   ];
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.body} testID="product-search-window">
         <SearchField
-          placeholder={placeholder ?? (itemType === 1 ? 'Ürün Kodu Giriniz' : 'Malzeme Kodu Giriniz')}
+          placeholder={
+            placeholder ??
+            (itemType === 1 ? 'Ürün Kodu Giriniz' : 'Malzeme Kodu Giriniz')
+          }
           onChange={search}
         />
         {Loading ? <ActivityIndicator size="small" /> : null}
@@ -129,7 +163,11 @@ export default function ProductSearchModal({ visible, onClose, itemType, onPick,
             }}
           />
         </View>
-        <TouchableOpacity testID="product-search-close" style={styles.close} onPress={onClose}>
+        <TouchableOpacity
+          testID="product-search-close"
+          style={styles.close}
+          onPress={onClose}
+        >
           <Text style={styles.closeText}>Kapat</Text>
         </TouchableOpacity>
       </View>
@@ -150,6 +188,12 @@ const styles = StyleSheet.create({
     color: Colors.appColor,
   },
   table: { height: 280, marginVertical: 10 },
-  close: { backgroundColor: '#2196F3', height: 40, justifyContent: 'center', alignItems: 'center', borderRadius: 2 },
+  close: {
+    backgroundColor: '#2196F3',
+    height: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 2,
+  },
   closeText: { color: Colors.white, fontSize: 16 },
 });

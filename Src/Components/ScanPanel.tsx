@@ -1,5 +1,12 @@
 import React, { ReactNode } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Colors } from '../Theme';
 
 /** Panel colour for the state of the last scan step (`stat`). */
@@ -32,9 +39,18 @@ export interface ScanPanelProps {
 }
 
 /** The product panel of a scan screen, coloured by `stat`; holds InfoLines. */
-export default function ScanPanel({ stat, bordered = false, style, children, testID }: ScanPanelProps) {
+export default function ScanPanel({
+  stat,
+  bordered = false,
+  style,
+  children,
+  testID,
+}: ScanPanelProps) {
   return (
-    <View testID={testID} style={[getScrolStyle(stat), bordered ? styles.border : null, style]}>
+    <View
+      testID={testID}
+      style={[getScrolStyle(stat), bordered ? styles.border : null, style]}
+    >
       {children}
     </View>
   );
@@ -52,7 +68,9 @@ export function InfoLine({ label, value, valueStyle }: InfoLineProps) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]}>{value === null || value === undefined ? '' : value}</Text>
+      <Text style={[styles.value, valueStyle]}>
+        {value === null || value === undefined ? '' : value}
+      </Text>
     </View>
   );
 }

@@ -1,5 +1,12 @@
 import React, { ReactNode, Ref, useCallback, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Colors, Icons, Metrics } from '../Theme';
 import FieldStyles from './FieldStyles';
 import IconButton from './IconButton';
@@ -54,7 +61,9 @@ export default function SearchBar({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={e => onSubmit?.(e.nativeEvent.text ?? value)}
-        placeholder={placeholder ?? (variant === 'scan' ? 'Barkod Okutunuz' : '')}
+        placeholder={
+          placeholder ?? (variant === 'scan' ? 'Barkod Okutunuz' : '')
+        }
         placeholderTextColor={Colors.appColor}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
@@ -89,12 +98,18 @@ export default function SearchBar({
 }
 
 /** Plain filter: lower-cased text, records whose field contains it, in list order. */
-export function filterRecords<T>(list: readonly T[], text: string, field: (item: T) => unknown): T[] {
+export function filterRecords<T>(
+  list: readonly T[],
+  text: string,
+  field: (item: T) => unknown,
+): T[] {
   const needle = text.toLowerCase();
   if (needle === '') return [...list];
   return list.filter(item => {
     const v = field(item);
-    return String(v === null || v === undefined ? '' : v).toLowerCase().includes(needle);
+    return String(v === null || v === undefined ? '' : v)
+      .toLowerCase()
+      .includes(needle);
   });
 }
 
@@ -113,11 +128,19 @@ export interface ListFilter<T> {
  * value={searchText} onChangeText={filter} onSubmit={filter} onClear={() => filter('')}.
  */
 export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
-  const [state, setState] = useState({ searchText: '', ListData: [] as T[], ListDataFiltered: [] as T[] });
+  const [state, setState] = useState({
+    searchText: '',
+    ListData: [] as T[],
+    ListDataFiltered: [] as T[],
+  });
   const fieldRef = useRef(field);
   fieldRef.current = field;
   const setListData = useCallback((list: T[]) => {
-    setState(s => ({ ...s, ListData: list, ListDataFiltered: filterRecords(list, s.searchText, fieldRef.current) }));
+    setState(s => ({
+      ...s,
+      ListData: list,
+      ListDataFiltered: filterRecords(list, s.searchText, fieldRef.current),
+    }));
   }, []);
   const filter = useCallback((text: string) => {
     setState(s => ({
@@ -130,7 +153,11 @@ export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Metrics.smallMargin },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.smallMargin,
+  },
   input: { ...FieldStyles.field, flex: 5 },
   clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
 });

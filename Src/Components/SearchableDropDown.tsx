@@ -23,7 +23,12 @@ export interface SearchableDropDownProps<T> {
 // field must not break the search.
 export function matchesSearch(keyword: string, label: unknown): boolean {
   const fold = (s: string) =>
-    s.toLowerCase().replace(/\s/g, '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/ı/g, 'i');
+    s
+      .toLowerCase()
+      .replace(/\s/g, '')
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/ı/g, 'i');
   return fold(String(label ?? '')).includes(fold(keyword));
 }
 
@@ -59,7 +64,9 @@ export default function SearchableDropDown<T>({
         itemTestIDField={valueField as any}
         renderItem={(item: any) => (
           <View style={styles.item}>
-            <Text style={styles.itemText}>{String(item?.[labelField] ?? '')}</Text>
+            <Text style={styles.itemText}>
+              {String(item?.[labelField] ?? '')}
+            </Text>
           </View>
         )}
         onChange={(item: any) => {

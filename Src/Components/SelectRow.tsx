@@ -1,5 +1,11 @@
 import React, { ReactNode } from 'react';
-import { StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Colors, Fonts, Metrics } from '../Theme';
 import GradientBackground from './GradientBackground';
 
@@ -46,7 +52,15 @@ export const SelectRowText = {
   },
 };
 
-function Parts({ parts, palette, firstLine }: { parts: RowPart[]; palette: 'warehouse' | 'sales'; firstLine: boolean }) {
+function Parts({
+  parts,
+  palette,
+  firstLine,
+}: {
+  parts: RowPart[];
+  palette: 'warehouse' | 'sales';
+  firstLine: boolean;
+}) {
   const s = SelectRowText[palette];
   return (
     <>
@@ -57,8 +71,12 @@ function Parts({ parts, palette, firstLine }: { parts: RowPart[]; palette: 'ware
           </Text>
         ) : (
           <React.Fragment key={i}>
-            {p.caption !== undefined ? <Text style={s.caption}>{p.caption}</Text> : null}
-            {p.value !== undefined ? <Text style={s.value}>{p.value}</Text> : null}
+            {p.caption !== undefined ? (
+              <Text style={s.caption}>{p.caption}</Text>
+            ) : null}
+            {p.value !== undefined ? (
+              <Text style={s.value}>{p.value}</Text>
+            ) : null}
           </React.Fragment>
         ),
       )}
@@ -84,14 +102,23 @@ export default function SelectRow<T>({
 }: SelectRowProps<T>) {
   const warehouse = palette === 'warehouse';
   const colours = warehouse
-    ? selected ? Colors.paypal : Colors.otherorder
-    : selected ? Colors.velmora : Colors.other;
+    ? selected
+      ? Colors.paypal
+      : Colors.otherorder
+    : selected
+      ? Colors.velmora
+      : Colors.other;
   const s = SelectRowText[palette];
-  const mainStyle = !warehouse && titleSize === 'h4' ? SelectRowText.sales.mainLarge : s.main;
+  const mainStyle =
+    !warehouse && titleSize === 'h4' ? SelectRowText.sales.mainLarge : s.main;
   return (
     <GradientBackground
       color={colours}
-      styleBackground={[styles.row, { height }, warehouse ? styles.warehouse : styles.sales]}
+      styleBackground={[
+        styles.row,
+        { height },
+        warehouse ? styles.warehouse : styles.sales,
+      ]}
     >
       <TouchableOpacity
         testID={testID}
@@ -103,11 +130,21 @@ export default function SelectRow<T>({
         <View style={[styles.text, warehouse ? styles.indent : null]}>
           <Text numberOfLines={1} style={mainStyle}>
             {title}
-            {titleDetails ? <Parts parts={titleDetails} palette={palette} firstLine /> : null}
+            {titleDetails ? (
+              <Parts parts={titleDetails} palette={palette} firstLine />
+            ) : null}
           </Text>
           {details !== undefined && details !== null ? (
             <Text numberOfLines={1} style={s.value}>
-              {Array.isArray(details) ? <Parts parts={details as RowPart[]} palette={palette} firstLine={false} /> : details}
+              {Array.isArray(details) ? (
+                <Parts
+                  parts={details as RowPart[]}
+                  palette={palette}
+                  firstLine={false}
+                />
+              ) : (
+                details
+              )}
             </Text>
           ) : null}
         </View>
@@ -119,9 +156,20 @@ export default function SelectRow<T>({
 
 const styles = StyleSheet.create({
   // Longhands, not flex: 0: on the web that keeps a 0% basis, which overrides the height.
-  row: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', borderRadius: 10, borderColor: 'transparent', overflow: 'hidden' },
+  row: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    borderRadius: 10,
+    borderColor: 'transparent',
+    overflow: 'hidden',
+  },
   warehouse: { marginVertical: 2, borderWidth: 0.5 },
-  sales: { marginVertical: Metrics.smallMargin, borderWidth: 1, padding: Metrics.baseMargin },
+  sales: {
+    marginVertical: Metrics.smallMargin,
+    borderWidth: 1,
+    padding: Metrics.baseMargin,
+  },
   touch: { flex: 1, flexDirection: 'row' },
   text: { flex: 4, justifyContent: 'center' },
   indent: { paddingLeft: 10 },

@@ -21,7 +21,10 @@ export interface StationChoice {
 
 /** The station choice state of a screen. */
 export function useStationChoice(): StationChoice {
-  const [choice, setChoice] = useState<{ ContractNumber: number | string; ContractName: string }>({
+  const [choice, setChoice] = useState<{
+    ContractNumber: number | string;
+    ContractName: string;
+  }>({
     ContractNumber: '',
     ContractName: '',
   });
@@ -55,7 +58,10 @@ export default function StationPicker({
   return (
     <View>
       {layout === 'inline' ? (
-        <Text style={[Fonts.style.normal, styles.chosen]} testID={`${testID}-chosen`}>
+        <Text
+          style={[Fonts.style.normal, styles.chosen]}
+          testID={`${testID}-chosen`}
+        >
           {`${ContractNumber} ( ${ContractName})`}
         </Text>
       ) : (
@@ -76,4 +82,6 @@ export default function StationPicker({
   );
 }
 
-const styles = StyleSheet.create({ chosen: { paddingHorizontal: 5, paddingVertical: 4 } });
+const styles = StyleSheet.create({
+  chosen: { paddingHorizontal: 5, paddingVertical: 4 },
+});

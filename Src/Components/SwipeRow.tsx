@@ -1,7 +1,12 @@
 // A list row that a left swipe opens over an action layer lying under it.
 // Built on gesture-handler's swipeable, which follows touch and mouse drags
 // alike (the browser build is used with a mouse).
-import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -31,7 +36,9 @@ const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
   const renderRight = useCallback(
     () => (
       <>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: underlayColor }]} />
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: underlayColor }]}
+        />
         {underlay}
         {actions}
       </>

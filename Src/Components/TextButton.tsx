@@ -70,8 +70,18 @@ export default function TextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: Metrics.buttonHeight, flexDirection: 'row', alignItems: 'center' },
+  button: {
+    height: Metrics.buttonHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  raised: { width: 20, height: 20, zIndex: 10, alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    width: 20,
+    height: 20,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,7 +32,11 @@ function subscribe(l: () => void) {
   return () => listeners.delete(l);
 }
 
-export function showAlert(message: string, buttons?: AlertButton[], opts?: AlertOptions): void {
+export function showAlert(
+  message: string,
+  buttons?: AlertButton[],
+  opts?: AlertOptions,
+): void {
   queue = [
     ...queue,
     {
@@ -71,7 +75,12 @@ export function AlertHost(): React.JSX.Element | null {
         accessible={false}
         testID="alert-backdrop"
       />
-      <View style={styles.box} testID="alert-dialog" role="alertdialog" aria-modal>
+      <View
+        style={styles.box}
+        testID="alert-dialog"
+        role="alertdialog"
+        aria-modal
+      >
         {dialog.title ? (
           <Text style={styles.title} testID="alert-title">
             {dialog.title}
@@ -82,7 +91,12 @@ export function AlertHost(): React.JSX.Element | null {
         </Text>
         <View style={styles.buttons}>
           {dialog.buttons.map((b, i) => (
-            <Pressable key={i} onPress={() => close(dialog.id, b)} testID="alert-button" role="button">
+            <Pressable
+              key={i}
+              onPress={() => close(dialog.id, b)}
+              testID="alert-button"
+              role="button"
+            >
               <Text style={styles.button}>{b.text}</Text>
             </Pressable>
           ))}
@@ -116,7 +130,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
   message: { fontSize: 17, color: '#212121', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+  },
   button: {
     color: '#00796b',
     fontSize: 15,

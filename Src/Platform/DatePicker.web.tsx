@@ -5,11 +5,18 @@ import type { DateTapAreaProps } from './DatePickerTypes';
 export type { DateTapAreaProps };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 // A real date input lies invisibly over the field: a click opens the
 // browser's own calendar, and the field shows our text underneath.
-export function DateTapArea({ value, onPick, children, style, testID }: DateTapAreaProps) {
+export function DateTapArea({
+  value,
+  onPick,
+  children,
+  style,
+  testID,
+}: DateTapAreaProps) {
   return (
     <View style={[style, { position: 'relative' }]}>
       {children}
@@ -38,7 +45,9 @@ export function DateTapArea({ value, onPick, children, style, testID }: DateTapA
           }
         },
         onChange: (e: any) => {
-          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.currentTarget.value ?? '');
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(
+            e.currentTarget.value ?? '',
+          );
           if (m) onPick(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
         },
       })}

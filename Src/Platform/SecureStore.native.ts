@@ -14,7 +14,9 @@ export async function setPassword(value: string): Promise<boolean> {
     await clearPassword();
     return true;
   }
-  const done = await Keychain.setGenericPassword('Password', value, { service });
+  const done = await Keychain.setGenericPassword('Password', value, {
+    service,
+  });
   if (!done) throw new Error('keychain refused the password');
   return true;
 }
@@ -23,5 +25,9 @@ export async function clearPassword(): Promise<void> {
   await Keychain.resetGenericPassword({ service });
 }
 
-export const SecureStore: SecureStoreApi = { getPassword, setPassword, clearPassword };
+export const SecureStore: SecureStoreApi = {
+  getPassword,
+  setPassword,
+  clearPassword,
+};
 export default SecureStore;

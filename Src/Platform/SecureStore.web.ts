@@ -23,7 +23,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  op: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const tx = db.transaction(keyStore, mode);
     const req = op(tx.objectStore(keyStore));
@@ -38,9 +42,14 @@ async function loadKey(create: boolean): Promise<CryptoKey | null> {
   if (!sc) return null;
   const db = await openDb();
   try {
-    const existing = await idb<CryptoKey | undefined>(db, 'readonly', s => s.get(keyId));
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', s =>
+      s.get(keyId),
+    );
     if (existing || !create) return existing ?? null;
-    const key = await sc.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await sc.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await idb(db, 'readwrite', s => s.put(key, keyId));
     return key;
   } finally {
@@ -65,7 +74,11 @@ export async function getPassword(): Promise<string | null> {
   if (!key) return null;
   try {
     const all = fromBase64(stored);
-    const clear = await subtle()!.decrypt({ name: 'AES-GCM', iv: all.slice(0, 12) }, key, all.slice(12));
+    const clear = await subtle()!.decrypt(
+      { name: 'AES-GCM', iv: all.slice(0, 12) },
+      key,
+      all.slice(12),
+    );
     return new TextDecoder().decode(clear);
   } catch {
     // Key lost or ciphertext damaged: nothing usable is remembered.
@@ -82,7 +95,11 @@ export async function setPassword(value: string): Promise<boolean> {
   if (!key) return false;
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const sealed = new Uint8Array(
-    await subtle()!.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)),
+    await subtle()!.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(value),
+    ),
   );
   const all = new Uint8Array(iv.length + sealed.length);
   all.set(iv);
@@ -95,5 +112,9 @@ export async function clearPassword(): Promise<void> {
   localStorage.removeItem(cipherSlot);
 }
 
-export const SecureStore: SecureStoreApi = { getPassword, setPassword, clearPassword };
+export const SecureStore: SecureStoreApi = {
+  getPassword,
+  setPassword,
+  clearPassword,
+};
 export default SecureStore;

@@ -21,7 +21,9 @@ async function wavChannels(url: string): Promise<number> {
 export const loadSound: LoadSound = (name, onLoaded) => {
   const url = files[name];
   if (!url) {
-    setTimeout(() => onLoaded(new Error(`no packaged sound named ${name}`), null));
+    setTimeout(() =>
+      onLoaded(new Error(`no packaged sound named ${name}`), null),
+    );
     return;
   }
   const audio = new Audio();

@@ -8,6 +8,16 @@ export interface ScreenStatusBarProps {
 }
 
 // Sets the device status bar while the screen that renders it is shown.
-export function ScreenStatusBar({ hidden = true, backgroundColor, barStyle }: ScreenStatusBarProps) {
-  return <StatusBar hidden={hidden} backgroundColor={backgroundColor} barStyle={barStyle} />;
+export function ScreenStatusBar({
+  hidden = true,
+  backgroundColor,
+  barStyle,
+}: ScreenStatusBarProps) {
+  return (
+    <StatusBar
+      hidden={hidden}
+      backgroundColor={backgroundColor}
+      barStyle={barStyle}
+    />
+  );
 }

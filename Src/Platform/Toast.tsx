@@ -5,8 +5,16 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 const durations = { short: 2000, long: 3500 };
 
-export function showToast(text: string, length: 'short' | 'long' = 'short'): void {
-  Toast.show({ type: 'centred', text1: text, position: 'top', visibilityTime: durations[length] });
+export function showToast(
+  text: string,
+  length: 'short' | 'long' = 'short',
+): void {
+  Toast.show({
+    type: 'centred',
+    text1: text,
+    position: 'top',
+    visibilityTime: durations[length],
+  });
 }
 
 const config: ToastConfig = {
@@ -18,7 +26,10 @@ const config: ToastConfig = {
 };
 
 export function ToastHost(): React.JSX.Element {
-  const offset = Math.max(0, Math.round(Dimensions.get('window').height / 2 - 40));
+  const offset = Math.max(
+    0,
+    Math.round(Dimensions.get('window').height / 2 - 40),
+  );
   return <Toast config={config} position="top" topOffset={offset} />;
 }
 

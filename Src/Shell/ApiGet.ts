@@ -33,7 +33,10 @@ export function encodeQueryValue(value: string | number): string {
     if (cp < 0x800) {
       out += pct(0xc0 | (cp >> 6)) + pct(0x80 | (cp & 63));
     } else if (cp < 0x10000) {
-      out += pct(0xe0 | (cp >> 12)) + pct(0x80 | ((cp >> 6) & 63)) + pct(0x80 | (cp & 63));
+      out +=
+        pct(0xe0 | (cp >> 12)) +
+        pct(0x80 | ((cp >> 6) & 63)) +
+        pct(0x80 | (cp & 63));
     } else {
       out +=
         pct(0xf0 | (cp >> 18)) +
@@ -48,12 +51,18 @@ export function encodeQueryValue(value: string | number): string {
 export function buildUrl(path: string, pairs: QueryPair[]): string {
   const base = AppConfig.ApiUrl + path;
   if (!pairs.length) return base;
-  return base + '?' + pairs.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&');
+  return (
+    base + '?' + pairs.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&')
+  );
 }
 
 // Resolves with the status and the parsed body; rejects on a transport
 // failure or a body that is not JSON, whatever the status.
-export async function ApiGet(path: string, pairs: QueryPair[], label: string): Promise<ApiReply> {
+export async function ApiGet(
+  path: string,
+  pairs: QueryPair[],
+  label: string,
+): Promise<ApiReply> {
   const url = buildUrl(path, pairs);
   debugLog(label, url);
   const res = await fetch(url, {

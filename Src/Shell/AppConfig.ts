@@ -12,8 +12,13 @@ export const PHOTO_PORT = 1954;
 
 // The device's URL class lacks host getters, so the host is taken by hand.
 export function photoBaseFor(apiUrl: string): string {
-  const m = /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(apiUrl);
-  return m ? `${m[1]}//${m[2]}:${PHOTO_PORT}/` : `http://localhost:${PHOTO_PORT}/`;
+  const m =
+    /^([a-z][a-z0-9+.-]*:)\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(
+      apiUrl,
+    );
+  return m
+    ? `${m[1]}//${m[2]}:${PHOTO_PORT}/`
+    : `http://localhost:${PHOTO_PORT}/`;
 }
 
 const ApiUrl = resolveApiUrl(BUILT_API_URL, DEFAULT_API_URL);

@@ -1,9 +1,15 @@
 // The navigation tree: every route of the app, its stacks and tab groups.
 // Screens move only through Src/Shell/Navigation.
 import React from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { Glyph } from '../Platform/Icons';
 import Login from './Login';
 import { MenuMobil, MenuWr, MenuPr, MenuMt } from './Menus';
@@ -79,10 +85,26 @@ function CartNav() {
 function CustOrderTab() {
   return (
     <CustOrderTabs.Navigator screenOptions={tabOptions(80)}>
-      <CustOrderTabs.Screen name="CustOrder" component={S.CustOrder} options={tab('Sipariş', 'barcode-outline')} />
-      <CustOrderTabs.Screen name="OrderBarcode" component={S.OrderBarcode} options={tab('Barkod', 'barcode')} />
-      <CustOrderTabs.Screen name="CartNav" component={CartNav} options={tab('Cart', 'cart-outline')} />
-      <CustOrderTabs.Screen name="Ayarlar" component={S.Ayarlar} options={tab('User', 'settings-outline')} />
+      <CustOrderTabs.Screen
+        name="CustOrder"
+        component={S.CustOrder}
+        options={tab('Sipariş', 'barcode-outline')}
+      />
+      <CustOrderTabs.Screen
+        name="OrderBarcode"
+        component={S.OrderBarcode}
+        options={tab('Barkod', 'barcode')}
+      />
+      <CustOrderTabs.Screen
+        name="CartNav"
+        component={CartNav}
+        options={tab('Cart', 'cart-outline')}
+      />
+      <CustOrderTabs.Screen
+        name="Ayarlar"
+        component={S.Ayarlar}
+        options={tab('User', 'settings-outline')}
+      />
     </CustOrderTabs.Navigator>
   );
 }
@@ -91,7 +113,10 @@ function PkOptionsNav() {
   return (
     <PkOptionsStack.Navigator screenOptions={noSwipeBack}>
       <PkOptionsStack.Screen name="PkOptions" component={W.PkOptions} />
-      <PkOptionsStack.Screen name="PackageInformation" component={W.PackageInformation} />
+      <PkOptionsStack.Screen
+        name="PackageInformation"
+        component={W.PackageInformation}
+      />
     </PkOptionsStack.Navigator>
   );
 }
@@ -99,9 +124,21 @@ function PkOptionsNav() {
 function PkTab() {
   return (
     <PkTabs.Navigator screenOptions={tabOptions(55)}>
-      <PkTabs.Screen name="PkBarcode" component={W.PkBarcode} options={tab('Barkod', 'barcode-outline')} />
-      <PkTabs.Screen name="PkItems" component={W.PkItems} options={tab('Ürünler', 'list')} />
-      <PkTabs.Screen name="PkOptions" component={PkOptionsNav} options={tab('Seçenekler', 'settings')} />
+      <PkTabs.Screen
+        name="PkBarcode"
+        component={W.PkBarcode}
+        options={tab('Barkod', 'barcode-outline')}
+      />
+      <PkTabs.Screen
+        name="PkItems"
+        component={W.PkItems}
+        options={tab('Ürünler', 'list')}
+      />
+      <PkTabs.Screen
+        name="PkOptions"
+        component={PkOptionsNav}
+        options={tab('Seçenekler', 'settings')}
+      />
     </PkTabs.Navigator>
   );
 }
@@ -109,9 +146,21 @@ function PkTab() {
 function RsTab() {
   return (
     <RsTabs.Navigator screenOptions={tabOptions(80)}>
-      <RsTabs.Screen name="RsPBarcode" component={W.RsPBarcode} options={tab('Barkod', 'barcode-outline')} />
-      <RsTabs.Screen name="RsPItems" component={W.RsPItems} options={tab('Ürünler', 'list')} />
-      <RsTabs.Screen name="RsPOptions" component={W.RsPOptions} options={tab('Seçenekler', 'settings')} />
+      <RsTabs.Screen
+        name="RsPBarcode"
+        component={W.RsPBarcode}
+        options={tab('Barkod', 'barcode-outline')}
+      />
+      <RsTabs.Screen
+        name="RsPItems"
+        component={W.RsPItems}
+        options={tab('Ürünler', 'list')}
+      />
+      <RsTabs.Screen
+        name="RsPOptions"
+        component={W.RsPOptions}
+        options={tab('Seçenekler', 'settings')}
+      />
     </RsTabs.Navigator>
   );
 }
@@ -119,8 +168,16 @@ function RsTab() {
 function CountTab() {
   return (
     <CountTabs.Navigator screenOptions={tabOptions(80)}>
-      <CountTabs.Screen name="CountBarcode" component={W.CountBarcode} options={tab('Barkod', 'barcode-outline')} />
-      <CountTabs.Screen name="CountOptions" component={W.CountOptions} options={tab('Seçenekler', 'settings')} />
+      <CountTabs.Screen
+        name="CountBarcode"
+        component={W.CountBarcode}
+        options={tab('Barkod', 'barcode-outline')}
+      />
+      <CountTabs.Screen
+        name="CountOptions"
+        component={W.CountOptions}
+        options={tab('Seçenekler', 'settings')}
+      />
     </CountTabs.Navigator>
   );
 }
@@ -128,10 +185,22 @@ function CountTab() {
 function DeliveryContractNav() {
   return (
     <DeliveryContractStack.Navigator screenOptions={hidden}>
-      <DeliveryContractStack.Screen name="DSSelectContract" component={P.DSSelectContract} />
-      <DeliveryContractStack.Screen name="DCReadBarcode" component={P.DCReadBarcode} />
-      <DeliveryContractStack.Screen name="DCSelectWorkorder" component={P.DCSelectWorkorder} />
-      <DeliveryContractStack.Screen name="DCDeliveryProduct" component={P.DCDeliveryProduct} />
+      <DeliveryContractStack.Screen
+        name="DSSelectContract"
+        component={P.DSSelectContract}
+      />
+      <DeliveryContractStack.Screen
+        name="DCReadBarcode"
+        component={P.DCReadBarcode}
+      />
+      <DeliveryContractStack.Screen
+        name="DCSelectWorkorder"
+        component={P.DCSelectWorkorder}
+      />
+      <DeliveryContractStack.Screen
+        name="DCDeliveryProduct"
+        component={P.DCDeliveryProduct}
+      />
     </DeliveryContractStack.Navigator>
   );
 }
@@ -140,11 +209,23 @@ function AksesuarGonderNav() {
   return (
     <AksesuarGonderStack.Navigator screenOptions={hidden}>
       <AksesuarGonderStack.Screen name="A01Genel" component={A.A01Genel} />
-      <AksesuarGonderStack.Screen name="A02IsemriModel" component={A.A02IsemriModel} />
-      <AksesuarGonderStack.Screen name="A03IsemriBeden" component={A.A03IsemriBeden} />
-      <AksesuarGonderStack.Screen name="A05BarkodOkut" component={A.A05BarkodOkut} />
+      <AksesuarGonderStack.Screen
+        name="A02IsemriModel"
+        component={A.A02IsemriModel}
+      />
+      <AksesuarGonderStack.Screen
+        name="A03IsemriBeden"
+        component={A.A03IsemriBeden}
+      />
+      <AksesuarGonderStack.Screen
+        name="A05BarkodOkut"
+        component={A.A05BarkodOkut}
+      />
       <AksesuarGonderStack.Screen name="A06FisSonu" component={A.A06FisSonu} />
-      <AksesuarGonderStack.Screen name="DikimeGonder" component={P.DikimeGonder} />
+      <AksesuarGonderStack.Screen
+        name="DikimeGonder"
+        component={P.DikimeGonder}
+      />
     </AksesuarGonderStack.Navigator>
   );
 }
@@ -154,7 +235,10 @@ function SiparisTeslimatNav() {
     <SiparisTeslimatStack.Navigator screenOptions={hidden}>
       <SiparisTeslimatStack.Screen name="ST01Genel" component={A.ST01Genel} />
       <SiparisTeslimatStack.Screen name="ST02Barkod" component={A.ST02Barkod} />
-      <SiparisTeslimatStack.Screen name="ST03FisSonu" component={A.ST03FisSonu} />
+      <SiparisTeslimatStack.Screen
+        name="ST03FisSonu"
+        component={A.ST03FisSonu}
+      />
     </SiparisTeslimatStack.Navigator>
   );
 }
@@ -163,7 +247,10 @@ function AtolyedenAksesuarAlNav() {
   return (
     <AtolyedenAksesuarAlStack.Navigator screenOptions={hidden}>
       <AtolyedenAksesuarAlStack.Screen name="A11Genel" component={A.A11Genel} />
-      <AtolyedenAksesuarAlStack.Screen name="A12Teslimat" component={A.A12Teslimat} />
+      <AtolyedenAksesuarAlStack.Screen
+        name="A12Teslimat"
+        component={A.A12Teslimat}
+      />
     </AtolyedenAksesuarAlStack.Navigator>
   );
 }
@@ -176,12 +263,18 @@ function MenuMobilNav() {
       <MenuStack.Screen name="MenuPr" component={MenuPr} />
       <MenuStack.Screen name="MenuMt" component={MenuMt} />
       <MenuStack.Screen name="PackageCustomer" component={W.PackageCustomer} />
-      <MenuStack.Screen name="PackageOrderGroup" component={W.PackageOrderGroup} />
+      <MenuStack.Screen
+        name="PackageOrderGroup"
+        component={W.PackageOrderGroup}
+      />
       <MenuStack.Screen name="PackageSelect" component={W.PackageSelect} />
       <MenuStack.Screen name="PkTab" component={PkTab} />
       <MenuStack.Screen name="RsListCustomer" component={W.RsListCustomer} />
       <MenuStack.Screen name="RsListOrder" component={W.RsListOrder} />
-      <MenuStack.Screen name="RsListReservation" component={W.RsListReservation} />
+      <MenuStack.Screen
+        name="RsListReservation"
+        component={W.RsListReservation}
+      />
       <MenuStack.Screen name="RsTab" component={RsTab} />
       <MenuStack.Screen name="ClaimCustomer" component={W.ClaimCustomer} />
       <MenuStack.Screen name="CountSelect" component={W.CountSelect} />
@@ -191,17 +284,41 @@ function MenuMobilNav() {
       <MenuStack.Screen name="CustomerNav" component={CustomerNav} />
       <MenuStack.Screen name="CustOrderTab" component={CustOrderTab} />
       <MenuStack.Screen name="CnGetListGroup" component={P.CnGetListGroup} />
-      <MenuStack.Screen name="CnGetListContract" component={P.CnGetListContract} />
-      <MenuStack.Screen name="CnContractDetail" component={P.CnContractDetail} />
-      <MenuStack.Screen name="ContractWarehouseList" component={P.ContractWarehouseList} />
-      <MenuStack.Screen name="ContractMaterial" component={P.ContractMaterial} />
-      <MenuStack.Screen name="DeliveryContractNav" component={DeliveryContractNav} />
+      <MenuStack.Screen
+        name="CnGetListContract"
+        component={P.CnGetListContract}
+      />
+      <MenuStack.Screen
+        name="CnContractDetail"
+        component={P.CnContractDetail}
+      />
+      <MenuStack.Screen
+        name="ContractWarehouseList"
+        component={P.ContractWarehouseList}
+      />
+      <MenuStack.Screen
+        name="ContractMaterial"
+        component={P.ContractMaterial}
+      />
+      <MenuStack.Screen
+        name="DeliveryContractNav"
+        component={DeliveryContractNav}
+      />
       <MenuStack.Screen name="BaskiyaGonder" component={P.BaskiyaGonder} />
       <MenuStack.Screen name="BaskidanAl" component={P.BaskidanAl} />
       <MenuStack.Screen name="DikimeGonder" component={P.DikimeGonder} />
-      <MenuStack.Screen name="AksesuarGonderNav" component={AksesuarGonderNav} />
-      <MenuStack.Screen name="SiparisTeslimatNav" component={SiparisTeslimatNav} />
-      <MenuStack.Screen name="AtolyedenAksesuarAlNav" component={AtolyedenAksesuarAlNav} />
+      <MenuStack.Screen
+        name="AksesuarGonderNav"
+        component={AksesuarGonderNav}
+      />
+      <MenuStack.Screen
+        name="SiparisTeslimatNav"
+        component={SiparisTeslimatNav}
+      />
+      <MenuStack.Screen
+        name="AtolyedenAksesuarAlNav"
+        component={AtolyedenAksesuarAlNav}
+      />
       <MenuStack.Screen name="AksesuarBarkod" component={A.AksesuarBarkod} />
     </MenuStack.Navigator>
   );

@@ -54,13 +54,17 @@ export default function Login(): React.JSX.Element {
     Remember: false,
     Loading: false,
   });
-  const update = useCallback((p: Partial<LoginState>) => setState(s => ({ ...s, ...p })), []);
+  const update = useCallback(
+    (p: Partial<LoginState>) => setState(s => ({ ...s, ...p })),
+    [],
+  );
   // Set before anything is awaited, so a second quick tap is refused.
   const signingIn = useRef(false);
   const nav = useAppNavigation();
 
   const setPassword = useCallback(
-    (text: string) => update({ Password: text, PasswordB: Base64.encode(text) }),
+    (text: string) =>
+      update({ Password: text, PasswordB: Base64.encode(text) }),
     [update],
   );
 
@@ -76,7 +80,9 @@ export default function Login(): React.JSX.Element {
         let moved = true;
         if (!remembered && plain !== '') {
           try {
-            moved = (await SecureStore.setPassword(plain)) && (await SecureStore.getPassword()) === plain;
+            moved =
+              (await SecureStore.setPassword(plain)) &&
+              (await SecureStore.getPassword()) === plain;
           } catch (e) {
             logFailure(e);
             moved = false;
@@ -107,7 +113,14 @@ export default function Login(): React.JSX.Element {
     update({ Loading: true });
     try {
       const deviceId = await getUniqueId();
-      const reply = await ApiGet('Login', [['Kodu', UserName], ['Lokasyon', 'Mobile:' + deviceId]], 'url :');
+      const reply = await ApiGet(
+        'Login',
+        [
+          ['Kodu', UserName],
+          ['Lokasyon', 'Mobile:' + deviceId],
+        ],
+        'url :',
+      );
       if (reply.status !== 200) {
         showAlert('Bağlantı Yok');
         return;
@@ -151,7 +164,10 @@ export default function Login(): React.JSX.Element {
       style={LoginStyles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={LoginStyles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={LoginStyles.form}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={logo} style={LoginStyles.logo} resizeMode="contain" />
         <TextInput
           style={LoginStyles.input}
@@ -184,7 +200,12 @@ export default function Login(): React.JSX.Element {
           {state.Loading ? (
             <Spinner size="large" />
           ) : (
-            <Pressable style={LoginStyles.button} onPress={LoginControl} testID="login-button" role="button">
+            <Pressable
+              style={LoginStyles.button}
+              onPress={LoginControl}
+              testID="login-button"
+              role="button"
+            >
               <Text style={LoginStyles.buttonText}>Login</Text>
             </Pressable>
           )}
@@ -196,7 +217,12 @@ export default function Login(): React.JSX.Element {
 
 export const LoginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  form: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 20 },
+  form: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+  },
   logo: { width: 170, height: 100, alignSelf: 'center', marginBottom: 30 },
   input: {
     height: 40,

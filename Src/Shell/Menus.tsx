@@ -34,18 +34,53 @@ export interface MenuDef {
 const mainFlags = ['MusteriSec', 'Siparis', 'MenuDepo', 'MenuUretim'];
 const wrFlags = ['Paketle', 'Rezerve', 'UrunTalep', 'Sayim', 'RafSistemi'];
 
-export const MENUS: Record<'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt', MenuDef> = {
+export const MENUS: Record<
+  'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt',
+  MenuDef
+> = {
   MenuMobil: {
     title: 'Ana Menü.',
     back: false,
     flags: mainFlags,
-    byType: k => (k === 1 || k === 2 ? mainFlags : k === 6 ? ['MenuDepo'] : k === 7 ? ['MenuUretim'] : []),
+    byType: k =>
+      k === 1 || k === 2
+        ? mainFlags
+        : k === 6
+          ? ['MenuDepo']
+          : k === 7
+            ? ['MenuUretim']
+            : [],
     rows: [
-      { text: 'Müşteri Seç', icon: Icons.search, flag: 'MusteriSec', opens: 'CustomerNav' },
-      { text: 'Sipariş', icon: Icons.order, flag: 'Siparis', opens: 'CustOrderTab' },
-      { text: 'Depo Operasyonları', icon: Icons.barcodeScanner, flag: 'MenuDepo', opens: 'MenuWr' },
-      { text: 'Üretim Operasyonları', icon: Icons.sew2, flag: 'MenuUretim', opens: 'MenuPr' },
-      { text: 'Aksesuar Hareketleri', icon: Icons.sew, flag: 'MenuUretim', opens: 'MenuMt' },
+      {
+        text: 'Müşteri Seç',
+        icon: Icons.search,
+        flag: 'MusteriSec',
+        opens: 'CustomerNav',
+      },
+      {
+        text: 'Sipariş',
+        icon: Icons.order,
+        flag: 'Siparis',
+        opens: 'CustOrderTab',
+      },
+      {
+        text: 'Depo Operasyonları',
+        icon: Icons.barcodeScanner,
+        flag: 'MenuDepo',
+        opens: 'MenuWr',
+      },
+      {
+        text: 'Üretim Operasyonları',
+        icon: Icons.sew2,
+        flag: 'MenuUretim',
+        opens: 'MenuPr',
+      },
+      {
+        text: 'Aksesuar Hareketleri',
+        icon: Icons.sew,
+        flag: 'MenuUretim',
+        opens: 'MenuMt',
+      },
       { text: 'Çıkış', icon: ResourceIcons.logout, opens: 'Login' },
     ],
   },
@@ -55,11 +90,36 @@ export const MENUS: Record<'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt', MenuDef
     flags: wrFlags,
     byType: k => (k === 1 || k === 2 || k === 6 ? wrFlags : []),
     rows: [
-      { text: 'Ürün Topla / Paketle', icon: Icons.layoutCard, flag: 'Paketle', opens: 'PackageCustomer' },
-      { text: 'Ürün Topla / Rezervasyon', icon: Icons.layoutTwoColumn, flag: 'Rezerve', opens: 'RsListCustomer' },
-      { text: 'Ürün Talepleri Gönder', icon: Icons.edit, flag: 'UrunTalep', opens: 'ClaimCustomer' },
-      { text: 'Ürün Sayımı', icon: Icons.terms, flag: 'Sayim', opens: 'CountSelect' },
-      { text: 'Raf Tanımı', icon: Icons.layoutView, flag: 'RafSistemi', opens: 'RafTanim' },
+      {
+        text: 'Ürün Topla / Paketle',
+        icon: Icons.layoutCard,
+        flag: 'Paketle',
+        opens: 'PackageCustomer',
+      },
+      {
+        text: 'Ürün Topla / Rezervasyon',
+        icon: Icons.layoutTwoColumn,
+        flag: 'Rezerve',
+        opens: 'RsListCustomer',
+      },
+      {
+        text: 'Ürün Talepleri Gönder',
+        icon: Icons.edit,
+        flag: 'UrunTalep',
+        opens: 'ClaimCustomer',
+      },
+      {
+        text: 'Ürün Sayımı',
+        icon: Icons.terms,
+        flag: 'Sayim',
+        opens: 'CountSelect',
+      },
+      {
+        text: 'Raf Tanımı',
+        icon: Icons.layoutView,
+        flag: 'RafSistemi',
+        opens: 'RafTanim',
+      },
       { text: 'Geri', icon: ResourceIcons.leftArrow, opens: 'MenuMobil' },
     ],
   },
@@ -69,12 +129,42 @@ export const MENUS: Record<'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt', MenuDef
     flags: ['Fason'],
     byType: k => (k === 1 || k === 7 ? ['Fason'] : []),
     rows: [
-      { text: 'Atölye Takibi', icon: Icons.placeholderBlack, flag: 'Fason', opens: 'CnGetListGroup' },
-      { text: 'Baskıya Gönder', icon: Icons.playButton, flag: 'Fason', opens: 'BaskiyaGonder' },
-      { text: 'Baskıdan Al', icon: Icons.return, flag: 'Fason', opens: 'BaskidanAl' },
-      { text: 'Dikime Gönder', icon: Icons.sew2, flag: 'Fason', opens: 'DikimeGonder' },
-      { text: 'Atölyeden Ürün Teslim Alma', icon: Icons.deliveryIn, flag: 'Fason', opens: 'DeliveryContractNav' },
-      { text: 'Atölye Aksesuar Listesi', icon: Icons.listmark, flag: 'Fason', opens: 'ContractWarehouseList' },
+      {
+        text: 'Atölye Takibi',
+        icon: Icons.placeholderBlack,
+        flag: 'Fason',
+        opens: 'CnGetListGroup',
+      },
+      {
+        text: 'Baskıya Gönder',
+        icon: Icons.playButton,
+        flag: 'Fason',
+        opens: 'BaskiyaGonder',
+      },
+      {
+        text: 'Baskıdan Al',
+        icon: Icons.return,
+        flag: 'Fason',
+        opens: 'BaskidanAl',
+      },
+      {
+        text: 'Dikime Gönder',
+        icon: Icons.sew2,
+        flag: 'Fason',
+        opens: 'DikimeGonder',
+      },
+      {
+        text: 'Atölyeden Ürün Teslim Alma',
+        icon: Icons.deliveryIn,
+        flag: 'Fason',
+        opens: 'DeliveryContractNav',
+      },
+      {
+        text: 'Atölye Aksesuar Listesi',
+        icon: Icons.listmark,
+        flag: 'Fason',
+        opens: 'ContractWarehouseList',
+      },
       { text: 'Geri', icon: ResourceIcons.leftArrow, opens: 'MenuMobil' },
     ],
   },
@@ -84,10 +174,30 @@ export const MENUS: Record<'MenuMobil' | 'MenuWr' | 'MenuPr' | 'MenuMt', MenuDef
     flags: ['Fason'],
     byType: k => (k === 1 || k === 7 ? ['Fason'] : []),
     rows: [
-      { text: 'Atölyeye Aksesuar Gönder', icon: Icons.playButton, flag: 'Fason', opens: 'AksesuarGonderNav' },
-      { text: 'Atölyeden Aksesuar Teslim Al', icon: Icons.return, flag: 'Fason', opens: 'AtolyedenAksesuarAlNav' },
-      { text: 'Aksesuar Sipariş Teslimatı', icon: Icons.deliveryIn, flag: 'Fason', opens: 'SiparisTeslimatNav' },
-      { text: 'Aksesuar Barkod', icon: Icons.layoutThreeColumn, flag: 'Fason', opens: 'AksesuarBarkod' },
+      {
+        text: 'Atölyeye Aksesuar Gönder',
+        icon: Icons.playButton,
+        flag: 'Fason',
+        opens: 'AksesuarGonderNav',
+      },
+      {
+        text: 'Atölyeden Aksesuar Teslim Al',
+        icon: Icons.return,
+        flag: 'Fason',
+        opens: 'AtolyedenAksesuarAlNav',
+      },
+      {
+        text: 'Aksesuar Sipariş Teslimatı',
+        icon: Icons.deliveryIn,
+        flag: 'Fason',
+        opens: 'SiparisTeslimatNav',
+      },
+      {
+        text: 'Aksesuar Barkod',
+        icon: Icons.layoutThreeColumn,
+        flag: 'Fason',
+        opens: 'AksesuarBarkod',
+      },
       { text: 'Geri', icon: ResourceIcons.leftArrow, opens: 'MenuMobil' },
     ],
   },
@@ -107,7 +217,9 @@ export function visibleRows(menu: MenuDef, flags: MenuFlags): MenuRowDef[] {
 
 function MenuScreen({ menu }: { menu: MenuDef }) {
   const nav = useAppNavigation();
-  const [state, setState] = useState<MenuFlags>(() => flagsFor(menu, undefined));
+  const [state, setState] = useState<MenuFlags>(() =>
+    flagsFor(menu, undefined),
+  );
   const alive = useRef(true);
 
   useEffect(() => {
@@ -116,7 +228,11 @@ function MenuScreen({ menu }: { menu: MenuDef }) {
     async function getUserMenu() {
       try {
         const UserNo = await readUserNo();
-        const { status, body } = await ApiGet('GetUser', [['KNo', UserNo]], 'getUserMenu :');
+        const { status, body } = await ApiGet(
+          'GetUser',
+          [['KNo', UserNo]],
+          'getUserMenu :',
+        );
         if (status !== 200) return;
         const { KTipi } = firstRecord(body);
         if (alive.current) setState(flagsFor(menu, KTipi));
@@ -134,7 +250,12 @@ function MenuScreen({ menu }: { menu: MenuDef }) {
     <ScreenFrame title={menu.title} back={menu.back}>
       <ScrollView contentContainerStyle={{ paddingTop: 20 }}>
         {visibleRows(menu, state).map(r => (
-          <MenuRow key={r.text} icon={r.icon} text={r.text} onPress={() => nav.open(r.opens)} />
+          <MenuRow
+            key={r.text}
+            icon={r.icon}
+            text={r.text}
+            onPress={() => nav.open(r.opens)}
+          />
         ))}
       </ScrollView>
     </ScreenFrame>

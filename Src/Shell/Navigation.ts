@@ -40,7 +40,9 @@ interface NavLike {
   dispatch(action: any): void;
 }
 
-function* navigatorsFrom(nav: NavLike | undefined): Generator<{ nav: NavLike; state: any }> {
+function* navigatorsFrom(
+  nav: NavLike | undefined,
+): Generator<{ nav: NavLike; state: any }> {
   let current = nav;
   while (current) {
     const state = current.getState();
@@ -49,14 +51,22 @@ function* navigatorsFrom(nav: NavLike | undefined): Generator<{ nav: NavLike; st
   }
 }
 
-function lastIndexOf(routes: Array<{ name: string }>, name: string, upTo: number): number {
+function lastIndexOf(
+  routes: Array<{ name: string }>,
+  name: string,
+  upTo: number,
+): number {
   for (let i = Math.min(upTo, routes.length - 1); i >= 0; i--) {
     if (routes[i].name === name) return i;
   }
   return -1;
 }
 
-export function openRoute(from: NavLike, name: string, params?: RouteParams): void {
+export function openRoute(
+  from: NavLike,
+  name: string,
+  params?: RouteParams,
+): void {
   for (const { nav, state } of navigatorsFrom(from)) {
     if (!state.routeNames?.includes(name)) continue;
     const shown = state.routes[state.index];
@@ -64,18 +74,28 @@ export function openRoute(from: NavLike, name: string, params?: RouteParams): vo
     if (state.type === 'stack') {
       const at = lastIndexOf(state.routes, name, state.index);
       if (at >= 0) {
-        nav.dispatch({ ...StackActions.popTo(name, params, { merge: true }), target: state.key });
+        nav.dispatch({
+          ...StackActions.popTo(name, params, { merge: true }),
+          target: state.key,
+        });
       } else {
         nav.dispatch({ ...StackActions.push(name, params), target: state.key });
       }
     } else {
-      nav.dispatch({ ...CommonActions.navigate(name, params, { merge: true }), target: state.key });
+      nav.dispatch({
+        ...CommonActions.navigate(name, params, { merge: true }),
+        target: state.key,
+      });
     }
     return;
   }
 }
 
-export function pushRoute(from: NavLike, name: string, params?: RouteParams): void {
+export function pushRoute(
+  from: NavLike,
+  name: string,
+  params?: RouteParams,
+): void {
   for (const { nav, state } of navigatorsFrom(from)) {
     if (state.type === 'stack' && state.routeNames?.includes(name)) {
       nav.dispatch({ ...StackActions.push(name, params), target: state.key });
@@ -106,7 +126,9 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** The calling screen's own route parameters ({} when opened without any). */
-export function useRouteParams<T extends object = Record<string, unknown>>(): Partial<T> {
+export function useRouteParams<
+  T extends object = Record<string, unknown>,
+>(): Partial<T> {
   const route = useRoute<any>();
   return (route.params ?? {}) as Partial<T>;
 }

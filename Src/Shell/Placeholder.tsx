@@ -18,4 +18,6 @@ export default function Placeholder() {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, justifyContent: 'center', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

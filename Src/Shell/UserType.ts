@@ -3,7 +3,8 @@
 // missing type can never pass as 0.
 export function userTypeValue(kTipi: unknown): number {
   if (typeof kTipi === 'number') return kTipi;
-  if (typeof kTipi === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(kTipi)) return Number(kTipi);
+  if (typeof kTipi === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(kTipi))
+    return Number(kTipi);
   return NaN;
 }
 

@@ -7,8 +7,18 @@ const AppStyles = StyleSheet.create({
   row: { flexDirection: 'row' },
   center: { justifyContent: 'center', alignItems: 'center' },
   spaceBetween: { justifyContent: 'space-between' },
-  blockLeft: { flex: 1, justifyContent: 'flex-start', alignItems: 'center', flexDirection: 'row' },
-  blockRight: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', flexDirection: 'row' },
+  blockLeft: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
+  blockRight: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexDirection: 'row',
+  },
   overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
   shadow: {
     elevation: 5,
@@ -18,7 +28,11 @@ const AppStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   blockRadius: { borderWidth: 1, borderColor: Colors.gray, borderRadius: 10 },
-  imageView: { overflow: 'hidden', position: 'relative', backgroundColor: Colors.image },
+  imageView: {
+    overflow: 'hidden',
+    position: 'relative',
+    backgroundColor: Colors.image,
+  },
 });
 
 export default AppStyles;

@@ -15,7 +15,11 @@ const size = {
   small: 12,
 } as const;
 
-const preset = (fontSize: number): TextStyle => ({ fontFamily: type.Book, fontSize, textAlign: 'left' });
+const preset = (fontSize: number): TextStyle => ({
+  fontFamily: type.Book,
+  fontSize,
+  textAlign: 'left',
+});
 
 const style = {
   h4: preset(size.h4),

@@ -26,6 +26,8 @@ export function computeMetrics(width: number, height: number): MetricsTable {
 
 // Taken once at start-up; turning the device later changes nothing.
 const win = Dimensions.get('window');
-const Metrics: Readonly<MetricsTable> = Object.freeze(computeMetrics(win.width, win.height));
+const Metrics: Readonly<MetricsTable> = Object.freeze(
+  computeMetrics(win.width, win.height),
+);
 
 export default Metrics;

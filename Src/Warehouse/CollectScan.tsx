@@ -3,7 +3,10 @@
 // the current package or reservation.
 import React, { memo, useCallback, useEffect } from 'react';
 import { Image, Modal, StyleSheet, Switch, View } from 'react-native';
-import GridTable, { type GridColumn, type GridFooter } from '../Components/GridTable';
+import GridTable, {
+  type GridColumn,
+  type GridFooter,
+} from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import Spinner from '../Components/Spinner';
@@ -13,11 +16,24 @@ import { AppConfig } from '../Shell/AppConfig';
 import { showToast } from '../Platform/Toast';
 import { AppStyles, Colors, Icons } from '../Theme';
 import { PACKING, RESERVATION, type ScanFlow } from './CollectFlows';
-import { PACKAGE_COLUMNS, getLineStyle, lineTextStyle, orderColumns, photoAddress } from './OrderLineRules';
+import {
+  PACKAGE_COLUMNS,
+  getLineStyle,
+  lineTextStyle,
+  orderColumns,
+  photoAddress,
+} from './OrderLineRules';
 import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
 import { asText as text } from './choiceRules';
 import { loadList } from './loadList';
-import { isAccepted, productFields, scanBaseState, useScanRoad, type Rec, type ScanBaseState } from './ScanRoad';
+import {
+  isAccepted,
+  productFields,
+  scanBaseState,
+  useScanRoad,
+  type Rec,
+  type ScanBaseState,
+} from './ScanRoad';
 
 const cameraIcon = require('../../Assets/Icons/camera.png');
 
@@ -58,7 +74,8 @@ const initialState = (): CollectState => ({
   modalPaketVisible: false,
 });
 
-export const AUTO_LIST_ON = 'Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.';
+export const AUTO_LIST_ON =
+  'Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.';
 export const AUTO_LIST_OFF =
   'Otomatik Liste : KAPALI\r\n----DİKKAT---\r\nListeyi güncellemek için sağdaki butona basmalısınız';
 
@@ -73,7 +90,10 @@ const OrderTable = memo(function OrderTable(p: {
   testID: string;
   nested?: boolean;
 }) {
-  const textStyle = useCallback((line: Rec) => lineTextStyle(line, p.addedPkLine), [p.addedPkLine]);
+  const textStyle = useCallback(
+    (line: Rec) => lineTextStyle(line, p.addedPkLine),
+    [p.addedPkLine],
+  );
   return (
     <GridTable
       testID={p.testID}
@@ -112,32 +132,72 @@ const ProductPanel = memo(function ProductPanel(p: PanelProps) {
   return (
     <ScanPanel stat={p.stat} bordered testID="scanPanel">
       <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
-      <StockLine M={text(p.Inventory)} K={text(p.InventoryK)} Y={text(p.InventoryY)} />
+      <StockLine
+        M={text(p.Inventory)}
+        K={text(p.InventoryK)}
+        Y={text(p.InventoryY)}
+      />
       <InfoLine label="Eklenen Miktar : " value={text(p.AddedQty)} />
       <PanelLine label="Paket Miktarı : " value={text(p.PackageQty)}>
-        <IconButton testID="packagesButton" accessibilityLabel="Paketler" image={Icons.layoutView} onPress={p.onPackages} />
+        <IconButton
+          testID="packagesButton"
+          accessibilityLabel="Paketler"
+          image={Icons.layoutView}
+          onPress={p.onPackages}
+        />
       </PanelLine>
       <PanelLine label="Sipariş Kalanı : " value={text(p.OrderRemain)}>
-        <IconButton testID="photoButton" accessibilityLabel="Fotoğraf" image={cameraIcon} onPress={p.onPhoto} />
+        <IconButton
+          testID="photoButton"
+          accessibilityLabel="Fotoğraf"
+          image={cameraIcon}
+          onPress={p.onPhoto}
+        />
       </PanelLine>
       <InfoLine label="Okutulan Barkod : " value={p.ReadedBarcode} />
       <InfoLine label="Durum : " value={p.ProductState} />
       <PanelLine label="Otomatik Listele : " value="">
-        <Switch testID="autoList" value={p.AutoList} onValueChange={p.onAutoList} />
-        <IconButton testID="listReload2" accessibilityLabel="Liste" image={Icons.more} onPress={p.onList} />
+        <Switch
+          testID="autoList"
+          value={p.AutoList}
+          onValueChange={p.onAutoList}
+        />
+        <IconButton
+          testID="listReload2"
+          accessibilityLabel="Liste"
+          image={Icons.more}
+          onPress={p.onList}
+        />
       </PanelLine>
     </ScanPanel>
   );
 });
 
 // A window over the scan tab, closed by its "Kapat" button or the back key.
-function ScanWindow(p: { visible: boolean; onClose(): void; testID: string; closeTestID: string; children: React.ReactNode }) {
+function ScanWindow(p: {
+  visible: boolean;
+  onClose(): void;
+  testID: string;
+  closeTestID: string;
+  children: React.ReactNode;
+}) {
   return (
-    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.onClose}>
+    <Modal
+      visible={p.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={p.onClose}
+    >
       <View style={styles.surround}>
         <View style={styles.box} testID={p.testID}>
           {p.children}
-          <TextButton text="Kapat" onPress={p.onClose} styleButton={styles.close} styleText={styles.closeText} testID={p.closeTestID} />
+          <TextButton
+            text="Kapat"
+            onPress={p.onClose}
+            styleButton={styles.close}
+            styleText={styles.closeText}
+            testID={p.closeTestID}
+          />
         </View>
       </View>
     </Modal>
@@ -173,10 +233,15 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     judgeAdd: res => {
       const r = firstRecord(res.body);
       const ok = isAccepted(r.Durum);
-      return { ok, toast: text(r.DurumAciklama), patch: ok ? { AddedPkLine: text(r.PickLine) } : {} };
+      return {
+        ok,
+        toast: text(r.DurumAciklama),
+        patch: ok ? { AddedPkLine: text(r.PickLine) } : {},
+      };
     },
     onAccepted: () => {
-      if (flow.reloadModelOnAccept) GetPackageListModel(ref.current.ProductCode);
+      if (flow.reloadModelOnAccept)
+        GetPackageListModel(ref.current.ProductCode);
     },
     afterAdd: () => {
       if (ref.current.AutoList) GetPackageList();
@@ -188,16 +253,28 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   // One load of this tab: spinner flags, the stored user number, the list
   // replaced whole on a 200 answer.
   const load = useCallback(
-    (path: string, pairs: QueryPair[], key: ListKey, listLoading: boolean): Promise<boolean> =>
+    (
+      path: string,
+      pairs: QueryPair[],
+      key: ListKey,
+      listLoading: boolean,
+    ): Promise<boolean> =>
       loadList({
         path,
-        query: (UserNo) => [['KNo', UserNo], ...pairs],
+        query: UserNo => [['KNo', UserNo], ...pairs],
         label: path + ' :',
         strict: true,
-        busy: (on) =>
-          patch(on ? { Loading: true } : listLoading ? { Loading: false, ListLoading: false } : { Loading: false }),
-        gotUserNo: (UserNo) => patch(listLoading ? { UserNo, ListLoading: true } : { UserNo }),
-        loaded: (list) => patch({ [key]: list } as Partial<CollectState>),
+        busy: on =>
+          patch(
+            on
+              ? { Loading: true }
+              : listLoading
+                ? { Loading: false, ListLoading: false }
+                : { Loading: false },
+          ),
+        gotUserNo: UserNo =>
+          patch(listLoading ? { UserNo, ListLoading: true } : { UserNo }),
+        loaded: list => patch({ [key]: list } as Partial<CollectState>),
       }),
     [patch],
   );
@@ -208,7 +285,12 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
 
   const GetPackageListModel = useCallback(
     (model: string) => {
-      load('GetPackageOrderModel', [['ModelKodu', model]], 'PackageListModel', true);
+      load(
+        'GetPackageOrderModel',
+        [['ModelKodu', model]],
+        'PackageListModel',
+        true,
+      );
     },
     [load],
   );
@@ -270,7 +352,10 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const columns = React.useMemo(() => orderColumns(flow.showShelf, flow.packageQtyField), [flow]);
+  const columns = React.useMemo(
+    () => orderColumns(flow.showShelf, flow.packageQtyField),
+    [flow],
+  );
 
   return (
     <View style={AppStyles.mainContainer}>
@@ -334,7 +419,12 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
           />
         </View>
       )}
-      <ScanWindow visible={state.modalPaketVisible} onClose={() => PaketModalAc(false)} testID="packagesWindow" closeTestID="packagesClose">
+      <ScanWindow
+        visible={state.modalPaketVisible}
+        onClose={() => PaketModalAc(false)}
+        testID="packagesWindow"
+        closeTestID="packagesClose"
+      >
         <View style={styles.packagesTable}>
           <GridTable
             data={state.ListUrunPaketleri}
@@ -345,10 +435,20 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
           />
         </View>
       </ScanWindow>
-      <ScanWindow visible={state.modalImageVisible} onClose={() => getImageModal(false)} testID="photoWindow" closeTestID="photoClose">
+      <ScanWindow
+        visible={state.modalImageVisible}
+        onClose={() => getImageModal(false)}
+        testID="photoWindow"
+        closeTestID="photoClose"
+      >
         <View style={styles.photo}>
           {state.ImageName ? (
-            <Image testID="photo" source={{ uri: state.ImageName }} style={styles.photo} resizeMode="contain" />
+            <Image
+              testID="photo"
+              source={{ uri: state.ImageName }}
+              style={styles.photo}
+              resizeMode="contain"
+            />
           ) : null}
         </View>
       </ScanWindow>
@@ -370,7 +470,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   modelArea: { height: 200 },
   loadingSlot: { height: 60 },
-  surround: { flex: 1, backgroundColor: 'transparent', justifyContent: 'center', alignItems: 'center' },
+  surround: {
+    flex: 1,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   box: {
     backgroundColor: Colors.white,
     borderWidth: 1,
@@ -383,6 +488,10 @@ const styles = StyleSheet.create({
   },
   packagesTable: { alignSelf: 'stretch', maxHeight: 400 },
   photo: { width: 320, height: 320 },
-  close: { alignSelf: 'stretch', backgroundColor: Colors.appColor, marginTop: 10 },
+  close: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.appColor,
+    marginTop: 10,
+  },
   closeText: { color: Colors.white },
 });

@@ -9,7 +9,11 @@ import IconButton from '../Components/IconButton';
 import TextButton from '../Components/TextButton';
 import SwipeRow, { type SwipeRowHandle } from '../Components/SwipeRow';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
-import { useAppNavigation, useOnFocus, useRouteParams } from '../Shell/Navigation';
+import {
+  useAppNavigation,
+  useOnFocus,
+  useRouteParams,
+} from '../Shell/Navigation';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
 import { useStateRecord } from './useStateRecord';
@@ -43,7 +47,13 @@ function blankHeader(flow: ItemsFlow): Omit<ItemsState, 'PackageList'> {
 
 const ACTION_WIDTH = 75;
 
-export function PackageContentRow({ product, testID }: { product: Line; testID?: string }) {
+export function PackageContentRow({
+  product,
+  testID,
+}: {
+  product: Line;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.rowText}>
@@ -69,9 +79,14 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   const GetPackageList = useCallback(async () => {
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(flow.contentPath, [['KNo', UserNo]], 'GetPackageList :');
+      const res = await ApiGet(
+        flow.contentPath,
+        [['KNo', UserNo]],
+        'GetPackageList :',
+      );
       if (res.status !== 200) return;
-      if (!Array.isArray(res.body)) throw new Error(flow.contentPath + ': answer is not a list');
+      if (!Array.isArray(res.body))
+        throw new Error(flow.contentPath + ': answer is not a list');
       patch({ PackageList: res.body });
     } catch (err) {
       logFailure(err);
@@ -82,7 +97,11 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     if (flow.resetHeader) patch(blankHeader(flow));
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(flow.totalPath, [['KNo', UserNo]], 'GetPackageTotal :');
+      const res = await ApiGet(
+        flow.totalPath,
+        [['KNo', UserNo]],
+        'GetPackageTotal :',
+      );
       if (res.status !== 200) return;
       const t = firstRecord(res.body);
       patch({
@@ -123,7 +142,10 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
           flow.deletePath,
           [
             ['KNo', UserNo],
-            ['PkLine', lineId === undefined || lineId === null ? '' : String(lineId)],
+            [
+              'PkLine',
+              lineId === undefined || lineId === null ? '' : String(lineId),
+            ],
           ],
           'deletePackage :',
         );
@@ -135,7 +157,10 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     [flow, getAllList],
   );
 
-  const closeRow = useCallback((key: string) => rows.current.get(key)?.close(), []);
+  const closeRow = useCallback(
+    (key: string) => rows.current.get(key)?.close(),
+    [],
+  );
 
   const deletePkRow = useCallback(
     (item: Line, key: string) => {
@@ -147,7 +172,11 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
 
   const onSave = useCallback(() => {
     const s = ref.current;
-    const p = { CustomerCode: s.CustomerCode, SubCustomerCode: s.SubCustomerCode, SelectedOrder: s.Orders };
+    const p = {
+      CustomerCode: s.CustomerCode,
+      SubCustomerCode: s.SubCustomerCode,
+      SelectedOrder: s.Orders,
+    };
     if (flow.saveMove === 'push') nav.push(flow.saveRoute, p);
     else nav.open(flow.saveRoute, p);
   }, [flow, nav, ref]);
@@ -195,7 +224,16 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     <ScreenFrame
       title="Toplanmış Ürünler"
       hideStatusBar={false}
-      bottom={<BottomBar right={{ text: 'Kaydet', onPress: onSave, icon: Icons.checked, testID: 'itemsSave' }} />}
+      bottom={
+        <BottomBar
+          right={{
+            text: 'Kaydet',
+            onPress: onSave,
+            icon: Icons.checked,
+            testID: 'itemsSave',
+          }}
+        />
+      }
     >
       <View style={styles.header}>
         <Text style={styles.total}>
@@ -242,7 +280,10 @@ export function RsPItems() {
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: Metrics.navBarHeight, paddingHorizontal: Metrics.smallMargin },
+  header: {
+    marginTop: Metrics.navBarHeight,
+    paddingHorizontal: Metrics.smallMargin,
+  },
   total: { ...Fonts.style.normal, textAlign: 'right' },
   headerLine: { ...Fonts.style.medium },
   list: { flex: 1 },
@@ -256,7 +297,17 @@ const styles = StyleSheet.create({
   },
   rowText: { ...Fonts.style.normal },
   eq: { color: Colors.red },
-  action: { width: ACTION_WIDTH, height: 50, justifyContent: 'center', alignItems: 'center' },
+  action: {
+    width: ACTION_WIDTH,
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   delete: { backgroundColor: Colors.red },
-  close: { position: 'absolute', right: ACTION_WIDTH, top: 0, backgroundColor: 'blue' },
+  close: {
+    position: 'absolute',
+    right: ACTION_WIDTH,
+    top: 0,
+    backgroundColor: 'blue',
+  },
 });

@@ -9,7 +9,15 @@ import type { ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
 import { getLineStyle } from './OrderLineRules';
 import { QtyRow, RoadScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
-import { isAccepted, productFields, scanBaseState, useScanRoad, type AddVerdict, type Rec, type ScanBaseState } from './ScanRoad';
+import {
+  isAccepted,
+  productFields,
+  scanBaseState,
+  useScanRoad,
+  type AddVerdict,
+  type Rec,
+  type ScanBaseState,
+} from './ScanRoad';
 import { asText, serverMessage } from './choiceRules';
 import { loadList } from './loadList';
 
@@ -44,7 +52,8 @@ const cleared = { ProductCode: '', ColorCode: '', Size: '', Inventory: 0 };
 // anything else is shown as the refusal it is, with the server's reason.
 export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
   const rec = Array.isArray(res.body) ? res.body[0] : undefined;
-  if (res.status === 200 && rec && isAccepted(rec.Durum)) return { ok: true, toast: ADDED_TEXT };
+  if (res.status === 200 && rec && isAccepted(rec.Durum))
+    return { ok: true, toast: ADDED_TEXT };
   const message = serverMessage(res.body);
   return { ok: false, toast: message !== '' ? message : undefined };
 }
@@ -66,7 +75,7 @@ export function CountBarcode() {
   const road = useScanRoad<CountScanState>(initialState, {
     lookupPath: 'GetCountInventory',
     addPath: 'AddCountQty',
-    fromRecord: (rec) => ({
+    fromRecord: rec => ({
       ...productFields(rec),
       CountQty: rec.CountQty,
       CountTopQty: rec.TopCountQty,
@@ -84,11 +93,11 @@ export function CountBarcode() {
   const GetCountList = useCallback(async () => {
     await loadList({
       path: 'GetCountDetail',
-      query: (UserNo) => [['KNo', UserNo]],
+      query: UserNo => [['KNo', UserNo]],
       label: 'GetCountList :',
       strict: true,
-      busy: (Loading) => patch({ Loading }),
-      loaded: (CountList) => patch({ CountList }),
+      busy: Loading => patch({ Loading }),
+      loaded: CountList => patch({ CountList }),
     });
   }, [patch]);
 
@@ -102,18 +111,32 @@ export function CountBarcode() {
   return (
     <View style={AppStyles.mainContainer}>
       <RoadScanBar road={road} />
-      <QtyRow Qty={state.Qty} inputRef={road.qtyRef} onChangeText={road.onQtyChange} onAdd={AddToCount} />
+      <QtyRow
+        Qty={state.Qty}
+        inputRef={road.qtyRef}
+        onChangeText={road.onQtyChange}
+        onAdd={AddToCount}
+      />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
         <ScanPanel stat={state.stat} testID="scanPanel">
-          <InfoLine label="Ürün kodu : " value={state.ProductCode + ' - ' + state.Size} />
-          <StockLine M={asText(state.Inventory)} K={asText(state.InventoryK)} Y={asText(state.InventoryY)} />
+          <InfoLine
+            label="Ürün kodu : "
+            value={state.ProductCode + ' - ' + state.Size}
+          />
+          <StockLine
+            M={asText(state.Inventory)}
+            K={asText(state.InventoryK)}
+            Y={asText(state.InventoryY)}
+          />
           <InfoLine
             label="Sayılan : "
             value={
               <Text testID="counted">
                 <Text style={{ color: STOCK_M }}>{asText(state.CountQty)}</Text>
                 {'  '}
-                <Text style={{ color: STOCK_K }}>{asText(state.CountTopQty)}</Text>
+                <Text style={{ color: STOCK_K }}>
+                  {asText(state.CountTopQty)}
+                </Text>
               </Text>
             }
           />

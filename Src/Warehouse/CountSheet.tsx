@@ -16,7 +16,14 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from './useStateRecord';
-import { asText, bindOutcome, type BindOutcome, dateText, NO_CONNECTION_TEXT, type Rec } from './choiceRules';
+import {
+  asText,
+  bindOutcome,
+  type BindOutcome,
+  dateText,
+  NO_CONNECTION_TEXT,
+  type Rec,
+} from './choiceRules';
 import { loadList } from './loadList';
 
 export const NO_SHEET_TEXT = '    HATA \r\nSAYIM SEÇMELİSİNİZ : ';
@@ -45,11 +52,11 @@ export function CountSelect() {
   const GetCountList = () =>
     loadList({
       path: 'GetCountList',
-      query: (UserNo) => [['KNo', UserNo]],
+      query: UserNo => [['KNo', UserNo]],
       label: 'GetCountList :',
-      busy: (Loading) => patch({ Loading }),
-      gotUserNo: (UserNo) => patch({ UserNo }),
-      loaded: (CountList) => patch({ CountList }),
+      busy: Loading => patch({ Loading }),
+      gotUserNo: UserNo => patch({ UserNo }),
+      loaded: CountList => patch({ CountList }),
     });
 
   useEffect(() => {
@@ -112,7 +119,11 @@ export function CountSelect() {
       height={60}
       selected={asText(item.InnerNumber) === state.CountRef}
       title={asText(item.InnerNumber)}
-      titleDetails={[{ sep: true }, { caption: 'Sayım :' }, { value: asText(item.Description) }]}
+      titleDetails={[
+        { sep: true },
+        { caption: 'Sayım :' },
+        { value: asText(item.Description) },
+      ]}
       details={[
         { caption: 'Tarih :' },
         { value: dateText(item.OperationDate) },
@@ -142,7 +153,7 @@ export function CountSelect() {
           testID="CountDescField"
           placeholder="Sayım Açıklaması"
           value={state.CountDesc}
-          onChangeText={(t) => patch({ CountDesc: t })}
+          onChangeText={t => patch({ CountDesc: t })}
         />
         <TextButton
           text="Yeni Sayım Fişi"
@@ -156,7 +167,11 @@ export function CountSelect() {
           <Spinner size="large" />
         </View>
       ) : null}
-      <FlatList data={state.CountList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+      <FlatList
+        data={state.CountList}
+        renderItem={renderLine}
+        keyExtractor={(_, i) => String(i)}
+      />
     </ScreenFrame>
   );
 }
@@ -167,7 +182,11 @@ export function CountOptions() {
   const DeleteUserCount = async () => {
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet('CountDelete', [['KNo', UserNo]], 'DeleteUserCount :');
+      const res = await ApiGet(
+        'CountDelete',
+        [['KNo', UserNo]],
+        'DeleteUserCount :',
+      );
       if (res.status === 200) {
         showToast(COUNT_DELETED_TEXT, 'short');
         nav.open('MenuMobil');
@@ -186,14 +205,26 @@ export function CountOptions() {
 
   return (
     <ScreenFrame title="Ayarlar" lightStatusBar>
-      <OptionsRow icon={ResourceIcons.delete} text="Sayımı Sil" onPress={askDelete} />
-      <OptionsRow icon={ResourceIcons.logout} text="Çıkış" onPress={() => nav.open('MenuMobil')} />
+      <OptionsRow
+        icon={ResourceIcons.delete}
+        text="Sayımı Sil"
+        onPress={askDelete}
+      />
+      <OptionsRow
+        icon={ResourceIcons.logout}
+        text="Çıkış"
+        onPress={() => nav.open('MenuMobil')}
+      />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   // outlined on white, where the package steps fill theirs
-  newButton: { borderWidth: 1, borderColor: Colors.appColor, backgroundColor: Colors.white },
+  newButton: {
+    borderWidth: 1,
+    borderColor: Colors.appColor,
+    backgroundColor: Colors.white,
+  },
   busy: { height: 60 },
 });

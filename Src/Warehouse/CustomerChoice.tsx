@@ -22,14 +22,17 @@ export interface CustomerFlow {
   geri(nav: AppNavigation): void;
 }
 
-export const customerFlows: Record<'PackageCustomer' | 'RsListCustomer' | 'ClaimCustomer', CustomerFlow> = {
+export const customerFlows: Record<
+  'PackageCustomer' | 'RsListCustomer' | 'ClaimCustomer',
+  CustomerFlow
+> = {
   PackageCustomer: {
     title: 'Müşteri Seçiniz',
     back: false,
     listPath: 'GetCustomerOrder',
     next: 'PackageOrderGroup',
     showQty: false,
-    geri: (nav) => nav.open('MenuWr'),
+    geri: nav => nav.open('MenuWr'),
   },
   RsListCustomer: {
     title: '(Rez) Müşteri Seçiniz',
@@ -37,7 +40,7 @@ export const customerFlows: Record<'PackageCustomer' | 'RsListCustomer' | 'Claim
     listPath: 'GetCustomerOrder',
     next: 'RsListOrder',
     showQty: false,
-    geri: (nav) => nav.goBack(),
+    geri: nav => nav.goBack(),
   },
   ClaimCustomer: {
     title: 'Müşteri Seçiniz',
@@ -45,7 +48,7 @@ export const customerFlows: Record<'PackageCustomer' | 'RsListCustomer' | 'Claim
     listPath: 'GetClaimCustomer',
     next: 'PackageOrderGroup',
     showQty: true,
-    geri: (nav) => nav.open('MenuWr'),
+    geri: nav => nav.open('MenuWr'),
   },
 };
 
@@ -70,10 +73,10 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
   const GetOrderList = () =>
     loadList({
       path: flow.listPath,
-      query: (UserNo) => [['KNo', UserNo]],
+      query: UserNo => [['KNo', UserNo]],
       label: 'GetOrderList :',
-      busy: (Loading) => patch({ Loading }),
-      loaded: (OrderList) => patch({ OrderList }),
+      busy: Loading => patch({ Loading }),
+      loaded: OrderList => patch({ OrderList }),
     });
 
   useEffect(() => {
@@ -83,11 +86,15 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
   }, []);
 
   const choose = (item: Rec) =>
-    patch({ CustomerCode: asText(item.CurrAccCode), SubCustomerCode: asText(item.SubCurrAccCode) });
+    patch({
+      CustomerCode: asText(item.CurrAccCode),
+      SubCustomerCode: asText(item.SubCurrAccCode),
+    });
 
   const nextStep = () => {
     const { CustomerCode, SubCustomerCode } = ref.current;
-    if (CustomerCode !== '') nav.open(flow.next, { CustomerCode, SubCustomerCode });
+    if (CustomerCode !== '')
+      nav.open(flow.next, { CustomerCode, SubCustomerCode });
     else showToast(NO_CUSTOMER_TEXT, 'long');
   };
 
@@ -102,7 +109,12 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
       title={asText(item.CurrAccDescription)}
       details={
         flow.showQty
-          ? [{ value: asText(item.SubCurrAccCode) }, { sep: true }, { caption: 'Miktar : ' }, { value: asText(item.Miktar) }]
+          ? [
+              { value: asText(item.SubCurrAccCode) },
+              { sep: true },
+              { caption: 'Miktar : ' },
+              { value: asText(item.Miktar) },
+            ]
           : [{ value: asText(item.SubCurrAccCode) }]
       }
       onPress={() => choose(item)}
@@ -123,7 +135,11 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
       {state.Loading ? (
         <Spinner size="large" />
       ) : (
-        <FlatList data={state.OrderList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+        <FlatList
+          data={state.OrderList}
+          renderItem={renderLine}
+          keyExtractor={(_, i) => String(i)}
+        />
       )}
     </ScreenFrame>
   );

@@ -43,13 +43,13 @@ export const optionsFlows: Record<'PkOptions' | 'RsPOptions', OptionsFlow> = {
     afterDelete: (nav, s) => nav.open('PackageSelect', packageSelectParams(s)),
     // A new package step on top; the tab group stays beneath.
     exit: (nav, s) => nav.push('PackageSelect', packageSelectParams(s)),
-    info: (nav) => nav.open('PackageInformation'),
+    info: nav => nav.open('PackageInformation'),
   },
   RsPOptions: {
     loadsTotal: false,
     deletePath: 'ReserveDelete',
-    afterDelete: (nav) => nav.open('MenuMobil'),
-    exit: (nav) => nav.open('MenuMobil'),
+    afterDelete: nav => nav.open('MenuMobil'),
+    exit: nav => nav.open('MenuMobil'),
     // No reservation information screen exists, so the row leads nowhere.
   },
 };
@@ -69,7 +69,11 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
   const GetPackageTotal = async () => {
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet('GetPackageTotal', [['KNo', UserNo]], 'GetPackageTotal :');
+      const res = await ApiGet(
+        'GetPackageTotal',
+        [['KNo', UserNo]],
+        'GetPackageTotal :',
+      );
       if (res.status === 200) {
         const rec = firstRecord(res.body);
         patch({
@@ -92,7 +96,11 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
   const DeleteUserPackage = async () => {
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(flow.deletePath, [['KNo', UserNo]], 'DeleteUserPackage :');
+      const res = await ApiGet(
+        flow.deletePath,
+        [['KNo', UserNo]],
+        'DeleteUserPackage :',
+      );
       if (res.status === 200) {
         showToast(DELETED_TEXT, 'short');
         flow.afterDelete(nav, ref.current);
@@ -105,20 +113,31 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
   const askDelete = () =>
     showAlert(
       DELETE_TEXT,
-      [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: DeleteUserPackage }],
+      [
+        { text: 'Düşüneyim' },
+        { text: 'Eminim Sil Gitsin', onPress: DeleteUserPackage },
+      ],
       { cancelable: false, title: DELETE_TITLE },
     );
 
   return (
     <ScreenFrame title="Ayarlar">
       <ScrollView>
-        <OptionsRow icon={ResourceIcons.delete} text="Paketi Sil" onPress={askDelete} />
+        <OptionsRow
+          icon={ResourceIcons.delete}
+          text="Paketi Sil"
+          onPress={askDelete}
+        />
         <OptionsRow
           icon={ResourceIcons.info}
           text="Paket Bilgileri"
           onPress={flow.info ? () => flow.info?.(nav) : undefined}
         />
-        <OptionsRow icon={ResourceIcons.logout} text="Çıkış" onPress={() => flow.exit(nav, ref.current)} />
+        <OptionsRow
+          icon={ResourceIcons.logout}
+          text="Çıkış"
+          onPress={() => flow.exit(nav, ref.current)}
+        />
       </ScrollView>
     </ScreenFrame>
   );

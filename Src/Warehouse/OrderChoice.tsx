@@ -3,14 +3,25 @@
 import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
+import {
+  useAppNavigation,
+  useRouteParams,
+  type AppNavigation,
+} from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from './useStateRecord';
-import { asText, bindUserPackage, dateText, selectedOrders, toggleOrder, type Rec } from './choiceRules';
+import {
+  asText,
+  bindUserPackage,
+  dateText,
+  selectedOrders,
+  toggleOrder,
+  type Rec,
+} from './choiceRules';
 
 export interface OrderFlow {
   title: string;
@@ -19,18 +30,21 @@ export interface OrderFlow {
   geri(nav: AppNavigation): void;
 }
 
-export const orderFlows: Record<'PackageOrderGroup' | 'RsListOrder', OrderFlow> = {
+export const orderFlows: Record<
+  'PackageOrderGroup' | 'RsListOrder',
+  OrderFlow
+> = {
   PackageOrderGroup: {
     title: 'Siparişleri Seçiniz',
     back: false,
     next: 'PackageSelect',
-    geri: (nav) => nav.open('PackageCustomer'),
+    geri: nav => nav.open('PackageCustomer'),
   },
   RsListOrder: {
     title: '(Rez) Siparişleri Seçiniz',
     back: true,
     next: 'RsListReservation',
-    geri: (nav) => nav.goBack(),
+    geri: nav => nav.goBack(),
   },
 };
 
@@ -51,7 +65,10 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
   const params = useRouteParams<OrderParams>();
   const CustomerCode = asText(params.CustomerCode);
   const SubCustomerCode = asText(params.SubCustomerCode);
-  const { state, ref, patch } = useStateRecord<OrderState>(() => ({ OrderList: [], Loading: false }));
+  const { state, ref, patch } = useStateRecord<OrderState>(() => ({
+    OrderList: [],
+    Loading: false,
+  }));
   // The customer whose orders the list holds, and the latest load: a reply
   // for another customer must never be shown or bound with these codes.
   const listedFor = useRef<string | null>(null);
@@ -75,7 +92,11 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
         ],
         'GetOrderGroupList :',
       );
-      if (mine === loadNo.current && res.status === 200 && Array.isArray(res.body)) {
+      if (
+        mine === loadNo.current &&
+        res.status === 200 &&
+        Array.isArray(res.body)
+      ) {
         patch({ OrderList: res.body });
       }
     } catch (err) {
@@ -103,12 +124,17 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [CustomerCode, SubCustomerCode]);
 
-  const SelectedChange = (item: Rec) => patch({ OrderList: toggleOrder(ref.current.OrderList, item) });
+  const SelectedChange = (item: Rec) =>
+    patch({ OrderList: toggleOrder(ref.current.OrderList, item) });
 
   const GetSelectedList = (): string => {
     const current = CustomerCode + '\u0000' + SubCustomerCode;
-    const SelectedOrder = listedFor.current === current ? selectedOrders(ref.current.OrderList) : '';
-    if (SelectedOrder !== '') nav.open(flow.next, { CustomerCode, SubCustomerCode, SelectedOrder });
+    const SelectedOrder =
+      listedFor.current === current
+        ? selectedOrders(ref.current.OrderList)
+        : '';
+    if (SelectedOrder !== '')
+      nav.open(flow.next, { CustomerCode, SubCustomerCode, SelectedOrder });
     else showToast(NO_ORDER_TEXT, 'long');
     return SelectedOrder;
   };

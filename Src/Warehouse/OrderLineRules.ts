@@ -2,7 +2,11 @@
 // scanned model's lines and the packages window.
 import React from 'react';
 import { Text } from 'react-native';
-import { progressLineStyle, warmLineTextStyle, type GridColumn } from '../Components/GridTable';
+import {
+  progressLineStyle,
+  warmLineTextStyle,
+  type GridColumn,
+} from '../Components/GridTable';
 
 type Line = Record<string, any>;
 
@@ -10,12 +14,18 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 // The line touched by the last accepted add; nothing is marked before one.
 export function isMarked(line: Line, addedPkLine: unknown): boolean {
-  return given(addedPkLine) && given(line.PickingLineID) && String(line.PickingLineID) === String(addedPkLine);
+  return (
+    given(addedPkLine) &&
+    given(line.PickingLineID) &&
+    String(line.PickingLineID) === String(addedPkLine)
+  );
 }
 
-export const getLineStyle = (line: Line) => progressLineStyle(line.RemainingOrderQty, line.PickingQty);
+export const getLineStyle = (line: Line) =>
+  progressLineStyle(line.RemainingOrderQty, line.PickingQty);
 
-export const lineTextStyle = (line: Line, addedPkLine: unknown) => warmLineTextStyle(isMarked(line, addedPkLine));
+export const lineTextStyle = (line: Line, addedPkLine: unknown) =>
+  warmLineTextStyle(isMarked(line, addedPkLine));
 
 // The shelf cell is drawn smaller and never takes the mark.
 const shelfCell = (line: Line) =>
@@ -25,7 +35,10 @@ const shelfCell = (line: Line) =>
     given(line.ShelfSectionCode) ? String(line.ShelfSectionCode) : '',
   );
 
-export function orderColumns(showShelf: boolean, packageQtyField: string): GridColumn<Line>[] {
+export function orderColumns(
+  showShelf: boolean,
+  packageQtyField: string,
+): GridColumn<Line>[] {
   return [
     { title: 'Bdn', field: 'ItemDim1Code', flex: 1 },
     { title: 'Model', field: 'ItemCode', flex: 1.5 },

@@ -4,7 +4,11 @@
 import React, { useEffect } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
-import { useAppNavigation, useRouteParams, type AppNavigation } from '../Shell/Navigation';
+import {
+  useAppNavigation,
+  useRouteParams,
+  type AppNavigation,
+} from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -35,10 +39,16 @@ export interface PackageFlow {
   tab: string;
   // "Geri"; the packing step goes back to the order step with the codes it
   // copied when it opened.
-  geri(nav: AppNavigation, copied: { CustomerCode: string; SubCustomerCode: string }): void;
+  geri(
+    nav: AppNavigation,
+    copied: { CustomerCode: string; SubCustomerCode: string },
+  ): void;
 }
 
-export const packageFlows: Record<'PackageSelect' | 'RsListReservation', PackageFlow> = {
+export const packageFlows: Record<
+  'PackageSelect' | 'RsListReservation',
+  PackageFlow
+> = {
   PackageSelect: {
     title: 'Paket Seçiniz',
     back: false,
@@ -49,7 +59,10 @@ export const packageFlows: Record<'PackageSelect' | 'RsListReservation', Package
     detail: true,
     tab: 'PkTab',
     geri: (nav, c) =>
-      nav.open('PackageOrderGroup', { CustomerCode: c.CustomerCode, SubCustomerCode: c.SubCustomerCode }),
+      nav.open('PackageOrderGroup', {
+        CustomerCode: c.CustomerCode,
+        SubCustomerCode: c.SubCustomerCode,
+      }),
   },
   RsListReservation: {
     title: 'Rezervasyon Seçiniz',
@@ -60,7 +73,7 @@ export const packageFlows: Record<'PackageSelect' | 'RsListReservation', Package
     newText: 'Yeni Paket (Rezervasyon) Girişi',
     detail: false,
     tab: 'RsTab',
-    geri: (nav) => nav.goBack(),
+    geri: nav => nav.goBack(),
   },
 };
 
@@ -114,18 +127,21 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 
   const GetPickingList = () => {
     const p = paramsRef.current;
-    patch({ CustomerCode: asText(p.CustomerCode), SubCustomerCode: asText(p.SubCustomerCode) });
+    patch({
+      CustomerCode: asText(p.CustomerCode),
+      SubCustomerCode: asText(p.SubCustomerCode),
+    });
     return loadList({
       path: flow.listPath,
-      query: (UserNo) => [
+      query: UserNo => [
         ['KNo', UserNo],
         ['Customer', asText(p.CustomerCode)],
         ['SubCustomer', asText(p.SubCustomerCode)],
       ],
       label: 'GetPickingList :',
-      busy: (Loading) => patch({ Loading }),
-      gotUserNo: (UserNo) => patch({ UserNo }),
-      loaded: (PickingList) => patch({ PickingList }),
+      busy: Loading => patch({ Loading }),
+      gotUserNo: UserNo => patch({ UserNo }),
+      loaded: PickingList => patch({ PickingList }),
     });
   };
 
@@ -149,7 +165,10 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 
   // Binds the choice; true once the server has taken it, so that the tabs'
   // first requests are answered for this package.
-  const setUserPackage = async (PackageRef: string, reportFailure = true): Promise<boolean> => {
+  const setUserPackage = async (
+    PackageRef: string,
+    reportFailure = true,
+  ): Promise<boolean> => {
     const p = paramsRef.current;
     const PackageNumber = ref.current.PackageNumber;
     patch({ Loading: true });
@@ -161,7 +180,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
       PackageNumber,
     });
     patch({ Loading: false });
-    if (!outcome.ok && reportFailure) showAlert(outcome.message, [{ text: 'OK' }], { title: 'HATA' });
+    if (!outcome.ok && reportFailure)
+      showAlert(outcome.message, [{ text: 'OK' }], { title: 'HATA' });
     return outcome.ok;
   };
 
@@ -189,7 +209,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         [['PackagNumber', ref.current.PickingNumber]],
         'GetPickingDetail :',
       );
-      if (res.status === 200 && Array.isArray(res.body)) patch({ PackageDetail: res.body, modalVisible: true });
+      if (res.status === 200 && Array.isArray(res.body))
+        patch({ PackageDetail: res.body, modalVisible: true });
     } catch (err) {
       logFailure(err);
     } finally {
@@ -197,7 +218,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
     }
   };
 
-  const onNumberChange = (t: string) => patch({ PackageNumber: t, [flow.refKey]: '' } as Partial<PackageState>);
+  const onNumberChange = (t: string) =>
+    patch({ PackageNumber: t, [flow.refKey]: '' } as Partial<PackageState>);
 
   const renderLine = ({ item }: { item: Rec }) => (
     <SelectRow
@@ -205,7 +227,11 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
       height={60}
       selected={asText(item[flow.refKey]) === chosen}
       title={asText(item[flow.refKey])}
-      titleDetails={[{ sep: true }, { caption: 'Paket :' }, { value: asText(item.PackageNumber) + ' ' }]}
+      titleDetails={[
+        { sep: true },
+        { caption: 'Paket :' },
+        { value: asText(item.PackageNumber) + ' ' },
+      ]}
       details={[
         { caption: 'Tarih :' },
         { value: dateText(item.OrderDate) + ' ' },
@@ -213,12 +239,19 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         { caption: 'Miktar :' },
         { value: asText(item.TotalQty) + ' ' },
       ]}
-      onPress={() => patch({ [flow.refKey]: asText(item[flow.refKey]) } as Partial<PackageState>)}
+      onPress={() =>
+        patch({
+          [flow.refKey]: asText(item[flow.refKey]),
+        } as Partial<PackageState>)
+      }
     />
   );
 
   const geri = () =>
-    flow.geri(nav, { CustomerCode: ref.current.CustomerCode, SubCustomerCode: ref.current.SubCustomerCode });
+    flow.geri(nav, {
+      CustomerCode: ref.current.CustomerCode,
+      SubCustomerCode: ref.current.SubCustomerCode,
+    });
 
   return (
     <ScreenFrame
@@ -228,7 +261,15 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         <BottomBar
           rounded
           left={{ text: 'Geri', onPress: geri }}
-          middle={flow.detail ? { text: 'Detay', icon: ResourceIcons.info, onPress: GetPickingDetail } : undefined}
+          middle={
+            flow.detail
+              ? {
+                  text: 'Detay',
+                  icon: ResourceIcons.info,
+                  onPress: GetPickingDetail,
+                }
+              : undefined
+          }
           right={{ text: 'Paketi Seç', onPress: choosePackage }}
         />
       }
@@ -252,12 +293,18 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
           <Spinner size="large" />
         </View>
       ) : null}
-      <FlatList data={state.PickingList} renderItem={renderLine} keyExtractor={(_, i) => String(i)} />
+      <FlatList
+        data={state.PickingList}
+        renderItem={renderLine}
+        keyExtractor={(_, i) => String(i)}
+      />
       {flow.detail ? (
         <Modal
           visible={state.modalVisible}
           animationType="slide"
-          onRequestClose={() => showAlert('', [{ text: 'OK' }], { title: 'Modal has been closed.' })}
+          onRequestClose={() =>
+            showAlert('', [{ text: 'OK' }], { title: 'Modal has been closed.' })
+          }
         >
           <View style={styles.window}>
             <ScrollView>
@@ -291,7 +338,11 @@ const detailCell = { ...GridCells.warm.started };
 const styles = StyleSheet.create({
   busy: { height: 60 },
   window: { flex: 1, backgroundColor: Colors.white },
-  closeButton: { width: '100%', borderTopWidth: 1, borderTopColor: Colors.gray },
+  closeButton: {
+    width: '100%',
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray,
+  },
 });
 
 export function PackageSelect() {

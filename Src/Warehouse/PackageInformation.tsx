@@ -22,7 +22,9 @@ interface InfoState extends UserDetailState {
 
 export const RENUMBERED_TEXT = 'PAKET NO DEĞİŞTİRİLDİ';
 
-export async function SetpackageNumber(PackageNumber: string): Promise<boolean> {
+export async function SetpackageNumber(
+  PackageNumber: string,
+): Promise<boolean> {
   try {
     const UserNo = await readUserNo();
     const res = await ApiGet(
@@ -57,7 +59,11 @@ export function PackageInformation() {
     try {
       const UserNo = await readUserNo();
       patch({ UserNo });
-      const res = await ApiGet('GetPackageTotal', [['KNo', UserNo]], 'GetPackageTotal :');
+      const res = await ApiGet(
+        'GetPackageTotal',
+        [['KNo', UserNo]],
+        'GetPackageTotal :',
+      );
       if (res.status === 200) {
         const rec = firstRecord(res.body);
         patch({
@@ -81,7 +87,8 @@ export function PackageInformation() {
   }, []);
 
   const ChangePackageNumber = async () => {
-    if (await SetpackageNumber(ref.current.PackageNumber)) showToast(RENUMBERED_TEXT, 'short');
+    if (await SetpackageNumber(ref.current.PackageNumber))
+      showToast(RENUMBERED_TEXT, 'short');
   };
 
   const fact = (label: string, value: unknown) => (
@@ -104,7 +111,7 @@ export function PackageInformation() {
           returnKeyType="search"
           autoFocus
           value={state.PackageNumber}
-          onChangeText={(t) => patch({ PackageNumber: t })}
+          onChangeText={t => patch({ PackageNumber: t })}
           onSubmitEditing={() => ChangePackageNumber()}
         />
         <TextButton

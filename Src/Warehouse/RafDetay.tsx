@@ -9,7 +9,13 @@ import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
 import SearchBar from '../Components/SearchBar';
 import { InfoLine } from '../Components/ScanPanel';
-import GridTable, { GridCells, GridHeader, GridLine, GridFooterView, type GridColumn } from '../Components/GridTable';
+import GridTable, {
+  GridCells,
+  GridHeader,
+  GridLine,
+  GridFooterView,
+  type GridColumn,
+} from '../Components/GridTable';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from './useStateRecord';
 import type { Rec } from './choiceRules';
@@ -27,16 +33,24 @@ const columns: GridColumn<Rec>[] = [
 
 export function RafDetay() {
   const nav = useAppNavigation();
-  const { state, ref, patch } = useStateRecord<RafDetayState>(() => ({ RafKodu: '', ListRaf: [] }));
+  const { state, ref, patch } = useStateRecord<RafDetayState>(() => ({
+    RafKodu: '',
+    ListRaf: [],
+  }));
   const shelfRef = useRef<TextInput | null>(null);
   const focusShelf = () => shelfRef.current?.focus();
 
   const RafGetir = async () => {
     try {
-      const res = await ApiGet('GetRafurunleri', [['RafKodu', ref.current.RafKodu]], 'RafGetir :');
+      const res = await ApiGet(
+        'GetRafurunleri',
+        [['RafKodu', ref.current.RafKodu]],
+        'RafGetir :',
+      );
       if (res.status !== 200) return;
       // A 200 answer that is not a list is a failure, not an empty shelf.
-      if (!Array.isArray(res.body)) throw new Error('GetRafurunleri: answer is not a list');
+      if (!Array.isArray(res.body))
+        throw new Error('GetRafurunleri: answer is not a list');
       patch({ ListRaf: res.body });
       focusShelf();
       PlaySound('success.wav');
@@ -48,26 +62,44 @@ export function RafDetay() {
 
   const renderHeader = () => <GridHeader columns={columns} />;
   const renderLine = ({ item, index }: { item: Rec; index: number }) => (
-    <GridLine item={item} index={index} columns={columns} cellStyle={GridCells.warm.notStarted} />
+    <GridLine
+      item={item}
+      index={index}
+      columns={columns}
+      cellStyle={GridCells.warm.notStarted}
+    />
   );
   const renderFooter = () => <GridFooterView form="pageEnd" />;
 
   return (
     <ScreenFrame
       header={false}
-      bottom={<BottomBar form="plain" left={{ text: 'Geri', onPress: () => nav.open('RafTanim') }} right={null} />}
+      bottom={
+        <BottomBar
+          form="plain"
+          left={{ text: 'Geri', onPress: () => nav.open('RafTanim') }}
+          right={null}
+        />
+      }
     >
       <SearchBar
         inputRef={shelfRef}
         testID="RafKoduField"
         style={styles.row}
         value={state.RafKodu}
-        onChangeText={(t) => patch({ RafKodu: t })}
+        onChangeText={t => patch({ RafKodu: t })}
         onSubmit={RafGetir}
         onClear={() => patch({ RafKodu: '' })}
         placeholder="Raf Kodu Okutunuz"
         clearable={false}
-        right={<IconButton testID="RafGetirButton" image={Icons.backRightArrow} width={45} onPress={RafGetir} />}
+        right={
+          <IconButton
+            testID="RafGetirButton"
+            image={Icons.backRightArrow}
+            width={45}
+            onPress={RafGetir}
+          />
+        }
       />
       <View style={styles.panel}>
         <InfoLine label="Raf Kodu : " value={state.RafKodu} />
@@ -78,7 +110,9 @@ export function RafDetay() {
         style={styles.table}
         data={state.ListRaf}
         columns={columns}
-        keyExtractor={(item, i) => (item.OrderLineID != null ? String(item.OrderLineID) : `i${i}`)}
+        keyExtractor={(item, i) =>
+          item.OrderLineID != null ? String(item.OrderLineID) : `i${i}`
+        }
         renderHeader={renderHeader}
         renderLine={renderLine}
         renderFooter={renderFooter}

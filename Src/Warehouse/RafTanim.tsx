@@ -1,7 +1,13 @@
 // Shelf assignment: scan a product, scan the shelf it goes on, and write it,
 // asking first when the product already lies on another shelf.
 import React, { useRef } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, Image, View } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  Image,
+  View,
+} from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -62,9 +68,14 @@ export function RafTanim() {
       const UserNo = await readUserNo();
       const text = ref.current.Barcode;
       patch({ UserNo, ReadedBarcode: text });
-      const res = await ApiGet('RafUrunGetir', [['Barkod', text]], 'UrunRafGetir :');
+      const res = await ApiGet(
+        'RafUrunGetir',
+        [['Barkod', text]],
+        'UrunRafGetir :',
+      );
       if (res.status !== 200) return;
-      if (!Array.isArray(res.body)) throw new Error('RafUrunGetir: answer is not a list');
+      if (!Array.isArray(res.body))
+        throw new Error('RafUrunGetir: answer is not a list');
       if (res.body.length > 0) {
         const rec = res.body[0];
         patch({
@@ -78,7 +89,14 @@ export function RafTanim() {
         focusShelf();
         PlaySound('success.wav');
       } else {
-        patch({ UrunKodu: '', RenkKodu: '', Beden: '', RafKodu: '', Barcode: '', stat: 1 });
+        patch({
+          UrunKodu: '',
+          RenkKodu: '',
+          Beden: '',
+          RafKodu: '',
+          Barcode: '',
+          stat: 1,
+        });
         PlaySound('error.wav');
         showToast(NOT_FOUND_TEXT + text, 'short');
       }
@@ -131,16 +149,25 @@ export function RafTanim() {
 
   const UrunRafKontrol = () => {
     const s = ref.current;
-    if (s.UrunKodu === '' && s.RenkKodu === '' && s.Beden === '' && s.RafKodu === '') {
+    if (
+      s.UrunKodu === '' &&
+      s.RenkKodu === '' &&
+      s.Beden === '' &&
+      s.RafKodu === ''
+    ) {
       PlaySound('error.wav');
       showToast(MISSING_TEXT, 'short');
       return;
     }
     if (s.UrunRafKodu !== '') {
-      showAlert(CHANGE_TEXT, [{ text: 'Vazgeç' }, { text: 'Değiştir', onPress: UrunRafEkle }], {
-        cancelable: false,
-        title: CHANGE_TITLE,
-      });
+      showAlert(
+        CHANGE_TEXT,
+        [{ text: 'Vazgeç' }, { text: 'Değiştir', onPress: UrunRafEkle }],
+        {
+          cancelable: false,
+          title: CHANGE_TITLE,
+        },
+      );
       return;
     }
     UrunRafEkle();
@@ -165,17 +192,24 @@ export function RafTanim() {
         testID="BarcodeField"
         style={styles.row}
         value={state.Barcode}
-        onChangeText={(t) => patch({ Barcode: t })}
+        onChangeText={t => patch({ Barcode: t })}
         onSubmit={UrunRafGetir}
         onClear={() => patch({ Barcode: '' })}
-        right={<IconButton testID="BarcodeGo" image={Icons.backRightArrow} width={45} onPress={UrunRafGetir} />}
+        right={
+          <IconButton
+            testID="BarcodeGo"
+            image={Icons.backRightArrow}
+            width={45}
+            onPress={UrunRafGetir}
+          />
+        }
       />
       <SearchBar
         inputRef={shelfRef}
         testID="ShelfField"
         style={styles.row}
         value={state.RafKodu}
-        onChangeText={(t) => patch({ RafKodu: t })}
+        onChangeText={t => patch({ RafKodu: t })}
         onSubmit={UrunRafKontrol}
         onClear={() => patch({ RafKodu: '' })}
         placeholder="Raf Kodu Okutunuz"
@@ -183,19 +217,33 @@ export function RafTanim() {
         clearable={false}
         right={
           <>
-            <IconButton testID="ShelfContentGo" image={Icons.backRightArrow} width={45} onPress={toContent} />
+            <IconButton
+              testID="ShelfContentGo"
+              image={Icons.backRightArrow}
+              width={45}
+              onPress={toContent}
+            />
             <TouchableOpacity
               testID="ShelfContentList"
               accessibilityRole="button"
               style={styles.listButton}
               onPress={toContent}
             >
-              <Image source={Icons.layoutView} resizeMode="contain" style={styles.listIcon} />
+              <Image
+                source={Icons.layoutView}
+                resizeMode="contain"
+                style={styles.listIcon}
+              />
             </TouchableOpacity>
           </>
         }
       />
-      <ScanPanel stat={state.stat} bordered style={styles.panel} testID="RafPanel">
+      <ScanPanel
+        stat={state.stat}
+        bordered
+        style={styles.panel}
+        testID="RafPanel"
+      >
         <InfoLine label="Ürün kodu : " value={state.UrunKodu} />
         <InfoLine label="Beden : " value={state.Beden} />
         <InfoLine label="Raf Kodu : " value={state.UrunRafKodu} />

@@ -45,8 +45,18 @@ export const ScanBar = memo(function ScanBar(p: ScanBarProps) {
 type ScanRoad = ReturnType<typeof useScanRoad>;
 
 // The scan bar bound to a tab's scan road.
-export function RoadScanBar({ road }: {
-  road: Pick<ScanRoad, 'AutoQty' | 'barcodeRef' | 'onBarcodeChange' | 'GetProducDetail' | 'clearBarcode' | 'setAutoQty'> & {
+export function RoadScanBar({
+  road,
+}: {
+  road: Pick<
+    ScanRoad,
+    | 'AutoQty'
+    | 'barcodeRef'
+    | 'onBarcodeChange'
+    | 'GetProducDetail'
+    | 'clearBarcode'
+    | 'setAutoQty'
+  > & {
     state: { Barcode: string };
   };
 }) {
@@ -90,19 +100,45 @@ export const QtyRow = memo(function QtyRow(p: QtyRowProps) {
         autoCorrect={false}
         submitBehavior="submit"
       />
-      <IconButton testID="qtyAdd" accessibilityLabel="Ekle" image={Icons.backRightArrow} width={40} onPress={p.onAdd} />
+      <IconButton
+        testID="qtyAdd"
+        accessibilityLabel="Ekle"
+        image={Icons.backRightArrow}
+        width={40}
+        onPress={p.onAdd}
+      />
       {p.onList ? (
-        <IconButton testID="listReload" accessibilityLabel="Liste" image={Icons.more} width={40} onPress={p.onList} />
+        <IconButton
+          testID="listReload"
+          accessibilityLabel="Liste"
+          image={Icons.more}
+          width={40}
+          onPress={p.onList}
+        />
       ) : null}
       {p.onView ? (
-        <IconButton testID="viewSwitch" accessibilityLabel="Görünüm" image={exchangeIcon} width={40} onPress={p.onView} />
+        <IconButton
+          testID="viewSwitch"
+          accessibilityLabel="Görünüm"
+          image={exchangeIcon}
+          width={40}
+          onPress={p.onView}
+        />
       ) : null}
     </View>
   );
 });
 
 // "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour.
-export function StockLine({ M, K, Y }: { M: ReactNode; K: ReactNode; Y: ReactNode }) {
+export function StockLine({
+  M,
+  K,
+  Y,
+}: {
+  M: ReactNode;
+  K: ReactNode;
+  Y: ReactNode;
+}) {
   return (
     <InfoLine
       label="Stok "
@@ -124,7 +160,15 @@ export function StockLine({ M, K, Y }: { M: ReactNode; K: ReactNode; Y: ReactNod
 }
 
 // A panel line with a button at its right end.
-export function PanelLine({ label, value, children }: { label: string; value: ReactNode; children?: ReactNode }) {
+export function PanelLine({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <View style={styles.withButton}>
       <View style={styles.grow}>

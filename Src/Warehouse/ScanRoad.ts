@@ -200,10 +200,15 @@ export function useScanRoad<S extends ScanBaseState>(
       );
       if (res.status === 200) {
         // A 200 answer that is not a list is a failure, not "no product".
-        if (!Array.isArray(res.body)) throw new Error(c.lookupPath + ': answer is not a list');
+        if (!Array.isArray(res.body))
+          throw new Error(c.lookupPath + ': answer is not a list');
         if (res.body.length > 0) {
           const rec = res.body[0];
-          patch({ ...c.fromRecord(rec, text), stat: 1, ...emptyBarcodeIf(text) } as Partial<S>);
+          patch({
+            ...c.fromRecord(rec, text),
+            stat: 1,
+            ...emptyBarcodeIf(text),
+          } as Partial<S>);
           PlaySound('success.wav');
           c.onFound?.(rec);
           if (auto) {
@@ -213,7 +218,11 @@ export function useScanRoad<S extends ScanBaseState>(
             focusQty();
           }
         } else {
-          patch({ ...c.notFound, stat: 3, ...emptyBarcodeIf(text) } as Partial<S>);
+          patch({
+            ...c.notFound,
+            stat: 3,
+            ...emptyBarcodeIf(text),
+          } as Partial<S>);
           PlaySound('error.wav');
           showToast(NOT_FOUND_TEXT + text, 'short');
           focusBarcode();
@@ -239,9 +248,18 @@ export function useScanRoad<S extends ScanBaseState>(
     [autoQty.setAutoQty, focusBarcode],
   );
 
-  const onBarcodeChange = useCallback((t: string) => patch({ Barcode: t } as Partial<S>), [patch]);
-  const onQtyChange = useCallback((t: string) => patch({ Qty: t } as Partial<S>), [patch]);
-  const clearBarcode = useCallback(() => patch({ Barcode: '' } as Partial<S>), [patch]);
+  const onBarcodeChange = useCallback(
+    (t: string) => patch({ Barcode: t } as Partial<S>),
+    [patch],
+  );
+  const onQtyChange = useCallback(
+    (t: string) => patch({ Qty: t } as Partial<S>),
+    [patch],
+  );
+  const clearBarcode = useCallback(
+    () => patch({ Barcode: '' } as Partial<S>),
+    [patch],
+  );
 
   return {
     ...store,

@@ -9,7 +9,9 @@ export interface UserDetailState {
   CustomerDesc: string;
 }
 
-export async function getUser(patch: (p: Partial<UserDetailState>) => void): Promise<void> {
+export async function getUser(
+  patch: (p: Partial<UserDetailState>) => void,
+): Promise<void> {
   patch({ Loading: true });
   try {
     const UserNo = await readUserNo();
@@ -17,7 +19,10 @@ export async function getUser(patch: (p: Partial<UserDetailState>) => void): Pro
     const res = await ApiGet('UserDetail', [['KNo', UserNo]], 'getUser :');
     if (res.status === 200) {
       const rec = firstRecord(res.body);
-      patch({ CustomerCode: rec.FirmaKodu ?? '', CustomerDesc: rec.FirmaAdi ?? '' });
+      patch({
+        CustomerCode: rec.FirmaKodu ?? '',
+        CustomerDesc: rec.FirmaAdi ?? '',
+      });
     }
   } catch (err) {
     logFailure(err);

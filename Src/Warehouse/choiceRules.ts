@@ -18,15 +18,17 @@ export function isOrderSelected(rec: Rec): boolean {
 export function selectedOrders(list: Rec[]): string {
   return list
     .filter(isOrderSelected)
-    .map((r) => asText(r.OrderNumber))
+    .map(r => asText(r.OrderNumber))
     .join(',');
 }
 
 // A tap turns every record of the tapped order by its own flag.
 export function toggleOrder(list: Rec[], tapped: Rec): Rec[] {
   const no = asText(tapped.OrderNumber);
-  return list.map((r) =>
-    asText(r.OrderNumber) === no ? { ...r, ExportFileNumber: isOrderSelected(r) ? '0' : '1' } : r,
+  return list.map(r =>
+    asText(r.OrderNumber) === no
+      ? { ...r, ExportFileNumber: isOrderSelected(r) ? '0' : '1' }
+      : r,
   );
 }
 
@@ -64,12 +66,18 @@ export function serverMessage(body: unknown): string {
 export function bindOutcome(res: ApiReply): BindOutcome {
   if (res.status === 200) return { ok: true };
   const msg = serverMessage(res.body);
-  return { ok: false, message: msg !== '' ? msg : `Sunucu hatası (${res.status})` };
+  return {
+    ok: false,
+    message: msg !== '' ? msg : `Sunucu hatası (${res.status})`,
+  };
 }
 
 // Binds customer, orders and package of the user's working context on the
 // server. The stored user number is read right before the request.
-export async function bindUserPackage(b: Binding, label = 'setUserPackage :'): Promise<BindOutcome> {
+export async function bindUserPackage(
+  b: Binding,
+  label = 'setUserPackage :',
+): Promise<BindOutcome> {
   try {
     const UserNo = await readUserNo();
     const res = await ApiGet(

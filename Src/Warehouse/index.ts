@@ -1,5 +1,9 @@
 // The warehouse screens the navigation tree holds, by route name.
-export { PackageCustomer, RsListCustomer, ClaimCustomer } from './CustomerChoice';
+export {
+  PackageCustomer,
+  RsListCustomer,
+  ClaimCustomer,
+} from './CustomerChoice';
 export { PackageOrderGroup, RsListOrder } from './OrderChoice';
 export { PackageSelect, RsListReservation } from './PackageChoice';
 export { PkBarcode, RsPBarcode } from './CollectScan';

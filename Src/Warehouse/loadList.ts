@@ -1,6 +1,11 @@
 // One list load of a warehouse screen: the busy flag while it runs, the
 // stored user number, and the list replaced whole by a 200 answer.
-import { ApiGet, logFailure, readUserNo, type QueryPair } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  logFailure,
+  readUserNo,
+  type QueryPair,
+} from '../Shell/ApiGet';
 import type { Rec } from './choiceRules';
 
 export interface ListLoad {

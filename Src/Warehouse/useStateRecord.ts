@@ -11,7 +11,12 @@ export function useStateRecord<S extends object>(initial: () => S) {
     const cur = ref.current as Record<string, unknown>;
     // Nothing changed (the same user number read again, a flag already off):
     // no re-render on the scan road.
-    if (Object.keys(p).every(k => Object.is(cur[k], (p as Record<string, unknown>)[k]))) return;
+    if (
+      Object.keys(p).every(k =>
+        Object.is(cur[k], (p as Record<string, unknown>)[k]),
+      )
+    )
+      return;
     ref.current = { ...ref.current, ...p };
     setState(ref.current);
   }, []);

@@ -1,10 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Socket } from 'node:net';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Db } from './db/index.ts';
-import { parseQuery, queryFault, Refusal, refusalBody, sendRefusal } from './http.ts';
+import {
+  parseQuery,
+  queryFault,
+  Refusal,
+  refusalBody,
+  sendRefusal,
+} from './http.ts';
 import { routeModules } from './routes/index.ts';
 
 export interface AppDeps {
@@ -16,7 +25,10 @@ export interface AppDeps {
 }
 
 // A route module registers its endpoints under /Api/ with the shared deps.
-export type RouteModule = (app: FastifyInstance, deps: AppDeps) => void | Promise<void>;
+export type RouteModule = (
+  app: FastifyInstance,
+  deps: AppDeps,
+) => void | Promise<void>;
 
 // Errors the HTTP parser meets before any route runs (a raw space or a
 // non-ASCII byte in the request line, a header block too large): still a
@@ -27,7 +39,9 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
     return;
   }
   const tooLarge = err.code === 'HPE_HEADER_OVERFLOW';
-  const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  const status = tooLarge
+    ? '431 Request Header Fields Too Large'
+    : '400 Bad Request';
   const body = refusalBody(tooLarge ? 'İstek çok uzun' : 'Geçersiz istek');
   socket.end(
     `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
@@ -35,32 +49,38 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
   );
 }
 
-const NO_WEB_BUILD = 'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
+const NO_WEB_BUILD =
+  'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: deps.logger ?? false,
     routerOptions: { querystringParser: parseQuery },
     clientErrorHandler,
-    frameworkErrors: (_err, _req, reply) => sendRefusal(reply, 400, 'Geçersiz adres'),
+    frameworkErrors: (_err, _req, reply) =>
+      sendRefusal(reply, 400, 'Geçersiz adres'),
   });
 
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof Refusal) return sendRefusal(reply, err.status, err.message);
+    if (err instanceof Refusal)
+      return sendRefusal(reply, err.status, err.message);
     const status = (err as { statusCode?: number }).statusCode;
-    if (status && status >= 400 && status < 500) return sendRefusal(reply, status, 'Geçersiz istek');
+    if (status && status >= 400 && status < 500)
+      return sendRefusal(reply, status, 'Geçersiz istek');
     req.log.error({ err }, 'request failed');
     return sendRefusal(reply, 500, 'Sunucu hatası');
   });
-  app.setNotFoundHandler((_req, reply) => sendRefusal(reply, 404, 'Bilinmeyen adres'));
+  app.setNotFoundHandler((_req, reply) =>
+    sendRefusal(reply, 404, 'Bilinmeyen adres'),
+  );
 
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async req => {
     const fault = queryFault(req.query);
     if (fault) throw new Refusal(400, fault);
   });
 
   await app.register(
-    async (api) => {
+    async api => {
       for (const mod of routeModules) await mod(api, deps);
     },
     { prefix: '/Api' },
@@ -70,9 +90,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // more specific and win.
   const webDir = deps.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      index: ['index.html'],
+      wildcard: true,
+    });
   } else {
-    app.get('/', (_req, reply) => reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD));
+    app.get('/', (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD),
+    );
   }
   return app;
 }

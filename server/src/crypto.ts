@@ -16,7 +16,9 @@ export function parseKey(value: string): Buffer {
     const b = Buffer.from(v.replace(/-/g, '+').replace(/_/g, '/'), 'base64');
     if (b.length === 32) return b;
   }
-  throw new Error('SECRET_KEY must be 32 bytes, written as 64 hex digits or Base64');
+  throw new Error(
+    'SECRET_KEY must be 32 bytes, written as 64 hex digits or Base64',
+  );
 }
 
 // The key from the setting, else the one kept in the data folder, made once.
@@ -35,15 +37,21 @@ export function loadSecretKey(dataDir: string, setting?: string): Buffer {
       return parseKey(saved);
     } catch {
       // Never replaced silently: the stored passwords can only be read with it.
-      throw new Error(`${file} does not hold a 32-byte key; restore it or set SECRET_KEY`);
+      throw new Error(
+        `${file} does not hold a 32-byte key; restore it or set SECRET_KEY`,
+      );
     }
   }
   const key = crypto.randomBytes(32);
   try {
     // 'wx': never overwrite a key another process has just written.
-    fs.writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
+    fs.writeFileSync(file, key.toString('hex') + '\n', {
+      mode: 0o600,
+      flag: 'wx',
+    });
   } catch (err) {
-    if ((err as NodeJS.ErrnoException).code === 'EEXIST') return parseKey(fs.readFileSync(file, 'utf8'));
+    if ((err as NodeJS.ErrnoException).code === 'EEXIST')
+      return parseKey(fs.readFileSync(file, 'utf8'));
     throw err;
   }
   return key;
@@ -53,16 +61,25 @@ export function encryptSecret(key: Buffer, plain: string): string {
   const iv = crypto.randomBytes(12);
   const cipher = crypto.createCipheriv('aes-256-gcm', key, iv);
   const body = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]);
-  return PREFIX + Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+  return (
+    PREFIX + Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64')
+  );
 }
 
 // Throws when the text was not made with this key (wrong SECRET_KEY).
 export function decryptSecret(key: Buffer, stored: string): string {
   if (!stored.startsWith(PREFIX)) throw new Error('unknown secret format');
   const raw = Buffer.from(stored.slice(PREFIX.length), 'base64');
-  const decipher = crypto.createDecipheriv('aes-256-gcm', key, raw.subarray(0, 12));
+  const decipher = crypto.createDecipheriv(
+    'aes-256-gcm',
+    key,
+    raw.subarray(0, 12),
+  );
   decipher.setAuthTag(raw.subarray(12, 28));
-  return Buffer.concat([decipher.update(raw.subarray(28)), decipher.final()]).toString('utf8');
+  return Buffer.concat([
+    decipher.update(raw.subarray(28)),
+    decipher.final(),
+  ]).toString('utf8');
 }
 
 // Parola as the device compares it: Base64 of the password's UTF-8 bytes.

@@ -27,7 +27,10 @@ export function parseQuery(raw: string): Query {
   const out: Query = Object.create(null);
   if (!raw) return out;
   const fault = (message: string): Query => {
-    Object.defineProperty(out, QUERY_FAULT, { value: message, enumerable: false });
+    Object.defineProperty(out, QUERY_FAULT, {
+      value: message,
+      enumerable: false,
+    });
     return out;
   };
   if (raw.length > MAX_QUERY) return fault('Sorgu çok uzun');
@@ -44,14 +47,17 @@ export function parseQuery(raw: string): Query {
     } catch {
       return fault('Geçersiz kodlama');
     }
-    if (value.includes('\0') || key.includes('\0')) return fault('Geçersiz karakter');
+    if (value.includes('\0') || key.includes('\0'))
+      return fault('Geçersiz karakter');
     if (!Object.prototype.hasOwnProperty.call(out, key)) out[key] = value;
   }
   return out;
 }
 
 export function queryFault(query: unknown): string | undefined {
-  return query && typeof query === 'object' ? (query as Record<symbol, string>)[QUERY_FAULT] : undefined;
+  return query && typeof query === 'object'
+    ? (query as Record<symbol, string>)[QUERY_FAULT]
+    : undefined;
 }
 
 export function q(req: FastifyRequest): Query {
@@ -60,18 +66,27 @@ export function q(req: FastifyRequest): Query {
 
 const MAX_VALUE = 4000;
 
-export function text(query: Query, key: string, opts: { optional?: boolean; max?: number } = {}): string {
+export function text(
+  query: Query,
+  key: string,
+  opts: { optional?: boolean; max?: number } = {},
+): string {
   const v = query[key];
   if (v === undefined) {
     if (opts.optional) return '';
     throw new Refusal(400, `Eksik parametre: ${key}`);
   }
-  if (v.length > (opts.max ?? MAX_VALUE)) throw new Refusal(400, `Parametre çok uzun: ${key}`);
+  if (v.length > (opts.max ?? MAX_VALUE))
+    throw new Refusal(400, `Parametre çok uzun: ${key}`);
   return v;
 }
 
 // A whole number; surrounding blanks are tolerated, anything else is refused.
-export function int(query: Query, key: string, opts: { optional?: boolean; min?: number } = {}): number {
+export function int(
+  query: Query,
+  key: string,
+  opts: { optional?: boolean; min?: number } = {},
+): number {
   const v = text(query, key, { optional: opts.optional, max: 20 }).trim();
   if (v === '') {
     if (opts.optional) return NaN;
@@ -89,6 +104,13 @@ export function refusalBody(message: string): string {
   return JSON.stringify([{ Hata: message }]);
 }
 
-export function sendRefusal(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(refusalBody(message));
+export function sendRefusal(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(refusalBody(message));
 }

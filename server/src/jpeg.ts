@@ -5,7 +5,10 @@
 const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
-function canonicalCodes(bits: number[], vals: number[]): Map<number, [number, number]> {
+function canonicalCodes(
+  bits: number[],
+  vals: number[],
+): Map<number, [number, number]> {
   const codes = new Map<number, [number, number]>();
   let code = 0;
   let k = 0;
@@ -43,13 +46,17 @@ function segment(marker: number, body: number[]): number[] {
   return [0xff, marker, len >> 8, len & 0xff, ...body];
 }
 
-export function solidJpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
+export function solidJpeg(
+  width: number,
+  height: number,
+  rgb: [number, number, number],
+): Buffer {
   const [r, g, b] = rgb;
   const comps = [
     0.299 * r + 0.587 * g + 0.114 * b,
     -0.168736 * r - 0.331264 * g + 0.5 * b + 128,
     0.5 * r - 0.418688 * g - 0.081312 * b + 128,
-  ].map((c) => Math.round(Math.min(255, Math.max(0, c))) - 128);
+  ].map(c => Math.round(Math.min(255, Math.max(0, c))) - 128);
 
   const q = 8; // DC of a flat block is 8 * (level - 128); quantised by 8.
   const dc = canonicalCodes(DC_BITS, DC_VALS);
@@ -71,14 +78,40 @@ export function solidJpeg(width: number, height: number, rgb: [number, number, n
   const data = w.end();
 
   const out = [
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...segment(0xdb, [0, ...new Array(64).fill(q)]),
-    ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
-    ...segment(0xc4, [0x00, ...DC_BITS, ...DC_VALS, 0x10, 1, ...new Array(15).fill(0), 0x00]),
+    ...segment(0xc0, [
+      8,
+      height >> 8,
+      height & 0xff,
+      width >> 8,
+      width & 0xff,
+      3,
+      1,
+      0x11,
+      0,
+      2,
+      0x11,
+      0,
+      3,
+      0x11,
+      0,
+    ]),
+    ...segment(0xc4, [
+      0x00,
+      ...DC_BITS,
+      ...DC_VALS,
+      0x10,
+      1,
+      ...new Array(15).fill(0),
+      0x00,
+    ]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
     ...data,
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ];
   return Buffer.from(out);
 }

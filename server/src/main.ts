@@ -11,7 +11,10 @@ import { demoSignInLines } from './seed/core-data.ts';
 import { createPhotoServer } from './photos.ts';
 import { seedAll } from './seed/index.ts';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serverDir = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+);
 
 export interface ServerOptions {
   port?: number; // 0: any free port
@@ -34,12 +37,15 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+export function settingsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+): ServerOptions {
   const num = (name: string, dflt: number): number => {
     const v = env[name];
     if (v === undefined || v === '') return dflt;
     const n = Number(v);
-    if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${v}"`);
+    if (!Number.isInteger(n) || n < 0 || n > 65535)
+      throw new Error(`${name} must be a port number, got "${v}"`);
     return n;
   };
   return {
@@ -48,12 +54,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpt
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
-    webDir: path.resolve(env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web')),
+    webDir: path.resolve(
+      env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web'),
+    ),
     secretKey: env.SECRET_KEY || undefined,
   };
 }
 
-function listen(server: http.Server, port: number, host: string): Promise<number> {
+function listen(
+  server: http.Server,
+  port: number,
+  host: string,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -63,7 +75,9 @@ function listen(server: http.Server, port: number, host: string): Promise<number
   });
 }
 
-export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(
+  opts: ServerOptions = {},
+): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir ?? path.join(serverDir, 'data'));
   fs.mkdirSync(path.join(dataDir, 'photos'), { recursive: true });
@@ -75,7 +89,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   try {
     await migrate(db);
     if (opts.seed !== false) await seedAll({ db, secretKey, dataDir });
-    app = await buildApp({ db, secretKey, webDir: opts.webDir, logger: opts.logger });
+    app = await buildApp({
+      db,
+      secretKey,
+      webDir: opts.webDir,
+      logger: opts.logger,
+    });
     await app.listen({ port: opts.port ?? 0, host });
     const port = (app.server.address() as AddressInfo).port;
     const photoPort = await listen(photos, opts.photoPort ?? 0, host);
@@ -89,7 +108,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       app: api,
       close: () =>
         (closing ??= (async () => {
-          await Promise.all([api.close(), new Promise<void>((r) => photos.close(() => r()))]);
+          await Promise.all([
+            api.close(),
+            new Promise<void>(r => photos.close(() => r())),
+          ]);
           await db.destroy();
         })()),
     };
@@ -103,8 +125,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const server = await startServer({ ...settings, logger: { level: process.env.LOG_LEVEL || 'info' } });
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
+  const server = await startServer({
+    ...settings,
+    logger: { level: process.env.LOG_LEVEL || 'info' },
+  });
+  const shown =
+    settings.host === '0.0.0.0' || settings.host === '::'
+      ? 'localhost'
+      : settings.host;
   const lines = [
     '',
     `Velmora API server: http://${shown}:${server.port}/   (API under /Api/, photos on port ${server.photoPort})`,
@@ -122,7 +150,7 @@ async function main(): Promise<void> {
     console.log(`${signal}: shutting down`);
     server.close().then(
       () => process.exit(0),
-      (err) => {
+      err => {
         console.error(err);
         process.exit(1);
       },
@@ -132,8 +160,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((err) => {
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+) {
+  main().catch(err => {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   });

@@ -11,7 +11,10 @@ const CODE = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 
 function notFound(res: http.ServerResponse): void {
   const body = 'Not found\n';
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(404, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -48,7 +51,11 @@ export function createPhotoServer(root: string): http.Server {
     } catch {
       return notFound(res);
     }
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Content-Length': size, 'Cache-Control': 'max-age=300' });
+    res.writeHead(200, {
+      'Content-Type': 'image/jpeg',
+      'Content-Length': size,
+      'Cache-Control': 'max-age=300',
+    });
     if (req.method === 'HEAD') return res.end();
     pipeline(fs.createReadStream(file), res).catch(() => res.destroy());
   });

@@ -20,18 +20,35 @@ describe('sign-in and user records', () => {
       ]);
       assert.equal(r.status, 200, u.Kodu);
       assert.deepEqual(r.body, [
-        { KNo: u.KNo, KTipi: u.KTipi, DurumNo: 0, FirmaKodu: '', FirmaAdi: '', Kodu: u.Kodu, Parola: b64(u.password) },
+        {
+          KNo: u.KNo,
+          KTipi: u.KTipi,
+          DurumNo: 0,
+          FirmaKodu: '',
+          FirmaAdi: '',
+          Kodu: u.Kodu,
+          Parola: b64(u.password),
+        },
       ]);
     }
     // Turkish letters are encoded as UTF-8 bytes before Base64.
-    const ayse = DEMO_USERS.find((u) => /[^\x00-\x7f]/.test(u.password))!;
-    const r = await t.get('Login', [['Kodu', ayse.Kodu], ['Lokasyon', 'x']]);
-    assert.equal(Buffer.from(r.body[0].Parola, 'base64').toString('utf8'), ayse.password);
+    const ayse = DEMO_USERS.find(u => /[^\x00-\x7f]/.test(u.password))!;
+    const r = await t.get('Login', [
+      ['Kodu', ayse.Kodu],
+      ['Lokasyon', 'x'],
+    ]);
+    assert.equal(
+      Buffer.from(r.body[0].Parola, 'base64').toString('utf8'),
+      ayse.password,
+    );
   });
 
   test('unknown or empty user code: DurumNo 1 with status 200, no password field', async () => {
     for (const kodu of ['nobody', '', 'ADMIN', "admin' OR 1=1 --"]) {
-      const r = await t.get('Login', [['Kodu', kodu], ['Lokasyon', 'Mobile:x']]);
+      const r = await t.get('Login', [
+        ['Kodu', kodu],
+        ['Lokasyon', 'Mobile:x'],
+      ]);
       assert.equal(r.status, 200, kodu);
       assert.equal(r.body.length, 1);
       assert.equal(r.body[0].DurumNo, 1);
@@ -44,7 +61,16 @@ describe('sign-in and user records', () => {
       for (const u of DEMO_USERS) {
         const r = await t.get(endpoint, [['KNo', u.KNo]]);
         assert.equal(r.status, 200);
-        assert.deepEqual(r.body, [{ KNo: u.KNo, KTipi: u.KTipi, DurumNo: 0, FirmaKodu: '', FirmaAdi: '', Kodu: u.Kodu }]);
+        assert.deepEqual(r.body, [
+          {
+            KNo: u.KNo,
+            KTipi: u.KTipi,
+            DurumNo: 0,
+            FirmaKodu: '',
+            FirmaAdi: '',
+            Kodu: u.Kodu,
+          },
+        ]);
       }
       for (const kno of ['999999', '0', '-1']) {
         const r = await t.get(endpoint, [['KNo', kno]]);
@@ -54,27 +80,61 @@ describe('sign-in and user records', () => {
   });
 
   test('UserDetail follows the customer bound in the working context', async () => {
-    const kno = DEMO_USERS.find((u) => u.KTipi === 6)!.KNo;
+    const kno = DEMO_USERS.find(u => u.KTipi === 6)!.KNo;
     const db = t.server.db;
-    const cust = await db.selectFrom('customers').select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription']).executeTakeFirstOrThrow();
-    await db.updateTable('users').set({ FirmaKodu: 'OLD', FirmaAdi: 'Eski Firma' }).where('KNo', '=', kno).execute();
+    const cust = await db
+      .selectFrom('customers')
+      .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
+      .executeTakeFirstOrThrow();
+    await db
+      .updateTable('users')
+      .set({ FirmaKodu: 'OLD', FirmaAdi: 'Eski Firma' })
+      .where('KNo', '=', kno)
+      .execute();
     let r = await t.get('UserDetail', [['KNo', kno]]);
-    assert.deepEqual([r.body[0].FirmaKodu, r.body[0].FirmaAdi], ['OLD', 'Eski Firma']);
+    assert.deepEqual(
+      [r.body[0].FirmaKodu, r.body[0].FirmaAdi],
+      ['OLD', 'Eski Firma'],
+    );
 
     await db
       .insertInto('user_work_context')
-      .values({ KNo: kno, CustomerCode: cust.CurrAccCode, SubCustomerCode: cust.SubCurrAccCode, UpdatedAt: 'now' })
+      .values({
+        KNo: kno,
+        CustomerCode: cust.CurrAccCode,
+        SubCustomerCode: cust.SubCurrAccCode,
+        UpdatedAt: 'now',
+      })
       .execute();
     for (const endpoint of ['UserDetail', 'GetUser', 'Login']) {
-      r = await t.get(endpoint, endpoint === 'Login' ? [['Kodu', 'depo'], ['Lokasyon', 'x']] : [['KNo', kno]]);
-      assert.deepEqual([r.body[0].FirmaKodu, r.body[0].FirmaAdi], [cust.CurrAccCode, cust.CurrAccDescription], endpoint);
+      r = await t.get(
+        endpoint,
+        endpoint === 'Login'
+          ? [
+              ['Kodu', 'depo'],
+              ['Lokasyon', 'x'],
+            ]
+          : [['KNo', kno]],
+      );
+      assert.deepEqual(
+        [r.body[0].FirmaKodu, r.body[0].FirmaAdi],
+        [cust.CurrAccCode, cust.CurrAccDescription],
+        endpoint,
+      );
     }
     await db.deleteFrom('user_work_context').where('KNo', '=', kno).execute();
-    await db.updateTable('users').set({ FirmaKodu: '', FirmaAdi: '' }).where('KNo', '=', kno).execute();
+    await db
+      .updateTable('users')
+      .set({ FirmaKodu: '', FirmaAdi: '' })
+      .where('KNo', '=', kno)
+      .execute();
   });
 
   test('sign-ins are logged with their location, and no password reaches any log', async () => {
-    await t.get('Login', [['Kodu', 'uretim'], ['Lokasyon', 'Mobile:abc-123']]);
+    await t.get('Login', [
+      ['Kodu', 'uretim'],
+      ['Lokasyon', 'Mobile:abc-123'],
+    ]);
     const rows = await t.server.db
       .selectFrom('login_log')
       .selectAll()
@@ -87,10 +147,16 @@ describe('sign-in and user records', () => {
     const logged = t.logs.join('\n');
     assert.ok(logged.includes('/Api/Login'), 'requests are logged at all');
     for (const u of DEMO_USERS) {
-      assert.ok(!logged.includes(b64(u.password)), `Base64 password of ${u.Kodu} in log`);
-      if (u.password.length > 4) assert.ok(!logged.includes(u.password), `password of ${u.Kodu} in log`);
+      assert.ok(
+        !logged.includes(b64(u.password)),
+        `Base64 password of ${u.Kodu} in log`,
+      );
+      if (u.password.length > 4)
+        assert.ok(!logged.includes(u.password), `password of ${u.Kodu} in log`);
     }
-    const stored = JSON.stringify(await t.server.db.selectFrom('login_log').selectAll().execute());
-    assert.ok(!DEMO_USERS.some((u) => stored.includes(b64(u.password))));
+    const stored = JSON.stringify(
+      await t.server.db.selectFrom('login_log').selectAll().execute(),
+    );
+    assert.ok(!DEMO_USERS.some(u => stored.includes(b64(u.password))));
   });
 });

@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer, type ServerOptions } from '../src/main.ts';
+import {
+  startServer,
+  type RunningServer,
+  type ServerOptions,
+} from '../src/main.ts';
 
 // Query pairs in the order given; values percent-encoded like the app does
 // (RFC 3986: everything but A-Z a-z 0-9 - . _ ~). A string is sent as it is,
@@ -9,9 +13,11 @@ import { startServer, type RunningServer, type ServerOptions } from '../src/main
 export type QueryInput = Array<[string, string | number]> | string;
 
 export function encodeValue(v: string | number): string {
-  return Array.from(new TextEncoder().encode(String(v)), (b) => {
+  return Array.from(new TextEncoder().encode(String(v)), b => {
     const c = String.fromCharCode(b);
-    return /[A-Za-z0-9\-._~]/.test(c) ? c : `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+    return /[A-Za-z0-9\-._~]/.test(c)
+      ? c
+      : `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
   }).join('');
 }
 
@@ -30,7 +36,9 @@ export interface Answer {
 }
 
 export async function fetchAnswer(url: string): Promise<Answer> {
-  const res = await fetch(url, { headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  const res = await fetch(url, {
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
   const text = await res.text();
   let body: any;
   try {
@@ -38,7 +46,12 @@ export async function fetchAnswer(url: string): Promise<Answer> {
   } catch {
     body = undefined;
   }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, body };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type') ?? '',
+    text,
+    body,
+  };
 }
 
 // A database of its own on the PostgreSQL server named by TEST_DATABASE_URL,
@@ -67,7 +80,10 @@ export async function createTestDatabase(): Promise<TestDatabase> {
   await run(`CREATE DATABASE ${name}`);
   const u = new URL(admin);
   u.pathname = `/${name}`;
-  return { databaseUrl: u.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+  return {
+    databaseUrl: u.toString(),
+    drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  };
 }
 
 export interface TestServer {
@@ -89,13 +105,25 @@ export interface TestServerOptions extends Omit<ServerOptions, 'logger'> {
 // Starts the real server in-process on free ports, with a fresh data folder
 // and database unless given; what it made itself it removes at close, what
 // the caller gave stays (a restart test passes the same ones twice).
-export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: TestServerOptions = {},
+): Promise<TestServer> {
   const { captureLog, ...serverOpts } = opts;
-  const dataDir = serverOpts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
-  const ownDb = serverOpts.databaseUrl === undefined ? await createTestDatabase() : undefined;
+  const dataDir =
+    serverOpts.dataDir ??
+    fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const ownDb =
+    serverOpts.databaseUrl === undefined
+      ? await createTestDatabase()
+      : undefined;
   const databaseUrl = serverOpts.databaseUrl ?? ownDb?.databaseUrl;
   const logs: string[] = [];
-  const logger = captureLog ? { level: 'info', stream: { write: (line: string) => void logs.push(line) } } : false;
+  const logger = captureLog
+    ? {
+        level: 'info',
+        stream: { write: (line: string) => void logs.push(line) },
+      }
+    : false;
   const server = await startServer({
     webDir: path.join(dataDir, 'no-web-build'),
     ...serverOpts,
@@ -116,11 +144,13 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     databaseUrl,
     server,
     logs,
-    get: (endpoint, query) => fetchAnswer(baseUrl + endpoint + buildQuery(query)),
+    get: (endpoint, query) =>
+      fetchAnswer(baseUrl + endpoint + buildQuery(query)),
     async close() {
       await server.close();
       await ownDb?.drop();
-      if (!serverOpts.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!serverOpts.dataDir)
+        fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

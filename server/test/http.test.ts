@@ -5,17 +5,25 @@ import { parseQuery } from '../src/http.ts';
 import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
 
 // A raw request, for what fetch would refuse to send.
-function rawGet(port: number, target: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  port: number,
+  target: string,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const sock = net.connect(port, '127.0.0.1');
     let data = '';
-    sock.on('data', (d) => (data += d.toString('latin1')));
+    sock.on('data', d => (data += d.toString('latin1')));
     sock.on('end', () => {
       const [head, ...rest] = data.split('\r\n\r\n');
-      resolve({ status: Number(head.split(' ')[1]), body: rest.join('\r\n\r\n') });
+      resolve({
+        status: Number(head.split(' ')[1]),
+        body: rest.join('\r\n\r\n'),
+      });
     });
     sock.on('error', reject);
-    sock.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    sock.write(
+      `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
   });
 }
 
@@ -82,19 +90,38 @@ describe('bad input over HTTP', () => {
       const label = `${endpoint}?${query.slice(0, 60)}`;
       assert.equal(r.status, status, label);
       assert.match(r.type, /application\/json/, label);
-      assert.ok(Array.isArray(r.body) && typeof r.body[0].Hata === 'string', label);
+      assert.ok(
+        Array.isArray(r.body) && typeof r.body[0].Hata === 'string',
+        label,
+      );
     }
   });
 
   test('repeated keys take the first value; "+" and SQL text are plain data', async () => {
     const cases: Array<[string, string, (body: any) => void]> = [
-      ['GetUser', 'KNo=15&KNo=16', (b) => assert.equal(b[0].KNo, 15)],
-      ['GetUser', 'KNo=%2015%20', (b) => assert.equal(b[0].KNo, 15)],
-      ['Login', 'Kodu=admin&Kodu=depo&Lokasyon=x', (b) => assert.equal(b[0].KNo, 15)],
-      ['Login', 'Kodu=ad+min&Lokasyon=a+b', (b) => assert.equal(b[0].DurumNo, 1)],
-      ['Login', "Kodu=x'%20OR%20'1'='1&Lokasyon=x", (b) => assert.equal(b[0].DurumNo, 1)],
-      ['Login', 'Kodu=admin%3B%20DROP%20TABLE%20users%3B--&Lokasyon=x', (b) => assert.equal(b[0].DurumNo, 1)],
-      ['GetListProductSearch', "SearchText='%20OR%201=1%20--&ItemType=2", (b) => assert.deepEqual(b, [])],
+      ['GetUser', 'KNo=15&KNo=16', b => assert.equal(b[0].KNo, 15)],
+      ['GetUser', 'KNo=%2015%20', b => assert.equal(b[0].KNo, 15)],
+      [
+        'Login',
+        'Kodu=admin&Kodu=depo&Lokasyon=x',
+        b => assert.equal(b[0].KNo, 15),
+      ],
+      ['Login', 'Kodu=ad+min&Lokasyon=a+b', b => assert.equal(b[0].DurumNo, 1)],
+      [
+        'Login',
+        "Kodu=x'%20OR%20'1'='1&Lokasyon=x",
+        b => assert.equal(b[0].DurumNo, 1),
+      ],
+      [
+        'Login',
+        'Kodu=admin%3B%20DROP%20TABLE%20users%3B--&Lokasyon=x',
+        b => assert.equal(b[0].DurumNo, 1),
+      ],
+      [
+        'GetListProductSearch',
+        "SearchText='%20OR%201=1%20--&ItemType=2",
+        b => assert.deepEqual(b, []),
+      ],
     ];
     for (const [endpoint, query, check] of cases) {
       const r = await t.get(endpoint, query);
@@ -107,9 +134,17 @@ describe('bad input over HTTP', () => {
 
   test('errors of the framework and of the HTTP parser are JSON arrays too', async () => {
     const port = t.server.port;
-    for (const target of ['/%zz', '/Api/%E0%A4%A', '/Api/GetUser?KNo=1 2', `/Api/GetUser?KNo=${'9'.repeat(20000)}`]) {
+    for (const target of [
+      '/%zz',
+      '/Api/%E0%A4%A',
+      '/Api/GetUser?KNo=1 2',
+      `/Api/GetUser?KNo=${'9'.repeat(20000)}`,
+    ]) {
       const r = await rawGet(port, target);
-      assert.ok(r.status >= 400 && r.status < 500, `${target.slice(0, 40)}: ${r.status}`);
+      assert.ok(
+        r.status >= 400 && r.status < 500,
+        `${target.slice(0, 40)}: ${r.status}`,
+      );
       const body = JSON.parse(r.body);
       assert.ok(Array.isArray(body) && body[0].Hata, target.slice(0, 40));
     }

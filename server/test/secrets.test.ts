@@ -4,7 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { decryptSecret, encryptSecret, loadSecretKey, parseKey } from '../src/crypto.ts';
+import {
+  decryptSecret,
+  encryptSecret,
+  loadSecretKey,
+  parseKey,
+} from '../src/crypto.ts';
 import { DEMO_USERS } from '../src/seed/core-data.ts';
 import { createTestDatabase, startTestServer } from './helpers.ts';
 
@@ -46,20 +51,40 @@ describe('secret key and stored passwords', () => {
     const dataDir = tmp();
     const db = await createTestDatabase();
     try {
-      const first = await startTestServer({ dataDir, databaseUrl: db.databaseUrl });
+      const first = await startTestServer({
+        dataDir,
+        databaseUrl: db.databaseUrl,
+      });
       const keyFile = path.join(dataDir, 'secret.key');
       const saved = fs.readFileSync(keyFile, 'utf8');
       assert.equal(fs.statSync(keyFile).mode & 0o777, 0o600);
       await first.close();
 
-      const again = await startTestServer({ dataDir, databaseUrl: db.databaseUrl });
+      const again = await startTestServer({
+        dataDir,
+        databaseUrl: db.databaseUrl,
+      });
       try {
         assert.equal(fs.readFileSync(keyFile, 'utf8'), saved);
         const u = DEMO_USERS[0];
-        const r = await again.get('Login', [['Kodu', u.Kodu], ['Lokasyon', 'x']]);
-        assert.equal(r.body[0].Parola, b64(u.password), 'passwords still readable after a restart');
-        const n = await again.server.db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-        assert.equal(Number(n.n), DEMO_USERS.length, 'a restart seeds nothing twice');
+        const r = await again.get('Login', [
+          ['Kodu', u.Kodu],
+          ['Lokasyon', 'x'],
+        ]);
+        assert.equal(
+          r.body[0].Parola,
+          b64(u.password),
+          'passwords still readable after a restart',
+        );
+        const n = await again.server.db
+          .selectFrom('users')
+          .select(eb => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
+        assert.equal(
+          Number(n.n),
+          DEMO_USERS.length,
+          'a restart seeds nothing twice',
+        );
       } finally {
         await again.close();
       }
@@ -73,10 +98,17 @@ describe('secret key and stored passwords', () => {
   test('SECRET_KEY setting is used and no key file is written', async () => {
     const dataDir = tmp();
     const key = crypto.randomBytes(32);
-    const t = await startTestServer({ dataDir, secretKey: key.toString('base64') });
+    const t = await startTestServer({
+      dataDir,
+      secretKey: key.toString('base64'),
+    });
     try {
       assert.ok(!fs.existsSync(path.join(dataDir, 'secret.key')));
-      const row = await t.server.db.selectFrom('users').select('ParolaEnc').where('KNo', '=', DEMO_USERS[0].KNo).executeTakeFirstOrThrow();
+      const row = await t.server.db
+        .selectFrom('users')
+        .select('ParolaEnc')
+        .where('KNo', '=', DEMO_USERS[0].KNo)
+        .executeTakeFirstOrThrow();
       assert.equal(decryptSecret(key, row.ParolaEnc), DEMO_USERS[0].password);
     } finally {
       await t.close();
@@ -92,15 +124,20 @@ describe('secret key and stored passwords', () => {
       // Files on disk too (the SQLite file and its journal); on PostgreSQL the table dump above.
       const files = fs
         .readdirSync(t.dataDir)
-        .filter((f) => f.includes('sqlite'))
-        .map((f) => fs.readFileSync(path.join(t.dataDir, f)).toString('latin1'));
-      for (const u of DEMO_USERS.filter((x) => x.password.length >= 4)) {
+        .filter(f => f.includes('sqlite'))
+        .map(f => fs.readFileSync(path.join(t.dataDir, f)).toString('latin1'));
+      for (const u of DEMO_USERS.filter(x => x.password.length >= 4)) {
         for (const form of [u.password, b64(u.password)]) {
           assert.ok(!dump.includes(`"${form}"`), `${u.Kodu} in table`);
-          for (const f of files) assert.ok(!f.includes(Buffer.from(form).toString('latin1')) || form === '1234', `${u.Kodu} in file`);
+          for (const f of files)
+            assert.ok(
+              !f.includes(Buffer.from(form).toString('latin1')) ||
+                form === '1234',
+              `${u.Kodu} in file`,
+            );
         }
       }
-      assert.ok(rows.every((r) => r.ParolaEnc.startsWith('v1:')));
+      assert.ok(rows.every(r => r.ParolaEnc.startsWith('v1:')));
     } finally {
       await t.close();
     }

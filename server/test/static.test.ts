@@ -11,10 +11,12 @@ function rawStatus(port: number, target: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const sock = net.connect(port, '127.0.0.1');
     let data = '';
-    sock.on('data', (d) => (data += d.toString('latin1')));
+    sock.on('data', d => (data += d.toString('latin1')));
     sock.on('end', () => resolve(Number(data.split(' ')[1])));
     sock.on('error', reject);
-    sock.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    sock.write(
+      `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
   });
 }
 
@@ -23,14 +25,26 @@ describe('product photos', () => {
   let code: string;
   before(async () => {
     t = await startTestServer();
-    code = (await t.server.db.selectFrom('products').select('ItemCode').orderBy('ItemCode').executeTakeFirstOrThrow()).ItemCode;
+    code = (
+      await t.server.db
+        .selectFrom('products')
+        .select('ItemCode')
+        .orderBy('ItemCode')
+        .executeTakeFirstOrThrow()
+    ).ItemCode;
     const photos = path.join(t.dataDir, 'photos');
     // Something outside the folder, and ways of pointing at it.
     fs.writeFileSync(path.join(t.dataDir, 'outside.jpg'), 'secret');
     fs.mkdirSync(path.join(photos, 'LINK'));
-    fs.symlinkSync(path.join(t.dataDir, 'outside.jpg'), path.join(photos, 'LINK', 'LINK.jpg'));
+    fs.symlinkSync(
+      path.join(t.dataDir, 'outside.jpg'),
+      path.join(photos, 'LINK', 'LINK.jpg'),
+    );
     fs.symlinkSync(t.dataDir, path.join(photos, 'UP'));
-    fs.copyFileSync(path.join(t.dataDir, 'outside.jpg'), path.join(t.dataDir, 'UP.jpg'));
+    fs.copyFileSync(
+      path.join(t.dataDir, 'outside.jpg'),
+      path.join(t.dataDir, 'UP.jpg'),
+    );
   });
   after(() => t?.close());
 
@@ -39,7 +53,10 @@ describe('product photos', () => {
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/jpeg');
     const bytes = Buffer.from(await res.arrayBuffer());
-    assert.deepEqual([bytes[0], bytes[1], bytes.at(-2), bytes.at(-1)], [0xff, 0xd8, 0xff, 0xd9]);
+    assert.deepEqual(
+      [bytes[0], bytes[1], bytes.at(-2), bytes.at(-1)],
+      [0xff, 0xd8, 0xff, 0xd9],
+    );
   });
 
   test('anything but /<code>/<code>.jpg inside the folder is a 404', async () => {
@@ -63,7 +80,8 @@ describe('product photos', () => {
       '/etc/passwd/passwd.jpg',
       `/${code}/${code}.jpg/..`,
     ];
-    for (const target of targets) assert.equal(await rawStatus(port, target), 404, target);
+    for (const target of targets)
+      assert.equal(await rawStatus(port, target), 404, target);
     assert.equal(await rawStatus(port, `/${code}/${code}.jpg?x=1`), 200);
   });
 });
@@ -71,7 +89,10 @@ describe('product photos', () => {
 describe('web build', () => {
   test('served at / when built, with the API under /Api/ taking priority', async () => {
     const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><title>app</title>',
+    );
     fs.mkdirSync(path.join(webDir, 'assets'));
     fs.writeFileSync(path.join(webDir, 'assets', 'a.js'), 'console.log(1)');
     fs.mkdirSync(path.join(webDir, 'Api'));
@@ -82,7 +103,10 @@ describe('web build', () => {
       assert.equal(index.status, 200);
       assert.match(index.type, /text\/html/);
       assert.match(index.text, /<title>app<\/title>/);
-      assert.equal((await fetchAnswer(`${t.rootUrl}assets/a.js`)).text, 'console.log(1)');
+      assert.equal(
+        (await fetchAnswer(`${t.rootUrl}assets/a.js`)).text,
+        'console.log(1)',
+      );
       const api = await t.get('GetUser', [['KNo', 15]]);
       assert.equal(api.body[0].KNo, 15);
       const missing = await fetchAnswer(`${t.rootUrl}assets/none.js`);
@@ -97,7 +121,9 @@ describe('web build', () => {
   });
 
   test('without a build, / says how to make one', async () => {
-    const t = await startTestServer({ webDir: path.join(os.tmpdir(), 'velmora-no-such-dir') });
+    const t = await startTestServer({
+      webDir: path.join(os.tmpdir(), 'velmora-no-such-dir'),
+    });
     try {
       const r = await fetchAnswer(t.rootUrl);
       assert.equal(r.status, 200);

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
-import { startWarehouseTest, USERS, type WarehouseTest } from './warehouse-setup.ts';
+import {
+  startWarehouseTest,
+  USERS,
+  type WarehouseTest,
+} from './warehouse-setup.ts';
 
 let t: WarehouseTest;
 before(async () => {
@@ -22,7 +26,11 @@ const setCount = (kno: number, ref: string, desc = '') =>
     ['CountRef', ref],
     ['CountNumber', desc],
   ]);
-const count = (kno: number, item: { ItemCode: string; ColorCode: string; ItemDim1Code: string }, qty: string | number) =>
+const count = (
+  kno: number,
+  item: { ItemCode: string; ColorCode: string; ItemDim1Code: string },
+  qty: string | number,
+) =>
   t.get('AddCountQty', [
     ['KNo', kno],
     ['ItemCode', item.ItemCode],
@@ -31,7 +39,12 @@ const count = (kno: number, item: { ItemCode: string; ColorCode: string; ItemDim
     ['Qty', qty],
   ]);
 const inventory = async (kno: number, barcode: string) =>
-  (await t.get('GetCountInventory', [['Barcode', barcode], ['KNo', kno]])).body[0];
+  (
+    await t.get('GetCountInventory', [
+      ['Barcode', barcode],
+      ['KNo', kno],
+    ])
+  ).body[0];
 
 describe('count sheets', () => {
   let ref: string;
@@ -57,7 +70,11 @@ describe('count sheets', () => {
       assert.equal(r.body[0].Durum, 1, label);
       assert.match(r.body[0].DurumAciklama, /\S/, label);
     }
-    assert.deepEqual(await countList(), before, 'refused and repeated presses leave no sheet');
+    assert.deepEqual(
+      await countList(),
+      before,
+      'refused and repeated presses leave no sheet',
+    );
     assert.deepEqual((await t.get('GetCountDetail', [['KNo', A]])).body, []);
 
     const r = await count(A, B1, 2);
@@ -80,7 +97,10 @@ describe('count sheets', () => {
     assert.deepEqual([a.CountQty, a.TopCountQty], [5, 9]);
     assert.deepEqual([b.CountQty, b.TopCountQty], [4, 9]);
     const detail = (await t.get('GetCountDetail', [['KNo', A]])).body;
-    const line = detail.find((l: any) => l.ItemCode === B1.ItemCode && l.ItemDim1Code === B1.ItemDim1Code);
+    const line = detail.find(
+      (l: any) =>
+        l.ItemCode === B1.ItemCode && l.ItemDim1Code === B1.ItemDim1Code,
+    );
     assert.equal(line.Qty, 9);
     assert.equal(line.StatInventory, line.Inventory - 9);
     assert.equal(detail.length, 2);
@@ -103,13 +123,19 @@ describe('count sheets', () => {
     assert.equal((await countList()).length, n - 1);
     assert.ok(!(await countList()).some((s: any) => s.InnerNumber === ref));
     assert.equal((await t.get('CountDelete', [['KNo', A]])).status, 404);
-    assert.equal((await count(A, B1, 1)).body[0].Durum, 1, 'no sheet bound any more');
+    assert.equal(
+      (await count(A, B1, 1)).body[0].Durum,
+      1,
+      'no sheet bound any more',
+    );
   });
 });
 
 describe('shelves', () => {
-  const find = async (barcode: string) => (await t.get('RafUrunGetir', [['Barkod', barcode]])).body;
-  const onShelf = async (code: string) => (await t.get('GetRafurunleri', [['RafKodu', code]])).body;
+  const find = async (barcode: string) =>
+    (await t.get('RafUrunGetir', [['Barkod', barcode]])).body;
+  const onShelf = async (code: string) =>
+    (await t.get('GetRafurunleri', [['RafKodu', code]])).body;
   const put = (item: any, shelf: string, kno: number | string = A) =>
     t.get('RafurunEkle', [
       ['UrunKodu', item.ItemCode],
@@ -124,10 +150,21 @@ describe('shelves', () => {
     assert.deepEqual(await find(''), []);
     const [p] = await find(F.shelf.shelvedBarcode);
     assert.equal(p.ShelfSectionCode, F.shelf.code);
-    assert.equal((await find(F.shelf.unshelvedBarcode))[0].ShelfSectionCode, '');
+    assert.equal(
+      (await find(F.shelf.unshelvedBarcode))[0].ShelfSectionCode,
+      '',
+    );
     const rows = await onShelf(F.shelf.code);
     assert.equal(rows.length, F.shelf.productCount);
-    assert.ok(rows.every((r: any) => r.ShelfSectionCode === F.shelf.code && r.ProductCode && r.ItemDim1Code && r.OrderLineID));
+    assert.ok(
+      rows.every(
+        (r: any) =>
+          r.ShelfSectionCode === F.shelf.code &&
+          r.ProductCode &&
+          r.ItemDim1Code &&
+          r.OrderLineID,
+      ),
+    );
     assert.deepEqual(await onShelf(F.shelf.emptyShelf), []);
     assert.deepEqual(await onShelf(''), []);
   });
@@ -139,7 +176,12 @@ describe('shelves', () => {
       ['unknown shelf', p, F.shelf.unknownShelf, A],
       ['inactive shelf', p, F.shelf.inactiveShelf, A],
       ['unknown product', { ...p, ItemCode: 'NOPE' }, F.shelf.emptyShelf, A],
-      ['no product', { ItemCode: '', ColorCode: '', ItemDim1Code: '' }, F.shelf.emptyShelf, A],
+      [
+        'no product',
+        { ItemCode: '', ColorCode: '', ItemDim1Code: '' },
+        F.shelf.emptyShelf,
+        A,
+      ],
       ['unknown user', p, F.shelf.emptyShelf, 9999],
       ['no warehouse rights', p, F.shelf.emptyShelf, USERS.production],
     ] as const) {
@@ -147,7 +189,10 @@ describe('shelves', () => {
       assert.equal(r.body[0].SonucNo, 9, label);
       assert.match(r.body[0].SonucAdi, /\S/, label);
     }
-    assert.equal((await find(F.shelf.shelvedBarcode))[0].ShelfSectionCode, F.shelf.code);
+    assert.equal(
+      (await find(F.shelf.shelvedBarcode))[0].ShelfSectionCode,
+      F.shelf.code,
+    );
     assert.equal((await onShelf(F.shelf.code)).length, F.shelf.productCount);
   });
 
@@ -156,12 +201,18 @@ describe('shelves', () => {
     const r = await put(p, F.shelf.emptyShelf.toLowerCase());
     assert.equal(r.status, 200);
     assert.notEqual(r.body[0].SonucNo, 9, r.body[0].SonucAdi);
-    assert.equal((await find(F.shelf.unshelvedBarcode))[0].ShelfSectionCode, F.shelf.emptyShelf);
+    assert.equal(
+      (await find(F.shelf.unshelvedBarcode))[0].ShelfSectionCode,
+      F.shelf.emptyShelf,
+    );
     assert.equal((await onShelf(F.shelf.emptyShelf)).length, 1);
 
     assert.notEqual((await put(p, F.shelf.code)).body[0].SonucNo, 9);
     assert.deepEqual(await onShelf(F.shelf.emptyShelf), []);
-    assert.equal((await onShelf(F.shelf.code)).length, F.shelf.productCount + 1);
+    assert.equal(
+      (await onShelf(F.shelf.code)).length,
+      F.shelf.productCount + 1,
+    );
 
     // The unshelved fact barcode is on the facts orders.
     await t.get('SetUserPackage', [
@@ -173,7 +224,12 @@ describe('shelves', () => {
       ['PackageNumber', ''],
     ]);
     const lines = (await t.get('GetPackageOrder', [['KNo', A]])).body;
-    const line = lines.find((l: any) => l.ItemCode === p.ItemCode && l.ColorCode === p.ColorCode && l.ItemDim1Code === p.ItemDim1Code);
+    const line = lines.find(
+      (l: any) =>
+        l.ItemCode === p.ItemCode &&
+        l.ColorCode === p.ColorCode &&
+        l.ItemDim1Code === p.ItemDim1Code,
+    );
     assert.equal(line.ShelfSectionCode, F.shelf.code);
   });
 });

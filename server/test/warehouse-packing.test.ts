@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
-import { startWarehouseTest, USERS, type WarehouseTest } from './warehouse-setup.ts';
+import {
+  startWarehouseTest,
+  USERS,
+  type WarehouseTest,
+} from './warehouse-setup.ts';
 
 let t: WarehouseTest;
 before(async () => {
@@ -14,7 +18,10 @@ after(async () => {
 const C = F.customer;
 const [B1, B2] = F.barcodes;
 
-async function bind(kno: number, opts: { ref?: string; orders?: string[]; number?: string | number } = {}) {
+async function bind(
+  kno: number,
+  opts: { ref?: string; orders?: string[]; number?: string | number } = {},
+) {
   return t.get('SetUserPackage', [
     ['KNo', kno],
     ['Customer', C.CurrAccCode],
@@ -69,7 +76,13 @@ async function snapshot(kno: number = USERS.depo) {
 }
 
 describe('access', () => {
-  const endpoints = ['GetCustomerOrder', 'GetPackageOrder', 'GetPackageTotal', 'GetCountList', 'AddPackageQty'];
+  const endpoints = [
+    'GetCustomerOrder',
+    'GetPackageOrder',
+    'GetPackageTotal',
+    'GetCountList',
+    'AddPackageQty',
+  ];
   const cases: Array<[string, string | number, number]> = [
     ['unknown user', 9999, 403],
     ['not a number', 'abc', 403],
@@ -90,20 +103,88 @@ describe('access', () => {
     });
   }
   it('odd input never gives a server error', async () => {
-    const keys = ['KNo', 'Barcode', 'Barkod', 'Customer', 'SubCustomer', 'PackageRef', 'Orders', 'PackageNumber', 'PackagNumber',
-      'ItemCode', 'ColorCode', 'Size', 'Qty', 'ModelKodu', 'Beden', 'PkLine', 'CountRef', 'CountNumber', 'UrunKodu',
-      'RenkKodu', 'RafKodu', 'CurrAccType', 'Process', 'Warehouse'];
-    const names = ['GetCustomerOrder', 'GetClaimCustomer', 'GetCustomerOrderGroup', 'SetUserPackage', 'GetCustomerPickingList',
-      'GetCustomerReservationList', 'GetPackageContentGroup', 'GetPkInventory', 'AddPackageQty', 'AddToReserveQty',
-      'GetPackageOrder', 'GetReserveOrder', 'GetPackageOrderModel', 'ListUrunPaketleri', 'GetPackageContent',
-      'GetReserveContent', 'GetPackageTotal', 'GetReserveTotal', 'PackageDeleteRow', 'ReserveDeleteRow', 'PackageDelete',
-      'ReserveDelete', 'SetpackageNumber', 'GetCountList', 'SetUserCount', 'CountDelete', 'GetCountInventory', 'AddCountQty',
-      'GetCountDetail', 'RafUrunGetir', 'RafurunEkle', 'GetRafurunleri'];
-    for (const value of ["x' OR '1'='1", '%', '', ' ', 'ŞİĞÜ ç', 'a,b,,c', '9'.repeat(25), 'y'.repeat(300)]) {
+    const keys = [
+      'KNo',
+      'Barcode',
+      'Barkod',
+      'Customer',
+      'SubCustomer',
+      'PackageRef',
+      'Orders',
+      'PackageNumber',
+      'PackagNumber',
+      'ItemCode',
+      'ColorCode',
+      'Size',
+      'Qty',
+      'ModelKodu',
+      'Beden',
+      'PkLine',
+      'CountRef',
+      'CountNumber',
+      'UrunKodu',
+      'RenkKodu',
+      'RafKodu',
+      'CurrAccType',
+      'Process',
+      'Warehouse',
+    ];
+    const names = [
+      'GetCustomerOrder',
+      'GetClaimCustomer',
+      'GetCustomerOrderGroup',
+      'SetUserPackage',
+      'GetCustomerPickingList',
+      'GetCustomerReservationList',
+      'GetPackageContentGroup',
+      'GetPkInventory',
+      'AddPackageQty',
+      'AddToReserveQty',
+      'GetPackageOrder',
+      'GetReserveOrder',
+      'GetPackageOrderModel',
+      'ListUrunPaketleri',
+      'GetPackageContent',
+      'GetReserveContent',
+      'GetPackageTotal',
+      'GetReserveTotal',
+      'PackageDeleteRow',
+      'ReserveDeleteRow',
+      'PackageDelete',
+      'ReserveDelete',
+      'SetpackageNumber',
+      'GetCountList',
+      'SetUserCount',
+      'CountDelete',
+      'GetCountInventory',
+      'AddCountQty',
+      'GetCountDetail',
+      'RafUrunGetir',
+      'RafurunEkle',
+      'GetRafurunleri',
+    ];
+    for (const value of [
+      "x' OR '1'='1",
+      '%',
+      '',
+      ' ',
+      'ŞİĞÜ ç',
+      'a,b,,c',
+      '9'.repeat(25),
+      'y'.repeat(300),
+    ]) {
       for (const name of names) {
         for (const kno of [USERS.depo, value]) {
-          const r = await t.get(name, keys.map((k) => [k, k === 'KNo' ? kno : value] as [string, string | number]));
-          assert.ok(r.status < 500, `${name} ${JSON.stringify(value)} -> ${r.status}`);
+          const r = await t.get(
+            name,
+            keys.map(
+              k => [k, k === 'KNo' ? kno : value] as [string, string | number],
+            ),
+          );
+          assert.ok(
+            r.status < 500,
+            `${name} ${JSON.stringify(value)} -> ${r.status}`,
+          );
           assert.ok(Array.isArray(r.body), name);
         }
       }
@@ -120,11 +201,27 @@ describe('access', () => {
 
 describe('customer and order choice', () => {
   it('lists customers with open orders and the orders of one', async () => {
-    const customers = (await t.get('GetCustomerOrder', [['KNo', USERS.depo]])).body;
-    assert.ok(customers.some((c: any) => c.CurrAccCode === C.CurrAccCode && c.CurrAccDescription === C.CurrAccDescription));
-    assert.ok(customers.some((c: any) => c.SubCurrAccCode !== ''), 'sub-customers are listed');
-    const claims = (await t.get('GetClaimCustomer', [['KNo', USERS.depo]])).body;
-    assert.ok(claims.some((c: any) => c.CurrAccCode === F.claimCustomer.CurrAccCode && c.Miktar > 0));
+    const customers = (await t.get('GetCustomerOrder', [['KNo', USERS.depo]]))
+      .body;
+    assert.ok(
+      customers.some(
+        (c: any) =>
+          c.CurrAccCode === C.CurrAccCode &&
+          c.CurrAccDescription === C.CurrAccDescription,
+      ),
+    );
+    assert.ok(
+      customers.some((c: any) => c.SubCurrAccCode !== ''),
+      'sub-customers are listed',
+    );
+    const claims = (await t.get('GetClaimCustomer', [['KNo', USERS.depo]]))
+      .body;
+    assert.ok(
+      claims.some(
+        (c: any) =>
+          c.CurrAccCode === F.claimCustomer.CurrAccCode && c.Miktar > 0,
+      ),
+    );
     const orders = (
       await t.get('GetCustomerOrderGroup', [
         ['KNo', USERS.depo],
@@ -135,7 +232,13 @@ describe('customer and order choice', () => {
         ['Warehouse', ''],
       ])
     ).body;
-    for (const o of F.orders) assert.ok(orders.some((r: any) => r.OrderNumber === o && r.Qty > 0 && r.ExportFileNumber === '0'));
+    for (const o of F.orders)
+      assert.ok(
+        orders.some(
+          (r: any) =>
+            r.OrderNumber === o && r.Qty > 0 && r.ExportFileNumber === '0',
+        ),
+      );
   });
 
   it('refuses a binding that does not fit and keeps the previous one', async () => {
@@ -172,18 +275,28 @@ describe('packing', () => {
 
   it('a new binding has no package yet but a header with customer and orders', async () => {
     packagesBefore = (await pickingList()).length;
-    assert.ok(packagesBefore > 0, 'the customer has a package from the demo data');
+    assert.ok(
+      packagesBefore > 0,
+      'the customer has a package from the demo data',
+    );
     await bind(USERS.depo, { number: '0' });
-    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body;
+    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]]))
+      .body;
     assert.equal(total.PickingNumber, '');
     assert.equal(total.MiktarToplam, 0);
     assert.equal(total.Siparisler, F.orders.join(','));
     assert.equal(total.MusteriKodu, C.CurrAccCode);
     assert.equal(total.AltMusteriKodu, C.SubCurrAccCode);
     assert.equal(total.MusteriAdi, C.CurrAccDescription);
-    assert.deepEqual((await t.get('GetPackageContent', [['KNo', USERS.depo]])).body, []);
+    assert.deepEqual(
+      (await t.get('GetPackageContent', [['KNo', USERS.depo]])).body,
+      [],
+    );
     const [user] = (await t.get('UserDetail', [['KNo', USERS.depo]])).body;
-    assert.deepEqual([user.FirmaKodu, user.FirmaAdi], [C.CurrAccCode, C.CurrAccDescription]);
+    assert.deepEqual(
+      [user.FirmaKodu, user.FirmaAdi],
+      [C.CurrAccCode, C.CurrAccDescription],
+    );
   });
 
   it('refused adds answer Durum 1 with a reason and change nothing', async () => {
@@ -207,7 +320,11 @@ describe('packing', () => {
       assert.equal(r.body[0].Durum, 1, label);
       assert.match(r.body[0].DurumAciklama, /\S/, label);
     }
-    assert.deepEqual(await snapshot(), before, 'no package created, nothing allocated');
+    assert.deepEqual(
+      await snapshot(),
+      before,
+      'no package created, nothing allocated',
+    );
   });
 
   it('the first accepted add creates the package; the next one adds to the same line', async () => {
@@ -224,79 +341,160 @@ describe('packing', () => {
     const inv = await product(B1.barcode);
     assert.equal(inv.PickingQty, 3);
     assert.equal(inv.RemainingOrderQty, B1.remaining - 3);
-    const content = (await t.get('GetPackageContent', [['KNo', USERS.depo]])).body;
+    const content = (await t.get('GetPackageContent', [['KNo', USERS.depo]]))
+      .body;
     assert.deepEqual(
-      content.map((l: any) => [l.PickingLineID, l.ItemCode, l.ItemDim1Code, l.Qty1]),
+      content.map((l: any) => [
+        l.PickingLineID,
+        l.ItemCode,
+        l.ItemDim1Code,
+        l.Qty1,
+      ]),
       [[pickLine, B1.ItemCode, B1.ItemDim1Code, 3]],
     );
-    const lines = (await t.get('GetPackageOrderModel', [['KNo', USERS.depo], ['ModelKodu', B1.ItemCode]])).body;
+    const lines = (
+      await t.get('GetPackageOrderModel', [
+        ['KNo', USERS.depo],
+        ['ModelKodu', B1.ItemCode],
+      ])
+    ).body;
     const marked = lines.filter((l: any) => l.PickingLineID === pickLine);
     assert.equal(marked.length, 1);
     assert.equal(marked[0].PickingQty, 3);
     assert.equal(marked[0].RemainingOrderQty, marked[0].OrderQty - 3);
     assert.ok(lines.every((l: any) => l.ItemCode === B1.ItemCode));
-    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body;
+    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]]))
+      .body;
     assert.equal(total.MiktarToplam, 3);
     assert.match(total.PickingNumber, /^PK\d+$/);
-    const pk = (await t.get('ListUrunPaketleri', [['KNo', USERS.depo], ['ModelKodu', B1.ItemCode], ['Beden', B1.ItemDim1Code]])).body;
-    assert.ok(pk.some((p: any) => p.PackageNumber === total.PackageNumber && p.Qty1 === 3));
-    const groups = (await t.get('GetPackageContentGroup', [['PackagNumber', total.PickingNumber]])).body;
-    assert.equal(groups.reduce((s: number, g: any) => s + g.Miktar, 0), 3);
+    const pk = (
+      await t.get('ListUrunPaketleri', [
+        ['KNo', USERS.depo],
+        ['ModelKodu', B1.ItemCode],
+        ['Beden', B1.ItemDim1Code],
+      ])
+    ).body;
+    assert.ok(
+      pk.some(
+        (p: any) => p.PackageNumber === total.PackageNumber && p.Qty1 === 3,
+      ),
+    );
+    const groups = (
+      await t.get('GetPackageContentGroup', [
+        ['PackagNumber', total.PickingNumber],
+      ])
+    ).body;
+    assert.equal(
+      groups.reduce((s: number, g: any) => s + g.Miktar, 0),
+      3,
+    );
   });
 
   it('deletes one line; a line of another package is refused', async () => {
     const before = await snapshot();
     for (const bad of ['1', '0', 'x', '']) {
-      const r = await t.get('PackageDeleteRow', [['KNo', USERS.depo], ['PkLine', bad]]);
+      const r = await t.get('PackageDeleteRow', [
+        ['KNo', USERS.depo],
+        ['PkLine', bad],
+      ]);
       assert.notEqual(r.status, 200, bad);
     }
     assert.deepEqual(await snapshot(), before);
-    const r = await t.get('PackageDeleteRow', [['KNo', USERS.depo], ['PkLine', pickLine]]);
+    const r = await t.get('PackageDeleteRow', [
+      ['KNo', USERS.depo],
+      ['PkLine', pickLine],
+    ]);
     assert.equal(r.status, 200);
-    assert.deepEqual((await t.get('GetPackageContent', [['KNo', USERS.depo]])).body, []);
+    assert.deepEqual(
+      (await t.get('GetPackageContent', [['KNo', USERS.depo]])).body,
+      [],
+    );
     assert.equal((await product(B1.barcode)).RemainingOrderQty, B1.remaining);
   });
 
   it('renumbers the package, refusing a number the customer already uses', async () => {
     await add(USERS.depo, B2, 1);
     const before = await snapshot();
-    const taken = (await pickingList()).find((p: any) => p.PickingNumber !== before.total[0].PickingNumber);
+    const taken = (await pickingList()).find(
+      (p: any) => p.PickingNumber !== before.total[0].PickingNumber,
+    );
     for (const [value, status] of [
       ['', 400],
       ['0', 400],
       ['-3', 400],
       [String(taken.PackageNumber), 409],
     ] as const) {
-      assert.equal((await t.get('SetpackageNumber', [['KNo', USERS.depo], ['PackageNumber', value]])).status, status, value);
+      assert.equal(
+        (
+          await t.get('SetpackageNumber', [
+            ['KNo', USERS.depo],
+            ['PackageNumber', value],
+          ])
+        ).status,
+        status,
+        value,
+      );
     }
     assert.deepEqual(await snapshot(), before);
-    assert.equal((await t.get('SetpackageNumber', [['KNo', USERS.depo], ['PackageNumber', '77']])).status, 200);
-    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body;
+    assert.equal(
+      (
+        await t.get('SetpackageNumber', [
+          ['KNo', USERS.depo],
+          ['PackageNumber', '77'],
+        ])
+      ).status,
+      200,
+    );
+    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]]))
+      .body;
     assert.equal(total.PackageNumber, 77);
-    assert.ok((await pickingList()).some((p: any) => p.PackageNumber === 77 && p.PickingNumber === total.PickingNumber));
+    assert.ok(
+      (await pickingList()).some(
+        (p: any) =>
+          p.PackageNumber === 77 && p.PickingNumber === total.PickingNumber,
+      ),
+    );
   });
 
   it('binding an existing package works on it; a new one takes the typed number', async () => {
-    const ref = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body[0].PickingNumber;
+    const ref = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body[0]
+      .PickingNumber;
     await bind(USERS.admin, { ref, number: '5' });
-    const content = (await t.get('GetPackageContent', [['KNo', USERS.admin]])).body;
+    const content = (await t.get('GetPackageContent', [['KNo', USERS.admin]]))
+      .body;
     assert.equal(content.length, 1);
-    assert.equal((await t.get('GetPackageTotal', [['KNo', USERS.admin]])).body[0].PackageNumber, 77, 'number kept');
+    assert.equal(
+      (await t.get('GetPackageTotal', [['KNo', USERS.admin]])).body[0]
+        .PackageNumber,
+      77,
+      'number kept',
+    );
 
     await bind(USERS.admin, { number: '77' });
     const clash = await add(USERS.admin, B1, 1);
     assert.equal(clash.body[0].Durum, 1, 'typed number already used');
     await bind(USERS.admin, { number: '55' });
     assert.equal((await add(USERS.admin, B1, 1)).body[0].Durum, 0);
-    assert.equal((await t.get('GetPackageTotal', [['KNo', USERS.admin]])).body[0].PackageNumber, 55);
+    assert.equal(
+      (await t.get('GetPackageTotal', [['KNo', USERS.admin]])).body[0]
+        .PackageNumber,
+      55,
+    );
   });
 
   it('deletes the whole package; the binding stays and the next add starts a new one', async () => {
     const count = (await pickingList()).length;
-    assert.equal((await t.get('PackageDelete', [['KNo', USERS.depo]])).status, 200);
+    assert.equal(
+      (await t.get('PackageDelete', [['KNo', USERS.depo]])).status,
+      200,
+    );
     assert.equal((await pickingList()).length, count - 1);
-    assert.equal((await t.get('PackageDelete', [['KNo', USERS.depo]])).status, 404);
-    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]])).body;
+    assert.equal(
+      (await t.get('PackageDelete', [['KNo', USERS.depo]])).status,
+      404,
+    );
+    const [total] = (await t.get('GetPackageTotal', [['KNo', USERS.depo]]))
+      .body;
     assert.equal(total.PickingNumber, '');
     assert.equal(total.Siparisler, F.orders.join(','));
     assert.equal((await add(USERS.depo, B2, 1)).body[0].Durum, 0);
@@ -314,29 +512,66 @@ describe('reservation', () => {
     assert.equal(inv.ReserveQty, 2);
     assert.equal(inv.PickingQty, 0);
     assert.equal(inv.RemainingOrderQty, before - 2);
-    const [line] = (await t.get('GetReserveContent', [['KNo', USERS.sales]])).body;
+    const [line] = (await t.get('GetReserveContent', [['KNo', USERS.sales]]))
+      .body;
     assert.equal(line.ReserveLineID, r.body[0].PickLine);
-    const [total] = (await t.get('GetReserveTotal', [['KNo', USERS.sales]])).body;
+    const [total] = (await t.get('GetReserveTotal', [['KNo', USERS.sales]]))
+      .body;
     assert.match(total.ReserveNumber, /^RZ\d+$/);
     assert.equal(total.InternalDescription, String(total.PackageNumber));
     const list = (
-      await t.get('GetCustomerReservationList', [['KNo', USERS.sales], ['Customer', C.CurrAccCode], ['SubCustomer', C.SubCurrAccCode]])
+      await t.get('GetCustomerReservationList', [
+        ['KNo', USERS.sales],
+        ['Customer', C.CurrAccCode],
+        ['SubCustomer', C.SubCurrAccCode],
+      ])
     ).body;
-    assert.ok(list.some((x: any) => x.ReserveNumber === total.ReserveNumber && x.TotalQty === 2));
+    assert.ok(
+      list.some(
+        (x: any) => x.ReserveNumber === total.ReserveNumber && x.TotalQty === 2,
+      ),
+    );
     const rows = (await t.get('GetReserveOrder', [['KNo', USERS.sales]])).body;
-    assert.ok(rows.some((x: any) => x.PickingLineID === line.ReserveLineID && x.ReserveQty >= 2));
+    assert.ok(
+      rows.some(
+        (x: any) => x.PickingLineID === line.ReserveLineID && x.ReserveQty >= 2,
+      ),
+    );
 
     // A package bound in the reservation flow is refused, and the other way round.
     const pkgRef = (await pickingList())[0].PickingNumber;
     await bind(USERS.sales, { ref: pkgRef });
-    assert.equal((await add(USERS.sales, B2, 1, 'AddToReserveQty')).body[0].Durum, 1);
+    assert.equal(
+      (await add(USERS.sales, B2, 1, 'AddToReserveQty')).body[0].Durum,
+      1,
+    );
     await bind(USERS.sales, { ref: total.ReserveNumber });
-    assert.equal((await add(USERS.sales, B2, 1, 'AddPackageQty')).body[0].Durum, 1);
+    assert.equal(
+      (await add(USERS.sales, B2, 1, 'AddPackageQty')).body[0].Durum,
+      1,
+    );
 
-    assert.equal((await t.get('ReserveDeleteRow', [['KNo', USERS.sales], ['PkLine', line.ReserveLineID]])).status, 200);
-    assert.equal((await product(B2.barcode, USERS.sales)).RemainingOrderQty, before);
-    assert.equal((await t.get('ReserveDelete', [['KNo', USERS.sales]])).status, 200);
-    assert.equal((await t.get('ReserveDelete', [['KNo', USERS.sales]])).status, 404);
+    assert.equal(
+      (
+        await t.get('ReserveDeleteRow', [
+          ['KNo', USERS.sales],
+          ['PkLine', line.ReserveLineID],
+        ])
+      ).status,
+      200,
+    );
+    assert.equal(
+      (await product(B2.barcode, USERS.sales)).RemainingOrderQty,
+      before,
+    );
+    assert.equal(
+      (await t.get('ReserveDelete', [['KNo', USERS.sales]])).status,
+      200,
+    );
+    assert.equal(
+      (await t.get('ReserveDelete', [['KNo', USERS.sales]])).status,
+      404,
+    );
   });
 });
 
@@ -347,17 +582,29 @@ describe('concurrent adds', () => {
     await bind(USERS.admin);
     const open = (await product(item.barcode)).RemainingOrderQty;
     const leave = 3;
-    if (open > leave) assert.equal((await add(USERS.depo, item, open - leave)).body[0].Durum, 0);
+    if (open > leave)
+      assert.equal(
+        (await add(USERS.depo, item, open - leave)).body[0].Durum,
+        0,
+      );
     assert.equal((await product(item.barcode)).RemainingOrderQty, leave);
 
     const results = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => add(i % 2 ? USERS.depo : USERS.admin, item, 1)),
+      Array.from({ length: 20 }, (_, i) =>
+        add(i % 2 ? USERS.depo : USERS.admin, item, 1),
+      ),
     );
-    const accepted = results.filter((r) => r.body[0].Durum === 0).length;
+    const accepted = results.filter(r => r.body[0].Durum === 0).length;
     assert.equal(accepted, leave);
-    assert.ok(results.every((r) => r.status === 200));
-    const lines = (await t.get('GetPackageOrderModel', [['KNo', USERS.depo], ['ModelKodu', item.ItemCode]])).body.filter(
-      (l: any) => l.ColorCode === item.ColorCode && l.ItemDim1Code === item.ItemDim1Code,
+    assert.ok(results.every(r => r.status === 200));
+    const lines = (
+      await t.get('GetPackageOrderModel', [
+        ['KNo', USERS.depo],
+        ['ModelKodu', item.ItemCode],
+      ])
+    ).body.filter(
+      (l: any) =>
+        l.ColorCode === item.ColorCode && l.ItemDim1Code === item.ItemDim1Code,
     );
     for (const l of lines) {
       assert.equal(l.RemainingOrderQty, 0);
@@ -367,7 +614,11 @@ describe('concurrent adds', () => {
     const rows = await t.db
       .selectFrom('package_lines as pl')
       .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-      .select(['ol.id', 'ol.OrderQty', (eb) => eb.fn.sum<number>('pl.Qty').as('q')])
+      .select([
+        'ol.id',
+        'ol.OrderQty',
+        eb => eb.fn.sum<number>('pl.Qty').as('q'),
+      ])
       .where('ol.OrderNumber', 'in', F.orders)
       .groupBy(['ol.id', 'ol.OrderQty'])
       .execute();

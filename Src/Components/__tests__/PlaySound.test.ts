@@ -22,11 +22,30 @@ test.each([
     'plays and releases',
     'success.wav',
     false,
-    ['duration in seconds: 0.25number of channels: 1', 'successfully finished playing', 'release'],
+    [
+      'duration in seconds: 0.25number of channels: 1',
+      'successfully finished playing',
+      'release',
+    ],
     1,
   ],
-  ['a failed playback is released all the same', 'error.wav', true, ['duration in seconds: 0.25number of channels: 1', 'playback failed due to audio decoding errors'], 1],
-  ['a missing resource only logs', 'missing.wav', false, ['failed to load the sound'], 0],
+  [
+    'a failed playback is released all the same',
+    'error.wav',
+    true,
+    [
+      'duration in seconds: 0.25number of channels: 1',
+      'playback failed due to audio decoding errors',
+    ],
+    1,
+  ],
+  [
+    'a missing resource only logs',
+    'missing.wav',
+    false,
+    ['failed to load the sound'],
+    0,
+  ],
 ])('%s', (_name, file, failPlayback, expected, plays) => {
   if (failPlayback) Fake.__failPlayback.add(file);
   PlaySound(file);
@@ -42,7 +61,9 @@ test('each call has its own player and both are released', () => {
   PlaySound('success.wav');
   PlaySound('error.wav');
   jest.runAllTimers();
-  expect(Fake.instances.map((p: any) => [p.filename, p.played, p.released])).toEqual([
+  expect(
+    Fake.instances.map((p: any) => [p.filename, p.played, p.released]),
+  ).toEqual([
     ['success.wav', 1, true],
     ['error.wav', 1, true],
   ]);

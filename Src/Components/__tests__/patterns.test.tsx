@@ -5,7 +5,14 @@ import { computeMetrics } from '../../Theme/Metrics';
 import { filterRecords, useListFilter } from '../SearchBar';
 import SearchBar from '../SearchBar';
 import { scanPanelColor } from '../ScanPanel';
-import GridTable, { GridCells, GridTexts, blueLineStyle, lineProgress, progressLineStyle, warmLineTextStyle } from '../GridTable';
+import GridTable, {
+  GridCells,
+  GridTexts,
+  blueLineStyle,
+  lineProgress,
+  progressLineStyle,
+  warmLineTextStyle,
+} from '../GridTable';
 import { StyleSheet } from 'react-native';
 import { AUTO_QTY_OFF, AUTO_QTY_ON, useAutoQty } from '../AutoQty';
 import { showToast } from '../../Platform/Toast';
@@ -13,9 +20,26 @@ import { showToast } from '../../Platform/Toast';
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 
 test.each([
-  [360, 640, { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 }],
-  [640, 360, { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 }], // landscape start
-  [411, 731, { deviceWidth: 411, baseMargin: 13.7, doubleBaseMargin: 27.4, smallMargin: 6.85 }],
+  [
+    360,
+    640,
+    { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 },
+  ],
+  [
+    640,
+    360,
+    { deviceWidth: 360, baseMargin: 12, doubleBaseMargin: 24, smallMargin: 6 },
+  ], // landscape start
+  [
+    411,
+    731,
+    {
+      deviceWidth: 411,
+      baseMargin: 13.7,
+      doubleBaseMargin: 27.4,
+      smallMargin: 6.85,
+    },
+  ],
 ])('metrics of a %ix%i window', (w, h, expected) => {
   const m = computeMetrics(w, h);
   expect(m.deviceWidth).toBe(expected.deviceWidth);
@@ -25,7 +49,13 @@ test.each([
   expect([m.navBarHeight, m.buttonHeight, m.inputHeight]).toEqual([50, 45, 45]);
 });
 
-const depots = [{ name: 'Merkez Depo' }, { name: 'KORHANE' }, { name: 'İzmir Şube' }, { name: null }, { name: 42 }];
+const depots = [
+  { name: 'Merkez Depo' },
+  { name: 'KORHANE' },
+  { name: 'İzmir Şube' },
+  { name: null },
+  { name: 42 },
+];
 const name = (d: { name: unknown }) => d.name;
 
 test.each([
@@ -47,7 +77,15 @@ function FilterScreen() {
   React.useEffect(() => f.setListData(depots), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <>
-      <SearchBar variant="filter" placeholder="Atölye Ara" value={f.searchText} onChangeText={f.filter} onSubmit={f.filter} onClear={() => f.filter('')} testID="filter" />
+      <SearchBar
+        variant="filter"
+        placeholder="Atölye Ara"
+        value={f.searchText}
+        onChangeText={f.filter}
+        onSubmit={f.filter}
+        onClear={() => f.filter('')}
+        testID="filter"
+      />
       {f.ListDataFiltered.map((d, i) => (
         <Text key={i}>{`row:${String(d.name)}`}</Text>
       ))}
@@ -61,7 +99,9 @@ test('typing capitals shows small letters and filters; the clear icon brings the
   expect(screen.queryByTestId('filter-clear')).toBeNull();
   fireEvent.changeText(screen.getByTestId('filter'), 'KOR');
   expect(screen.getByTestId('filter').props.value).toBe('kor');
-  expect(screen.getAllByText(/^row:/).map(n => n.props.children)).toEqual(['row:KORHANE']);
+  expect(screen.getAllByText(/^row:/).map(n => n.props.children)).toEqual([
+    'row:KORHANE',
+  ]);
   fireEvent.press(screen.getByTestId('filter-clear'));
   expect(screen.getByTestId('filter').props.value).toBe('');
   expect(screen.getAllByText(/^row:/)).toHaveLength(depots.length);
@@ -70,7 +110,14 @@ test('typing capitals shows small letters and filters; the clear icon brings the
 test('the scan field shows its clear icon from the first character and hides it when empty', () => {
   function Scan() {
     const [Barcode, setBarcode] = React.useState('');
-    return <SearchBar value={Barcode} onChangeText={setBarcode} onClear={() => setBarcode('')} testID="scan" />;
+    return (
+      <SearchBar
+        value={Barcode}
+        onChangeText={setBarcode}
+        onClear={() => setBarcode('')}
+        testID="scan"
+      />
+    );
   }
   render(<Scan />);
   expect(screen.getByTestId('scan').props.placeholder).toBe('Barkod Okutunuz');
@@ -106,9 +153,12 @@ test.each([
   [3, -1, 'notStarted'],
   [null, 0, 'notStarted'],
   ['', 2, 'started'], // an empty remaining is not a zero
-])('a line with remaining %p and picked %p is %s', (remaining, picked, expected) => {
-  expect(lineProgress(remaining, picked)).toBe(expected);
-});
+])(
+  'a line with remaining %p and picked %p is %s',
+  (remaining, picked, expected) => {
+    expect(lineProgress(remaining, picked)).toBe(expected);
+  },
+);
 
 test('the cell colours and text highlights of both palettes', () => {
   expect(GridCells.warm.finished.backgroundColor).toBe('#D6F1AA');
@@ -134,7 +184,11 @@ test('each turn of the automatic-quantity switch shows its toast, also when turn
   expect(state!.AutoQtyRef.current).toBe(true);
   act(() => state!.setAutoQty(false));
   act(() => state!.setAutoQty(true));
-  expect((showToast as jest.Mock).mock.calls.map(c => c[0])).toEqual([AUTO_QTY_ON, AUTO_QTY_OFF, AUTO_QTY_ON]);
+  expect((showToast as jest.Mock).mock.calls.map(c => c[0])).toEqual([
+    AUTO_QTY_ON,
+    AUTO_QTY_OFF,
+    AUTO_QTY_ON,
+  ]);
   expect(AUTO_QTY_ON).toBe('Otomatik Miktar : AKTİF');
   expect(AUTO_QTY_OFF).toBe('Otomatik Miktar : KAPALI');
 });
@@ -143,25 +197,41 @@ test.each([
   ['dashes', ' -------- '],
   ['pageEnd', ' --- SAYFA SONU ---- '],
   ['blank', ' '],
-] as const)('a table draws its lines by the screen rules and the %s footer', (footer, footerText) => {
-  const lines = [
-    { Model: 'A', Kalan: 0, Okutulan: 2 },
-    { Model: 'B', Kalan: 3, Okutulan: 1 },
-    { Model: 'C', Kalan: 3, Okutulan: 0 },
-  ];
-  render(
-    <GridTable
-      data={lines}
-      columns={[{ title: 'Model', field: 'Model', flex: 2 }, { title: 'Kalan', field: 'Kalan' }]}
-      getLineStyle={l => progressLineStyle(l.Kalan, l.Okutulan)}
-      getLineTextStyle={l => warmLineTextStyle(l.Model === 'B')}
-      footer={footer}
-    />,
-  );
-  const cellColour = (text: string) => StyleSheet.flatten(screen.getByText(text).parent!.parent!.props.style).backgroundColor;
-  expect(['A', 'B', 'C'].map(cellColour)).toEqual(['#D6F1AA', '#F1F1AA', '#fff2e6']);
-  expect(StyleSheet.flatten(screen.getByText('B').props.style).color).toBe('#F2351B');
-  expect(StyleSheet.flatten(screen.getByText('A').props.style).color).toBeUndefined();
-  expect(cellColour('Model')).toBe('#ffd1b3');
-  expect(screen.getByText(footerText)).toBeTruthy();
-});
+] as const)(
+  'a table draws its lines by the screen rules and the %s footer',
+  (footer, footerText) => {
+    const lines = [
+      { Model: 'A', Kalan: 0, Okutulan: 2 },
+      { Model: 'B', Kalan: 3, Okutulan: 1 },
+      { Model: 'C', Kalan: 3, Okutulan: 0 },
+    ];
+    render(
+      <GridTable
+        data={lines}
+        columns={[
+          { title: 'Model', field: 'Model', flex: 2 },
+          { title: 'Kalan', field: 'Kalan' },
+        ]}
+        getLineStyle={l => progressLineStyle(l.Kalan, l.Okutulan)}
+        getLineTextStyle={l => warmLineTextStyle(l.Model === 'B')}
+        footer={footer}
+      />,
+    );
+    const cellColour = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).parent!.parent!.props.style)
+        .backgroundColor;
+    expect(['A', 'B', 'C'].map(cellColour)).toEqual([
+      '#D6F1AA',
+      '#F1F1AA',
+      '#fff2e6',
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('B').props.style).color).toBe(
+      '#F2351B',
+    );
+    expect(
+      StyleSheet.flatten(screen.getByText('A').props.style).color,
+    ).toBeUndefined();
+    expect(cellColour('Model')).toBe('#ffd1b3');
+    expect(screen.getByText(footerText)).toBeTruthy();
+  },
+);

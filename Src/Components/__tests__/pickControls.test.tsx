@@ -2,12 +2,20 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ProductSearchModal from '../ProductSearchModal';
-import DatePickerField, { formatPicked, parseShown, todayPreset } from '../DatePickerField';
+import DatePickerField, {
+  formatPicked,
+  parseShown,
+  todayPreset,
+} from '../DatePickerField';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import StationPicker, { useStationChoice } from '../StationPicker';
 import { matchesSearch } from '../SearchableDropDown';
 
-type Pending = { url: string; resolve: (r: { status: number; body: unknown }) => void; reject: (e: Error) => void };
+type Pending = {
+  url: string;
+  resolve: (r: { status: number; body: unknown }) => void;
+  reject: (e: Error) => void;
+};
 let pending: Pending[];
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -17,7 +25,8 @@ beforeEach(() => {
       new Promise((resolve, reject) => {
         pending.push({
           url,
-          resolve: ({ status, body }) => resolve({ status, text: async () => JSON.stringify(body) }),
+          resolve: ({ status, body }) =>
+            resolve({ status, text: async () => JSON.stringify(body) }),
           reject,
         });
       }),
@@ -26,17 +35,32 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-const rec = (ModelKodu: string) => ({ ModelKodu, RenkAdi: 'SIYAH', Barkod: `${ModelKodu}-B`, StokKodu: `S-${ModelKodu}`, StokID: 7 });
+const rec = (ModelKodu: string) => ({
+  ModelKodu,
+  RenkAdi: 'SIYAH',
+  Barkod: `${ModelKodu}-B`,
+  StokKodu: `S-${ModelKodu}`,
+  StokID: 7,
+});
 
 function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
-  render(<ProductSearchModal visible itemType={itemType} onPick={onPick} onClose={onClose} />);
+  render(
+    <ProductSearchModal
+      visible
+      itemType={itemType}
+      onPick={onPick}
+      onClose={onClose}
+    />,
+  );
   return { onPick, onClose };
 }
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('product-search-field'), text);
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('product-search-field'), text);
 const answer = async (i: number, status: number, body: unknown) => {
   await act(async () => pending[i].resolve({ status, body }));
 };
-const shownModels = () => screen.queryAllByText(/^M\d$/).map(n => n.props.children);
+const shownModels = () =>
+  screen.queryAllByText(/^M\d$/).map(n => n.props.children);
 
 test('one or two characters send nothing; the third starts the first request', async () => {
   open();
@@ -44,7 +68,9 @@ test('one or two characters send nothing; the third starts the first request', a
   type('ab');
   expect(pending).toHaveLength(0);
   type('abç');
-  expect(pending.map(p => p.url.replace(/^.*\/Api\//, ''))).toEqual(['GetListProductSearch?SearchText=ab%C3%A7&ItemType=2']);
+  expect(pending.map(p => p.url.replace(/^.*\/Api\//, ''))).toEqual([
+    'GetListProductSearch?SearchText=ab%C3%A7&ItemType=2',
+  ]);
   await answer(0, 200, [rec('M1'), rec('M2')]);
   expect(shownModels()).toEqual(['M1', 'M2']);
   type('ab'); // shorter again: the results stay
@@ -55,15 +81,24 @@ test('one or two characters send nothing; the third starts the first request', a
 test.each([
   ['status 500', async () => answer(1, 500, [rec('M9')])],
   ['a body that is not a list', async () => answer(1, 200, { nope: 1 })],
-  ['no connection', async () => act(async () => pending[1].reject(new TypeError('Network request failed')))],
-])('a search ending in %s leaves the results as they were', async (_name, fail) => {
-  open();
-  type('abc');
-  await answer(0, 200, [rec('M1')]);
-  type('abcd');
-  await fail();
-  expect(shownModels()).toEqual(['M1']);
-});
+  [
+    'no connection',
+    async () =>
+      act(async () =>
+        pending[1].reject(new TypeError('Network request failed')),
+      ),
+  ],
+])(
+  'a search ending in %s leaves the results as they were',
+  async (_name, fail) => {
+    open();
+    type('abc');
+    await answer(0, 200, [rec('M1')]);
+    type('abcd');
+    await fail();
+    expect(shownModels()).toEqual(['M1']);
+  },
+);
 
 test('answers are applied in arrival order: the last to arrive is shown', async () => {
   open();
@@ -76,10 +111,14 @@ test('answers are applied in arrival order: the last to arrive is shown', async 
 
 test('the search of the delivery screen sends item type 1 and shows sizes', async () => {
   open(jest.fn(), jest.fn(), 1);
-  expect(screen.getByTestId('product-search-field').props.placeholder).toBe('Ürün Kodu Giriniz');
+  expect(screen.getByTestId('product-search-field').props.placeholder).toBe(
+    'Ürün Kodu Giriniz',
+  );
   type('xyz');
   expect(pending[0].url).toMatch(/SearchText=xyz&ItemType=1$/);
-  await answer(0, 200, [{ ModelKodu: 'M1', Beden: 'XL', Barkod: 'B1', StokKodu: 'S1' }]);
+  await answer(0, 200, [
+    { ModelKodu: 'M1', Beden: 'XL', Barkod: 'B1', StokKodu: 'S1' },
+  ]);
   expect(screen.getByText('Beden')).toBeTruthy();
   expect(screen.getByText('XL')).toBeTruthy();
 });
@@ -138,33 +177,59 @@ test.each([
 
 test('the date field shows the preset until a pick, then the picked day in two digits; a dismissed dialog changes nothing', () => {
   function Screen() {
-    const [date, setDate] = React.useState(() => todayPreset(new Date(2027, 0, 1)));
+    const [date, setDate] = React.useState(() =>
+      todayPreset(new Date(2027, 0, 1)),
+    );
     return <DatePickerField date={date} onDateChange={setDate} />;
   }
   render(<Screen />);
-  const opened = (DateTimePicker as any).__opened as Array<{ value: Date; locale: string; mode: string; onChange: Function }>;
+  const opened = (DateTimePicker as any).__opened as Array<{
+    value: Date;
+    locale: string;
+    mode: string;
+    onChange: Function;
+  }>;
   expect(screen.getByTestId('date-field-text').props.children).toBe('1-1-2027');
   fireEvent.press(screen.getByTestId('date-field'));
   let dialog = opened[opened.length - 1];
-  expect([dialog.mode, dialog.locale, dialog.value.getTime()]).toEqual(['date', 'tr', new Date(2027, 0, 1).getTime()]);
+  expect([dialog.mode, dialog.locale, dialog.value.getTime()]).toEqual([
+    'date',
+    'tr',
+    new Date(2027, 0, 1).getTime(),
+  ]);
   act(() => dialog.onChange({ type: 'dismissed' }, undefined));
   expect(screen.getByTestId('date-field-text').props.children).toBe('1-1-2027');
   fireEvent.press(screen.getByTestId('date-field'));
   dialog = opened[opened.length - 1];
   act(() => dialog.onChange({ type: 'set' }, new Date(2027, 1, 3)));
-  expect(screen.getByTestId('date-field-text').props.children).toBe('03-02-2027');
+  expect(screen.getByTestId('date-field-text').props.children).toBe(
+    '03-02-2027',
+  );
 });
 
 test('the station picker shows the picked station above the drop-down, in either layout', () => {
-  const data = [{ nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' }, { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL' }];
+  const data = [
+    { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
+    { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL' },
+  ];
   function Screen({ layout }: { layout: 'inline' | 'twoLines' }) {
     const c = useStationChoice();
-    return <StationPicker layout={layout} data={data} ContractNumber={c.ContractNumber} ContractName={c.ContractName} onPick={c.selectContract} />;
+    return (
+      <StationPicker
+        layout={layout}
+        data={data}
+        ContractNumber={c.ContractNumber}
+        ContractName={c.ContractName}
+        onPick={c.selectContract}
+      />
+    );
   }
   const view = render(<Screen layout="inline" />);
   expect(screen.getByText('İstasyon Seç')).toBeTruthy();
   fireEvent.press(screen.getByTestId('station-picker-item-102'));
-  expect(screen.getByTestId('station-picker-chosen').props.children).toBe('102 ( YILDIZ TEKSTİL)');
+  expect(screen.getByTestId('station-picker-chosen').props.children).toBe(
+    '102 ( YILDIZ TEKSTİL)',
+  );
   view.unmount();
   render(<Screen layout="twoLines" />);
   fireEvent.press(screen.getByTestId('station-picker-item-101'));

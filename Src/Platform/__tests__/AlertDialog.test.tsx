@@ -3,13 +3,18 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost, showAlert } from '../Alert.web';
 
-const shown = () => screen.queryByTestId('alert-message')?.props.children ?? null;
+const shown = () =>
+  screen.queryByTestId('alert-message')?.props.children ?? null;
 
 test('a button closes the dialog and runs its action; dialogs queue', () => {
   const sure = jest.fn();
   render(<AlertHost />);
   act(() => {
-    showAlert('Paket silinsin mi?', [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: sure }], { cancelable: false });
+    showAlert(
+      'Paket silinsin mi?',
+      [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: sure }],
+      { cancelable: false },
+    );
     showAlert('Bağlantı Yok');
   });
   expect(shown()).toBe('Paket silinsin mi?');
@@ -25,8 +30,12 @@ test.each([
   [true, null],
 ])('cancelable %p: a tap beside the box leaves %p', (cancelable, left) => {
   render(<AlertHost />);
-  act(() => showAlert('Paket silinsin mi?', [{ text: 'Düşüneyim' }], { cancelable }));
-  fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+  act(() =>
+    showAlert('Paket silinsin mi?', [{ text: 'Düşüneyim' }], { cancelable }),
+  );
+  fireEvent.press(
+    screen.getByTestId('alert-backdrop', { includeHiddenElements: true }),
+  );
   expect(shown()).toBe(left);
   if (left) fireEvent.press(screen.getByText('Düşüneyim'));
 });

@@ -1,4 +1,11 @@
-import { ApiGet, buildUrl, encodeQueryValue, firstRecord, logFailure, readUserNo } from '../ApiGet';
+import {
+  ApiGet,
+  buildUrl,
+  encodeQueryValue,
+  firstRecord,
+  logFailure,
+  readUserNo,
+} from '../ApiGet';
 import { AppConfig, photoBaseFor } from '../AppConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -7,7 +14,10 @@ type Reply = { status: number; text: string };
 function serve(reply: Reply | Error) {
   const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => {
     if (reply instanceof Error) throw reply;
-    return { status: reply.status, text: async () => reply.text } as unknown as Response;
+    return {
+      status: reply.status,
+      text: async () => reply.text,
+    } as unknown as Response;
   });
   (global as any).fetch = fetchMock;
   return fetchMock;
@@ -41,13 +51,18 @@ describe('query values are percent-encoded over UTF-8', () => {
   });
 
   test('keys stay as written and other pairs are unaffected', () => {
-    expect(buildUrl('GetPkInventory', [['Barcode', 'a&KNo=9'], ['KNo', '15']])).toBe(
-      AppConfig.ApiUrl + 'GetPkInventory?Barcode=a%26KNo%3D9&KNo=15',
-    );
+    expect(
+      buildUrl('GetPkInventory', [
+        ['Barcode', 'a&KNo=9'],
+        ['KNo', '15'],
+      ]),
+    ).toBe(AppConfig.ApiUrl + 'GetPkInventory?Barcode=a%26KNo%3D9&KNo=15');
   });
 
   test('an endpoint without keys gets no "?"', () => {
-    expect(buildUrl('V2AtolyeAksesuarTeslim/GetBirim', [])).toBe(AppConfig.ApiUrl + 'V2AtolyeAksesuarTeslim/GetBirim');
+    expect(buildUrl('V2AtolyeAksesuarTeslim/GetBirim', [])).toBe(
+      AppConfig.ApiUrl + 'V2AtolyeAksesuarTeslim/GetBirim',
+    );
   });
 });
 
@@ -60,14 +75,20 @@ describe('ApiGet', () => {
     expect(url).toBe('http://localhost:51592/Api/GetUser?KNo=15');
     expect(init).toEqual({
       method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      },
     });
     expect(log).toHaveBeenCalledWith('getUserMenu :', url);
   });
 
   test.each([
     ['200 with a body that is not JSON', { status: 200, text: 'OK' }],
-    ['500 with an HTML page', { status: 500, text: '<html><body>Error</body></html>' }],
+    [
+      '500 with an HTML page',
+      { status: 500, text: '<html><body>Error</body></html>' },
+    ],
     ['an empty body', { status: 200, text: '' }],
   ])('%s rejects', async (_name, reply) => {
     serve(reply);
@@ -76,12 +97,17 @@ describe('ApiGet', () => {
 
   test('500 with a JSON body resolves, so the caller takes its non-200 branch', async () => {
     serve({ status: 500, text: '[{"Hata":"x"}]' });
-    await expect(ApiGet('GetUser', [], 'x')).resolves.toEqual({ status: 500, body: [{ Hata: 'x' }] });
+    await expect(ApiGet('GetUser', [], 'x')).resolves.toEqual({
+      status: 500,
+      body: [{ Hata: 'x' }],
+    });
   });
 
   test('a transport failure rejects', async () => {
     serve(new TypeError('Network request failed'));
-    await expect(ApiGet('GetUser', [], 'x')).rejects.toThrow('Network request failed');
+    await expect(ApiGet('GetUser', [], 'x')).rejects.toThrow(
+      'Network request failed',
+    );
   });
 });
 
@@ -98,7 +124,10 @@ describe('helpers', () => {
     const err = new Error('boom');
     logFailure(err);
     logFailure(err, 'Hatax:');
-    expect(log.mock.calls).toEqual([['Hata:', err], ['Hatax:', err]]);
+    expect(log.mock.calls).toEqual([
+      ['Hata:', err],
+      ['Hatax:', err],
+    ]);
   });
 
   test('the stored user number is sent as stored', async () => {

@@ -1,6 +1,12 @@
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { Base64 } from 'js-base64';
@@ -9,11 +15,18 @@ import { PlaySound } from '../../Components/PlaySound';
 
 const mockOpen = jest.fn();
 jest.mock('../Navigation', () => ({
-  useAppNavigation: () => ({ open: mockOpen, push: jest.fn(), goBack: jest.fn() }),
+  useAppNavigation: () => ({
+    open: mockOpen,
+    push: jest.fn(),
+    goBack: jest.fn(),
+  }),
 }));
 jest.mock('../../Components/PlaySound', () => ({ PlaySound: jest.fn() }));
 
-const keychain = (Keychain as any).__entries as Map<string, { password: string }>;
+const keychain = (Keychain as any).__entries as Map<
+  string,
+  { password: string }
+>;
 const secret = () => [...keychain.values()][0]?.password;
 
 type Reply = { status: number; body: unknown } | Error;
@@ -21,13 +34,24 @@ let fetchMock: jest.Mock;
 function serve(reply: Reply) {
   fetchMock = jest.fn(async () => {
     if (reply instanceof Error) throw reply;
-    return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+    return {
+      status: reply.status,
+      text: async () => JSON.stringify(reply.body),
+    };
   });
   (global as any).fetch = fetchMock;
 }
 
 const user = (over: object = {}) => [
-  { KNo: 15, KTipi: 1, DurumNo: 0, Parola: Base64.encode('şifre1'), FirmaKodu: '', FirmaAdi: '', ...over },
+  {
+    KNo: 15,
+    KTipi: 1,
+    DurumNo: 0,
+    Parola: Base64.encode('şifre1'),
+    FirmaKodu: '',
+    FirmaAdi: '',
+    ...over,
+  },
 ];
 
 let alert: jest.SpyInstance;
@@ -54,7 +78,8 @@ async function start() {
 async function signIn(code: string, password: string, remember = false) {
   fireEvent.changeText(screen.getByTestId('login-username'), code);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
-  if (remember) fireEvent(screen.getByTestId('login-remember'), 'valueChange', true);
+  if (remember)
+    fireEvent(screen.getByTestId('login-remember'), 'valueChange', true);
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-button'));
   });
@@ -72,7 +97,9 @@ test('sends the user code and device id, never the password', async () => {
   await start();
   await signIn('ali veli', 'şifre1');
   const url: string = fetchMock.mock.calls[0][0];
-  expect(url).toBe('http://localhost:51592/Api/Login?Kodu=ali%20veli&Lokasyon=Mobile%3Aunknown');
+  expect(url).toBe(
+    'http://localhost:51592/Api/Login?Kodu=ali%20veli&Lokasyon=Mobile%3Aunknown',
+  );
   const logged = JSON.stringify(log.mock.calls);
   expect(logged).not.toContain('şifre1');
   expect(logged).not.toContain(Base64.encode('şifre1'));
@@ -80,12 +107,42 @@ test('sends the user code and device id, never the password', async () => {
 
 describe('refusals', () => {
   test.each<[string, Reply, string | null, string | null]>([
-    ['non-200 with JSON', { status: 500, body: [{ Hata: 'x' }] }, 'Bağlantı Yok', null],
-    ['unknown user', { status: 200, body: user({ DurumNo: 1 }) }, 'Kullanıcı Girişi Yok', null],
-    ['DurumNo given as text', { status: 200, body: user({ DurumNo: '0' }) }, 'Kullanıcı Girişi Yok', null],
-    ['record without a user number', { status: 200, body: user({ KNo: undefined }) }, 'Kullanıcı Girişi Yok', null],
-    ['user number that is not a number', { status: 200, body: user({ KNo: '15' }) }, 'Kullanıcı Girişi Yok', null],
-    ['wrong password', { status: 200, body: user({ Parola: Base64.encode('other') }) }, 'Parola Hatalı', null],
+    [
+      'non-200 with JSON',
+      { status: 500, body: [{ Hata: 'x' }] },
+      'Bağlantı Yok',
+      null,
+    ],
+    [
+      'unknown user',
+      { status: 200, body: user({ DurumNo: 1 }) },
+      'Kullanıcı Girişi Yok',
+      null,
+    ],
+    [
+      'DurumNo given as text',
+      { status: 200, body: user({ DurumNo: '0' }) },
+      'Kullanıcı Girişi Yok',
+      null,
+    ],
+    [
+      'record without a user number',
+      { status: 200, body: user({ KNo: undefined }) },
+      'Kullanıcı Girişi Yok',
+      null,
+    ],
+    [
+      'user number that is not a number',
+      { status: 200, body: user({ KNo: '15' }) },
+      'Kullanıcı Girişi Yok',
+      null,
+    ],
+    [
+      'wrong password',
+      { status: 200, body: user({ Parola: Base64.encode('other') }) },
+      'Parola Hatalı',
+      null,
+    ],
     ['empty answer', { status: 200, body: [] }, null, 'Hatax:'],
     ['no connection', new TypeError('Network request failed'), null, 'Hatax:'],
   ])('%s', async (_name, reply, message, logLabel) => {
@@ -93,7 +150,8 @@ describe('refusals', () => {
     await start();
     await signIn('ali', 'şifre1', true);
     expect(alerted()).toEqual(message ? [message] : []);
-    if (logLabel) expect(log.mock.calls.some(c => c[0] === logLabel)).toBe(true);
+    if (logLabel)
+      expect(log.mock.calls.some(c => c[0] === logLabel)).toBe(true);
     expect(await stored()).toEqual({ UserName: null, UserNo: null });
     expect(keychain.size).toBe(0);
     expect(mockOpen).not.toHaveBeenCalled();
@@ -102,44 +160,53 @@ describe('refusals', () => {
 });
 
 describe('user types', () => {
-  test.each([1, 2, 6, 7, 0, -3, '1', '7'])('type %p is admitted', async kTipi => {
-    serve({ status: 200, body: user({ KTipi: kTipi }) });
-    await start();
-    await signIn('ali', 'şifre1');
-    expect(alerted()).toEqual([]);
-    expect(PlaySound).toHaveBeenCalledWith('success.wav');
-    expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
-    expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
-  });
+  test.each([1, 2, 6, 7, 0, -3, '1', '7'])(
+    'type %p is admitted',
+    async kTipi => {
+      serve({ status: 200, body: user({ KTipi: kTipi }) });
+      await start();
+      await signIn('ali', 'şifre1');
+      expect(alerted()).toEqual([]);
+      expect(PlaySound).toHaveBeenCalledWith('success.wav');
+      expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
+      expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
+    },
+  );
 
-  test.each([3, 4, 5, 8, 99, undefined, null, '', 'abc', '3'])('type %p is refused but the user is stored', async kTipi => {
-    serve({ status: 200, body: user({ KTipi: kTipi }) });
-    await start();
-    await signIn('ali', 'şifre1', true);
-    expect(alerted()).toEqual(['Kullanıcı Yetkisi Yok']);
-    expect(mockOpen).not.toHaveBeenCalled();
-    expect(PlaySound).not.toHaveBeenCalled();
-    expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
-    expect(secret()).toBe('şifre1');
-  });
+  test.each([3, 4, 5, 8, 99, undefined, null, '', 'abc', '3'])(
+    'type %p is refused but the user is stored',
+    async kTipi => {
+      serve({ status: 200, body: user({ KTipi: kTipi }) });
+      await start();
+      await signIn('ali', 'şifre1', true);
+      expect(alerted()).toEqual(['Kullanıcı Yetkisi Yok']);
+      expect(mockOpen).not.toHaveBeenCalled();
+      expect(PlaySound).not.toHaveBeenCalled();
+      expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
+      expect(secret()).toBe('şifre1');
+    },
+  );
 });
 
 describe('remembering across a restart', () => {
   test.each([
     [true, 'şifre1', true],
     [false, '', false],
-  ])('Remember %p: password field %p after restart', async (remember, shown, switchOn) => {
-    serve({ status: 200, body: user() });
-    const first = await start();
-    await signIn('ali', 'şifre1', remember);
-    expect(await AsyncStorage.getItem('Password')).toBeNull();
-    first.unmount();
+  ])(
+    'Remember %p: password field %p after restart',
+    async (remember, shown, switchOn) => {
+      serve({ status: 200, body: user() });
+      const first = await start();
+      await signIn('ali', 'şifre1', remember);
+      expect(await AsyncStorage.getItem('Password')).toBeNull();
+      first.unmount();
 
-    await start();
-    expect(screen.getByTestId('login-username').props.value).toBe('ali');
-    expect(screen.getByTestId('login-password').props.value).toBe(shown);
-    expect(screen.getByTestId('login-remember').props.on).toBe(switchOn);
-  });
+      await start();
+      expect(screen.getByTestId('login-username').props.value).toBe('ali');
+      expect(screen.getByTestId('login-password').props.value).toBe(shown);
+      expect(screen.getByTestId('login-remember').props.on).toBe(switchOn);
+    },
+  );
 
   test('a remembered password signs in again without typing', async () => {
     serve({ status: 200, body: user() });
@@ -159,19 +226,27 @@ describe('the plain password left by earlier installs', () => {
     ['moved into protected storage', 'eski', null, 'eski', 'eski', true],
     ['empty: removed, fills nothing', '', null, undefined, '', false],
     ['protected one already there wins', 'eski', 'yeni', 'yeni', 'yeni', true],
-  ])('%s', async (_name, plain, protectedBefore, protectedAfter, shown, switchOn) => {
-    await AsyncStorage.setItem('Password', plain);
-    if (protectedBefore) await Keychain.setGenericPassword('Password', protectedBefore, { service: 'VelmoraMobile21.Password' });
-    await start();
-    expect(await AsyncStorage.getItem('Password')).toBeNull();
-    expect(secret()).toBe(protectedAfter);
-    expect(screen.getByTestId('login-password').props.value).toBe(shown);
-    expect(screen.getByTestId('login-remember').props.on).toBe(switchOn);
-  });
+  ])(
+    '%s',
+    async (_name, plain, protectedBefore, protectedAfter, shown, switchOn) => {
+      await AsyncStorage.setItem('Password', plain);
+      if (protectedBefore)
+        await Keychain.setGenericPassword('Password', protectedBefore, {
+          service: 'VelmoraMobile21.Password',
+        });
+      await start();
+      expect(await AsyncStorage.getItem('Password')).toBeNull();
+      expect(secret()).toBe(protectedAfter);
+      expect(screen.getByTestId('login-password').props.value).toBe(shown);
+      expect(screen.getByTestId('login-remember').props.on).toBe(switchOn);
+    },
+  );
 
   test('kept in the plain store when the protected write fails', async () => {
     await AsyncStorage.setItem('Password', 'eski');
-    (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(
+      new Error('keystore locked'),
+    );
     await start();
     expect(await AsyncStorage.getItem('Password')).toBe('eski');
     expect(screen.getByTestId('login-password').props.value).toBe('eski');
@@ -181,20 +256,26 @@ describe('the plain password left by earlier installs', () => {
   test.each([
     [false, ''],
     [true, 'şifre1'],
-  ])('a copy that could not be moved goes with the next sign-in (Remember %p)', async (remember, shownAfter) => {
-    await AsyncStorage.setItem('Password', 'eski');
-    (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
-    serve({ status: 200, body: user() });
-    const first = await start();
-    if (!remember) fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);
-    await signIn('ali', 'şifre1', remember);
-    expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
-    expect(await AsyncStorage.getItem('Password')).toBeNull();
-    first.unmount();
-    await start();
-    expect(screen.getByTestId('login-password').props.value).toBe(shownAfter);
-    expect(screen.getByTestId('login-remember').props.on).toBe(remember);
-  });
+  ])(
+    'a copy that could not be moved goes with the next sign-in (Remember %p)',
+    async (remember, shownAfter) => {
+      await AsyncStorage.setItem('Password', 'eski');
+      (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(
+        new Error('keystore locked'),
+      );
+      serve({ status: 200, body: user() });
+      const first = await start();
+      if (!remember)
+        fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);
+      await signIn('ali', 'şifre1', remember);
+      expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
+      expect(await AsyncStorage.getItem('Password')).toBeNull();
+      first.unmount();
+      await start();
+      expect(screen.getByTestId('login-password').props.value).toBe(shownAfter);
+      expect(screen.getByTestId('login-remember').props.on).toBe(remember);
+    },
+  );
 });
 
 test('two quick taps send one request', async () => {
@@ -213,7 +294,9 @@ test('two quick taps send one request', async () => {
 
 test('a failed store write logs "Hatax:" and leaves the screen usable', async () => {
   serve({ status: 200, body: user() });
-  (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+  (Keychain.setGenericPassword as jest.Mock).mockRejectedValueOnce(
+    new Error('keystore locked'),
+  );
   await start();
   await signIn('ali', 'şifre1', true);
   expect(log.mock.calls.some(c => c[0] === 'Hatax:')).toBe(true);

@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
-const answer = (status: number, body: unknown) => () => Promise.resolve({ status, text: async () => JSON.stringify(body) });
+const answer = (status: number, body: unknown) => () =>
+  Promise.resolve({ status, text: async () => JSON.stringify(body) });
 
 async function shownRows(menu: MenuName): Promise<string[]> {
   const view = render(
@@ -34,7 +35,9 @@ async function shownRows(menu: MenuName): Promise<string[]> {
     </NavigationContainer>,
   );
   await act(async () => {});
-  const rows = MENUS[menu].rows.map(r => r.text).filter(t => screen.queryAllByText(t).length > 0);
+  const rows = MENUS[menu].rows
+    .map(r => r.text)
+    .filter(t => screen.queryAllByText(t).length > 0);
   view.unmount();
   return rows;
 }
@@ -44,39 +47,111 @@ const LAST = (m: MenuName) => [MENUS[m].rows[MENUS[m].rows.length - 1].text];
 
 // What each user type sees, menu by menu (an unreachable sub-menu still shows only its last row).
 const byType: Array<[unknown, Record<MenuName, string[]>]> = [
-  [1, { MenuMobil: ALL('MenuMobil'), MenuWr: ALL('MenuWr'), MenuPr: ALL('MenuPr'), MenuMt: ALL('MenuMt') }],
-  [2, { MenuMobil: ALL('MenuMobil'), MenuWr: ALL('MenuWr'), MenuPr: LAST('MenuPr'), MenuMt: LAST('MenuMt') }],
-  [6, { MenuMobil: ['Depo Operasyonları', 'Çıkış'], MenuWr: ALL('MenuWr'), MenuPr: LAST('MenuPr'), MenuMt: LAST('MenuMt') }],
-  [7, {
-    MenuMobil: ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'],
-    MenuWr: LAST('MenuWr'), MenuPr: ALL('MenuPr'), MenuMt: ALL('MenuMt'),
-  }],
-  ['7', {
-    MenuMobil: ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'],
-    MenuWr: LAST('MenuWr'), MenuPr: ALL('MenuPr'), MenuMt: ALL('MenuMt'),
-  }],
-  [0, { MenuMobil: ['Çıkış'], MenuWr: LAST('MenuWr'), MenuPr: LAST('MenuPr'), MenuMt: LAST('MenuMt') }],
-  [-1, { MenuMobil: ['Çıkış'], MenuWr: LAST('MenuWr'), MenuPr: LAST('MenuPr'), MenuMt: LAST('MenuMt') }],
-  [3, { MenuMobil: ['Çıkış'], MenuWr: LAST('MenuWr'), MenuPr: LAST('MenuPr'), MenuMt: LAST('MenuMt') }],
+  [
+    1,
+    {
+      MenuMobil: ALL('MenuMobil'),
+      MenuWr: ALL('MenuWr'),
+      MenuPr: ALL('MenuPr'),
+      MenuMt: ALL('MenuMt'),
+    },
+  ],
+  [
+    2,
+    {
+      MenuMobil: ALL('MenuMobil'),
+      MenuWr: ALL('MenuWr'),
+      MenuPr: LAST('MenuPr'),
+      MenuMt: LAST('MenuMt'),
+    },
+  ],
+  [
+    6,
+    {
+      MenuMobil: ['Depo Operasyonları', 'Çıkış'],
+      MenuWr: ALL('MenuWr'),
+      MenuPr: LAST('MenuPr'),
+      MenuMt: LAST('MenuMt'),
+    },
+  ],
+  [
+    7,
+    {
+      MenuMobil: ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'],
+      MenuWr: LAST('MenuWr'),
+      MenuPr: ALL('MenuPr'),
+      MenuMt: ALL('MenuMt'),
+    },
+  ],
+  [
+    '7',
+    {
+      MenuMobil: ['Üretim Operasyonları', 'Aksesuar Hareketleri', 'Çıkış'],
+      MenuWr: LAST('MenuWr'),
+      MenuPr: ALL('MenuPr'),
+      MenuMt: ALL('MenuMt'),
+    },
+  ],
+  [
+    0,
+    {
+      MenuMobil: ['Çıkış'],
+      MenuWr: LAST('MenuWr'),
+      MenuPr: LAST('MenuPr'),
+      MenuMt: LAST('MenuMt'),
+    },
+  ],
+  [
+    -1,
+    {
+      MenuMobil: ['Çıkış'],
+      MenuWr: LAST('MenuWr'),
+      MenuPr: LAST('MenuPr'),
+      MenuMt: LAST('MenuMt'),
+    },
+  ],
+  [
+    3,
+    {
+      MenuMobil: ['Çıkış'],
+      MenuWr: LAST('MenuWr'),
+      MenuPr: LAST('MenuPr'),
+      MenuMt: LAST('MenuMt'),
+    },
+  ],
 ];
 
-test.each(byType)('KTipi %p shows its rows in every menu', async (kTipi, expected) => {
-  reply = answer(200, [{ KNo: 15, KTipi: kTipi, DurumNo: 0 }]);
-  for (const menu of Object.keys(screens) as MenuName[]) {
-    expect([menu, await shownRows(menu)]).toEqual([menu, expected[menu]]);
-  }
-  expect(urls.every(u => u.endsWith('/GetUser?KNo=15'))).toBe(true);
-});
+test.each(byType)(
+  'KTipi %p shows its rows in every menu',
+  async (kTipi, expected) => {
+    reply = answer(200, [{ KNo: 15, KTipi: kTipi, DurumNo: 0 }]);
+    for (const menu of Object.keys(screens) as MenuName[]) {
+      expect([menu, await shownRows(menu)]).toEqual([menu, expected[menu]]);
+    }
+    expect(urls.every(u => u.endsWith('/GetUser?KNo=15'))).toBe(true);
+  },
+);
 
 test.each([
-  ['no connection', () => Promise.reject(new TypeError('Network request failed')), true],
-  ['a body that is not JSON', () => Promise.resolve({ status: 200, text: async () => '<html>' }), true],
+  [
+    'no connection',
+    () => Promise.reject(new TypeError('Network request failed')),
+    true,
+  ],
+  [
+    'a body that is not JSON',
+    () => Promise.resolve({ status: 200, text: async () => '<html>' }),
+    true,
+  ],
   ['an empty array', answer(200, []), true],
   ['status 500', answer(500, [{ KTipi: 1 }]), false],
-])('GetUser failing by %s leaves only the last row', async (_name, failure, logged) => {
-  reply = failure as typeof reply;
-  for (const menu of Object.keys(screens) as MenuName[]) {
-    expect(await shownRows(menu)).toEqual(LAST(menu));
-  }
-  expect(log.mock.calls.some(c => c[0] === 'Hata:')).toBe(logged);
-});
+])(
+  'GetUser failing by %s leaves only the last row',
+  async (_name, failure, logged) => {
+    reply = failure as typeof reply;
+    for (const menu of Object.keys(screens) as MenuName[]) {
+      expect(await shownRows(menu)).toEqual(LAST(menu));
+    }
+    expect(log.mock.calls.some(c => c[0] === 'Hata:')).toBe(logged);
+  },
+);

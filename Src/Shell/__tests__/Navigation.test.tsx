@@ -1,14 +1,28 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { AppTree } from '../AppNavigator';
 import { probes, resetProbes } from './navProbe';
 
-jest.mock('../../Warehouse', () => require('./navProbe').probesFor(jest.requireActual('../../Warehouse')));
-jest.mock('../../Production', () => require('./navProbe').probesFor(jest.requireActual('../../Production')));
-jest.mock('../../Accessories', () => require('./navProbe').probesFor(jest.requireActual('../../Accessories')));
-jest.mock('../../Sales', () => require('./navProbe').probesFor(jest.requireActual('../../Sales')));
-jest.mock('../Login', () => ({ __esModule: true, default: require('./navProbe').Probe }));
+jest.mock('../../Warehouse', () =>
+  require('./navProbe').probesFor(jest.requireActual('../../Warehouse')),
+);
+jest.mock('../../Production', () =>
+  require('./navProbe').probesFor(jest.requireActual('../../Production')),
+);
+jest.mock('../../Accessories', () =>
+  require('./navProbe').probesFor(jest.requireActual('../../Accessories')),
+);
+jest.mock('../../Sales', () =>
+  require('./navProbe').probesFor(jest.requireActual('../../Sales')),
+);
+jest.mock('../Login', () => ({
+  __esModule: true,
+  default: require('./navProbe').Probe,
+}));
 
 // The menus are the real ones; GetUser answers type 1 so every row shows.
 let getUserCalls = 0;
@@ -17,7 +31,10 @@ beforeEach(() => {
   getUserCalls = 0;
   (globalThis as any).fetch = jest.fn(async (url: string) => {
     if (url.includes('GetUser')) getUserCalls += 1;
-    return { status: 200, text: async () => JSON.stringify([{ KNo: 15, KTipi: 1 }]) };
+    return {
+      status: 200,
+      text: async () => JSON.stringify([{ KNo: 15, KTipi: 1 }]),
+    };
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -90,7 +107,12 @@ test('opening MenuMobil from deep inside a tab group goes back to the one main m
   await from('PackageSelect', n => n.open('PkTab'));
   await from('PkBarcode', n => n.open('PkOptions'));
   await from('PkOptions', n => n.open('PackageInformation'));
-  expect(path()).toEqual(['MenuMobilNav', 'PkTab', 'PkOptions', 'PackageInformation']);
+  expect(path()).toEqual([
+    'MenuMobilNav',
+    'PkTab',
+    'PkOptions',
+    'PackageInformation',
+  ]);
   const calls = getUserCalls;
   await from('PackageInformation', n => n.open('MenuMobil'));
   expect(menuStack()).toEqual(['MenuMobil']);
@@ -115,12 +137,19 @@ test('a sub-menu that lies below is gone back to without loading; one that does 
   await tapRow('Atölyeye Aksesuar Gönder');
   expect(path()).toEqual(['MenuMobilNav', 'AksesuarGonderNav', 'A01Genel']);
   await from('A01Genel', n => n.open('A06FisSonu'));
-  await from('A06FisSonu', n => n.open('DikimeGonder', { SeciliList: [{ Beden: 'M' }] }));
+  await from('A06FisSonu', n =>
+    n.open('DikimeGonder', { SeciliList: [{ Beden: 'M' }] }),
+  );
   expect(path()).toEqual(['MenuMobilNav', 'AksesuarGonderNav', 'DikimeGonder']);
   expect(probes.DikimeGonder.params).toEqual({ SeciliList: [{ Beden: 'M' }] });
   const before = getUserCalls;
   await from('DikimeGonder', n => n.open('MenuPr'));
-  expect(menuStack()).toEqual(['MenuMobil', 'MenuMt', 'AksesuarGonderNav', 'MenuPr']);
+  expect(menuStack()).toEqual([
+    'MenuMobil',
+    'MenuMt',
+    'AksesuarGonderNav',
+    'MenuPr',
+  ]);
   expect(getUserCalls).toBe(before + 1);
 });
 
@@ -140,16 +169,31 @@ test('going back from the sewing screen of the send flow returns to its end scre
 });
 
 test.each([
-  ['Atölyeden Aksesuar Teslim Al', 'Aksesuar Hareketleri', ['MenuMobilNav', 'AtolyedenAksesuarAlNav', 'A11Genel']],
-  ['Aksesuar Sipariş Teslimatı', 'Aksesuar Hareketleri', ['MenuMobilNav', 'SiparisTeslimatNav', 'ST01Genel']],
-  ['Atölyeden Ürün Teslim Alma', 'Üretim Operasyonları', ['MenuMobilNav', 'DeliveryContractNav', 'DSSelectContract']],
-])('a row that opens a stack (%s) lands on its first screen', async (row, menu, expected) => {
-  await start();
-  await signIn();
-  await tapRow(menu);
-  await tapRow(row);
-  expect(path()).toEqual(expected);
-});
+  [
+    'Atölyeden Aksesuar Teslim Al',
+    'Aksesuar Hareketleri',
+    ['MenuMobilNav', 'AtolyedenAksesuarAlNav', 'A11Genel'],
+  ],
+  [
+    'Aksesuar Sipariş Teslimatı',
+    'Aksesuar Hareketleri',
+    ['MenuMobilNav', 'SiparisTeslimatNav', 'ST01Genel'],
+  ],
+  [
+    'Atölyeden Ürün Teslim Alma',
+    'Üretim Operasyonları',
+    ['MenuMobilNav', 'DeliveryContractNav', 'DSSelectContract'],
+  ],
+])(
+  'a row that opens a stack (%s) lands on its first screen',
+  async (row, menu, expected) => {
+    await start();
+    await signIn();
+    await tapRow(menu);
+    await tapRow(row);
+    expect(path()).toEqual(expected);
+  },
+);
 
 test('tab groups open on their first tab; CartNav on Cart; PkOptions stack on PkOptions', async () => {
   await start();
@@ -178,9 +222,22 @@ test('PkTab opened while a PackageSelect copy lies above it comes back as it was
   expect(probes.PkBarcode.mounts).toBe(1);
   // the options tab leaves for the package choice: a copy on top
   await from('PkItems', n => n.push('PackageSelect', { from: 'options' }));
-  expect(menuStack()).toEqual(['MenuMobil', 'MenuWr', 'PackageCustomer', 'PackageSelect', 'PkTab', 'PackageSelect']);
+  expect(menuStack()).toEqual([
+    'MenuMobil',
+    'MenuWr',
+    'PackageCustomer',
+    'PackageSelect',
+    'PkTab',
+    'PackageSelect',
+  ]);
   await from('PackageSelect', n => n.open('PkTab'));
-  expect(menuStack()).toEqual(['MenuMobil', 'MenuWr', 'PackageCustomer', 'PackageSelect', 'PkTab']);
+  expect(menuStack()).toEqual([
+    'MenuMobil',
+    'MenuWr',
+    'PackageCustomer',
+    'PackageSelect',
+    'PkTab',
+  ]);
   expect(path()).toEqual(['MenuMobilNav', 'PkTab', 'PkItems']);
   expect(probes.PkBarcode.mounts).toBe(1);
   expect(probes.PkItems.mounts).toBe(1);
@@ -191,11 +248,24 @@ test('going back to an open route merges the parameters given; a key given again
   await signIn();
   await tapRow('Depo Operasyonları');
   await tapRow('Ürün Topla / Paketle');
-  await from('PackageCustomer', n => n.open('PackageOrderGroup', { CustomerCode: 'C1', SubCustomerCode: 'S1' }));
+  await from('PackageCustomer', n =>
+    n.open('PackageOrderGroup', { CustomerCode: 'C1', SubCustomerCode: 'S1' }),
+  );
   await from('PackageOrderGroup', n => n.open('PackageSelect'));
-  await from('PackageSelect', n => n.open('PackageOrderGroup', { SubCustomerCode: 'S2', Extra: 1 }));
-  expect(menuStack()).toEqual(['MenuMobil', 'MenuWr', 'PackageCustomer', 'PackageOrderGroup']);
-  expect(probes.PackageOrderGroup.params).toEqual({ CustomerCode: 'C1', SubCustomerCode: 'S2', Extra: 1 });
+  await from('PackageSelect', n =>
+    n.open('PackageOrderGroup', { SubCustomerCode: 'S2', Extra: 1 }),
+  );
+  expect(menuStack()).toEqual([
+    'MenuMobil',
+    'MenuWr',
+    'PackageCustomer',
+    'PackageOrderGroup',
+  ]);
+  expect(probes.PackageOrderGroup.params).toEqual({
+    CustomerCode: 'C1',
+    SubCustomerCode: 'S2',
+    Extra: 1,
+  });
   expect(probes.PackageOrderGroup.mounts).toBe(1);
 });
 
@@ -218,7 +288,13 @@ test('push opens a new copy even when one is open', async () => {
   await tapRow('Raf Tanımı');
   await from('RafTanim', n => n.open('RafDetay'));
   await from('RafDetay', n => n.push('RafTanim', { n: 2 }));
-  expect(menuStack()).toEqual(['MenuMobil', 'MenuWr', 'RafTanim', 'RafDetay', 'RafTanim']);
+  expect(menuStack()).toEqual([
+    'MenuMobil',
+    'MenuWr',
+    'RafTanim',
+    'RafDetay',
+    'RafTanim',
+  ]);
 });
 
 test('a screen is told each time it comes to the front, the first time included', async () => {

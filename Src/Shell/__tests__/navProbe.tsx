@@ -4,7 +4,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { AppNavigation, useAppNavigation, useOnFocus, useRouteParams } from '../Navigation';
+import {
+  AppNavigation,
+  useAppNavigation,
+  useOnFocus,
+  useRouteParams,
+} from '../Navigation';
 
 export interface ProbeRecord {
   nav: AppNavigation;

@@ -5,19 +5,60 @@ import { AppStyles, Colors, Fonts, Metrics } from '..';
 test('each table holds exactly its entries', () => {
   expect(Object.keys(Colors).sort()).toEqual(
     [
-      'appColor', 'white', 'black', 'gray', 'lightBg_gray', 'light_gray', 'dark_gray', 'red', 'yellow',
-      'transparent', 'image', 'facebook', 'google', 'twitter',
-      'velmora', 'other', 'paypal', 'otherorder', 'gradientBlackColor',
+      'appColor',
+      'white',
+      'black',
+      'gray',
+      'lightBg_gray',
+      'light_gray',
+      'dark_gray',
+      'red',
+      'yellow',
+      'transparent',
+      'image',
+      'facebook',
+      'google',
+      'twitter',
+      'velmora',
+      'other',
+      'paypal',
+      'otherorder',
+      'gradientBlackColor',
     ].sort(),
   );
   expect(Object.keys(AppStyles).sort()).toEqual(
-    ['mainContainer', 'row', 'center', 'spaceBetween', 'blockLeft', 'blockRight', 'overlay', 'shadow', 'blockRadius', 'imageView'].sort(),
+    [
+      'mainContainer',
+      'row',
+      'center',
+      'spaceBetween',
+      'blockLeft',
+      'blockRight',
+      'overlay',
+      'shadow',
+      'blockRadius',
+      'imageView',
+    ].sort(),
   );
   expect(Object.keys(Fonts.type).sort()).toEqual(['Bold', 'Book']);
-  expect(Object.keys(Fonts.style).sort()).toEqual(['bold', 'h4', 'h6', 'large', 'medium', 'normal', 'small']);
-  expect(Object.keys(Metrics).sort()).toEqual(
-    ['baseMargin', 'buttonHeight', 'deviceWidth', 'doubleBaseMargin', 'inputHeight', 'navBarHeight', 'smallMargin'],
-  );
+  expect(Object.keys(Fonts.style).sort()).toEqual([
+    'bold',
+    'h4',
+    'h6',
+    'large',
+    'medium',
+    'normal',
+    'small',
+  ]);
+  expect(Object.keys(Metrics).sort()).toEqual([
+    'baseMargin',
+    'buttonHeight',
+    'deviceWidth',
+    'doubleBaseMargin',
+    'inputHeight',
+    'navBarHeight',
+    'smallMargin',
+  ]);
 });
 
 test('names the screens use but the theme does not hold add nothing', () => {
@@ -27,7 +68,11 @@ test('names the screens use but the theme does not hold add nothing', () => {
 });
 
 test('presets: family, size and left alignment; bold has no size of its own', () => {
-  expect(Fonts.style.normal).toEqual({ fontFamily: 'Roboto-Bold', fontSize: 16, textAlign: 'left' });
+  expect(Fonts.style.normal).toEqual({
+    fontFamily: 'Roboto-Bold',
+    fontSize: 16,
+    textAlign: 'left',
+  });
   expect(Fonts.style.h4.fontSize).toBe(24);
   expect(Fonts.style.bold.fontSize).toBeUndefined();
 });

@@ -15,7 +15,7 @@ export const api = {
   answers: {} as Record<string, Answer | Answer[]>,
   sent: [] as Sent[],
   calls(path: string): Sent[] {
-    return api.sent.filter((s) => s.path === path);
+    return api.sent.filter(s => s.path === path);
   },
   install(): void {
     api.answers = {};
@@ -34,13 +34,17 @@ export const api = {
       if (a instanceof Error) throw a;
       const status = a?.status ?? 200;
       const text = a?.raw ?? JSON.stringify(a?.body ?? []);
-      return { status, ok: status >= 200 && status < 300, text: async () => text };
+      return {
+        status,
+        ok: status >= 200 && status < 300,
+        text: async () => text,
+      };
     });
   },
 };
 
 export function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
+  const promise = new Promise<T>(r => (resolve = r));
   return { promise, resolve };
 }

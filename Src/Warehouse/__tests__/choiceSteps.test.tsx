@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../Platform/Toast';
 import { showAlert } from '../../Platform/Alert';
-import { PackageCustomer, ClaimCustomer, RsListCustomer } from '../CustomerChoice';
+import {
+  PackageCustomer,
+  ClaimCustomer,
+  RsListCustomer,
+} from '../CustomerChoice';
 import { PackageOrderGroup, RsListOrder } from '../OrderChoice';
 import { PackageSelect, RsListReservation } from '../PackageChoice';
 import { PkOptions, RsPOptions } from '../Options';
@@ -32,37 +36,82 @@ beforeEach(async () => {
 });
 
 const customers = [
-  { CurrAccCode: 'C1', SubCurrAccCode: 'S1', CurrAccDescription: 'Birinci', Miktar: 4 },
-  { CurrAccCode: 'C2', SubCurrAccCode: '', CurrAccDescription: 'İkinci', Miktar: 2 },
+  {
+    CurrAccCode: 'C1',
+    SubCurrAccCode: 'S1',
+    CurrAccDescription: 'Birinci',
+    Miktar: 4,
+  },
+  {
+    CurrAccCode: 'C2',
+    SubCurrAccCode: '',
+    CurrAccDescription: 'İkinci',
+    Miktar: 2,
+  },
 ];
 const orders = [
-  { OrderNumber: 'O1', OrderDate: '2026-12-01T00:00:00', Qty: 5, ExportFileNumber: '0' },
-  { OrderNumber: 'O2', OrderDate: '2026-12-02T00:00:00', Qty: 3, ExportFileNumber: 1 },
-  { OrderNumber: 'O1', OrderDate: '2026-12-01T00:00:00', Qty: 2, ExportFileNumber: '1' },
+  {
+    OrderNumber: 'O1',
+    OrderDate: '2026-12-01T00:00:00',
+    Qty: 5,
+    ExportFileNumber: '0',
+  },
+  {
+    OrderNumber: 'O2',
+    OrderDate: '2026-12-02T00:00:00',
+    Qty: 3,
+    ExportFileNumber: 1,
+  },
+  {
+    OrderNumber: 'O1',
+    OrderDate: '2026-12-01T00:00:00',
+    Qty: 2,
+    ExportFileNumber: '1',
+  },
 ];
 const packages = [
-  { PickingNumber: 'P-1', ReserveNumber: 'R-1', PackageNumber: 7, OrderDate: '2026-12-03', TotalQty: 9 },
+  {
+    PickingNumber: 'P-1',
+    ReserveNumber: 'R-1',
+    PackageNumber: 7,
+    OrderDate: '2026-12-03',
+    TotalQty: 9,
+  },
 ];
 
 describe('customer step', () => {
   test.each([
-    ['PackageCustomer', PackageCustomer, 'GetCustomerOrder', 'PackageOrderGroup'],
+    [
+      'PackageCustomer',
+      PackageCustomer,
+      'GetCustomerOrder',
+      'PackageOrderGroup',
+    ],
     ['RsListCustomer', RsListCustomer, 'GetCustomerOrder', 'RsListOrder'],
     ['ClaimCustomer', ClaimCustomer, 'GetClaimCustomer', 'PackageOrderGroup'],
-  ])('%s refuses without a choice, then hands the chosen codes on', async (_n, Screen, list, next) => {
-    api.answers[list] = { body: customers };
-    render(<Screen />);
-    await flush();
-    expect(calls(list)[0].query).toEqual({ KNo: '15' });
+  ])(
+    '%s refuses without a choice, then hands the chosen codes on',
+    async (_n, Screen, list, next) => {
+      api.answers[list] = { body: customers };
+      render(<Screen />);
+      await flush();
+      expect(calls(list)[0].query).toEqual({ KNo: '15' });
 
-    fireEvent.press(screen.getByText('Sonraki Adım'));
-    expect(showToast).toHaveBeenCalledWith('HATA \r\nMÜŞTERİ SEÇMELİSİNİZ : ', 'long');
-    expect(mockNav.open).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Sonraki Adım'));
+      expect(showToast).toHaveBeenCalledWith(
+        'HATA \r\nMÜŞTERİ SEÇMELİSİNİZ : ',
+        'long',
+      );
+      expect(mockNav.open).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('İkinci'));
-    fireEvent.press(screen.getByText('Sonraki Adım'));
-    expect(mockNav.open).toHaveBeenCalledWith(next, { CustomerCode: 'C2', SubCustomerCode: '' });
-  });
+      fireEvent.press(screen.getByText('İkinci'));
+      fireEvent.press(screen.getByText('Sonraki Adım'));
+      expect(mockNav.open).toHaveBeenCalledWith(next, {
+        CustomerCode: 'C2',
+        SubCustomerCode: '',
+      });
+    },
+  );
 
   test('a failed list load leaves an empty list and no spinner', async () => {
     api.answers.GetCustomerOrder = new Error('offline');
@@ -114,7 +163,10 @@ describe('order step', () => {
     render(<RsListOrder />);
     await flush();
     await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
-    expect(showToast).toHaveBeenCalledWith('HATA \r\nSİPARİŞ SEÇMELİSİNİZ : ', 'long');
+    expect(showToast).toHaveBeenCalledWith(
+      'HATA \r\nSİPARİŞ SEÇMELİSİNİZ : ',
+      'long',
+    );
     expect(mockNav.open).not.toHaveBeenCalled();
     expect(calls('SetUserPackage')[0].query.Orders).toBe('');
   });
@@ -129,7 +181,13 @@ describe('order step', () => {
     await flush();
     await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
     expect(mockNav.open).not.toHaveBeenCalled();
-    await act(async () => late.resolve({ body: [{ OrderNumber: 'O9', OrderDate: '', Qty: 1, ExportFileNumber: '1' }] }));
+    await act(async () =>
+      late.resolve({
+        body: [
+          { OrderNumber: 'O9', OrderDate: '', Qty: 1, ExportFileNumber: '1' },
+        ],
+      }),
+    );
     await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
     expect(mockNav.open).toHaveBeenCalledWith('PackageSelect', {
       CustomerCode: 'C2',
@@ -141,48 +199,70 @@ describe('order step', () => {
 
 describe('package step binds before the tabs open', () => {
   beforeEach(() => {
-    mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' };
+    mockParams = {
+      CustomerCode: 'C1',
+      SubCustomerCode: 'S1',
+      SelectedOrder: 'O1,O2',
+    };
     api.answers.GetCustomerPickingList = { body: packages };
     api.answers.GetCustomerReservationList = { body: packages };
   });
 
   const screens = [
     ['PackageSelect', PackageSelect, 'P-1', 'PkTab', 'Yeni Paket Girişi'],
-    ['RsListReservation', RsListReservation, 'R-1', 'RsTab', 'Yeni Paket (Rezervasyon) Girişi'],
+    [
+      'RsListReservation',
+      RsListReservation,
+      'R-1',
+      'RsTab',
+      'Yeni Paket (Rezervasyon) Girişi',
+    ],
   ] as const;
 
-  test.each(screens)('%s: no row chosen refuses but still binds', async (_n, Screen) => {
-    render(<Screen />);
-    await flush();
-    await act(async () => fireEvent.press(screen.getByText('Paketi Seç')));
-    expect(showToast).toHaveBeenCalledWith('    HATA \r\nPAKET SEÇMELİSİNİZ : ', 'long');
-    expect(calls('SetUserPackage')[0].query).toMatchObject({ PackageRef: '', PackageNumber: '0' });
-    expect(mockNav.open).not.toHaveBeenCalled();
-  });
+  test.each(screens)(
+    '%s: no row chosen refuses but still binds',
+    async (_n, Screen) => {
+      render(<Screen />);
+      await flush();
+      await act(async () => fireEvent.press(screen.getByText('Paketi Seç')));
+      expect(showToast).toHaveBeenCalledWith(
+        '    HATA \r\nPAKET SEÇMELİSİNİZ : ',
+        'long',
+      );
+      expect(calls('SetUserPackage')[0].query).toMatchObject({
+        PackageRef: '',
+        PackageNumber: '0',
+      });
+      expect(mockNav.open).not.toHaveBeenCalled();
+    },
+  );
 
-  test.each(screens)('%s: the tab group opens only once the binding has answered', async (_n, Screen, ref, tab) => {
-    render(<Screen />);
-    await flush();
-    const bind = deferred<{ status: number; body: unknown }>();
-    api.answers.SetUserPackage = bind.promise;
-    fireEvent.press(screen.getByText(ref, { exact: false }));
-    fireEvent.changeText(screen.getByTestId('PackageNumberField'), '12');
-    // Typing clears the choice; choose the row again after typing.
-    fireEvent.press(screen.getByText(ref, { exact: false }));
-    fireEvent.press(screen.getByText('Paketi Seç'));
-    await flush();
-    expect(calls('SetUserPackage')[0].query).toEqual({
-      KNo: '15',
-      Customer: 'C1',
-      SubCustomer: 'S1',
-      PackageRef: ref,
-      Orders: 'O1,O2',
-      PackageNumber: '12',
-    });
-    expect(mockNav.open).not.toHaveBeenCalled();
-    await act(async () => bind.resolve({ status: 200, body: [] }));
-    expect(mockNav.open).toHaveBeenCalledWith(tab);
-  });
+  test.each(screens)(
+    '%s: the tab group opens only once the binding has answered',
+    async (_n, Screen, ref, tab) => {
+      render(<Screen />);
+      await flush();
+      const bind = deferred<{ status: number; body: unknown }>();
+      api.answers.SetUserPackage = bind.promise;
+      fireEvent.press(screen.getByText(ref, { exact: false }));
+      fireEvent.changeText(screen.getByTestId('PackageNumberField'), '12');
+      // Typing clears the choice; choose the row again after typing.
+      fireEvent.press(screen.getByText(ref, { exact: false }));
+      fireEvent.press(screen.getByText('Paketi Seç'));
+      await flush();
+      expect(calls('SetUserPackage')[0].query).toEqual({
+        KNo: '15',
+        Customer: 'C1',
+        SubCustomer: 'S1',
+        PackageRef: ref,
+        Orders: 'O1,O2',
+        PackageNumber: '12',
+      });
+      expect(mockNav.open).not.toHaveBeenCalled();
+      await act(async () => bind.resolve({ status: 200, body: [] }));
+      expect(mockNav.open).toHaveBeenCalledWith(tab);
+    },
+  );
 
   // The content look-up sends the package reference under its own key and no user number.
   test.each([
@@ -191,11 +271,14 @@ describe('package step binds before the tabs open', () => {
   ] as const)('"Detay": %s', async (_n, chosen, status, opens) => {
     render(<PackageSelect />);
     await flush();
-    api.answers.GetPackageContentGroup = { status, body: [{ Cinsiyet: 'Kadın', Grup: 'Elbise', Miktar: 3 }] };
+    api.answers.GetPackageContentGroup = {
+      status,
+      body: [{ Cinsiyet: 'Kadın', Grup: 'Elbise', Miktar: 3 }],
+    };
     if (chosen) fireEvent.press(screen.getByText(chosen, { exact: false }));
     await act(async () => fireEvent.press(screen.getByText('Detay')));
     const sent = calls('GetPackageContentGroup');
-    expect(sent.map((s) => s.keys)).toEqual([['PackagNumber']]);
+    expect(sent.map(s => s.keys)).toEqual([['PackagNumber']]);
     expect(sent[0].query.PackagNumber).toBe(chosen);
     expect(screen.queryByText('Elbise') !== null).toBe(opens);
     if (opens) {
@@ -217,47 +300,84 @@ describe('package step binds before the tabs open', () => {
   });
 
   test.each([
-    ['a refusal shows the server message', { status: 400, body: [{ Hata: 'Sipariş bulunamadı' }] }, 'Sipariş bulunamadı'],
-    ['a refusal without a message shows the status', { status: 500, body: [] }, 'Sunucu hatası (500)'],
+    [
+      'a refusal shows the server message',
+      { status: 400, body: [{ Hata: 'Sipariş bulunamadı' }] },
+      'Sipariş bulunamadı',
+    ],
+    [
+      'a refusal without a message shows the status',
+      { status: 500, body: [] },
+      'Sunucu hatası (500)',
+    ],
     ['no connection', new Error('Network request failed'), 'Bağlantı Yok'],
   ] as const)('new entry: %s and stays', async (_n, answer, message) => {
     render(<PackageSelect />);
     await flush();
     api.answers.SetUserPackage = answer as Answer;
-    await act(async () => fireEvent.press(screen.getByText('Yeni Paket Girişi')));
-    expect(calls('SetUserPackage')[0].query).toMatchObject({ PackageRef: '', PackageNumber: '0' });
-    expect(showAlert).toHaveBeenCalledWith(message, expect.anything(), expect.anything());
+    await act(async () =>
+      fireEvent.press(screen.getByText('Yeni Paket Girişi')),
+    );
+    expect(calls('SetUserPackage')[0].query).toMatchObject({
+      PackageRef: '',
+      PackageNumber: '0',
+    });
+    expect(showAlert).toHaveBeenCalledWith(
+      message,
+      expect.anything(),
+      expect.anything(),
+    );
     expect(mockNav.open).not.toHaveBeenCalled();
   });
 });
 
 describe('options tab', () => {
-  const total = { MusteriKodu: 'C1', AltMusteriKodu: 'S1', Siparisler: 'O1,O2' };
+  const total = {
+    MusteriKodu: 'C1',
+    AltMusteriKodu: 'S1',
+    Siparisler: 'O1,O2',
+  };
   const confirmDelete = async (choice: string) => {
     fireEvent.press(screen.getByText('Paketi Sil'));
     const [message, buttons, opts] = (showAlert as jest.Mock).mock.calls[0];
     expect(message).toBe('Paket Tümüyle Silinecek.\r\nEmin misin?');
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Düşüneyim', 'Eminim Sil Gitsin']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Düşüneyim',
+      'Eminim Sil Gitsin',
+    ]);
     expect(opts).toMatchObject({ cancelable: false, title: 'Paket Sil' });
-    await act(async () => buttons.find((b: { text: string }) => b.text === choice).onPress?.());
+    await act(async () =>
+      buttons.find((b: { text: string }) => b.text === choice).onPress?.(),
+    );
   };
 
   test.each([
-    ['PkOptions', PkOptions, 'PackageDelete', ['PackageSelect', { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' }]],
+    [
+      'PkOptions',
+      PkOptions,
+      'PackageDelete',
+      [
+        'PackageSelect',
+        { CustomerCode: 'C1', SubCustomerCode: 'S1', SelectedOrder: 'O1,O2' },
+      ],
+    ],
     ['RsPOptions', RsPOptions, 'ReserveDelete', ['MenuMobil']],
-  ] as const)('%s deletes the whole package only after "Eminim Sil Gitsin"', async (_n, Screen, path, move) => {
-    api.answers.GetPackageTotal = { body: [total] };
-    render(<Screen />);
-    await flush();
-    await confirmDelete('Düşüneyim');
-    expect(calls(path)).toHaveLength(0);
+  ] as const)(
+    '%s deletes the whole package only after "Eminim Sil Gitsin"',
+    async (_n, Screen, path, move) => {
+      api.answers.GetPackageTotal = { body: [total] };
+      render(<Screen />);
+      await flush();
+      await confirmDelete('Düşüneyim');
+      expect(calls(path)).toHaveLength(0);
 
-    (showAlert as jest.Mock).mockClear();
-    await confirmDelete('Eminim Sil Gitsin');
-    expect(calls(path)[0].query).toEqual({ KNo: '15' });
-    expect(showToast).toHaveBeenCalledWith('PAKET SİLİNDİ', 'short');
-    expect(mockNav.open).toHaveBeenCalledWith(...move);
-  });
+      (showAlert as jest.Mock).mockClear();
+      await confirmDelete('Eminim Sil Gitsin');
+      expect(calls(path)[0].query).toEqual({ KNo: '15' });
+      expect(showToast).toHaveBeenCalledWith('PAKET SİLİNDİ', 'short');
+      expect(mockNav.open).toHaveBeenCalledWith(...move);
+    },
+  );
 
   test('a refused delete stays without a toast', async () => {
     api.answers.PackageDelete = { status: 500, body: [{ Hata: 'x' }] };
@@ -278,17 +398,28 @@ describe('options tab', () => {
       SubCustomerCode: 'S1',
       SelectedOrder: 'O1,O2',
     });
-    expect(api.sent.map((s) => s.path)).toEqual(['GetPackageTotal']);
+    expect(api.sent.map(s => s.path)).toEqual(['GetPackageTotal']);
   });
 });
 
 describe('package information', () => {
-  const total = { MiktarToplam: 9, PackageNumber: 7, PickingNumber: 'P-1', Siparisler: 'O1', MusteriAdi: 'Birinci' };
+  const total = {
+    MiktarToplam: 9,
+    PackageNumber: 7,
+    PickingNumber: 'P-1',
+    Siparisler: 'O1',
+    MusteriAdi: 'Birinci',
+  };
 
   test.each([
     ['a new number, accepted', '12', { status: 200 }, true],
     ['an emptied field is sent empty', '', { status: 200 }, true],
-    ['a refused renumbering shows nothing', '12', { status: 400, body: [{ Hata: 'x' }] }, false],
+    [
+      'a refused renumbering shows nothing',
+      '12',
+      { status: 400, body: [{ Hata: 'x' }] },
+      false,
+    ],
     ['no connection shows nothing', '12', new Error('offline'), false],
   ] as const)('%s', async (_n, typed, answer, toast) => {
     api.answers.GetPackageTotal = { body: [total] };
@@ -297,11 +428,19 @@ describe('package information', () => {
     render(<PackageInformation />);
     await flush();
     expect(screen.getByTestId('PackageNumberField').props.value).toBe('7');
-    expect(screen.getByText('Müşteri Kodu : F9', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('Müşteri Kodu : F9', { exact: false }),
+    ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('PackageNumberField'), typed);
-    await act(async () => fireEvent.press(screen.getByText('Paket No Değiştir : ')));
-    expect(calls('SetpackageNumber')[0].query).toEqual({ KNo: '15', PackageNumber: typed });
-    if (toast) expect(showToast).toHaveBeenCalledWith('PAKET NO DEĞİŞTİRİLDİ', 'short');
+    await act(async () =>
+      fireEvent.press(screen.getByText('Paket No Değiştir : ')),
+    );
+    expect(calls('SetpackageNumber')[0].query).toEqual({
+      KNo: '15',
+      PackageNumber: typed,
+    });
+    if (toast)
+      expect(showToast).toHaveBeenCalledWith('PAKET NO DEĞİŞTİRİLDİ', 'short');
     else expect(showToast).not.toHaveBeenCalled();
   });
 });

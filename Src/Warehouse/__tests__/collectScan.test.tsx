@@ -11,12 +11,15 @@ import { api, deferred, type Answer } from './apiFake';
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
-
 beforeEach(async () => {
   jest.clearAllMocks();
   (SoundMock as any).instances.length = 0;
   api.install();
-  Object.assign(api.answers, { GetPackageOrder: { body: ORDER_LINES }, GetReserveOrder: { body: ORDER_LINES }, GetPackageOrderModel: { body: ORDER_LINES } });
+  Object.assign(api.answers, {
+    GetPackageOrder: { body: ORDER_LINES },
+    GetReserveOrder: { body: ORDER_LINES },
+    GetPackageOrderModel: { body: ORDER_LINES },
+  });
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -33,8 +36,22 @@ const PRODUCT = {
   ProductAtt01Desc: 'Aktif',
 };
 const ORDER_LINES = [
-  { OrderLineID: 1, ItemCode: 'M100', ItemDim1Code: 'M', RemainingOrderQty: 5, PickingQty: 0, PickingLineID: 'L1' },
-  { OrderLineID: 2, ItemCode: 'M100', ItemDim1Code: 'L', RemainingOrderQty: 2, PickingQty: 1, PickingLineID: 'L2' },
+  {
+    OrderLineID: 1,
+    ItemCode: 'M100',
+    ItemDim1Code: 'M',
+    RemainingOrderQty: 5,
+    PickingQty: 0,
+    PickingLineID: 'L1',
+  },
+  {
+    OrderLineID: 2,
+    ItemCode: 'M100',
+    ItemDim1Code: 'L',
+    RemainingOrderQty: 2,
+    PickingQty: 1,
+    PickingLineID: 'L2',
+  },
 ];
 const YELLOW = '#F1F7A2';
 const GREEN = '#C8F7A2';
@@ -45,7 +62,8 @@ const settle = async () => {
   for (let i = 0; i < 12; i++) await act(async () => {});
 };
 // Endpoint and decoded query of each request to one endpoint.
-const calls = (path: string) => api.calls(path).map(({ path: p, query }) => ({ path: p, query }));
+const calls = (path: string) =>
+  api.calls(path).map(({ path: p, query }) => ({ path: p, query }));
 const sounds = () => (SoundMock as any).instances.map((s: any) => s.filename);
 const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
 
@@ -62,19 +80,25 @@ function lastFocused(): 'barcode' | 'qty' | undefined {
 }
 
 function panelColour(): string {
-  if (!screen.queryByTestId('scanPanel')) fireEvent.press(screen.getByTestId('viewSwitch'));
-  return StyleSheet.flatten(screen.getByTestId('scanPanel').props.style).backgroundColor;
+  if (!screen.queryByTestId('scanPanel'))
+    fireEvent.press(screen.getByTestId('viewSwitch'));
+  return StyleSheet.flatten(screen.getByTestId('scanPanel').props.style)
+    .backgroundColor;
 }
 
 async function scan(code: string) {
   fireEvent.changeText(screen.getByTestId('barcode'), code);
-  fireEvent(screen.getByTestId('barcode'), 'submitEditing', { nativeEvent: { text: code } });
+  fireEvent(screen.getByTestId('barcode'), 'submitEditing', {
+    nativeEvent: { text: code },
+  });
   await settle();
 }
 
 async function addTyped(qty: string) {
   fireEvent.changeText(screen.getByTestId('qty'), qty);
-  fireEvent(screen.getByTestId('qty'), 'submitEditing', { nativeEvent: { text: qty } });
+  fireEvent(screen.getByTestId('qty'), 'submitEditing', {
+    nativeEvent: { text: qty },
+  });
   await settle();
 }
 
@@ -97,18 +121,118 @@ describe('scan road of the collect tab', () => {
     focus: 'barcode' | 'qty';
     field: string;
   }
-  const accepted = { body: [{ Durum: 0, DurumAciklama: 'Pakete eklendi', PickLine: 'L2' }] };
-  const refused = { body: [{ Durum: 2, DurumAciklama: 'Sipariş kalanını aşıyor' }] };
+  const accepted = {
+    body: [{ Durum: 0, DurumAciklama: 'Pakete eklendi', PickLine: 'L2' }],
+  };
+  const refused = {
+    body: [{ Durum: 2, DurumAciklama: 'Sipariş kalanını aşıyor' }],
+  };
   const cases: Case[] = [
-    { name: 'found, automatic quantity off', auto: false, lookup: { body: [PRODUCT] }, colour: YELLOW, sounds: ['success.wav'], toasts: [], addQty: null, focus: 'qty', field: '' },
-    { name: 'found, automatic add accepted', auto: true, lookup: { body: [PRODUCT] }, add: accepted, colour: GREEN, sounds: ['success.wav', 'success.wav'], toasts: ['Otomatik Miktar : AKTİF', 'Pakete eklendi'], addQty: '1', focus: 'barcode', field: '' },
-    { name: 'found, automatic add refused', auto: true, lookup: { body: [PRODUCT] }, add: refused, colour: RED, sounds: ['success.wav', 'error.wav'], toasts: ['Otomatik Miktar : AKTİF', 'Sipariş kalanını aşıyor'], addQty: '1', focus: 'barcode', field: '' },
-    { name: 'found, typed quantity accepted', auto: false, lookup: { body: [PRODUCT] }, typed: '3', add: accepted, colour: GREEN, sounds: ['success.wav', 'success.wav'], toasts: ['Pakete eklendi'], addQty: '3', focus: 'barcode', field: '' },
-    { name: 'add answered with an empty list', auto: true, lookup: { body: [PRODUCT] }, add: { body: [] }, colour: YELLOW, sounds: ['success.wav', 'error.wav'], toasts: ['Otomatik Miktar : AKTİF'], addQty: '1', focus: 'barcode', field: '' },
-    { name: 'a missing Durum is not an accepted add', auto: true, lookup: { body: [PRODUCT] }, add: { body: [{ DurumAciklama: '?' }] }, colour: RED, sounds: ['success.wav', 'error.wav'], toasts: ['Otomatik Miktar : AKTİF', '?'], addQty: '1', focus: 'barcode', field: '' },
-    { name: 'not found, no add even when automatic', auto: true, lookup: { body: [] }, colour: RED, sounds: ['error.wav'], toasts: ['Otomatik Miktar : AKTİF', 'HATALI BARKOD:\r\nB-1'], addQty: null, focus: 'barcode', field: '' },
-    { name: 'other status keeps the code for a second Enter', auto: false, lookup: { status: 500, body: [] }, colour: RED, sounds: ['error.wav'], toasts: [], addQty: null, focus: 'barcode', field: 'B-1' },
-    { name: 'no connection changes nothing', auto: true, lookup: new Error('offline'), colour: WHITE, sounds: [], toasts: ['Otomatik Miktar : AKTİF'], addQty: null, focus: 'barcode', field: 'B-1' },
+    {
+      name: 'found, automatic quantity off',
+      auto: false,
+      lookup: { body: [PRODUCT] },
+      colour: YELLOW,
+      sounds: ['success.wav'],
+      toasts: [],
+      addQty: null,
+      focus: 'qty',
+      field: '',
+    },
+    {
+      name: 'found, automatic add accepted',
+      auto: true,
+      lookup: { body: [PRODUCT] },
+      add: accepted,
+      colour: GREEN,
+      sounds: ['success.wav', 'success.wav'],
+      toasts: ['Otomatik Miktar : AKTİF', 'Pakete eklendi'],
+      addQty: '1',
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'found, automatic add refused',
+      auto: true,
+      lookup: { body: [PRODUCT] },
+      add: refused,
+      colour: RED,
+      sounds: ['success.wav', 'error.wav'],
+      toasts: ['Otomatik Miktar : AKTİF', 'Sipariş kalanını aşıyor'],
+      addQty: '1',
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'found, typed quantity accepted',
+      auto: false,
+      lookup: { body: [PRODUCT] },
+      typed: '3',
+      add: accepted,
+      colour: GREEN,
+      sounds: ['success.wav', 'success.wav'],
+      toasts: ['Pakete eklendi'],
+      addQty: '3',
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'add answered with an empty list',
+      auto: true,
+      lookup: { body: [PRODUCT] },
+      add: { body: [] },
+      colour: YELLOW,
+      sounds: ['success.wav', 'error.wav'],
+      toasts: ['Otomatik Miktar : AKTİF'],
+      addQty: '1',
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'a missing Durum is not an accepted add',
+      auto: true,
+      lookup: { body: [PRODUCT] },
+      add: { body: [{ DurumAciklama: '?' }] },
+      colour: RED,
+      sounds: ['success.wav', 'error.wav'],
+      toasts: ['Otomatik Miktar : AKTİF', '?'],
+      addQty: '1',
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'not found, no add even when automatic',
+      auto: true,
+      lookup: { body: [] },
+      colour: RED,
+      sounds: ['error.wav'],
+      toasts: ['Otomatik Miktar : AKTİF', 'HATALI BARKOD:\r\nB-1'],
+      addQty: null,
+      focus: 'barcode',
+      field: '',
+    },
+    {
+      name: 'other status keeps the code for a second Enter',
+      auto: false,
+      lookup: { status: 500, body: [] },
+      colour: RED,
+      sounds: ['error.wav'],
+      toasts: [],
+      addQty: null,
+      focus: 'barcode',
+      field: 'B-1',
+    },
+    {
+      name: 'no connection changes nothing',
+      auto: true,
+      lookup: new Error('offline'),
+      colour: WHITE,
+      sounds: [],
+      toasts: ['Otomatik Miktar : AKTİF'],
+      addQty: null,
+      focus: 'barcode',
+      field: 'B-1',
+    },
   ];
 
   test.each(cases)('$name', async c => {
@@ -119,12 +243,20 @@ describe('scan road of the collect tab', () => {
     await scan('B-1');
     if (c.typed !== undefined) await addTyped(c.typed);
 
-    expect(calls('GetPkInventory')).toEqual([{ path: 'GetPkInventory', query: { Barcode: 'B-1', KNo: '15' } }]);
+    expect(calls('GetPkInventory')).toEqual([
+      { path: 'GetPkInventory', query: { Barcode: 'B-1', KNo: '15' } },
+    ]);
     const adds = calls('AddPackageQty');
     if (c.addQty === null) expect(adds).toHaveLength(0);
     else
       expect(adds.map(a => a.query)).toEqual([
-        { KNo: '15', ItemCode: 'M100', ColorCode: 'SYH', Size: 'M', Qty: c.addQty },
+        {
+          KNo: '15',
+          ItemCode: 'M100',
+          ColorCode: 'SYH',
+          Size: 'M',
+          Qty: c.addQty,
+        },
       ]);
     expect(sounds()).toEqual(c.sounds);
     expect(toasts()).toEqual(c.toasts);
@@ -136,17 +268,27 @@ describe('scan road of the collect tab', () => {
 
   test('panel shows the product; an accepted add shows the whole list with the touched line marked', async () => {
     api.answers.GetPkInventory = { body: [PRODUCT] };
-    api.answers.AddPackageQty = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L2' }] };
+    api.answers.AddPackageQty = {
+      body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L2' }],
+    };
     await open(PkBarcode);
     await scan('B-1');
     expect(screen.getByText('M100 - M')).toBeTruthy();
-    expect(screen.getByTestId('stock')).toHaveTextContent(' M  K  Y  : 12  4  2');
-    expect(calls('GetPackageOrderModel').map(c => c.query)).toEqual([{ KNo: '15', ModelKodu: 'M100' }]);
+    expect(screen.getByTestId('stock')).toHaveTextContent(
+      ' M  K  Y  : 12  4  2',
+    );
+    expect(calls('GetPackageOrderModel').map(c => c.query)).toEqual([
+      { KNo: '15', ModelKodu: 'M100' },
+    ]);
     await addTyped('2');
     expect(screen.queryByTestId('scanPanel')).toBeNull();
-    const marked = screen.getAllByText('L').map(t => StyleSheet.flatten(t.props.style).color);
+    const marked = screen
+      .getAllByText('L')
+      .map(t => StyleSheet.flatten(t.props.style).color);
     expect(marked).toEqual(['#F2351B']);
-    expect(StyleSheet.flatten(screen.getAllByText('M')[0].props.style).color).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getAllByText('M')[0].props.style).color,
+    ).toBeUndefined();
     // packing reloads the model lines after an accepted add
     expect(calls('GetPackageOrderModel')).toHaveLength(2);
     expect(calls('GetPackageOrder')).toHaveLength(1);
@@ -158,17 +300,28 @@ describe('scan road of the collect tab', () => {
     ['no product, non-numeric quantity', 'x', false],
     ['no product, positive quantity is still sent', '4', true],
   ])('add with %s', async (_n, qty, goesOut) => {
-    api.answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'Ürün okutulmadı' }] };
+    api.answers.AddPackageQty = {
+      body: [{ Durum: 1, DurumAciklama: 'Ürün okutulmadı' }],
+    };
     await open(PkBarcode);
     await addTyped(qty);
     const adds = calls('AddPackageQty');
-    expect(adds.map(a => a.query)).toEqual(goesOut ? [{ KNo: '15', ItemCode: '', ColorCode: '', Size: '', Qty: qty }] : []);
+    expect(adds.map(a => a.query)).toEqual(
+      goesOut
+        ? [{ KNo: '15', ItemCode: '', ColorCode: '', Size: '', Qty: qty }]
+        : [],
+    );
     expect(sounds()).toEqual(['error.wav']);
     expect(lastFocused()).toBe('barcode');
   });
 
   test.each([
-    ['packing refuses a second add while one is under way', PkBarcode, 'AddPackageQty', 1],
+    [
+      'packing refuses a second add while one is under way',
+      PkBarcode,
+      'AddPackageQty',
+      1,
+    ],
     ['reservation lets adds overlap', RsPBarcode, 'AddToReserveQty', 2],
   ])('%s', async (_n, Tab, path, inFlight) => {
     api.answers.GetPkInventory = { body: [PRODUCT] };
@@ -183,10 +336,14 @@ describe('scan road of the collect tab', () => {
       expect(toasts()).toEqual(['Önceki işlem tamamlanmamış']);
       expect(sounds()).toEqual(['success.wav', 'error.wav']);
     }
-    first.resolve({ body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }] });
+    first.resolve({
+      body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }],
+    });
     await settle();
     // the guard ends with the answer: the next add goes out
-    api.answers[path] = { body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }] };
+    api.answers[path] = {
+      body: [{ Durum: 0, DurumAciklama: 'ok', PickLine: 'L1' }],
+    };
     await addTyped('1');
     expect(calls(path)).toHaveLength(inFlight + 1);
   });
@@ -195,23 +352,30 @@ describe('scan road of the collect tab', () => {
     ['finds a product', { body: [PRODUCT] }, 'B-186900', '86900'],
     ['finds nothing', { body: [] }, 'B-186900', '86900'],
     ['finds a product, field retyped', { body: [PRODUCT] }, '86900', '86900'],
-  ])('a code typed while the look-up runs survives when it %s', async (_n, answer, typed, left) => {
-    const lookup = deferred<{ body: unknown }>();
-    api.answers.GetPkInventory = lookup.promise;
-    await open(PkBarcode);
-    await scan('B-1');
-    fireEvent.changeText(screen.getByTestId('barcode'), typed);
-    lookup.resolve(answer);
-    await settle();
-    expect(screen.getByTestId('barcode').props.value).toBe(left);
-  });
+  ])(
+    'a code typed while the look-up runs survives when it %s',
+    async (_n, answer, typed, left) => {
+      const lookup = deferred<{ body: unknown }>();
+      api.answers.GetPkInventory = lookup.promise;
+      await open(PkBarcode);
+      await scan('B-1');
+      fireEvent.changeText(screen.getByTestId('barcode'), typed);
+      lookup.resolve(answer);
+      await settle();
+      expect(screen.getByTestId('barcode').props.value).toBe(left);
+    },
+  );
 
   test('automatic list reloads the whole list after every add, also a refused one', async () => {
-    api.answers.AddPackageQty = { body: [{ Durum: 1, DurumAciklama: 'hayır' }] };
+    api.answers.AddPackageQty = {
+      body: [{ Durum: 1, DurumAciklama: 'hayır' }],
+    };
     await open(PkBarcode);
     fireEvent.press(screen.getByTestId('viewSwitch'));
     fireEvent(screen.getByTestId('autoList'), 'valueChange', true);
-    expect(toasts()).toEqual(['Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.']);
+    expect(toasts()).toEqual([
+      'Otomatik Liste : AKTİF\r\n---DİKKAT---\r\nBarkod okutma yavaşlayacaktır.',
+    ]);
     await addTyped('');
     await addTyped('2');
     expect(calls('GetPackageOrder')).toHaveLength(3);
@@ -246,6 +410,8 @@ describe('scan road of the collect tab', () => {
     api.answers.GetPkInventory = { body: [] };
     await scan('B-2');
     fireEvent.press(screen.getByTestId('photoButton'));
-    expect(screen.getByTestId('photo').props.source).toEqual({ uri: 'http://localhost:1954/M100/M100.jpg' });
+    expect(screen.getByTestId('photo').props.source).toEqual({
+      uri: 'http://localhost:1954/M100/M100.jpg',
+    });
   });
 });

@@ -20,10 +20,21 @@ jest.mock('../../Shell/Navigation', () => {
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
-
 const LINES = [
-  { ItemDim1Code: 'M', ItemCode: 'M100', Qty1: 2, PickingLineID: 'P1', ReserveLineID: 'R1' },
-  { ItemDim1Code: 'L', ItemCode: 'M200', Qty1: 1, PickingLineID: 'P2', ReserveLineID: 'R2' },
+  {
+    ItemDim1Code: 'M',
+    ItemCode: 'M100',
+    Qty1: 2,
+    PickingLineID: 'P1',
+    ReserveLineID: 'R1',
+  },
+  {
+    ItemDim1Code: 'L',
+    ItemCode: 'M200',
+    Qty1: 1,
+    PickingLineID: 'P2',
+    ReserveLineID: 'R2',
+  },
 ];
 const TOTAL = {
   MiktarToplam: 3,
@@ -41,8 +52,10 @@ const TOTAL = {
 beforeEach(async () => {
   jest.clearAllMocks();
   api.install();
-  for (const p of ['GetPackageContent', 'GetReserveContent']) api.answers[p] = { body: LINES };
-  for (const p of ['GetPackageTotal', 'GetReserveTotal']) api.answers[p] = { body: [TOTAL] };
+  for (const p of ['GetPackageContent', 'GetReserveContent'])
+    api.answers[p] = { body: LINES };
+  for (const p of ['GetPackageTotal', 'GetReserveTotal'])
+    api.answers[p] = { body: [TOTAL] };
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -52,11 +65,36 @@ const settle = async () => {
 const calls = api.calls;
 // The delete button lies under the row until a swipe uncovers it, so the
 // test presses it directly.
-const pressDelete = (i: number) => act(async () => screen.UNSAFE_getByProps({ testID: 'deleteRow-' + i }).props.onPress());
+const pressDelete = (i: number) =>
+  act(async () =>
+    screen.UNSAFE_getByProps({ testID: 'deleteRow-' + i }).props.onPress(),
+  );
 
 const flows = [
-  { name: 'packing', Tab: PkItems, content: 'GetPackageContent', total: 'GetPackageTotal', del: 'PackageDeleteRow', line: 'P2', ref: 'PK-9', no: '4', move: 'push', route: 'PackageSelect' },
-  { name: 'reservation', Tab: RsPItems, content: 'GetReserveContent', total: 'GetReserveTotal', del: 'ReserveDeleteRow', line: 'R2', ref: 'RS-9', no: '44', move: 'open', route: 'RsListReservation' },
+  {
+    name: 'packing',
+    Tab: PkItems,
+    content: 'GetPackageContent',
+    total: 'GetPackageTotal',
+    del: 'PackageDeleteRow',
+    line: 'P2',
+    ref: 'PK-9',
+    no: '4',
+    move: 'push',
+    route: 'PackageSelect',
+  },
+  {
+    name: 'reservation',
+    Tab: RsPItems,
+    content: 'GetReserveContent',
+    total: 'GetReserveTotal',
+    del: 'ReserveDeleteRow',
+    line: 'R2',
+    ref: 'RS-9',
+    no: '44',
+    move: 'open',
+    route: 'RsListReservation',
+  },
 ] as const;
 
 describe.each(flows)('items tab, $name', f => {
@@ -64,13 +102,17 @@ describe.each(flows)('items tab, $name', f => {
     render(<f.Tab />);
     await settle();
     expect(screen.getByText(/M200/)).toBeTruthy();
-    expect(screen.getByText(new RegExp(`Paket Ref: ${f.ref} Paket No: ${f.no}`))).toBeTruthy();
+    expect(
+      screen.getByText(new RegExp(`Paket Ref: ${f.ref} Paket No: ${f.no}`)),
+    ).toBeTruthy();
     expect(screen.queryByText(/Kalan: 6/) !== null).toBe(f.name === 'packing');
 
     api.answers[f.del] = { status: 500, body: [] };
     await pressDelete(1);
     await settle();
-    expect(calls(f.del).map(c => c.query)).toEqual([{ KNo: '15', PkLine: f.line }]);
+    expect(calls(f.del).map(c => c.query)).toEqual([
+      { KNo: '15', PkLine: f.line },
+    ]);
     expect(calls(f.content)).toHaveLength(1);
 
     api.answers[f.del] = { body: [] };
@@ -86,7 +128,11 @@ describe.each(flows)('items tab, $name', f => {
     render(<f.Tab />);
     await settle();
     fireEvent.press(screen.getByTestId('itemsSave'));
-    expect(mockNav[f.move]).toHaveBeenCalledWith(f.route, { CustomerCode: 'C1', SubCustomerCode: 'A1', SelectedOrder: 'S1,S2' });
+    expect(mockNav[f.move]).toHaveBeenCalledWith(f.route, {
+      CustomerCode: 'C1',
+      SubCustomerCode: 'A1',
+      SelectedOrder: 'S1,S2',
+    });
   });
 
   test('an empty header answer blanks the packing header and leaves the reservation one', async () => {
@@ -95,6 +141,8 @@ describe.each(flows)('items tab, $name', f => {
     api.answers[f.total] = { body: [] };
     await act(async () => mockFocus());
     await settle();
-    expect(screen.queryByText(/Müşteri: Mağaza/) !== null).toBe(f.name === 'reservation');
+    expect(screen.queryByText(/Müşteri: Mağaza/) !== null).toBe(
+      f.name === 'reservation',
+    );
   });
 });

@@ -23,9 +23,14 @@ jest.mock('../../Components/PlaySound', () => {
   return { __esModule: true, default: fn, PlaySound: fn };
 });
 
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map((c) => c[0]);
-const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]).filter((t) => !t.startsWith('Otomatik'));
-const panelColour = () => StyleSheet.flatten(screen.getByTestId('scanPanel').props.style).backgroundColor;
+const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
+const toasts = () =>
+  (showToast as jest.Mock).mock.calls
+    .map(c => c[0])
+    .filter(t => !t.startsWith('Otomatik'));
+const panelColour = () =>
+  StyleSheet.flatten(screen.getByTestId('scanPanel').props.style)
+    .backgroundColor;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -44,35 +49,133 @@ const product = {
   TopCountQty: 7,
   ProductAtt01Desc: 'Aktif',
 };
-const line = { ItemDim1Code: 'M', ItemCode: 'MDL-1', Qty: 4, Inventory: 12, StatInventory: 8, RemainingOrderQty: 8, PickingQty: 4 };
+const line = {
+  ItemDim1Code: 'M',
+  ItemCode: 'MDL-1',
+  Qty: 4,
+  Inventory: 12,
+  StatInventory: 8,
+  RemainingOrderQty: 8,
+  PickingQty: 4,
+};
 
 describe('count scan tab', () => {
   test('opening loads the sheet lines once and shows an empty white panel', async () => {
     api.answers.GetCountDetail = { body: [line] };
     render(<CountBarcode />);
     await flush();
-    expect(api.calls('GetCountDetail')).toEqual([expect.objectContaining({ query: { KNo: '15' } })]);
+    expect(api.calls('GetCountDetail')).toEqual([
+      expect.objectContaining({ query: { KNo: '15' } }),
+    ]);
     expect(screen.getByText(' - ')).toBeTruthy();
     expect(screen.getByText('MDL-1')).toBeTruthy();
     expect(panelColour()).toBe('#FFFFFF');
   });
 
   const ok = { body: [{ Durum: 0, DurumAciklama: 'Eklendi: MDL-1 M x 1' }] };
-  type Row = [string, boolean, Answer, Answer | undefined, string[], string[], string, number];
+  type Row = [
+    string,
+    boolean,
+    Answer,
+    Answer | undefined,
+    string[],
+    string[],
+    string,
+    number,
+  ];
   // name, auto qty, look-up answer, add answer, sounds, toasts, panel, line loads
   test.each<Row>([
-    ['found, manual quantity', false, { body: [product] }, undefined, ['success.wav'], [], '#F1F7A2', 1],
-    ['found, added', true, { body: [product] }, ok, ['success.wav', 'success.wav'], ['Eklendi'], '#C8F7A2', 2],
-    ['found, add refused', true, { body: [product] }, { body: [{ Durum: 1, DurumAciklama: 'Sayım fişi seçilmemiş' }] },
-      ['success.wav', 'error.wav'], ['Sayım fişi seçilmemiş'], '#F7A7A2', 2],
+    [
+      'found, manual quantity',
+      false,
+      { body: [product] },
+      undefined,
+      ['success.wav'],
+      [],
+      '#F1F7A2',
+      1,
+    ],
+    [
+      'found, added',
+      true,
+      { body: [product] },
+      ok,
+      ['success.wav', 'success.wav'],
+      ['Eklendi'],
+      '#C8F7A2',
+      2,
+    ],
+    [
+      'found, add refused',
+      true,
+      { body: [product] },
+      { body: [{ Durum: 1, DurumAciklama: 'Sayım fişi seçilmemiş' }] },
+      ['success.wav', 'error.wav'],
+      ['Sayım fişi seçilmemiş'],
+      '#F7A7A2',
+      2,
+    ],
     // An error status is no count, whatever the body says.
-    ['found, add answered 500', true, { body: [product] }, { status: 500, body: [{ Durum: 0, DurumAciklama: 'Sunucu hatası' }] },
-      ['success.wav', 'error.wav'], ['Sunucu hatası'], '#F7A7A2', 2],
-    ['found, add without a record', true, { body: [product] }, { body: [] }, ['success.wav', 'error.wav'], [], '#F7A7A2', 2],
-    ['found, add offline', true, { body: [product] }, new Error('offline'), ['success.wav', 'error.wav'], [], '#F1F7A2', 2],
-    ['not found', true, { body: [] }, ok, ['error.wav'], ['HATALI BARKOD:\r\n869X'], '#F7A7A2', 1],
-    ['look-up answered 500', false, { status: 500, body: [] }, undefined, ['error.wav'], [], '#F7A7A2', 1],
-    ['look-up offline', false, new Error('offline'), undefined, [], [], '#FFFFFF', 1],
+    [
+      'found, add answered 500',
+      true,
+      { body: [product] },
+      { status: 500, body: [{ Durum: 0, DurumAciklama: 'Sunucu hatası' }] },
+      ['success.wav', 'error.wav'],
+      ['Sunucu hatası'],
+      '#F7A7A2',
+      2,
+    ],
+    [
+      'found, add without a record',
+      true,
+      { body: [product] },
+      { body: [] },
+      ['success.wav', 'error.wav'],
+      [],
+      '#F7A7A2',
+      2,
+    ],
+    [
+      'found, add offline',
+      true,
+      { body: [product] },
+      new Error('offline'),
+      ['success.wav', 'error.wav'],
+      [],
+      '#F1F7A2',
+      2,
+    ],
+    [
+      'not found',
+      true,
+      { body: [] },
+      ok,
+      ['error.wav'],
+      ['HATALI BARKOD:\r\n869X'],
+      '#F7A7A2',
+      1,
+    ],
+    [
+      'look-up answered 500',
+      false,
+      { status: 500, body: [] },
+      undefined,
+      ['error.wav'],
+      [],
+      '#F7A7A2',
+      1,
+    ],
+    [
+      'look-up offline',
+      false,
+      new Error('offline'),
+      undefined,
+      [],
+      [],
+      '#FFFFFF',
+      1,
+    ],
   ])('%s', async (_n, auto, lookup, add, sound, toast, colour, loads) => {
     api.answers.GetCountInventory = lookup;
     if (add) api.answers.AddCountQty = add;
@@ -81,7 +184,10 @@ describe('count scan tab', () => {
     if (auto) fireEvent(screen.getByTestId('auto-qty'), 'valueChange', true);
     await submit('barcode', '869X');
     await flush();
-    expect(api.calls('GetCountInventory')[0].query).toEqual({ Barcode: '869X', KNo: '15' });
+    expect(api.calls('GetCountInventory')[0].query).toEqual({
+      Barcode: '869X',
+      KNo: '15',
+    });
     expect(sounds()).toEqual(sound);
     expect(toasts()).toEqual(toast);
     expect(panelColour()).toBe(colour);
@@ -89,8 +195,20 @@ describe('count scan tab', () => {
     const adds = api.calls('AddCountQty');
     if (auto && (lookup as any).body?.length) {
       expect(adds).toHaveLength(1);
-      expect(adds[0].keys).toEqual(['KNo', 'ItemCode', 'ColorCode', 'Size', 'Qty']);
-      expect(adds[0].query).toEqual({ KNo: '15', ItemCode: 'MDL-1', ColorCode: 'SYH', Size: 'M', Qty: '1' });
+      expect(adds[0].keys).toEqual([
+        'KNo',
+        'ItemCode',
+        'ColorCode',
+        'Size',
+        'Qty',
+      ]);
+      expect(adds[0].query).toEqual({
+        KNo: '15',
+        ItemCode: 'MDL-1',
+        ColorCode: 'SYH',
+        Size: 'M',
+        Qty: '1',
+      });
     } else {
       expect(adds).toHaveLength(0);
     }
@@ -109,8 +227,18 @@ describe('count scan tab', () => {
   });
 
   test.each([
-    ['typed quantity after a product', true, '3', { Qty: '3', ItemCode: 'MDL-1' }],
-    ['zero quantity after a product', true, '0', { Qty: '0', ItemCode: 'MDL-1' }],
+    [
+      'typed quantity after a product',
+      true,
+      '3',
+      { Qty: '3', ItemCode: 'MDL-1' },
+    ],
+    [
+      'zero quantity after a product',
+      true,
+      '0',
+      { Qty: '0', ItemCode: 'MDL-1' },
+    ],
     ['positive quantity, no product', false, '2', { Qty: '2', ItemCode: '' }],
     ['no product, no quantity: refused locally', false, '', null],
   ])('add by hand: %s', async (_n, read, qty, sent) => {
@@ -139,8 +267,18 @@ describe('count scan tab', () => {
 
 describe('count sheet choice', () => {
   const sheets = [
-    { InnerNumber: 'SY000001', Description: 'Depo A', OperationDate: '2026-12-30T10:00:00', Qty: 14 },
-    { InnerNumber: 'SY000002', Description: 'Depo B', OperationDate: '2026-12', Qty: 0 },
+    {
+      InnerNumber: 'SY000001',
+      Description: 'Depo A',
+      OperationDate: '2026-12-30T10:00:00',
+      Qty: 14,
+    },
+    {
+      InnerNumber: 'SY000002',
+      Description: 'Depo B',
+      OperationDate: '2026-12',
+      Qty: 0,
+    },
   ];
 
   test('rows show the sheet, its date by ten characters and its quantity', async () => {
@@ -170,17 +308,28 @@ describe('count sheet choice', () => {
     const expectedRef = button === 'Yeni Sayım Fişi' || !row ? '' : row;
     const [call] = api.calls('SetUserCount');
     expect(call.keys).toEqual(['KNo', 'CountRef', 'CountNumber']);
-    expect(call.query).toEqual({ KNo: '15', CountRef: expectedRef, CountNumber: 'Raf 3' });
+    expect(call.query).toEqual({
+      KNo: '15',
+      CountRef: expectedRef,
+      CountNumber: 'Raf 3',
+    });
     // Nothing opens before the server has bound the sheet.
     expect(mockNav.open).not.toHaveBeenCalled();
-    if (!opens) expect(showToast).toHaveBeenCalledWith('    HATA \r\nSAYIM SEÇMELİSİNİZ : ', 'long');
+    if (!opens)
+      expect(showToast).toHaveBeenCalledWith(
+        '    HATA \r\nSAYIM SEÇMELİSİNİZ : ',
+        'long',
+      );
     setup.resolve({ body: [{ Durum: 0 }] });
     await flush();
     expect(mockNav.open.mock.calls).toEqual(opens ? [['CountTab']] : []);
   });
 
   test('a refused set-up keeps the screen and tells why', async () => {
-    api.answers.SetUserCount = { status: 404, body: [{ Hata: 'Sayım fişi bulunamadı: SY000002' }] };
+    api.answers.SetUserCount = {
+      status: 404,
+      body: [{ Hata: 'Sayım fişi bulunamadı: SY000002' }],
+    };
     api.answers.GetCountList = { body: sheets };
     render(<CountSelect />);
     await flush();
@@ -188,18 +337,28 @@ describe('count sheet choice', () => {
     fireEvent.press(screen.getByText('Seçili Sayıma Git'));
     await flush();
     expect(mockNav.open).not.toHaveBeenCalled();
-    expect(showAlert).toHaveBeenCalledWith('Sayım fişi bulunamadı: SY000002', [{ text: 'OK' }], { title: 'HATA' });
+    expect(showAlert).toHaveBeenCalledWith(
+      'Sayım fişi bulunamadı: SY000002',
+      [{ text: 'OK' }],
+      { title: 'HATA' },
+    );
   });
 });
 
 describe('count options', () => {
   test('delete asks first; "Vazgeç" sends nothing; "Evet Silinsin" deletes and returns to the main menu', async () => {
-    api.answers.CountDelete = [{ status: 404, body: [{ Durum: 1 }] }, { body: [{ Durum: 0 }] }];
+    api.answers.CountDelete = [
+      { status: 404, body: [{ Durum: 1 }] },
+      { body: [{ Durum: 0 }] },
+    ];
     render(<CountOptions />);
     fireEvent.press(screen.getByText('Sayımı Sil'));
     expect(showAlert).toHaveBeenCalledWith(
       'Sayım Tümüyle Silinecek.\r\nEmin misin?',
-      [{ text: 'Vazgeç' }, { text: 'Evet Silinsin', onPress: expect.any(Function) }],
+      [
+        { text: 'Vazgeç' },
+        { text: 'Evet Silinsin', onPress: expect.any(Function) },
+      ],
       { cancelable: false, title: 'Sayım Sil' },
     );
     const [, buttons] = (showAlert as jest.Mock).mock.calls[0];
@@ -211,7 +370,10 @@ describe('count options', () => {
     expect(mockNav.open).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
     await act(async () => buttons[1].onPress());
-    expect(api.calls('CountDelete').map((c) => c.query)).toEqual([{ KNo: '15' }, { KNo: '15' }]);
+    expect(api.calls('CountDelete').map(c => c.query)).toEqual([
+      { KNo: '15' },
+      { KNo: '15' },
+    ]);
     expect(showToast).toHaveBeenCalledWith('SAYIM SİLİNDİ', 'short');
     expect(mockNav.open).toHaveBeenCalledWith('MenuMobil');
   });

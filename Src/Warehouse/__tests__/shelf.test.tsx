@@ -22,10 +22,15 @@ jest.mock('../../Components/PlaySound', () => {
   return { __esModule: true, default: fn, PlaySound: fn };
 });
 
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map((c) => c[0]);
-const toasts = () => (showToast as jest.Mock).mock.calls.map((c) => c[0]);
+const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
+const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
 
-const product = { ItemCode: 'MDL-1', ColorCode: 'SYH', ItemDim1Code: 'M', ShelfSectionCode: 'A-01' };
+const product = {
+  ItemCode: 'MDL-1',
+  ColorCode: 'SYH',
+  ItemDim1Code: 'M',
+  ShelfSectionCode: 'A-01',
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -35,8 +40,22 @@ beforeEach(async () => {
 
 describe('RafTanim look-up', () => {
   test.each([
-    ['found', { body: [product] }, ['success.wav'], [], '', ['MDL-1', 'M', 'A-01']],
-    ['not found', { body: [] }, ['error.wav'], ['HATALI BARKOD:\r\n869X'], '', []],
+    [
+      'found',
+      { body: [product] },
+      ['success.wav'],
+      [],
+      '',
+      ['MDL-1', 'M', 'A-01'],
+    ],
+    [
+      'not found',
+      { body: [] },
+      ['error.wav'],
+      ['HATALI BARKOD:\r\n869X'],
+      '',
+      [],
+    ],
     ['status 500', { status: 500, body: [product] }, [], [], '869X', []],
     ['no connection', new Error('offline'), [], [], '869X', []],
   ])('%s', async (_name, answer, sound, toast, fieldAfter, shown) => {
@@ -72,7 +91,9 @@ describe('RafTanim look-up', () => {
 
 describe('RafTanim shelf submit and write', () => {
   async function readProduct(shelf: string) {
-    api.answers.RafUrunGetir = { body: [{ ...product, ShelfSectionCode: shelf }] };
+    api.answers.RafUrunGetir = {
+      body: [{ ...product, ShelfSectionCode: shelf }],
+    };
     render(<RafTanim />);
     await submit('BarcodeField', '869X');
     (PlaySound as jest.Mock).mockClear();
@@ -88,7 +109,9 @@ describe('RafTanim shelf submit and write', () => {
   });
 
   test('a product on a shelf asks first; "Vazgeç" sends nothing, "Değiştir" writes', async () => {
-    api.answers.RafurunEkle = { body: [{ SonucNo: 1, SonucAdi: 'Raf değiştirildi' }] };
+    api.answers.RafurunEkle = {
+      body: [{ SonucNo: 1, SonucAdi: 'Raf değiştirildi' }],
+    };
     await readProduct('A-01');
     await submit('ShelfField', 'B-02');
     expect(showAlert).toHaveBeenCalledWith(
@@ -102,16 +125,52 @@ describe('RafTanim shelf submit and write', () => {
     expect(api.calls('RafurunEkle')).toHaveLength(0);
     await act(async () => buttons[1].onPress());
     const [write] = api.calls('RafurunEkle');
-    expect(write.keys).toEqual(['UrunKodu', 'RenkKodu', 'Beden', 'RafKodu', 'KNo']);
-    expect(write.query).toEqual({ UrunKodu: 'MDL-1', RenkKodu: 'SYH', Beden: 'M', RafKodu: 'B-02', KNo: '15' });
+    expect(write.keys).toEqual([
+      'UrunKodu',
+      'RenkKodu',
+      'Beden',
+      'RafKodu',
+      'KNo',
+    ]);
+    expect(write.query).toEqual({
+      UrunKodu: 'MDL-1',
+      RenkKodu: 'SYH',
+      Beden: 'M',
+      RafKodu: 'B-02',
+      KNo: '15',
+    });
   });
 
   test.each([
-    ['done', { body: [{ SonucNo: 1, SonucAdi: 'Rafa yerleştirildi: B-02' }] }, 'success.wav', ['Rafa yerleştirildi: B-02'], true],
-    ['refused', { body: [{ SonucNo: 9, SonucAdi: 'Raf bulunamadı: B-02' }] }, 'error.wav', ['Raf bulunamadı: B-02'], false],
-    ['refused as text', { body: [{ SonucNo: '9', SonucAdi: 'Raf kodu boş' }] }, 'error.wav', ['Raf kodu boş'], false],
+    [
+      'done',
+      { body: [{ SonucNo: 1, SonucAdi: 'Rafa yerleştirildi: B-02' }] },
+      'success.wav',
+      ['Rafa yerleştirildi: B-02'],
+      true,
+    ],
+    [
+      'refused',
+      { body: [{ SonucNo: 9, SonucAdi: 'Raf bulunamadı: B-02' }] },
+      'error.wav',
+      ['Raf bulunamadı: B-02'],
+      false,
+    ],
+    [
+      'refused as text',
+      { body: [{ SonucNo: '9', SonucAdi: 'Raf kodu boş' }] },
+      'error.wav',
+      ['Raf kodu boş'],
+      false,
+    ],
     // An error status is no write, whatever SonucNo says.
-    ['status 500', { status: 500, body: [{ SonucNo: 1, SonucAdi: 'Sunucu hatası' }] }, 'error.wav', ['Sunucu hatası'], false],
+    [
+      'status 500',
+      { status: 500, body: [{ SonucNo: 1, SonucAdi: 'Sunucu hatası' }] },
+      'error.wav',
+      ['Sunucu hatası'],
+      false,
+    ],
     ['empty answer', { body: [] }, 'error.wav', [], false],
     ['not JSON', { raw: '<html>' }, 'error.wav', [], false],
   ])('write %s', async (_name, answer, sound, toast, emptied) => {
@@ -123,7 +182,9 @@ describe('RafTanim shelf submit and write', () => {
     expect(api.calls('RafurunEkle')).toHaveLength(1);
     expect(sounds()).toEqual([sound]);
     expect(toasts()).toEqual(toast);
-    expect(screen.getByTestId('ShelfField').props.value).toBe(emptied ? '' : 'B-02');
+    expect(screen.getByTestId('ShelfField').props.value).toBe(
+      emptied ? '' : 'B-02',
+    );
     expect(screen.queryByText('MDL-1') === null).toBe(emptied);
   });
 
@@ -138,8 +199,18 @@ describe('RafTanim shelf submit and write', () => {
 
 describe('RafDetay', () => {
   const rows = [
-    { OrderLineID: 1, ShelfSectionCode: 'A-01', ProductCode: 'MDL-1', ItemDim1Code: 'M' },
-    { OrderLineID: 2, ShelfSectionCode: 'A-01', ProductCode: 'MDL-2', ItemDim1Code: 'L' },
+    {
+      OrderLineID: 1,
+      ShelfSectionCode: 'A-01',
+      ProductCode: 'MDL-1',
+      ItemDim1Code: 'M',
+    },
+    {
+      OrderLineID: 2,
+      ShelfSectionCode: 'A-01',
+      ProductCode: 'MDL-2',
+      ItemDim1Code: 'L',
+    },
   ];
 
   test('a 200 answer fills the table; an error status keeps it silently', async () => {

@@ -29,13 +29,17 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+  });
 }
 
 // Kysely prepares every statement anew; reusing prepared statements makes
 // reads markedly faster. Safe because Kysely runs one query at a time per
 // SQLite connection. Bounded, since query texts with IN lists vary.
-function withStatementCache(sqlite: import('better-sqlite3').Database): import('kysely').SqliteDatabase {
+function withStatementCache(
+  sqlite: import('better-sqlite3').Database,
+): import('kysely').SqliteDatabase {
   const cache = new Map<string, import('better-sqlite3').Statement>();
   return {
     close: () => sqlite.close(),
@@ -46,7 +50,9 @@ function withStatementCache(sqlite: import('better-sqlite3').Database): import('
         if (cache.size >= 500) cache.delete(cache.keys().next().value!);
         cache.set(sqlText, stmt);
       }
-      return stmt as unknown as ReturnType<import('kysely').SqliteDatabase['prepare']>;
+      return stmt as unknown as ReturnType<
+        import('kysely').SqliteDatabase['prepare']
+      >;
     },
   };
 }
@@ -55,7 +61,8 @@ export async function migrate(db: Db): Promise<void> {
   const migrator = new Migrator({ db, provider: migrationProvider });
   const { error, results } = await migrator.migrateToLatest();
   for (const r of results ?? []) {
-    if (r.status === 'Error') console.error(`migration ${r.migrationName} failed`);
+    if (r.status === 'Error')
+      console.error(`migration ${r.migrationName} failed`);
   }
   if (error) throw error;
 }

@@ -11,6 +11,6 @@ export function withId<T extends string>(
   name = 'id',
 ): CreateTableBuilder<T, any> {
   return isPostgres(db)
-    ? table.addColumn(name, 'serial', (c) => c.primaryKey())
-    : table.addColumn(name, 'integer', (c) => c.primaryKey().autoIncrement());
+    ? table.addColumn(name, 'serial', c => c.primaryKey())
+    : table.addColumn(name, 'integer', c => c.primaryKey().autoIncrement());
 }

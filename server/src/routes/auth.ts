@@ -13,7 +13,10 @@ interface UserRow {
 
 // The user's current customer: the one bound in the working context, else the
 // one kept on the user.
-async function currentCustomer(db: Db, user: UserRow): Promise<{ FirmaKodu: string; FirmaAdi: string }> {
+async function currentCustomer(
+  db: Db,
+  user: UserRow,
+): Promise<{ FirmaKodu: string; FirmaAdi: string }> {
   const ctx = await db
     .selectFrom('user_work_context')
     .select(['CustomerCode', 'SubCustomerCode'])
@@ -28,22 +31,34 @@ async function currentCustomer(db: Db, user: UserRow): Promise<{ FirmaKodu: stri
     .execute();
   const sub = ctx?.SubCustomerCode ?? '';
   const match =
-    customers.find((c) => c.SubCurrAccCode === sub) ?? customers.find((c) => c.SubCurrAccCode === '') ?? customers[0];
-  const name = match?.CurrAccDescription ?? (code === user.FirmaKodu ? user.FirmaAdi : '');
+    customers.find(c => c.SubCurrAccCode === sub) ??
+    customers.find(c => c.SubCurrAccCode === '') ??
+    customers[0];
+  const name =
+    match?.CurrAccDescription ?? (code === user.FirmaKodu ? user.FirmaAdi : '');
   return { FirmaKodu: code, FirmaAdi: name };
 }
 
 // The record that Login, GetUser and UserDetail answer with; Parola only where
 // the device needs it (Login).
-async function userRecord(db: Db, user: UserRow): Promise<Record<string, unknown>> {
+async function userRecord(
+  db: Db,
+  user: UserRow,
+): Promise<Record<string, unknown>> {
   const firm = await currentCustomer(db, user);
-  return { KNo: user.KNo, KTipi: user.KTipi, DurumNo: 0, ...firm, Kodu: user.Kodu };
+  return {
+    KNo: user.KNo,
+    KTipi: user.KTipi,
+    DurumNo: 0,
+    ...firm,
+    Kodu: user.Kodu,
+  };
 }
 
 const USER_COLUMNS = ['KNo', 'Kodu', 'KTipi', 'FirmaKodu', 'FirmaAdi'] as const;
 
 const auth: RouteModule = (app, { db, secretKey }) => {
-  app.get('/Login', async (req) => {
+  app.get('/Login', async req => {
     const query = q(req);
     const kodu = text(query, 'Kodu', { max: 100 });
     const lokasyon = text(query, 'Lokasyon', { max: 300 });
@@ -54,7 +69,12 @@ const auth: RouteModule = (app, { db, secretKey }) => {
       .executeTakeFirst();
     await db
       .insertInto('login_log')
-      .values({ KNo: user?.KNo ?? null, Kodu: kodu, Lokasyon: lokasyon, At: new Date().toISOString() })
+      .values({
+        KNo: user?.KNo ?? null,
+        Kodu: kodu,
+        Lokasyon: lokasyon,
+        At: new Date().toISOString(),
+      })
       .execute();
     // Unknown code: a record all the same, so the device can tell "no such
     // user" from a failed connection.
@@ -63,7 +83,10 @@ const auth: RouteModule = (app, { db, secretKey }) => {
     try {
       plain = decryptSecret(secretKey, user.ParolaEnc);
     } catch {
-      req.log.error({ KNo: user.KNo }, 'stored password cannot be decrypted: SECRET_KEY differs from the one it was stored with');
+      req.log.error(
+        { KNo: user.KNo },
+        'stored password cannot be decrypted: SECRET_KEY differs from the one it was stored with',
+      );
       throw new Refusal(500, 'Sunucu hatası');
     }
     const { ParolaEnc: _enc, ...row } = user;
@@ -74,11 +97,15 @@ const auth: RouteModule = (app, { db, secretKey }) => {
   // An unknown user number answers an empty array: "nothing matches", and the
   // menus then offer only their fixed last row, as after any failed load.
   const byNumber = async (kno: number) => {
-    const user = await db.selectFrom('users').select([...USER_COLUMNS]).where('KNo', '=', kno).executeTakeFirst();
+    const user = await db
+      .selectFrom('users')
+      .select([...USER_COLUMNS])
+      .where('KNo', '=', kno)
+      .executeTakeFirst();
     return user ? [await userRecord(db, user)] : [];
   };
 
-  app.get('/GetUser', async (req) => byNumber(int(q(req), 'KNo')));
-  app.get('/UserDetail', async (req) => byNumber(int(q(req), 'KNo')));
+  app.get('/GetUser', async req => byNumber(int(q(req), 'KNo')));
+  app.get('/UserDetail', async req => byNumber(int(q(req), 'KNo')));
 };
 export default auth;

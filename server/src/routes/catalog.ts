@@ -8,33 +8,42 @@ const SEARCH_LIMIT = 100;
 // "Any of the columns contains the text", case-blind, with the text's own
 // wildcards taken literally (the same ESCAPE works on SQLite and PostgreSQL).
 function containsAny(columns: string[], search: string) {
-  const pattern = `%${search.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const tests = columns.map((col) => sql<boolean>`lower(${sql.ref(col)}) like ${pattern} escape '\\'`);
+  const pattern = `%${search.toLowerCase().replace(/[\\%_]/g, c => `\\${c}`)}%`;
+  const tests = columns.map(
+    col => sql<boolean>`lower(${sql.ref(col)}) like ${pattern} escape '\\'`,
+  );
   return sql<boolean>`(${sql.join(tests, sql` or `)})`;
 }
 
 const catalog: RouteModule = (app, { db }) => {
   // Stations (workshops), in list order. The app sends its user number; the
   // list is the same for every user.
-  app.get('/GetListContract', async (req) => {
+  app.get('/GetListContract', async req => {
     int(q(req), 'KNo', { optional: true });
-    return db.selectFrom('stations').select(['nUrtIstasyonID', 'sAdi']).orderBy('nUrtIstasyonID').execute();
+    return db
+      .selectFrom('stations')
+      .select(['nUrtIstasyonID', 'sAdi'])
+      .orderBy('nUrtIstasyonID')
+      .execute();
   });
 
   // Products by model code, barcode or name containing the text.
   // ItemType 1: finished products (by size); 2: accessories (by colour).
-  app.get('/GetListProductSearch', async (req) => {
+  app.get('/GetListProductSearch', async req => {
     const query = q(req);
     const search = text(query, 'SearchText', { max: 100 }).trim();
     const itemType = int(query, 'ItemType');
-    if (itemType !== 1 && itemType !== 2) throw new Refusal(400, 'Geçersiz ItemType');
+    if (itemType !== 1 && itemType !== 2)
+      throw new Refusal(400, 'Geçersiz ItemType');
     if (search === '') return [];
 
     if (itemType === 2) {
       return db
         .selectFrom('accessories')
         .select(['StokKodu', 'StokID', 'ModelKodu', 'RenkAdi', 'Barkod'])
-        .where(containsAny(['ModelKodu', 'StokKodu', 'Barkod', 'ModelAdi'], search))
+        .where(
+          containsAny(['ModelKodu', 'StokKodu', 'Barkod', 'ModelAdi'], search),
+        )
         .orderBy('ModelKodu')
         .orderBy('StokKodu')
         .limit(SEARCH_LIMIT)
@@ -52,7 +61,7 @@ const catalog: RouteModule = (app, { db }) => {
       .orderBy('id')
       .limit(SEARCH_LIMIT)
       .execute();
-    return rows.map((r) => ({
+    return rows.map(r => ({
       StokKodu: r.Barcode,
       StokID: r.id,
       ModelKodu: r.ItemCode,

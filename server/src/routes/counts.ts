@@ -16,14 +16,24 @@ import {
   type ContextRow,
   type Tx,
 } from '../warehouse/common.ts';
-import { checkAddLine, productByBarcode, readAddLine, scannedProduct, stockOf } from '../warehouse/queries.ts';
+import {
+  checkAddLine,
+  productByBarcode,
+  readAddLine,
+  scannedProduct,
+  stockOf,
+} from '../warehouse/queries.ts';
 
 // Stock count sheets. Several users may count on one sheet; each user's
 // counts of a product add up on that user's line of the sheet.
 
 async function currentSheet(db: Tx, ctx: ContextRow | undefined) {
   if (!ctx?.CountRef) return undefined;
-  return db.selectFrom('count_sheets').selectAll().where('InnerNumber', '=', ctx.CountRef).executeTakeFirst();
+  return db
+    .selectFrom('count_sheets')
+    .selectAll()
+    .where('InnerNumber', '=', ctx.CountRef)
+    .executeTakeFirst();
 }
 
 function refusal(message: string) {
@@ -31,23 +41,25 @@ function refusal(message: string) {
 }
 
 const counts: RouteModule = (app, { db }) => {
-  endpoint(app, 'GetCountList', async (query) => {
+  endpoint(app, 'GetCountList', async query => {
     await warehouseUser(db, query);
     const rows = await db
       .selectFrom('count_sheets as cs')
-      .select((eb) => [
+      .select(eb => [
         'cs.InnerNumber',
         'cs.Description',
         'cs.OperationDate',
         eb
           .selectFrom('count_lines as cl')
-          .select((e2) => e2.fn.coalesce(e2.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'))
+          .select(e2 =>
+            e2.fn.coalesce(e2.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'),
+          )
           .whereRef('cl.SheetId', '=', 'cs.id')
           .as('Qty'),
       ])
       .orderBy('cs.id', 'desc')
       .execute();
-    return rows.map((r) => ({ ...r, Qty: Number(r.Qty ?? 0) }));
+    return rows.map(r => ({ ...r, Qty: Number(r.Qty ?? 0) }));
   });
 
   // Binds an existing sheet, or (empty CountRef) a new one that is created
@@ -55,11 +67,11 @@ const counts: RouteModule = (app, { db }) => {
   endpoint(
     app,
     'SetUserCount',
-    async (query) => {
+    async query => {
       const kno = await warehouseUser(db, query);
       const ref = opt(query, 'CountRef', 20);
       const desc = opt(query, 'CountNumber', 200);
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         if (ref !== '') {
           const sheet = await trx
             .selectFrom('count_sheets')
@@ -68,9 +80,20 @@ const counts: RouteModule = (app, { db }) => {
             .executeTakeFirst();
           if (!sheet) throw new Refusal(404, `Sayım fişi bulunamadı: ${ref}`);
         }
-        const slot = { CountRef: ref === '' ? null : ref, CountDescription: ref === '' ? desc : null, CountBound: 1 };
+        const slot = {
+          CountRef: ref === '' ? null : ref,
+          CountDescription: ref === '' ? desc : null,
+          CountBound: 1,
+        };
         await saveContext(trx, kno, slot);
-        return [{ Durum: 0, DurumAciklama: ref === '' ? 'Yeni sayım fişi' : `Sayım fişi seçildi: ${ref}`, CountRef: ref }];
+        return [
+          {
+            Durum: 0,
+            DurumAciklama:
+              ref === '' ? 'Yeni sayım fişi' : `Sayım fişi seçildi: ${ref}`,
+            CountRef: ref,
+          },
+        ];
       });
     },
     durumFields,
@@ -79,22 +102,32 @@ const counts: RouteModule = (app, { db }) => {
   endpoint(
     app,
     'CountDelete',
-    async (query) => {
+    async query => {
       const kno = await warehouseUser(db, query);
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         const ctx = await getContext(trx, kno, true);
         const sheet = await currentSheet(trx, ctx);
         if (!sheet) throw new Refusal(404, 'Silinecek sayım fişi yok');
-        await trx.deleteFrom('count_lines').where('SheetId', '=', sheet.id).execute();
-        await trx.deleteFrom('count_sheets').where('id', '=', sheet.id).execute();
-        await updateContext(trx, kno, { CountRef: null, CountDescription: null, CountBound: 0 });
+        await trx
+          .deleteFrom('count_lines')
+          .where('SheetId', '=', sheet.id)
+          .execute();
+        await trx
+          .deleteFrom('count_sheets')
+          .where('id', '=', sheet.id)
+          .execute();
+        await updateContext(trx, kno, {
+          CountRef: null,
+          CountDescription: null,
+          CountBound: 0,
+        });
         return [{ Durum: 0, DurumAciklama: `${sheet.InnerNumber} silindi` }];
       });
     },
     durumFields,
   );
 
-  endpoint(app, 'GetCountInventory', async (query) => {
+  endpoint(app, 'GetCountInventory', async query => {
     const kno = await warehouseUser(db, query);
     const product = await productByBarcode(db, opt(query, 'Barcode', 60));
     if (!product) return [];
@@ -115,17 +148,19 @@ const counts: RouteModule = (app, { db }) => {
       }
     }
     // This user's count and the whole sheet's count of the product.
-    return [scannedProduct(product, stock, { CountQty: mine, TopCountQty: all })];
+    return [
+      scannedProduct(product, stock, { CountQty: mine, TopCountQty: all }),
+    ];
   });
 
   endpoint(
     app,
     'AddCountQty',
-    async (query) => {
+    async query => {
       const kno = await warehouseUser(db, query);
       const add = readAddLine(query);
       const { itemCode, size } = add;
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         const ctx = await getContext(trx, kno, true);
         if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
         const checked = await checkAddLine(trx, add);
@@ -133,7 +168,8 @@ const counts: RouteModule = (app, { db }) => {
         const { product, qty } = checked;
 
         let sheet = await currentSheet(trx, ctx);
-        if (ctx.CountRef && !sheet) return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
+        if (ctx.CountRef && !sheet)
+          return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
         const at = now();
         if (!sheet) {
           const ins = await trx
@@ -148,9 +184,22 @@ const counts: RouteModule = (app, { db }) => {
             .executeTakeFirstOrThrow();
           const id = Number(ins.id);
           const ref = numberedRef('SY', id);
-          await trx.updateTable('count_sheets').set({ InnerNumber: ref }).where('id', '=', id).execute();
-          await updateContext(trx, kno, { CountRef: ref, CountDescription: null }, at);
-          sheet = await trx.selectFrom('count_sheets').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+          await trx
+            .updateTable('count_sheets')
+            .set({ InnerNumber: ref })
+            .where('id', '=', id)
+            .execute();
+          await updateContext(
+            trx,
+            kno,
+            { CountRef: ref, CountDescription: null },
+            at,
+          );
+          sheet = await trx
+            .selectFrom('count_sheets')
+            .selectAll()
+            .where('id', '=', id)
+            .executeTakeFirstOrThrow();
         }
         const line = await trx
           .selectFrom('count_lines')
@@ -158,20 +207,36 @@ const counts: RouteModule = (app, { db }) => {
           .where('SheetId', '=', sheet.id)
           .where('ProductId', '=', product.id)
           .where('KNo', '=', kno)
-          .$if(lockable(trx), (qb) => qb.forUpdate())
+          .$if(lockable(trx), qb => qb.forUpdate())
           .executeTakeFirst();
         let total: number;
         if (line) {
           total = line.Qty + qty;
-          await trx.updateTable('count_lines').set({ Qty: total, UpdatedAt: at }).where('id', '=', line.id).execute();
+          await trx
+            .updateTable('count_lines')
+            .set({ Qty: total, UpdatedAt: at })
+            .where('id', '=', line.id)
+            .execute();
         } else {
           total = qty;
           await trx
             .insertInto('count_lines')
-            .values({ SheetId: sheet.id, ProductId: product.id, KNo: kno, Qty: qty, UpdatedAt: at })
+            .values({
+              SheetId: sheet.id,
+              ProductId: product.id,
+              KNo: kno,
+              Qty: qty,
+              UpdatedAt: at,
+            })
             .execute();
         }
-        return [{ Durum: 0, DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (sayılan ${total})`, CountRef: sheet.InnerNumber }];
+        return [
+          {
+            Durum: 0,
+            DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (sayılan ${total})`,
+            CountRef: sheet.InnerNumber,
+          },
+        ];
       });
     },
     durumFields,
@@ -180,15 +245,19 @@ const counts: RouteModule = (app, { db }) => {
   // Lines of the current sheet, one per product (all users together), with
   // the central stock and the difference. RemainingOrderQty/PickingQty let the
   // line colours show a product counted up to its stock.
-  endpoint(app, 'GetCountDetail', async (query) => {
+  endpoint(app, 'GetCountDetail', async query => {
     const kno = await warehouseUser(db, query);
     const sheet = await currentSheet(db, await getContext(db, kno));
     if (!sheet) return [];
     const rows = await db
       .selectFrom('count_lines as cl')
       .innerJoin('products as p', 'p.id', 'cl.ProductId')
-      .leftJoin('stock as s', (j) => j.onRef('s.ProductId', '=', 'p.id').on('s.WarehouseCode', '=', WAREHOUSE_M))
-      .select((eb) => [
+      .leftJoin('stock as s', j =>
+        j
+          .onRef('s.ProductId', '=', 'p.id')
+          .on('s.WarehouseCode', '=', WAREHOUSE_M),
+      )
+      .select(eb => [
         'p.id',
         'p.ItemCode',
         'p.ColorCode',
@@ -201,7 +270,7 @@ const counts: RouteModule = (app, { db }) => {
       .groupBy(['p.id', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 's.Qty'])
       .orderBy('LastLine', 'desc')
       .execute();
-    return rows.map((r) => {
+    return rows.map(r => {
       const counted = Number(r.Qty);
       const inventory = Number(r.Stock ?? 0);
       const diff = inventory - counted;

@@ -7,4 +7,11 @@ import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 
 // Every endpoint module, registered under /Api/.
-export const routeModules: RouteModule[] = [auth, catalog, warehouseOrders, warehousePackages, counts, shelves];
+export const routeModules: RouteModule[] = [
+  auth,
+  catalog,
+  warehouseOrders,
+  warehousePackages,
+  counts,
+  shelves,
+];

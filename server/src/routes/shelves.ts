@@ -1,6 +1,17 @@
 import type { RouteModule } from '../app.ts';
-import { endpoint, lockable, now, opt, sonucFields, warehouseUser } from '../warehouse/common.ts';
-import { productByBarcode, productByVariant, shelfOf } from '../warehouse/queries.ts';
+import {
+  endpoint,
+  lockable,
+  now,
+  opt,
+  sonucFields,
+  warehouseUser,
+} from '../warehouse/common.ts';
+import {
+  productByBarcode,
+  productByVariant,
+  shelfOf,
+} from '../warehouse/queries.ts';
 
 // Shelf codes are scanned from labels; a hand-typed lower-case code means the same shelf.
 function shelfCode(raw: string): string {
@@ -11,7 +22,7 @@ const refused = (message: string) => [{ SonucNo: 9, SonucAdi: message }];
 
 const shelves: RouteModule = (app, { db }) => {
   // The product of a barcode and the shelf it lies on ('' for none).
-  endpoint(app, 'RafUrunGetir', async (query) => {
+  endpoint(app, 'RafUrunGetir', async query => {
     const product = await productByBarcode(db, opt(query, 'Barkod', 60));
     if (!product) return [];
     return [
@@ -29,15 +40,16 @@ const shelves: RouteModule = (app, { db }) => {
   endpoint(
     app,
     'RafurunEkle',
-    async (query) => {
+    async query => {
       const item = opt(query, 'UrunKodu', 30);
       const color = opt(query, 'RenkKodu', 20);
       const size = opt(query, 'Beden', 20);
       const code = shelfCode(opt(query, 'RafKodu', 30));
       const kno = await warehouseUser(db, query);
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         const product = await productByVariant(trx, item, color, size);
-        if (!product) return refused(`Ürün bulunamadı: ${item} ${color} ${size}`.trim());
+        if (!product)
+          return refused(`Ürün bulunamadı: ${item} ${color} ${size}`.trim());
         if (code === '') return refused('Raf kodu boş');
         const shelf = await trx
           .selectFrom('shelves')
@@ -51,7 +63,7 @@ const shelves: RouteModule = (app, { db }) => {
             .selectFrom('product_shelves')
             .select(['id', 'ShelfSectionCode'])
             .where('ProductId', '=', product.id)
-            .$if(lockable(trx), (qb) => qb.forUpdate())
+            .$if(lockable(trx), qb => qb.forUpdate())
             .executeTakeFirst();
         const at = now();
         let current = await onShelf();
@@ -60,39 +72,59 @@ const shelves: RouteModule = (app, { db }) => {
           // yields, and that device moves the product instead.
           const ins = await trx
             .insertInto('product_shelves')
-            .values({ ProductId: product.id, ShelfSectionCode: code, KNo: kno, AssignedAt: at })
-            .onConflict((oc) => oc.column('ProductId').doNothing())
+            .values({
+              ProductId: product.id,
+              ShelfSectionCode: code,
+              KNo: kno,
+              AssignedAt: at,
+            })
+            .onConflict(oc => oc.column('ProductId').doNothing())
             .executeTakeFirst();
-          if (Number(ins.numInsertedOrUpdatedRows ?? 0) > 0) return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
+          if (Number(ins.numInsertedOrUpdatedRows ?? 0) > 0)
+            return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
           current = await onShelf();
-          if (!current) return refused('Raf ataması yapılamadı, tekrar deneyiniz');
+          if (!current)
+            return refused('Raf ataması yapılamadı, tekrar deneyiniz');
         }
-        if (current.ShelfSectionCode === code) return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
+        if (current.ShelfSectionCode === code)
+          return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
         await trx
           .updateTable('product_shelves')
           .set({ ShelfSectionCode: code, KNo: kno, AssignedAt: at })
           .where('id', '=', current.id)
           .execute();
-        return [{ SonucNo: 1, SonucAdi: `Raf değiştirildi: ${current.ShelfSectionCode} -> ${code}` }];
+        return [
+          {
+            SonucNo: 1,
+            SonucAdi: `Raf değiştirildi: ${current.ShelfSectionCode} -> ${code}`,
+          },
+        ];
       });
     },
     sonucFields,
   );
 
   // What lies on a shelf.
-  endpoint(app, 'GetRafurunleri', async (query) => {
+  endpoint(app, 'GetRafurunleri', async query => {
     const code = shelfCode(opt(query, 'RafKodu', 30));
     if (code === '') return [];
     const rows = await db
       .selectFrom('product_shelves as ps')
       .innerJoin('products as p', 'p.id', 'ps.ProductId')
-      .select(['ps.id', 'ps.ShelfSectionCode', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 'p.Barcode'])
+      .select([
+        'ps.id',
+        'ps.ShelfSectionCode',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        'p.Barcode',
+      ])
       .where('ps.ShelfSectionCode', '=', code)
       .orderBy('p.ItemCode')
       .orderBy('p.ColorCode')
       .orderBy('p.id')
       .execute();
-    return rows.map((r) => ({
+    return rows.map(r => ({
       OrderLineID: Number(r.id),
       ShelfSectionCode: r.ShelfSectionCode,
       ProductCode: r.ItemCode,

@@ -1,13 +1,20 @@
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
-import { durumFields, endpoint, opt, saveContext, warehouseUser, type Tx } from '../warehouse/common.ts';
+import {
+  durumFields,
+  endpoint,
+  opt,
+  saveContext,
+  warehouseUser,
+  type Tx,
+} from '../warehouse/common.ts';
 import { orderLines } from '../warehouse/queries.ts';
 
 // Customer, order and package choice of the collecting flows, and the
 // binding of that choice to the user's working context.
 const warehouseOrders: RouteModule = (app, { db }) => {
   // Customers with open sales orders (packing and reservation).
-  endpoint(app, 'GetCustomerOrder', async (query) => {
+  endpoint(app, 'GetCustomerOrder', async query => {
     await warehouseUser(db, query);
     const rows = await db
       .selectFrom('customers as c')
@@ -29,14 +36,21 @@ const warehouseOrders: RouteModule = (app, { db }) => {
   });
 
   // Customers with open product requests, with the quantity still to send.
-  endpoint(app, 'GetClaimCustomer', async (query) => {
+  endpoint(app, 'GetClaimCustomer', async query => {
     await warehouseUser(db, query);
     const claims = await db
       .selectFrom('orders as o')
-      .innerJoin('customers as c', (j) =>
-        j.onRef('c.CurrAccCode', '=', 'o.CurrAccCode').onRef('c.SubCurrAccCode', '=', 'o.SubCurrAccCode'),
+      .innerJoin('customers as c', j =>
+        j
+          .onRef('c.CurrAccCode', '=', 'o.CurrAccCode')
+          .onRef('c.SubCurrAccCode', '=', 'o.SubCurrAccCode'),
       )
-      .select(['o.OrderNumber', 'c.CurrAccCode', 'c.SubCurrAccCode', 'c.CurrAccDescription'])
+      .select([
+        'o.OrderNumber',
+        'c.CurrAccCode',
+        'c.SubCurrAccCode',
+        'c.CurrAccDescription',
+      ])
       .where('o.OrderKind', '=', 'C')
       .where('o.IsClosed', '=', 0)
       .orderBy('c.CurrAccDescription')
@@ -44,12 +58,24 @@ const warehouseOrders: RouteModule = (app, { db }) => {
       .execute();
     const lines = await orderLines(
       db,
-      claims.map((c) => c.OrderNumber),
+      claims.map(c => c.OrderNumber),
       null,
     );
     const remainingByOrder = new Map<string, number>();
-    for (const l of lines) remainingByOrder.set(l.OrderNumber, (remainingByOrder.get(l.OrderNumber) ?? 0) + l.RemainingOrderQty);
-    const out = new Map<string, { CurrAccCode: string; SubCurrAccCode: string; CurrAccDescription: string; Miktar: number }>();
+    for (const l of lines)
+      remainingByOrder.set(
+        l.OrderNumber,
+        (remainingByOrder.get(l.OrderNumber) ?? 0) + l.RemainingOrderQty,
+      );
+    const out = new Map<
+      string,
+      {
+        CurrAccCode: string;
+        SubCurrAccCode: string;
+        CurrAccDescription: string;
+        Miktar: number;
+      }
+    >();
     for (const c of claims) {
       const key = `${c.CurrAccCode}\u0000${c.SubCurrAccCode}`;
       const rec = out.get(key) ?? {
@@ -66,7 +92,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
 
   // Open orders of one customer, sales orders and product requests alike
   // (the order step serves both flows and cannot tell them apart).
-  endpoint(app, 'GetCustomerOrderGroup', async (query) => {
+  endpoint(app, 'GetCustomerOrderGroup', async query => {
     await warehouseUser(db, query);
     const accType = opt(query, 'CurrAccType');
     const customer = opt(query, 'Customer', 30);
@@ -79,17 +105,17 @@ const warehouseOrders: RouteModule = (app, { db }) => {
       .where('CurrAccCode', '=', customer)
       .where('SubCurrAccCode', '=', sub)
       .where('IsClosed', '=', 0)
-      .$if(warehouse !== '', (qb) => qb.where('WarehouseCode', '=', warehouse))
+      .$if(warehouse !== '', qb => qb.where('WarehouseCode', '=', warehouse))
       .orderBy('OrderDate')
       .orderBy('OrderNumber')
       .execute();
     const lines = await orderLines(
       db,
-      orders.map((o) => o.OrderNumber),
+      orders.map(o => o.OrderNumber),
       null,
     );
-    return orders.map((o) => {
-      const mine = lines.filter((l) => l.OrderNumber === o.OrderNumber);
+    return orders.map(o => {
+      const mine = lines.filter(l => l.OrderNumber === o.OrderNumber);
       return {
         OrderNumber: o.OrderNumber,
         OrderDate: o.OrderDate,
@@ -105,7 +131,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
   endpoint(
     app,
     'SetUserPackage',
-    async (query) => {
+    async query => {
       const kno = await warehouseUser(db, query);
       const customer = opt(query, 'Customer', 30);
       const sub = opt(query, 'SubCustomer', 30);
@@ -115,20 +141,26 @@ const warehouseOrders: RouteModule = (app, { db }) => {
 
       let pendingNumber: number | null = null;
       if (numberRaw !== '' && numberRaw !== '0') {
-        if (!/^\d{1,9}$/.test(numberRaw)) throw new Refusal(400, `Geçersiz paket numarası: ${numberRaw}`);
+        if (!/^\d{1,9}$/.test(numberRaw))
+          throw new Refusal(400, `Geçersiz paket numarası: ${numberRaw}`);
         pendingNumber = Number(numberRaw);
       }
       const orders: string[] = [];
-      for (const o of ordersRaw.split(',').map((s) => s.trim())) if (o !== '' && !orders.includes(o)) orders.push(o);
+      for (const o of ordersRaw.split(',').map(s => s.trim()))
+        if (o !== '' && !orders.includes(o)) orders.push(o);
 
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         const cust = await trx
           .selectFrom('customers')
           .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
           .where('CurrAccCode', '=', customer)
           .where('SubCurrAccCode', '=', sub)
           .executeTakeFirst();
-        if (!cust) throw new Refusal(400, `Müşteri bulunamadı: ${customer} ${sub}`.trim());
+        if (!cust)
+          throw new Refusal(
+            400,
+            `Müşteri bulunamadı: ${customer} ${sub}`.trim(),
+          );
         if (orders.length > 0) {
           const found = await trx
             .selectFrom('orders')
@@ -138,14 +170,26 @@ const warehouseOrders: RouteModule = (app, { db }) => {
             .where('SubCurrAccCode', '=', sub)
             .where('IsClosed', '=', 0)
             .execute();
-          const ok = new Set(found.map((f) => f.OrderNumber));
-          const bad = orders.filter((o) => !ok.has(o));
-          if (bad.length) throw new Refusal(400, `Sipariş bu müşteriye ait değil ya da kapalı: ${bad.join(',')}`);
+          const ok = new Set(found.map(f => f.OrderNumber));
+          const bad = orders.filter(o => !ok.has(o));
+          if (bad.length)
+            throw new Refusal(
+              400,
+              `Sipariş bu müşteriye ait değil ya da kapalı: ${bad.join(',')}`,
+            );
         }
         let kind: 'P' | 'R' | null = null;
         if (ref !== '') {
-          const pkg = await trx.selectFrom('packages').selectAll().where('Ref', '=', ref).executeTakeFirst();
-          if (!pkg || pkg.CurrAccCode !== customer || pkg.SubCurrAccCode !== sub) {
+          const pkg = await trx
+            .selectFrom('packages')
+            .selectAll()
+            .where('Ref', '=', ref)
+            .executeTakeFirst();
+          if (
+            !pkg ||
+            pkg.CurrAccCode !== customer ||
+            pkg.SubCurrAccCode !== sub
+          ) {
             throw new Refusal(400, `Paket bu müşteride bulunamadı: ${ref}`);
           }
           kind = pkg.Kind;
@@ -178,18 +222,18 @@ const warehouseOrders: RouteModule = (app, { db }) => {
     ['GetCustomerPickingList', 'P', 'PickingNumber'],
     ['GetCustomerReservationList', 'R', 'ReserveNumber'],
   ] as const) {
-    endpoint(app, name, async (query) => {
+    endpoint(app, name, async query => {
       await warehouseUser(db, query);
       const rows = await db
         .selectFrom('packages as pk')
-        .select((eb) => [
+        .select(eb => [
           'pk.Ref',
           'pk.PackageNumber',
           'pk.CreatedAt',
           'pk.Orders',
           eb
             .selectFrom('package_lines as pl')
-            .select((e2) => e2.fn.sum<number>('pl.Qty').as('q'))
+            .select(e2 => e2.fn.sum<number>('pl.Qty').as('q'))
             .whereRef('pl.PackageId', '=', 'pk.id')
             .as('TotalQty'),
         ])
@@ -198,10 +242,12 @@ const warehouseOrders: RouteModule = (app, { db }) => {
         .where('pk.SubCurrAccCode', '=', opt(query, 'SubCustomer', 30))
         .orderBy('pk.PackageNumber', 'desc')
         .execute();
-      return rows.map((r) => ({
+      return rows.map(r => ({
         [refField]: r.Ref,
         PackageNumber: r.PackageNumber,
-        ...(kind === 'R' ? { InternalDescription: String(r.PackageNumber) } : {}),
+        ...(kind === 'R'
+          ? { InternalDescription: String(r.PackageNumber) }
+          : {}),
         OrderDate: r.CreatedAt,
         TotalQty: Number(r.TotalQty ?? 0),
         Siparisler: r.Orders,
@@ -211,7 +257,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
 
   // Content of one package grouped by gender and product group. The screen
   // sends only the reference, no user number.
-  endpoint(app, 'GetPackageContentGroup', async (query) => {
+  endpoint(app, 'GetPackageContentGroup', async query => {
     const ref = opt(query, 'PackagNumber', 20);
     if (ref === '') return [];
     const rows = await db
@@ -219,14 +265,22 @@ const warehouseOrders: RouteModule = (app, { db }) => {
       .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
       .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
       .innerJoin('products as p', 'p.id', 'ol.ProductId')
-      .select((eb) => ['p.Gender', 'p.ProductGroup', eb.fn.sum<number>('pl.Qty').as('Miktar')])
+      .select(eb => [
+        'p.Gender',
+        'p.ProductGroup',
+        eb.fn.sum<number>('pl.Qty').as('Miktar'),
+      ])
       .where('pk.Ref', '=', ref)
       .where('pk.Kind', '=', 'P')
       .groupBy(['p.Gender', 'p.ProductGroup'])
       .orderBy('p.Gender')
       .orderBy('p.ProductGroup')
       .execute();
-    return rows.map((r) => ({ Cinsiyet: r.Gender, Grup: r.ProductGroup, Miktar: Number(r.Miktar) }));
+    return rows.map(r => ({
+      Cinsiyet: r.Gender,
+      Grup: r.ProductGroup,
+      Miktar: Number(r.Miktar),
+    }));
   });
 };
 

@@ -40,18 +40,24 @@ function refusal(message: string) {
 // Everything runs in one transaction; on PostgreSQL the user's context row
 // and the order lines are locked first, so two devices adding the same
 // product can never allocate more than the orders still need.
-export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<unknown[]> {
+export async function addToPackage(
+  db: Db,
+  kind: Kind,
+  query: Query,
+): Promise<unknown[]> {
   const kno = await warehouseUser(db, query);
   const add = readAddLine(query);
   const { itemCode, size } = add;
 
-  return db.transaction().execute(async (trx) => {
+  return db.transaction().execute(async trx => {
     const ctx = await getContext(trx, kno, true);
     const orders = orderList(ctx);
     if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
     if (orders.length === 0) return refusal('Sipariş seçilmemiş');
     if (ctx.PackageRef && ctx.ContextType !== kind) {
-      return refusal(`Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`);
+      return refusal(
+        `Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`,
+      );
     }
     const checked = await checkAddLine(trx, add);
     if (typeof checked === 'string') return refusal(checked);
@@ -64,30 +70,39 @@ export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<un
       .where('ProductId', '=', product.id)
       .orderBy('OrderNumber')
       .orderBy('id')
-      .$if(lockable(trx), (qb) => qb.forUpdate())
+      .$if(lockable(trx), qb => qb.forUpdate())
       .execute();
-    if (lines.length === 0) return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
+    if (lines.length === 0)
+      return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
 
     // Read after the lock: on PostgreSQL each statement sees what committed
     // before it, including a concurrent add that held the lock just now.
     const taken = await trx
       .selectFrom('package_lines')
-      .select((eb) => ['OrderLineId', eb.fn.sum<number>('Qty').as('q')])
+      .select(eb => ['OrderLineId', eb.fn.sum<number>('Qty').as('q')])
       .where(
         'OrderLineId',
         'in',
-        lines.map((l) => l.id),
+        lines.map(l => l.id),
       )
       .groupBy('OrderLineId')
       .execute();
-    const takenBy = new Map(taken.map((t) => [Number(t.OrderLineId), Number(t.q)]));
-    const open = lines.map((l) => ({ id: l.id, open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0) }));
+    const takenBy = new Map(
+      taken.map(t => [Number(t.OrderLineId), Number(t.q)]),
+    );
+    const open = lines.map(l => ({
+      id: l.id,
+      open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0),
+    }));
     const remaining = open.reduce((s, l) => s + l.open, 0);
-    if (remaining === 0) return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
-    if (qty > remaining) return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
+    if (remaining === 0)
+      return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
+    if (qty > remaining)
+      return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
 
     let pkg = await currentPackage(trx, ctx, kind);
-    if (ctx.PackageRef && !pkg) return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
+    if (ctx.PackageRef && !pkg)
+      return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
     if (!pkg) {
       const created = await createPackage(trx, kind, ctx, kno);
       if (created.refused !== undefined) return refusal(created.refused);
@@ -119,15 +134,28 @@ export async function addToPackage(db: Db, kind: Kind, query: Query): Promise<un
       } else {
         const ins = await trx
           .insertInto('package_lines')
-          .values({ PackageId: pkg.id, OrderLineId: l.id, Qty: part, KNo: kno, UpdatedAt: at })
+          .values({
+            PackageId: pkg.id,
+            OrderLineId: l.id,
+            Qty: part,
+            KNo: kno,
+            UpdatedAt: at,
+          })
           .returning('id')
           .executeTakeFirstOrThrow();
         lineId = Number(ins.id);
       }
       pickLine ??= lineId;
     }
-    const merged = [...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders])].join(',');
-    if (merged !== pkg.Orders) await trx.updateTable('packages').set({ Orders: merged }).where('id', '=', pkg.id).execute();
+    const merged = [
+      ...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders]),
+    ].join(',');
+    if (merged !== pkg.Orders)
+      await trx
+        .updateTable('packages')
+        .set({ Orders: merged })
+        .where('id', '=', pkg.id)
+        .execute();
 
     return [
       {
@@ -148,24 +176,35 @@ async function lockCustomer(trx: Tx, customer: string): Promise<void> {
     .selectFrom('customers')
     .select('CurrAccCode')
     .where('CurrAccCode', '=', customer)
-    .$if(lockable(trx), (qb) => qb.forUpdate())
+    .$if(lockable(trx), qb => qb.forUpdate())
     .execute();
 }
 
 // The customer's other package of this kind that already has the number.
-async function numberHolder(trx: Tx, kind: Kind, customer: string, number: number, exceptId?: number) {
+async function numberHolder(
+  trx: Tx,
+  kind: Kind,
+  customer: string,
+  number: number,
+  exceptId?: number,
+) {
   return trx
     .selectFrom('packages')
     .select('Ref')
     .where('Kind', '=', kind)
     .where('CurrAccCode', '=', customer)
     .where('PackageNumber', '=', number)
-    .$if(exceptId !== undefined, (qb) => qb.where('id', '<>', exceptId!))
+    .$if(exceptId !== undefined, qb => qb.where('id', '<>', exceptId!))
     .executeTakeFirst();
 }
 
 // The user's current package or reservation, locked for a change.
-async function packageToChange(trx: Tx, kno: number, kind: Kind, missing: string) {
+async function packageToChange(
+  trx: Tx,
+  kno: number,
+  kind: Kind,
+  missing: string,
+) {
   const ctx = await getContext(trx, kno, true);
   const pkg = await currentPackage(trx, ctx, kind);
   if (!pkg) throw new Refusal(404, missing);
@@ -174,17 +213,27 @@ async function packageToChange(trx: Tx, kno: number, kind: Kind, missing: string
 
 // First accepted add of a new package: number it (the number typed at the
 // package step, else the customer's next one) and bind it to the user.
-async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) {
+async function createPackage(
+  trx: Tx,
+  kind: Kind,
+  ctx: ContextRow,
+  kno: number,
+) {
   const customer = ctx.CustomerCode!;
   await lockCustomer(trx, customer);
-  let number = ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
+  let number =
+    ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
   if (number !== null) {
     const clash = await numberHolder(trx, kind, customer, number);
-    if (clash) return { refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`, pkg: undefined };
+    if (clash)
+      return {
+        refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
+        pkg: undefined,
+      };
   } else {
     const max = await trx
       .selectFrom('packages')
-      .select((eb) => eb.fn.max('PackageNumber').as('n'))
+      .select(eb => eb.fn.max('PackageNumber').as('n'))
       .where('Kind', '=', kind)
       .where('CurrAccCode', '=', customer)
       .executeTakeFirst();
@@ -207,16 +256,29 @@ async function createPackage(trx: Tx, kind: Kind, ctx: ContextRow, kno: number) 
     .executeTakeFirstOrThrow();
   const id = Number(ins.id);
   const ref = numberedRef(REF_PREFIX[kind], id);
-  await trx.updateTable('packages').set({ Ref: ref }).where('id', '=', id).execute();
-  await updateContext(trx, kno, { PackageRef: ref, ContextType: kind, PackageNumber: null }, at);
-  const pkg = await trx.selectFrom('packages').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+  await trx
+    .updateTable('packages')
+    .set({ Ref: ref })
+    .where('id', '=', id)
+    .execute();
+  await updateContext(
+    trx,
+    kno,
+    { PackageRef: ref, ContextType: kind, PackageNumber: null },
+    at,
+  );
+  const pkg = await trx
+    .selectFrom('packages')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
   return { refused: undefined, pkg };
 }
 
 const warehousePackages: RouteModule = (app, { db }) => {
   // A scanned product with its stock and, against the bound orders, what is
   // collected in the current package/reservation and what is still open.
-  endpoint(app, 'GetPkInventory', async (query) => {
+  endpoint(app, 'GetPkInventory', async query => {
     // One read after another: fanning them out over the pool measured no
     // faster under load and takes more connections per scan.
     const barcode = opt(query, 'Barcode', 60);
@@ -227,9 +289,19 @@ const warehousePackages: RouteModule = (app, { db }) => {
     const stock = await stockOf(db, product.id);
     const pkg = await currentPackage(db, ctx, 'P');
     const res = await currentPackage(db, ctx, 'R');
-    const lines = await orderLines(db, orderList(ctx), null, { productId: product.id });
-    const pickingQty = await productQtyInPackage(db, pkg?.id ?? null, product.id);
-    const reserveQty = await productQtyInPackage(db, res?.id ?? null, product.id);
+    const lines = await orderLines(db, orderList(ctx), null, {
+      productId: product.id,
+    });
+    const pickingQty = await productQtyInPackage(
+      db,
+      pkg?.id ?? null,
+      product.id,
+    );
+    const reserveQty = await productQtyInPackage(
+      db,
+      res?.id ?? null,
+      product.id,
+    );
     return [
       scannedProduct(product, stock, {
         PickingQty: pickingQty,
@@ -239,8 +311,18 @@ const warehousePackages: RouteModule = (app, { db }) => {
     ];
   });
 
-  endpoint(app, 'AddPackageQty', (query) => addToPackage(db, 'P', query), durumFields);
-  endpoint(app, 'AddToReserveQty', (query) => addToPackage(db, 'R', query), durumFields);
+  endpoint(
+    app,
+    'AddPackageQty',
+    query => addToPackage(db, 'P', query),
+    durumFields,
+  );
+  endpoint(
+    app,
+    'AddToReserveQty',
+    query => addToPackage(db, 'R', query),
+    durumFields,
+  );
 
   // Order lines of the bound orders; the current package or reservation
   // decides which collected line each row points at.
@@ -248,18 +330,22 @@ const warehousePackages: RouteModule = (app, { db }) => {
     const ctx = await getContext(db, kno);
     const kind = ctx?.ContextType === 'R' ? 'R' : 'P';
     const pkg = await currentPackage(db, ctx, kind);
-    const rows = await orderLines(db, orderList(ctx), pkg?.id ?? null, { itemCode });
+    const rows = await orderLines(db, orderList(ctx), pkg?.id ?? null, {
+      itemCode,
+    });
     return rows.map(({ ProductId: _p, ...r }) => r);
   };
   for (const name of ['GetPackageOrder', 'GetReserveOrder']) {
-    endpoint(app, name, async (query) => linesFor(await warehouseUser(db, query)));
+    endpoint(app, name, async query =>
+      linesFor(await warehouseUser(db, query)),
+    );
   }
-  endpoint(app, 'GetPackageOrderModel', async (query) =>
+  endpoint(app, 'GetPackageOrderModel', async query =>
     linesFor(await warehouseUser(db, query), opt(query, 'ModelKodu', 30)),
   );
 
   // Packages of the bound customer that already hold the product in a size.
-  endpoint(app, 'ListUrunPaketleri', async (query) => {
+  endpoint(app, 'ListUrunPaketleri', async query => {
     const kno = await warehouseUser(db, query);
     const ctx = await getContext(db, kno);
     if (!ctx?.CustomerCode) return [];
@@ -268,7 +354,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
       .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
       .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
       .innerJoin('products as p', 'p.id', 'ol.ProductId')
-      .select((eb) => [
+      .select(eb => [
         'pk.Ref',
         'pk.PackageNumber',
         'p.ItemCode',
@@ -280,10 +366,16 @@ const warehousePackages: RouteModule = (app, { db }) => {
       .where('pk.CurrAccCode', '=', ctx.CustomerCode)
       .where('p.ItemCode', '=', opt(query, 'ModelKodu', 30))
       .where('p.ItemDim1Code', '=', opt(query, 'Beden', 20))
-      .groupBy(['pk.Ref', 'pk.PackageNumber', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code'])
+      .groupBy([
+        'pk.Ref',
+        'pk.PackageNumber',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+      ])
       .orderBy('pk.PackageNumber')
       .execute();
-    return rows.map((r) => ({
+    return rows.map(r => ({
       PickingNumber: r.Ref,
       PackageNumber: r.PackageNumber,
       ItemCode: r.ItemCode,
@@ -298,7 +390,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
     ['GetPackageContent', 'P', 'PickingLineID'],
     ['GetReserveContent', 'R', 'ReserveLineID'],
   ] as const) {
-    endpoint(app, name, async (query) => {
+    endpoint(app, name, async query => {
       const kno = await warehouseUser(db, query);
       const pkg = await currentPackage(db, await getContext(db, kno), kind);
       if (!pkg) return [];
@@ -306,11 +398,19 @@ const warehousePackages: RouteModule = (app, { db }) => {
         .selectFrom('package_lines as pl')
         .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
         .innerJoin('products as p', 'p.id', 'ol.ProductId')
-        .select(['pl.id', 'pl.Qty', 'ol.OrderNumber', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 'p.Barcode'])
+        .select([
+          'pl.id',
+          'pl.Qty',
+          'ol.OrderNumber',
+          'p.ItemCode',
+          'p.ColorCode',
+          'p.ItemDim1Code',
+          'p.Barcode',
+        ])
         .where('pl.PackageId', '=', pkg.id)
         .orderBy('pl.id', 'desc')
         .execute();
-      return rows.map((r) => ({
+      return rows.map(r => ({
         [idField]: Number(r.id),
         ItemCode: r.ItemCode,
         ColorCode: r.ColorCode,
@@ -330,7 +430,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
     ['GetPackageTotal', 'P'],
     ['GetReserveTotal', 'R'],
   ] as const) {
-    endpoint(app, name, async (query) => {
+    endpoint(app, name, async query => {
       const kno = await warehouseUser(db, query);
       const ctx = await getContext(db, kno);
       if (!ctx?.CustomerCode) return [];
@@ -350,7 +450,11 @@ const warehousePackages: RouteModule = (app, { db }) => {
           MiktarToplam2: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
           ...(kind === 'P'
             ? { PickingNumber: ref, PackageNumber: number ?? '' }
-            : { ReserveNumber: ref, PackageNumber: number ?? '', InternalDescription: number == null ? '' : String(number) }),
+            : {
+                ReserveNumber: ref,
+                PackageNumber: number ?? '',
+                InternalDescription: number == null ? '' : String(number),
+              }),
           Siparisler: ctx.OrderRefs ?? '',
           MusteriKodu: ctx.CustomerCode,
           AltMusteriKodu: ctx.SubCustomerCode ?? '',
@@ -368,18 +472,25 @@ const warehousePackages: RouteModule = (app, { db }) => {
     endpoint(
       app,
       name,
-      async (query) => {
+      async query => {
         const kno = await warehouseUser(db, query);
         const raw = opt(query, 'PkLine', 20);
-        if (!/^\d{1,12}$/.test(raw)) throw new Refusal(400, `Geçersiz satır: ${raw}`);
-        return db.transaction().execute(async (trx) => {
-          const pkg = await packageToChange(trx, kno, kind, `Seçili ${KIND_NAME[kind]} yok`);
+        if (!/^\d{1,12}$/.test(raw))
+          throw new Refusal(400, `Geçersiz satır: ${raw}`);
+        return db.transaction().execute(async trx => {
+          const pkg = await packageToChange(
+            trx,
+            kno,
+            kind,
+            `Seçili ${KIND_NAME[kind]} yok`,
+          );
           const del = await trx
             .deleteFrom('package_lines')
             .where('id', '=', Number(raw))
             .where('PackageId', '=', pkg.id)
             .executeTakeFirst();
-          if (Number(del.numDeletedRows) === 0) throw new Refusal(404, `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`);
+          if (Number(del.numDeletedRows) === 0)
+            throw new Refusal(404, `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`);
           return [{ Durum: 0, DurumAciklama: 'Satır silindi' }];
         });
       },
@@ -396,15 +507,27 @@ const warehousePackages: RouteModule = (app, { db }) => {
     endpoint(
       app,
       name,
-      async (query) => {
+      async query => {
         const kno = await warehouseUser(db, query);
-        return db.transaction().execute(async (trx) => {
-          const pkg = await packageToChange(trx, kno, kind, `Silinecek ${KIND_NAME[kind]} yok`);
-          await trx.deleteFrom('package_lines').where('PackageId', '=', pkg.id).execute();
+        return db.transaction().execute(async trx => {
+          const pkg = await packageToChange(
+            trx,
+            kno,
+            kind,
+            `Silinecek ${KIND_NAME[kind]} yok`,
+          );
+          await trx
+            .deleteFrom('package_lines')
+            .where('PackageId', '=', pkg.id)
+            .execute();
           await trx.deleteFrom('packages').where('id', '=', pkg.id).execute();
           // Others still bound to it get a refusal on their next add rather
           // than a silently new package.
-          await updateContext(trx, kno, { PackageRef: null, ContextType: null, PackageNumber: null });
+          await updateContext(trx, kno, {
+            PackageRef: null,
+            ContextType: null,
+            PackageNumber: null,
+          });
           return [{ Durum: 0, DurumAciklama: `${pkg.Ref} silindi` }];
         });
       },
@@ -417,28 +540,52 @@ const warehousePackages: RouteModule = (app, { db }) => {
   endpoint(
     app,
     'SetpackageNumber',
-    async (query) => {
+    async query => {
       const kno = await warehouseUser(db, query);
       const raw = opt(query, 'PackageNumber', 20);
       if (!/^\d{1,9}$/.test(raw) || Number(raw) === 0) {
-        throw new Refusal(400, `Geçersiz paket numarası: "${raw}". Pozitif tam sayı giriniz`);
+        throw new Refusal(
+          400,
+          `Geçersiz paket numarası: "${raw}". Pozitif tam sayı giriniz`,
+        );
       }
       const number = Number(raw);
-      return db.transaction().execute(async (trx) => {
+      return db.transaction().execute(async trx => {
         const ctx = await getContext(trx, kno, true);
         if (!ctx?.CustomerCode) throw new Refusal(404, 'Paket seçilmemiş');
         const kind: Kind = ctx.ContextType === 'R' ? 'R' : 'P';
         const pkg = await currentPackage(trx, ctx, kind);
-        if (ctx.PackageRef && !pkg) throw new Refusal(404, 'Seçili paket artık yok');
+        if (ctx.PackageRef && !pkg)
+          throw new Refusal(404, 'Seçili paket artık yok');
         await lockCustomer(trx, ctx.CustomerCode);
-        const clash = await numberHolder(trx, kind, ctx.CustomerCode, number, pkg?.id);
-        if (clash) throw new Refusal(409, `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`);
+        const clash = await numberHolder(
+          trx,
+          kind,
+          ctx.CustomerCode,
+          number,
+          pkg?.id,
+        );
+        if (clash)
+          throw new Refusal(
+            409,
+            `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
+          );
         if (pkg) {
-          await trx.updateTable('packages').set({ PackageNumber: number }).where('id', '=', pkg.id).execute();
+          await trx
+            .updateTable('packages')
+            .set({ PackageNumber: number })
+            .where('id', '=', pkg.id)
+            .execute();
         } else {
           await updateContext(trx, kno, { PackageNumber: number });
         }
-        return [{ Durum: 0, DurumAciklama: `Paket numarası ${number}`, PackageNumber: number }];
+        return [
+          {
+            Durum: 0,
+            DurumAciklama: `Paket numarası ${number}`,
+            PackageNumber: number,
+          },
+        ];
       });
     },
     durumFields,

@@ -16,8 +16,14 @@ export interface SeedContext {
 // restart never duplicates or overwrites data.
 export type Seeder = (ctx: SeedContext) => Promise<void>;
 
-async function isEmpty(db: Db, table: 'users' | 'stations' | 'accessories'): Promise<boolean> {
-  const row = await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
+async function isEmpty(
+  db: Db,
+  table: 'users' | 'stations' | 'accessories',
+): Promise<boolean> {
+  const row = await db
+    .selectFrom(table)
+    .select(eb => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirst();
   return Number(row?.n ?? 0) === 0;
 }
 
@@ -26,7 +32,7 @@ export const seedCore: Seeder = async ({ db, secretKey }) => {
     await db
       .insertInto('users')
       .values(
-        DEMO_USERS.map((u) => ({
+        DEMO_USERS.map(u => ({
           KNo: u.KNo,
           Kodu: u.Kodu,
           ParolaEnc: encryptSecret(secretKey, u.password),
@@ -37,8 +43,16 @@ export const seedCore: Seeder = async ({ db, secretKey }) => {
       )
       .execute();
   }
-  if (await isEmpty(db, 'stations')) await db.insertInto('stations').values([...DEMO_STATIONS]).execute();
-  if (await isEmpty(db, 'accessories')) await db.insertInto('accessories').values([...DEMO_ACCESSORIES]).execute();
+  if (await isEmpty(db, 'stations'))
+    await db
+      .insertInto('stations')
+      .values([...DEMO_STATIONS])
+      .execute();
+  if (await isEmpty(db, 'accessories'))
+    await db
+      .insertInto('accessories')
+      .values([...DEMO_ACCESSORIES])
+      .execute();
 };
 
 const PHOTO_COLOURS: [number, number, number][] = [
@@ -52,7 +66,13 @@ const PHOTO_COLOURS: [number, number, number][] = [
 
 // A picture for each demo model code that has none yet.
 export const seedPhotos: Seeder = async ({ db, dataDir }) => {
-  const rows = await db.selectFrom('products').select('ItemCode').distinct().orderBy('ItemCode').limit(500).execute();
+  const rows = await db
+    .selectFrom('products')
+    .select('ItemCode')
+    .distinct()
+    .orderBy('ItemCode')
+    .limit(500)
+    .execute();
   const root = path.join(dataDir, 'photos');
   rows.forEach((row, i) => {
     const code = row.ItemCode;
@@ -60,12 +80,19 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
     const file = path.join(root, code, `${code}.jpg`);
     if (fs.existsSync(file)) return;
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, solidJpeg(240, 320, PHOTO_COLOURS[i % PHOTO_COLOURS.length]));
+    fs.writeFileSync(
+      file,
+      solidJpeg(240, 320, PHOTO_COLOURS[i % PHOTO_COLOURS.length]),
+    );
   });
 };
 
 // Seeders in the order they run; photos last, after the products exist.
-export const seeders: Seeder[] = [seedCore, ({ db }) => seedWarehouse(db), seedPhotos];
+export const seeders: Seeder[] = [
+  seedCore,
+  ({ db }) => seedWarehouse(db),
+  seedPhotos,
+];
 
 export async function seedAll(ctx: SeedContext): Promise<void> {
   for (const s of seeders) await s(ctx);

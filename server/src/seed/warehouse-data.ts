@@ -16,7 +16,8 @@ function mulberry32(seed: number): () => number {
 
 export function ean13(first12: string): string {
   let sum = 0;
-  for (let i = 0; i < 12; i++) sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
+  for (let i = 0; i < 12; i++)
+    sum += Number(first12[i]) * (i % 2 === 0 ? 1 : 3);
   return first12 + String((10 - (sum % 10)) % 10);
 }
 
@@ -34,19 +35,123 @@ const COLORS: Record<string, string> = {
   '060': 'BORDO',
 };
 
-const MODELS: Array<{ code: string; name: string; gender: string; group: string; state: string; colors: string[]; sizes: string[] }> = [
-  { code: 'VLM-1001', name: 'Basic Tişört', gender: 'Kadın', group: 'Tişört', state: 'Aktif', colors: ['001', '002', '017'], sizes: ['S', 'M', 'L', 'XL'] },
-  { code: 'VLM-1002', name: 'V Yaka Tişört', gender: 'Erkek', group: 'Tişört', state: 'Aktif', colors: ['001', '002'], sizes: ['S', 'M', 'L', 'XL', 'XXL'] },
-  { code: 'VLM-2001', name: 'Slim Fit Pantolon', gender: 'Erkek', group: 'Pantolon', state: 'Aktif', colors: ['002', '017', '045'], sizes: ['30', '32', '34', '36', '38'] },
-  { code: 'VLM-2002', name: 'Kumaş Pantolon', gender: 'Kadın', group: 'Pantolon', state: 'Sezon Sonu', colors: ['002', '033'], sizes: ['36', '38', '40', '42', '44'] },
-  { code: 'VLM-3001', name: 'Oversize Sweatshirt', gender: 'Unisex', group: 'Sweatshirt', state: 'Aktif', colors: ['005', '002'], sizes: ['S', 'M', 'L', 'XL'] },
-  { code: 'VLM-3002', name: 'Kapüşonlu Sweatshirt', gender: 'Çocuk', group: 'Sweatshirt', state: 'Aktif', colors: ['011', '017'], sizes: ['4-5', '6-7', '8-9', '10-11'] },
-  { code: 'VLM-4001', name: 'Midi Elbise', gender: 'Kadın', group: 'Elbise', state: 'Yeni Sezon', colors: ['060', '002'], sizes: ['36', '38', '40', '42'] },
-  { code: 'VLM-5001', name: 'Denim Ceket', gender: 'Erkek', group: 'Ceket', state: 'Aktif', colors: ['020', '021'], sizes: ['S', 'M', 'L', 'XL'] },
-  { code: 'VLM-5002', name: 'Şişme Mont', gender: 'Kadın', group: 'Mont', state: 'Sezon Sonu', colors: ['002', '033'], sizes: ['S', 'M', 'L'] },
-  { code: 'VLM-6001', name: 'Örme Kazak', gender: 'Erkek', group: 'Triko', state: 'Aktif', colors: ['005', '017', '060'], sizes: ['S', 'M', 'L', 'XL'] },
-  { code: 'VLM-7001', name: 'Pijama Takımı', gender: 'Çocuk', group: 'Ev Giyim', state: 'Satışa Kapalı', colors: ['030', '017'], sizes: ['4-5', '6-7', '8-9'] },
-  { code: 'VLM-8001', name: 'Klasik Gömlek', gender: 'Erkek', group: 'Gömlek', state: 'Aktif', colors: ['001', '020'], sizes: ['38', '39', '40', '41', '42', '43'] },
+const MODELS: Array<{
+  code: string;
+  name: string;
+  gender: string;
+  group: string;
+  state: string;
+  colors: string[];
+  sizes: string[];
+}> = [
+  {
+    code: 'VLM-1001',
+    name: 'Basic Tişört',
+    gender: 'Kadın',
+    group: 'Tişört',
+    state: 'Aktif',
+    colors: ['001', '002', '017'],
+    sizes: ['S', 'M', 'L', 'XL'],
+  },
+  {
+    code: 'VLM-1002',
+    name: 'V Yaka Tişört',
+    gender: 'Erkek',
+    group: 'Tişört',
+    state: 'Aktif',
+    colors: ['001', '002'],
+    sizes: ['S', 'M', 'L', 'XL', 'XXL'],
+  },
+  {
+    code: 'VLM-2001',
+    name: 'Slim Fit Pantolon',
+    gender: 'Erkek',
+    group: 'Pantolon',
+    state: 'Aktif',
+    colors: ['002', '017', '045'],
+    sizes: ['30', '32', '34', '36', '38'],
+  },
+  {
+    code: 'VLM-2002',
+    name: 'Kumaş Pantolon',
+    gender: 'Kadın',
+    group: 'Pantolon',
+    state: 'Sezon Sonu',
+    colors: ['002', '033'],
+    sizes: ['36', '38', '40', '42', '44'],
+  },
+  {
+    code: 'VLM-3001',
+    name: 'Oversize Sweatshirt',
+    gender: 'Unisex',
+    group: 'Sweatshirt',
+    state: 'Aktif',
+    colors: ['005', '002'],
+    sizes: ['S', 'M', 'L', 'XL'],
+  },
+  {
+    code: 'VLM-3002',
+    name: 'Kapüşonlu Sweatshirt',
+    gender: 'Çocuk',
+    group: 'Sweatshirt',
+    state: 'Aktif',
+    colors: ['011', '017'],
+    sizes: ['4-5', '6-7', '8-9', '10-11'],
+  },
+  {
+    code: 'VLM-4001',
+    name: 'Midi Elbise',
+    gender: 'Kadın',
+    group: 'Elbise',
+    state: 'Yeni Sezon',
+    colors: ['060', '002'],
+    sizes: ['36', '38', '40', '42'],
+  },
+  {
+    code: 'VLM-5001',
+    name: 'Denim Ceket',
+    gender: 'Erkek',
+    group: 'Ceket',
+    state: 'Aktif',
+    colors: ['020', '021'],
+    sizes: ['S', 'M', 'L', 'XL'],
+  },
+  {
+    code: 'VLM-5002',
+    name: 'Şişme Mont',
+    gender: 'Kadın',
+    group: 'Mont',
+    state: 'Sezon Sonu',
+    colors: ['002', '033'],
+    sizes: ['S', 'M', 'L'],
+  },
+  {
+    code: 'VLM-6001',
+    name: 'Örme Kazak',
+    gender: 'Erkek',
+    group: 'Triko',
+    state: 'Aktif',
+    colors: ['005', '017', '060'],
+    sizes: ['S', 'M', 'L', 'XL'],
+  },
+  {
+    code: 'VLM-7001',
+    name: 'Pijama Takımı',
+    gender: 'Çocuk',
+    group: 'Ev Giyim',
+    state: 'Satışa Kapalı',
+    colors: ['030', '017'],
+    sizes: ['4-5', '6-7', '8-9'],
+  },
+  {
+    code: 'VLM-8001',
+    name: 'Klasik Gömlek',
+    gender: 'Erkek',
+    group: 'Gömlek',
+    state: 'Aktif',
+    colors: ['001', '020'],
+    sizes: ['38', '39', '40', '41', '42', '43'],
+  },
 ];
 
 export interface DemoProduct extends Omit<Selectable<ProductsTable>, 'id'> {
@@ -75,19 +180,28 @@ export interface DemoPackage {
 }
 
 export interface DemoData {
-  customers: Array<{ CurrAccCode: string; SubCurrAccCode: string; CurrAccDescription: string }>;
+  customers: Array<{
+    CurrAccCode: string;
+    SubCurrAccCode: string;
+    CurrAccDescription: string;
+  }>;
   products: DemoProduct[];
   orders: DemoOrder[];
   packages: DemoPackage[];
   shelves: Array<{ code: string; active: boolean }>;
-  countSheets: Array<{ description: string; date: string; lines: Array<{ barcode: string; qty: number }> }>;
+  countSheets: Array<{
+    description: string;
+    date: string;
+    lines: Array<{ barcode: string; qty: number }>;
+  }>;
 }
 
 export const FACTS_CUSTOMER = { CurrAccCode: 'C0002', SubCurrAccCode: '' };
 
 export function buildDemoData(): DemoData {
   const rnd = mulberry32(20270101);
-  const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+  const int = (lo: number, hi: number) =>
+    lo + Math.floor(rnd() * (hi - lo + 1));
   const pick = <T>(arr: T[], n: number): T[] => {
     const copy = arr.slice();
     for (let i = copy.length - 1; i > 0; i--) {
@@ -107,7 +221,9 @@ export function buildDemoData(): DemoData {
     }
   }
   // Shelves of row C stay empty so a test has an empty but valid shelf.
-  const usedShelves = shelves.filter((s) => s.code.startsWith('A') || s.code.startsWith('B'));
+  const usedShelves = shelves.filter(
+    s => s.code.startsWith('A') || s.code.startsWith('B'),
+  );
 
   const products: DemoProduct[] = [];
   let seq = 1;
@@ -127,22 +243,61 @@ export function buildDemoData(): DemoData {
           Gender: m.gender,
           ProductGroup: m.group,
           stock: { M000: int(0, 60), M03: int(0, 30), M02: int(0, 20) },
-          shelf: rnd() < 0.65 ? usedShelves[int(0, usedShelves.length - 1)].code : null,
+          shelf:
+            rnd() < 0.65
+              ? usedShelves[int(0, usedShelves.length - 1)].code
+              : null,
         });
       }
     }
   }
 
   const customers: DemoData['customers'] = [
-    { CurrAccCode: 'C0001', SubCurrAccCode: '', CurrAccDescription: 'Moda Evi Tekstil Ltd. Şti.' },
-    { CurrAccCode: 'C0001', SubCurrAccCode: '01', CurrAccDescription: 'Moda Evi - Kadıköy Şube' },
-    { CurrAccCode: 'C0001', SubCurrAccCode: '02', CurrAccDescription: 'Moda Evi - Bornova Şube' },
-    { CurrAccCode: 'C0002', SubCurrAccCode: '', CurrAccDescription: 'Anadolu Giyim A.Ş.' },
-    { CurrAccCode: 'C0003', SubCurrAccCode: '', CurrAccDescription: 'Ege Butik' },
-    { CurrAccCode: 'C0004', SubCurrAccCode: '', CurrAccDescription: 'Karadeniz Konfeksiyon' },
-    { CurrAccCode: 'C0004', SubCurrAccCode: '01', CurrAccDescription: 'Karadeniz - Trabzon Mağaza' },
-    { CurrAccCode: 'C0005', SubCurrAccCode: '', CurrAccDescription: 'Başkent Moda' },
-    { CurrAccCode: 'C0006', SubCurrAccCode: '', CurrAccDescription: 'Marmara Outlet' },
+    {
+      CurrAccCode: 'C0001',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Moda Evi Tekstil Ltd. Şti.',
+    },
+    {
+      CurrAccCode: 'C0001',
+      SubCurrAccCode: '01',
+      CurrAccDescription: 'Moda Evi - Kadıköy Şube',
+    },
+    {
+      CurrAccCode: 'C0001',
+      SubCurrAccCode: '02',
+      CurrAccDescription: 'Moda Evi - Bornova Şube',
+    },
+    {
+      CurrAccCode: 'C0002',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Anadolu Giyim A.Ş.',
+    },
+    {
+      CurrAccCode: 'C0003',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Ege Butik',
+    },
+    {
+      CurrAccCode: 'C0004',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Karadeniz Konfeksiyon',
+    },
+    {
+      CurrAccCode: 'C0004',
+      SubCurrAccCode: '01',
+      CurrAccDescription: 'Karadeniz - Trabzon Mağaza',
+    },
+    {
+      CurrAccCode: 'C0005',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Başkent Moda',
+    },
+    {
+      CurrAccCode: 'C0006',
+      SubCurrAccCode: '',
+      CurrAccDescription: 'Marmara Outlet',
+    },
   ];
 
   // Sales orders per account; product requests for a few.
@@ -166,7 +321,9 @@ export function buildDemoData(): DemoData {
     for (let k = 0; k < nSales + nClaims; k++) {
       const claim = k >= nSales;
       const nLines = claim ? int(10, 18) : int(10, 40);
-      const number = claim ? `TL-2026-${String(claimNo++).padStart(6, '0')}` : `SS-2026-${String(salesNo++).padStart(6, '0')}`;
+      const number = claim
+        ? `TL-2026-${String(claimNo++).padStart(6, '0')}`
+        : `SS-2026-${String(salesNo++).padStart(6, '0')}`;
       const date = `2026-12-${String((day++ % 28) + 1).padStart(2, '0')}T${String(int(8, 17)).padStart(2, '0')}:${String(int(0, 59)).padStart(2, '0')}:00`;
       orders.push({
         OrderNumber: number,
@@ -174,7 +331,10 @@ export function buildDemoData(): DemoData {
         CurrAccCode: code,
         SubCurrAccCode: sub,
         OrderDate: date,
-        lines: pick(products, nLines).map((p) => ({ barcode: p.Barcode, qty: int(1, 12) })),
+        lines: pick(products, nLines).map(p => ({
+          barcode: p.Barcode,
+          qty: int(1, 12),
+        })),
       });
     }
   }
@@ -183,9 +343,12 @@ export function buildDemoData(): DemoData {
   // two orders of the facts customer stay untouched.
   const packages: DemoPackage[] = [];
   const factOrders = orders.filter(
-    (o) => o.OrderKind === 'S' && o.CurrAccCode === FACTS_CUSTOMER.CurrAccCode && o.SubCurrAccCode === FACTS_CUSTOMER.SubCurrAccCode,
+    o =>
+      o.OrderKind === 'S' &&
+      o.CurrAccCode === FACTS_CUSTOMER.CurrAccCode &&
+      o.SubCurrAccCode === FACTS_CUSTOMER.SubCurrAccCode,
   );
-  const untouched = new Set(factOrders.slice(0, 2).map((o) => o.OrderNumber));
+  const untouched = new Set(factOrders.slice(0, 2).map(o => o.OrderNumber));
   const numbers = new Map<string, number>();
   const nextNumber = (kind: string, code: string) => {
     const key = `${kind}${code}`;
@@ -195,8 +358,17 @@ export function buildDemoData(): DemoData {
   };
   orders.forEach((o, idx) => {
     if (untouched.has(o.OrderNumber) || o.OrderKind === 'C') return;
-    const ofFactsCustomer = o.CurrAccCode === FACTS_CUSTOMER.CurrAccCode && o.SubCurrAccCode === FACTS_CUSTOMER.SubCurrAccCode;
-    const kind: 'P' | 'R' | null = ofFactsCustomer || idx % 3 === 0 ? 'P' : idx % 5 === 1 ? 'R' : idx % 3 === 1 ? 'P' : null;
+    const ofFactsCustomer =
+      o.CurrAccCode === FACTS_CUSTOMER.CurrAccCode &&
+      o.SubCurrAccCode === FACTS_CUSTOMER.SubCurrAccCode;
+    const kind: 'P' | 'R' | null =
+      ofFactsCustomer || idx % 3 === 0
+        ? 'P'
+        : idx % 5 === 1
+          ? 'R'
+          : idx % 3 === 1
+            ? 'P'
+            : null;
     if (!kind) return;
     const take = pick(
       o.lines.map((_, i) => i),
@@ -210,7 +382,14 @@ export function buildDemoData(): DemoData {
       orders: [o.OrderNumber],
       OrderDate: o.OrderDate.slice(0, 10) + 'T18:00:00',
       // Some lines complete, some partial.
-      lines: take.map((i) => ({ order: o.OrderNumber, line: i, qty: rnd() < 0.5 ? o.lines[i].qty : Math.max(1, Math.floor(o.lines[i].qty / 2)) })),
+      lines: take.map(i => ({
+        order: o.OrderNumber,
+        line: i,
+        qty:
+          rnd() < 0.5
+            ? o.lines[i].qty
+            : Math.max(1, Math.floor(o.lines[i].qty / 2)),
+      })),
     });
   });
 
@@ -218,15 +397,18 @@ export function buildDemoData(): DemoData {
     {
       description: 'Aralık Sonu Sayımı - A Blok',
       date: '2026-12-30T09:15:00',
-      lines: pick(products, 15).map((p) => ({ barcode: p.Barcode, qty: int(1, 30) })),
+      lines: pick(products, 15).map(p => ({
+        barcode: p.Barcode,
+        qty: int(1, 30),
+      })),
     },
     {
       description: 'Mont Reyonu Kontrol',
       date: '2026-12-31T14:40:00',
       lines: products
-        .filter((p) => p.ItemCode === 'VLM-5002')
-        .map((p) => ({ barcode: p.Barcode, qty: int(0, 10) }))
-        .filter((l) => l.qty > 0),
+        .filter(p => p.ItemCode === 'VLM-5002')
+        .map(p => ({ barcode: p.Barcode, qty: int(0, 10) }))
+        .filter(l => l.qty > 0),
     },
   ];
 

@@ -26,14 +26,16 @@ export function now(): string {
 export async function warehouseUser(db: Tx, query: Query): Promise<number> {
   const raw = query.KNo;
   if (raw === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
-  if (!/^\d{1,9}$/.test(raw.trim())) throw new Refusal(403, 'Kullanıcı bulunamadı');
+  if (!/^\d{1,9}$/.test(raw.trim()))
+    throw new Refusal(403, 'Kullanıcı bulunamadı');
   const user = await db
     .selectFrom('users')
     .select(['KNo', 'KTipi'])
     .where('KNo', '=', Number(raw.trim()))
     .executeTakeFirst();
   if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
-  if (!WAREHOUSE_TYPES.has(Number(user.KTipi))) throw new Refusal(403, 'Depo işlemleri için yetkiniz yok');
+  if (!WAREHOUSE_TYPES.has(Number(user.KTipi)))
+    throw new Refusal(403, 'Depo işlemleri için yetkiniz yok');
   return user.KNo;
 }
 
@@ -67,7 +69,11 @@ export function lockable(db: Tx): boolean {
 
 export type ContextRow = Omit<Selectable<UserWorkContextTable>, 'UpdatedAt'>;
 
-export async function getContext(db: Tx, kno: number, lock = false): Promise<ContextRow | undefined> {
+export async function getContext(
+  db: Tx,
+  kno: number,
+  lock = false,
+): Promise<ContextRow | undefined> {
   return db
     .selectFrom('user_work_context')
     .select([
@@ -83,23 +89,36 @@ export async function getContext(db: Tx, kno: number, lock = false): Promise<Con
       'CountBound',
     ])
     .where('KNo', '=', kno)
-    .$if(lock && lockable(db), (qb) => qb.forUpdate())
+    .$if(lock && lockable(db), qb => qb.forUpdate())
     .executeTakeFirst();
 }
 
-export type ContextSlot = Omit<Updateable<UserWorkContextTable>, 'KNo' | 'UpdatedAt'>;
+export type ContextSlot = Omit<
+  Updateable<UserWorkContextTable>,
+  'KNo' | 'UpdatedAt'
+>;
 
 // Sets part of the user's working context, creating the row on first use.
-export async function saveContext(db: Tx, kno: number, slot: ContextSlot, at = now()): Promise<void> {
+export async function saveContext(
+  db: Tx,
+  kno: number,
+  slot: ContextSlot,
+  at = now(),
+): Promise<void> {
   await db
     .insertInto('user_work_context')
     .values({ KNo: kno, ...slot, UpdatedAt: at })
-    .onConflict((oc) => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
+    .onConflict(oc => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
     .execute();
 }
 
 // Changes part of a working context that exists already.
-export async function updateContext(db: Tx, kno: number, slot: ContextSlot, at = now()): Promise<void> {
+export async function updateContext(
+  db: Tx,
+  kno: number,
+  slot: ContextSlot,
+  at = now(),
+): Promise<void> {
   await db
     .updateTable('user_work_context')
     .set({ ...slot, UpdatedAt: at })
@@ -109,11 +128,15 @@ export async function updateContext(db: Tx, kno: number, slot: ContextSlot, at =
 
 export function orderList(ctx: ContextRow | undefined): string[] {
   if (!ctx?.OrderRefs) return [];
-  return ctx.OrderRefs.split(',').filter((s) => s !== '');
+  return ctx.OrderRefs.split(',').filter(s => s !== '');
 }
 
 // The package or reservation the user works on, when it exists already.
-export async function currentPackage(db: Tx, ctx: ContextRow | undefined, kind: 'P' | 'R') {
+export async function currentPackage(
+  db: Tx,
+  ctx: ContextRow | undefined,
+  kind: 'P' | 'R',
+) {
   if (!ctx?.PackageRef) return undefined;
   return db
     .selectFrom('packages')
@@ -149,7 +172,13 @@ export function endpoint(
   });
 }
 
-export const durumFields = (message: string) => ({ Durum: 1, DurumAciklama: message });
-export const sonucFields = (message: string) => ({ SonucNo: 9, SonucAdi: message });
+export const durumFields = (message: string) => ({
+  Durum: 1,
+  DurumAciklama: message,
+});
+export const sonucFields = (message: string) => ({
+  SonucNo: 9,
+  SonucAdi: message,
+});
 
 export type { Db };

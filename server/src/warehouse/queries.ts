@@ -1,7 +1,14 @@
 import { sql } from 'kysely';
 import type { Selectable } from 'kysely';
 import type { ProductsTable } from '../db/schema-warehouse.ts';
-import { opt, parseQty, WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y, type Tx } from './common.ts';
+import {
+  opt,
+  parseQty,
+  WAREHOUSE_K,
+  WAREHOUSE_M,
+  WAREHOUSE_Y,
+  type Tx,
+} from './common.ts';
 import type { Query } from '../http.ts';
 
 export interface OrderLineView {
@@ -37,47 +44,53 @@ export async function orderLines(
     .selectFrom('order_lines as ol')
     .innerJoin('products as p', 'p.id', 'ol.ProductId')
     .leftJoin('product_shelves as ps', 'ps.ProductId', 'p.id')
-    .select((eb) => {
+    .select(eb => {
       const collected = (kind: 'P' | 'R') =>
         eb
           .selectFrom('package_lines as pl')
           .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
-          .select((e2) => e2.fn.coalesce(e2.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'))
+          .select(e2 =>
+            e2.fn.coalesce(e2.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'),
+          )
           .whereRef('pl.OrderLineId', '=', 'ol.id')
           .where('pk.Kind', '=', kind);
       return [
-      'ol.id as OrderLineID',
-      'ol.OrderNumber',
-      'ol.OrderQty',
-      'ol.ProductId',
-      'p.ItemCode',
-      'p.ColorCode',
-      'p.ItemDim1Code',
-      'p.ItemDescription',
-      'ps.ShelfSectionCode',
-      eb
-        .selectFrom('stock as s')
-        .select('s.Qty')
-        .whereRef('s.ProductId', '=', 'p.id')
-        .where('s.WarehouseCode', '=', WAREHOUSE_M)
-        .as('StockM'),
-      collected('P').as('Packed'),
-      collected('R').as('Reserved'),
-      eb
-        .selectFrom('package_lines as cl')
-        .select('cl.id')
-        .whereRef('cl.OrderLineId', '=', 'ol.id')
-        .where('cl.PackageId', '=', currentPackageId ?? -1)
-        .as('CurLine'),
+        'ol.id as OrderLineID',
+        'ol.OrderNumber',
+        'ol.OrderQty',
+        'ol.ProductId',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        'p.ItemDescription',
+        'ps.ShelfSectionCode',
+        eb
+          .selectFrom('stock as s')
+          .select('s.Qty')
+          .whereRef('s.ProductId', '=', 'p.id')
+          .where('s.WarehouseCode', '=', WAREHOUSE_M)
+          .as('StockM'),
+        collected('P').as('Packed'),
+        collected('R').as('Reserved'),
+        eb
+          .selectFrom('package_lines as cl')
+          .select('cl.id')
+          .whereRef('cl.OrderLineId', '=', 'ol.id')
+          .where('cl.PackageId', '=', currentPackageId ?? -1)
+          .as('CurLine'),
       ];
     })
     .where('ol.OrderNumber', 'in', orders)
-    .$if(filter.itemCode !== undefined, (qb) => qb.where('p.ItemCode', '=', filter.itemCode!))
-    .$if(filter.productId !== undefined, (qb) => qb.where('ol.ProductId', '=', filter.productId!))
+    .$if(filter.itemCode !== undefined, qb =>
+      qb.where('p.ItemCode', '=', filter.itemCode!),
+    )
+    .$if(filter.productId !== undefined, qb =>
+      qb.where('ol.ProductId', '=', filter.productId!),
+    )
     .orderBy('ol.OrderNumber')
     .orderBy('ol.id')
     .execute();
-  return rows.map((r) => {
+  return rows.map(r => {
     const packed = Number(r.Packed ?? 0);
     const reserved = Number(r.Reserved ?? 0);
     const orderQty = Number(r.OrderQty);
@@ -102,10 +115,19 @@ export async function orderLines(
 
 export async function productByBarcode(db: Tx, barcode: string) {
   if (barcode === '') return undefined;
-  return db.selectFrom('products').selectAll().where('Barcode', '=', barcode).executeTakeFirst();
+  return db
+    .selectFrom('products')
+    .selectAll()
+    .where('Barcode', '=', barcode)
+    .executeTakeFirst();
 }
 
-export async function productByVariant(db: Tx, itemCode: string, colorCode: string, size: string) {
+export async function productByVariant(
+  db: Tx,
+  itemCode: string,
+  colorCode: string,
+  size: string,
+) {
   return db
     .selectFrom('products')
     .selectAll()
@@ -115,13 +137,17 @@ export async function productByVariant(db: Tx, itemCode: string, colorCode: stri
     .executeTakeFirst();
 }
 
-export async function stockOf(db: Tx, productId: number): Promise<{ M: number; K: number; Y: number }> {
+export async function stockOf(
+  db: Tx,
+  productId: number,
+): Promise<{ M: number; K: number; Y: number }> {
   const rows = await db
     .selectFrom('stock')
     .select(['WarehouseCode', 'Qty'])
     .where('ProductId', '=', productId)
     .execute();
-  const by = (code: string) => Number(rows.find((r) => r.WarehouseCode === code)?.Qty ?? 0);
+  const by = (code: string) =>
+    Number(rows.find(r => r.WarehouseCode === code)?.Qty ?? 0);
   return { M: by(WAREHOUSE_M), K: by(WAREHOUSE_K), Y: by(WAREHOUSE_Y) };
 }
 
@@ -129,7 +155,11 @@ type Product = Selectable<ProductsTable>;
 
 // A scanned product with its stock per warehouse, as the scan tabs read it;
 // `extra` carries the flow's own quantities.
-export function scannedProduct(product: Product, stock: { M: number; K: number; Y: number }, extra: Record<string, number>) {
+export function scannedProduct(
+  product: Product,
+  stock: { M: number; K: number; Y: number },
+  extra: Record<string, number>,
+) {
   return {
     ItemCode: product.ItemCode,
     ColorCode: product.ColorCode,
@@ -163,11 +193,15 @@ export function readAddLine(query: Query): AddLine {
 }
 
 // The product and quantity of an add, or the text of its refusal.
-export async function checkAddLine(db: Tx, line: AddLine): Promise<{ product: Product; qty: number } | string> {
+export async function checkAddLine(
+  db: Tx,
+  line: AddLine,
+): Promise<{ product: Product; qty: number } | string> {
   const { itemCode, colorCode, size, qtyRaw } = line;
   if (itemCode === '') return 'Ürün okutulmadı';
   const qty = parseQty(qtyRaw);
-  if (qty === null) return `Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`;
+  if (qty === null)
+    return `Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`;
   const product = await productByVariant(db, itemCode, colorCode, size);
   if (!product) return `Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`;
   return { product, qty };
@@ -183,22 +217,33 @@ export async function shelfOf(db: Tx, productId: number): Promise<string> {
 }
 
 // Quantity of one product in one package/reservation.
-export async function productQtyInPackage(db: Tx, packageId: number | null, productId: number): Promise<number> {
+export async function productQtyInPackage(
+  db: Tx,
+  packageId: number | null,
+  productId: number,
+): Promise<number> {
   if (packageId == null) return 0;
   const row = await db
     .selectFrom('package_lines as pl')
     .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'))
+    .select(eb =>
+      eb.fn.coalesce(eb.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'),
+    )
     .where('pl.PackageId', '=', packageId)
     .where('ol.ProductId', '=', productId)
     .executeTakeFirst();
   return Number(row?.q ?? 0);
 }
 
-export async function packageTotalQty(db: Tx, packageId: number): Promise<number> {
+export async function packageTotalQty(
+  db: Tx,
+  packageId: number,
+): Promise<number> {
   const row = await db
     .selectFrom('package_lines')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('Qty'), sql<number>`0`).as('q'))
+    .select(eb =>
+      eb.fn.coalesce(eb.fn.sum<number>('Qty'), sql<number>`0`).as('q'),
+    )
     .where('PackageId', '=', packageId)
     .executeTakeFirst();
   return Number(row?.q ?? 0);
