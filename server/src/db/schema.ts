@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
+import type { ProductionTables } from './schema-production.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -35,9 +36,13 @@ export interface LoginLogTable {
   At: string;
 }
 
+export type StationKind = 'contract' | 'print' | 'internal';
+
 export interface StationsTable {
   nUrtIstasyonID: number;
   sAdi: string;
+  // subcontract workshop, print workshop or one of our own stations
+  Kind: Generated<StationKind>;
 }
 
 export interface AccessoriesTable {
@@ -48,9 +53,11 @@ export interface AccessoriesTable {
   RenkKodu: string;
   RenkAdi: string;
   Barkod: string;
+  // 1: a passive material, no longer bought or issued
+  Pasif: Generated<number>;
 }
 
-export interface Database extends WarehouseTables {
+export interface Database extends WarehouseTables, ProductionTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

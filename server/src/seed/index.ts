@@ -5,6 +5,7 @@ import { encryptSecret } from '../crypto.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
+import { seedProduction } from './production.ts';
 
 export interface SeedContext {
   db: Db;
@@ -51,7 +52,7 @@ export const seedCore: Seeder = async ({ db, secretKey }) => {
   if (await isEmpty(db, 'accessories'))
     await db
       .insertInto('accessories')
-      .values([...DEMO_ACCESSORIES])
+      .values(DEMO_ACCESSORIES.map(a => ({ Pasif: 0, ...a })))
       .execute();
 };
 
@@ -87,10 +88,12 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
   });
 };
 
-// Seeders in the order they run; photos last, after the products exist.
+// Seeders in the order they run; production after the products it makes,
+// photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
+  ({ db }) => seedProduction(db),
   seedPhotos,
 ];
 
