@@ -19,6 +19,16 @@ const DELIVERY_MOVES = new Set(['6|M000', '6|D998', '10|D999']);
 // Largest quantity one booking may carry; a typing slip must not book millions.
 export const MAX_DELIVERY = 100000;
 
+// Row numbers are 32-bit integers in the database: a larger one names no
+// row, and PostgreSQL would fail on it rather than find nothing.
+const MAX_ID = 2147483647;
+
+function id(query: Query, key: string, min = 0): number {
+  const n = int(query, key, { min });
+  if (n > MAX_ID) throw new Refusal(400, `Geçersiz sayı: ${key}`);
+  return n;
+}
+
 function now(): string {
   return new Date().toISOString().slice(0, 19);
 }
@@ -190,7 +200,7 @@ const production: RouteModule = (app, { db }) => {
   // The product's work-order lines that the workshop holds in sewing.
   app.get('/GetListContractproductRB', async req => {
     const query = q(req);
-    const station = int(query, 'ContractNo', { min: 0 });
+    const station = id(query, 'ContractNo');
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '') return [];
     return linesAtStation.run(db, { code, station });
@@ -208,9 +218,9 @@ const production: RouteModule = (app, { db }) => {
   // The workshop's price for a work-order line: [{lFTutar}] or [].
   app.get('/GetListContractPrice', async req => {
     const query = q(req);
-    const isemriId = int(query, 'IsemriID', { min: 1 });
-    const lineId = int(query, 'IsemriDetID', { min: 1 });
-    const station = int(query, 'AtolyeNo', { min: 0 });
+    const isemriId = id(query, 'IsemriID', 1);
+    const lineId = id(query, 'IsemriDetID', 1);
+    const station = id(query, 'AtolyeNo');
     const rows = await priceOf.run(db, { isemriId, lineId, station });
     return rows.map(r => ({ lFTutar: Number(r.lFTutar) }));
   });
@@ -223,12 +233,12 @@ const production: RouteModule = (app, { db }) => {
     const kno = await productionUser(db, query);
     const code = text(query, 'StokKoduRB', { max: 60 }).trim();
     const qty = deliveryQty(text(query, 'Miktar', { max: 20 }));
-    const isemriId = int(query, 'IsemriID', { min: 1 });
-    const lineId = int(query, 'IsemriDetID', { min: 1 });
+    const isemriId = id(query, 'IsemriID', 1);
+    const lineId = id(query, 'IsemriDetID', 1);
     const tarih = operationDate(text(query, 'Tarih', { max: 20 }));
     if (tarih === null) throw new Refusal(400, 'Geçersiz tarih');
-    const station = int(query, 'IstasyonNo', { min: 0 });
-    const hareketNo = int(query, 'HareketNo');
+    const station = id(query, 'IstasyonNo');
+    const hareketNo = id(query, 'HareketNo');
     const depo = text(query, 'Depo', { max: 10 }).trim();
     if (!DELIVERY_MOVES.has(`${hareketNo}|${depo}`))
       throw new Refusal(400, 'Geçersiz hareket veya depo');
