@@ -15,7 +15,7 @@ import OptionsRow from '../Components/OptionsRow';
 import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import {
   asText,
   bindOutcome,

@@ -8,7 +8,7 @@ import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { asText, type Rec } from './choiceRules';
 import { loadList } from './loadList';
 

@@ -9,7 +9,7 @@ import { showAlert } from '../Platform/Alert';
 import ScreenFrame from '../Components/ScreenFrame';
 import OptionsRow from '../Components/OptionsRow';
 import { ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { asText } from './choiceRules';
 
 interface OptionsState {

@@ -20,7 +20,7 @@ import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
 import { loadList } from './loadList';
 

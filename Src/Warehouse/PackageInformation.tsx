@@ -8,7 +8,7 @@ import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { getUser, type UserDetailState } from './UserDetail';
 import { asText } from './choiceRules';
 

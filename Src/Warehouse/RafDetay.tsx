@@ -17,7 +17,7 @@ import GridTable, {
   type GridColumn,
 } from '../Components/GridTable';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import type { Rec } from './choiceRules';
 
 interface RafDetayState {

@@ -19,7 +19,7 @@ import IconButton from '../Components/IconButton';
 import SearchBar from '../Components/SearchBar';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { asText } from './choiceRules';
 
 export interface RafTanimState {

@@ -8,7 +8,7 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import PlaySound from '../Components/PlaySound';
 import { useAutoQty } from '../Components/AutoQty';
 import { showToast } from '../Platform/Toast';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Components/useStateRecord';
 import { asText } from './choiceRules';
 
 export interface ScanBaseState {

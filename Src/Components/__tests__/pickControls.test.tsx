@@ -43,15 +43,34 @@ const rec = (ModelKodu: string) => ({
   StokID: 7,
 });
 
-function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
-  render(
+// A screen that owns the rows and the window's visibility.
+let setShown: (v: boolean) => void;
+function Host({
+  itemType,
+  onPick,
+  onClose,
+}: {
+  itemType: 1 | 2;
+  onPick: jest.Mock;
+  onClose: jest.Mock;
+}) {
+  const [ListProduct, setListProduct] = React.useState<any[]>([]);
+  const [visible, setVisible] = React.useState(true);
+  setShown = setVisible;
+  return (
     <ProductSearchModal
-      visible
+      visible={visible}
       itemType={itemType}
+      ListProduct={ListProduct}
+      setListProduct={setListProduct}
       onPick={onPick}
       onClose={onClose}
-    />,
+    />
   );
+}
+
+function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
+  render(<Host itemType={itemType} onPick={onPick} onClose={onClose} />);
   return { onPick, onClose };
 }
 const type = (text: string) =>
@@ -107,6 +126,35 @@ test('answers are applied in arrival order: the last to arrive is shown', async 
   await answer(1, 200, [rec('M4')]);
   await answer(0, 200, [rec('M3')]);
   expect(shownModels()).toEqual(['M3']);
+});
+
+test('Enter and a pull on the list search again with the current text; each opening starts with an empty field', async () => {
+  open();
+  const field = () => screen.getByTestId('product-search-field');
+  expect(field().props.returnKeyType).toBe('search');
+  expect(field().props.autoCorrect).toBe(false);
+  expect(field().props.autoCapitalize).toBe('none');
+  type('abc');
+  await answer(0, 200, [rec('M1')]);
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'abc' } });
+  screen
+    .getByTestId('product-search-results')
+    .props.refreshControl.props.onRefresh();
+  expect(pending.map(p => p.url.replace(/^.*SearchText=/, ''))).toEqual([
+    'abc&ItemType=2',
+    'abc&ItemType=2',
+    'abc&ItemType=2',
+  ]);
+  await answer(1, 200, [rec('M2')]);
+  await answer(2, 200, [rec('M3')]);
+  // closed and opened again: the last rows stay, the field is empty
+  act(() => setShown(false));
+  act(() => setShown(true));
+  expect(field().props.value).toBe('');
+  expect(shownModels()).toEqual(['M3']);
+  // Enter on an empty field sends nothing
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+  expect(pending).toHaveLength(3);
 });
 
 test('the search of the delivery screen sends item type 1 and shows sizes', async () => {
