@@ -143,3 +143,20 @@ export function useOnFocus(cb: () => void): void {
     }, []),
   );
 }
+
+/**
+ * True while the screen is in front, false once another screen covers it or
+ * it has closed: an answer that arrives late checks it before moving on.
+ */
+export function useInFront(): { readonly current: boolean } {
+  const inFront = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      inFront.current = true;
+      return () => {
+        inFront.current = false;
+      };
+    }, []),
+  );
+  return inFront;
+}
