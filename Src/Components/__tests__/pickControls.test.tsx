@@ -8,7 +8,14 @@ import DatePickerField, {
   todayPreset,
 } from '../DatePickerField';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import StationPicker, { useStationChoice } from '../StationPicker';
+import StationPicker, {
+  hasStation,
+  useStationChoice,
+  useStationList,
+} from '../StationPicker';
+import IconButton from '../IconButton';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { matchesSearch } from '../SearchableDropDown';
 
 type Pending = {
@@ -283,4 +290,61 @@ test('the station picker shows the picked station above the drop-down, in either
   fireEvent.press(screen.getByTestId('station-picker-item-101'));
   expect(screen.getByText('101')).toBeTruthy();
   expect(screen.getAllByText('DEMİR KONFEKSİYON').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['', false],
+  [0, false],
+  [undefined, false],
+  [null, false],
+  [101, true],
+  ['101', true],
+  ['0', true], // text from a server is an identifier like any other
+])('station test: %p is a station: %p', (value, expected) => {
+  expect(hasStation(value)).toBe(expected);
+});
+
+test('the station list replaces its records only on a 200 list', async () => {
+  await AsyncStorage.setItem('UserNo', '18');
+  let stations: ReturnType<typeof useStationList> | undefined;
+  function Screen() {
+    stations = useStationList(true);
+    return <Text>{stations.list.map(s => s.sAdi).join(',')}</Text>;
+  }
+  render(<Screen />);
+  expect(stations!.Loading).toBe(true);
+  const load = async (i: number, status: number, body: unknown) => {
+    act(() => {
+      stations!.load();
+    });
+    await act(async () => {});
+    expect(pending[i].url).toMatch(/GetListContract\?KNo=18$/);
+    await answer(i, status, body);
+  };
+  await load(0, 200, [{ nUrtIstasyonID: 1, sAdi: 'A' }]);
+  expect(stations!.Loading).toBe(false);
+  await load(1, 500, [{ nUrtIstasyonID: 2, sAdi: 'B' }]);
+  await load(2, 200, { not: 'a list' });
+  expect(screen.getByText('A')).toBeTruthy();
+});
+
+test('an IconButton can be a framed box', () => {
+  render(
+    <IconButton
+      testID="box"
+      width={45}
+      border={1}
+      borderColor="#A5A3A3"
+      backgroundColor="#FFFFFF"
+    />,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toEqual(
+    expect.objectContaining({
+      width: 45,
+      height: 45,
+      borderWidth: 1,
+      borderColor: '#A5A3A3',
+      backgroundColor: '#FFFFFF',
+    }),
+  );
 });
