@@ -281,10 +281,13 @@ describe('bad input on every endpoint', () => {
   });
 
   test('a user number that may not use the warehouse area is refused by its endpoints', async () => {
-    // The warehouse endpoints are the ones its endpoint table documents.
-    const doc = fs.readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8');
+    // The warehouse endpoints are the ones the warehouse part of the
+    // endpoint list documents (up to the next area's heading).
+    const doc = fs
+      .readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8')
+      .split(/^# (?!Warehouse)/m)[0];
     const documented = new Set(
-      [...doc.matchAll(/^\| `(\w+)` \|/gm)].map(m => m[1]),
+      [...doc.matchAll(/^\| `(\w+)` +\|/gm)].map(m => m[1]),
     );
     const warehouse = endpoints.filter(
       e =>

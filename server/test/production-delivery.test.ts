@@ -299,7 +299,7 @@ describe('SetProduction', () => {
       ['unknown line', 5, { IsemriDetID: 999999 }, 404],
       ['another product', 5, { StokKoduRB: P.severalLines.barcode }, 409],
       ['another workshop', 5, { IstasyonNo: W2 }, 404],
-      ['line number out of range', 5, { IsemriDetID: '99999999999' }, 400],
+      ['line number out of range', 5, { IsemriDetID: '99999999999' }, 404],
     ];
     const m0 = await stock(p.barcode, 'M000');
     for (const [name, qty, over, status] of cases) {

@@ -3,51 +3,30 @@
 // material, a price) and the booking of what comes back.
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
-import type { Db } from '../db/index.ts';
-import { isPostgres } from '../db/portable.ts';
+import {
+  areaUser,
+  endpoint,
+  forUpdate,
+  MAX_QTY,
+  MAX_TOTAL,
+  mustChange,
+  now,
+  parseQty,
+  write,
+} from '../area.ts';
 import { fixed } from '../db/fixed.ts';
-import { int, q, Refusal, text, type Query } from '../http.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
+import { id, int, Refusal, text, type Query } from '../http.ts';
 
-// User types that reach the production menu.
-const PRODUCTION_TYPES = new Set([1, 7]);
+// Users of the production menu (types 1 and 7).
+const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
 
 // The three bookings of a delivery: sound goods into the main warehouse,
 // defective goods and parts into their depots.
 const DELIVERY_MOVES = new Set(['6|M000', '6|D998', '10|D999']);
 
-// Largest quantity one booking may carry; a typing slip must not book millions.
-export const MAX_DELIVERY = 100000;
-
-// Row numbers are 32-bit integers in the database: a larger one names no
-// row, and PostgreSQL would fail on it rather than find nothing.
-const MAX_ID = 2147483647;
-
-function id(query: Query, key: string, min = 0): number {
-  const n = int(query, key, { min });
-  if (n > MAX_ID) throw new Refusal(400, `Geçersiz sayı: ${key}`);
-  return n;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19);
-}
-
-async function productionUser(db: Db, query: Query): Promise<number> {
-  const raw = query.KNo;
-  if (raw === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
-  if (!/^\d{1,9}$/.test(raw.trim()))
-    throw new Refusal(403, 'Kullanıcı bulunamadı');
-  const user = await db
-    .selectFrom('users')
-    .select(['KNo', 'KTipi'])
-    .where('KNo', '=', Number(raw.trim()))
-    .executeTakeFirst();
-  if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
-  if (!PRODUCTION_TYPES.has(Number(user.KTipi)))
-    throw new Refusal(403, 'Üretim işlemleri için yetkiniz yok');
-  return user.KNo;
-}
+// A station number: 0 and up (station 0 is one of our own).
+const station = (query: Query, key: string) => int(query, key, { min: 0 });
 
 // The operation date as the app's date field writes it, day-month-year with
 // or without leading zeros, as YYYY-MM-DD; only a real calendar day passes.
@@ -67,21 +46,15 @@ export function operationDate(raw: string): string | null {
   return `${y}-${pad(mo)}-${pad(d)}`;
 }
 
-// A quantity booked into stock: a whole number of units, above 0.
+// A quantity booked into stock: a whole number of units, 1 up to MAX_QTY
+// (the stock it feeds is kept in whole units).
 function deliveryQty(raw: string): number {
-  const v = raw.trim();
-  if (!/^\d{1,9}$/.test(v)) {
+  const n = parseQty(raw.trim());
+  if (n === null)
     throw new Refusal(
       400,
-      /^-/.test(v) || /^[+-]?0*$/.test(v)
-        ? 'Miktar sıfırdan büyük olmalı'
-        : `Geçersiz miktar: "${v}". Miktar tam sayı olmalı`,
+      `Geçersiz miktar: "${raw}". Miktar 1 ile ${MAX_QTY} arasında tam sayı olmalı`,
     );
-  }
-  const n = Number(v);
-  if (n <= 0) throw new Refusal(400, 'Miktar sıfırdan büyük olmalı');
-  if (n > MAX_DELIVERY)
-    throw new Refusal(400, `Miktar en fazla ${MAX_DELIVERY} olabilir`);
   return n;
 }
 
@@ -184,8 +157,8 @@ const production: RouteModule = (app, { db }) => {
   );
 
   // A finished product by its stock code (the variant's barcode), exactly.
-  app.get('/GetListProductWithRB', async req => {
-    const code = text(q(req), 'Code', { max: 60 });
+  endpoint(app, 'GetListProductWithRB', async query => {
+    const code = text(query, 'Code', { max: 60 });
     if (code === '') return [];
     const rows = await productByCode.run(db, { code });
     return rows.map(r => ({
@@ -198,17 +171,15 @@ const production: RouteModule = (app, { db }) => {
   });
 
   // The product's work-order lines that the workshop holds in sewing.
-  app.get('/GetListContractproductRB', async req => {
-    const query = q(req);
-    const station = id(query, 'ContractNo');
+  endpoint(app, 'GetListContractproductRB', async query => {
+    const at = station(query, 'ContractNo');
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '') return [];
-    return linesAtStation.run(db, { code, station });
+    return linesAtStation.run(db, { code, station: at });
   });
 
   // Passive materials in the bill of materials of a product of that work order.
-  app.get('/GetListPassiveMaterial', async req => {
-    const query = q(req);
+  endpoint(app, 'GetListPassiveMaterial', async query => {
     const isemriNo = text(query, 'IsemriNo', { max: 30 });
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '' || isemriNo === '') return [];
@@ -216,34 +187,39 @@ const production: RouteModule = (app, { db }) => {
   });
 
   // The workshop's price for a work-order line: [{lFTutar}] or [].
-  app.get('/GetListContractPrice', async req => {
-    const query = q(req);
-    const isemriId = id(query, 'IsemriID', 1);
-    const lineId = id(query, 'IsemriDetID', 1);
-    const station = id(query, 'AtolyeNo');
-    const rows = await priceOf.run(db, { isemriId, lineId, station });
+  endpoint(app, 'GetListContractPrice', async query => {
+    const isemriId = id(query, 'IsemriID');
+    const lineId = id(query, 'IsemriDetID');
+    const at = station(query, 'AtolyeNo');
+    if (isemriId === null || lineId === null) return [];
+    const rows = await priceOf.run(db, {
+      isemriId,
+      lineId,
+      station: at,
+    });
     return rows.map(r => ({ lFTutar: Number(r.lFTutar) }));
   });
 
   // One production movement: takes the quantity off the workshop's sewing
   // quantity (never below 0: a confirmed over-delivery is booked whole),
   // adds it to the depot's stock and records it, in one transaction.
-  app.get('/SetProduction', async req => {
-    const query = q(req);
+  endpoint(app, 'SetProduction', async query => {
     const kno = await productionUser(db, query);
     const code = text(query, 'StokKoduRB', { max: 60 }).trim();
     const qty = deliveryQty(text(query, 'Miktar', { max: 20 }));
-    const isemriId = id(query, 'IsemriID', 1);
-    const lineId = id(query, 'IsemriDetID', 1);
+    const isemriId = id(query, 'IsemriID');
+    const lineId = id(query, 'IsemriDetID');
     const tarih = operationDate(text(query, 'Tarih', { max: 20 }));
     if (tarih === null) throw new Refusal(400, 'Geçersiz tarih');
-    const station = id(query, 'IstasyonNo');
-    const hareketNo = id(query, 'HareketNo');
+    const at = station(query, 'IstasyonNo');
+    const hareketNo = int(query, 'HareketNo');
     const depo = text(query, 'Depo', { max: 10 }).trim();
     if (!DELIVERY_MOVES.has(`${hareketNo}|${depo}`))
       throw new Refusal(400, 'Geçersiz hareket veya depo');
+    if (isemriId === null || lineId === null)
+      throw new Refusal(404, 'İşemri satırı bulunamadı');
 
-    return db.transaction().execute(async trx => {
+    return write(db, async trx => {
       const line = await trx
         .selectFrom('work_order_lines as l')
         .innerJoin('products as p', 'p.id', 'l.ProductId')
@@ -255,27 +231,42 @@ const production: RouteModule = (app, { db }) => {
       if (line.Barcode !== code)
         throw new Refusal(409, 'Ürün bu işemri satırına ait değil');
 
-      // Locked first, read in the same statement: a concurrent booking of
-      // the line waits here and then sees what the first one left.
-      const wip = await trx
-        .selectFrom('production_wip')
-        .select('Miktar')
-        .where('IsemriDetID', '=', lineId)
-        .where('DepartmanID', '=', DEPT_SEWING)
-        .where('IstasyonNo', '=', station)
-        .$if(isPostgres(trx), qb => qb.forUpdate())
+      // The station's quantity of the line, locked: a concurrent booking of
+      // the line waits here and then reads what the first one left.
+      const wipRow = () =>
+        trx
+          .selectFrom('production_wip')
+          .select('Miktar')
+          .where('IsemriDetID', '=', lineId)
+          .where('DepartmanID', '=', DEPT_SEWING)
+          .where('IstasyonNo', '=', at);
+      await wipRow()
+        .$call(qb => forUpdate(trx, qb))
         .executeTakeFirst();
+      const wip = await wipRow().executeTakeFirst();
       if (!wip) throw new Refusal(404, 'Satır bu atölyede değil');
       const held = Number(wip.Miktar);
       const taken = Math.min(held, qty);
 
-      await trx
-        .updateTable('production_wip')
-        .set({ Miktar: held - taken })
-        .where('IsemriDetID', '=', lineId)
-        .where('DepartmanID', '=', DEPT_SEWING)
-        .where('IstasyonNo', '=', station)
-        .execute();
+      const stockNow = await trx
+        .selectFrom('stock')
+        .select('Qty')
+        .where('ProductId', '=', line.ProductId)
+        .where('WarehouseCode', '=', depo)
+        .$call(qb => forUpdate(trx, qb))
+        .executeTakeFirst();
+      if (Number(stockNow?.Qty ?? 0) + qty > MAX_TOTAL)
+        throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
+
+      mustChange(
+        await trx
+          .updateTable('production_wip')
+          .set({ Miktar: held - taken })
+          .where('IsemriDetID', '=', lineId)
+          .where('DepartmanID', '=', DEPT_SEWING)
+          .where('IstasyonNo', '=', at)
+          .executeTakeFirst(),
+      );
       await trx
         .insertInto('stock')
         .values({ ProductId: line.ProductId, WarehouseCode: depo, Qty: qty })
@@ -290,7 +281,7 @@ const production: RouteModule = (app, { db }) => {
         .values({
           IsemriDetID: lineId,
           DepartmanID: DEPT_SEWING,
-          IstasyonNo: station,
+          IstasyonNo: at,
           ProductId: line.ProductId,
           HareketNo: hareketNo,
           Depo: depo,

@@ -10,7 +10,8 @@ import {
 } from './production-data.ts';
 
 // Fills the production tables with the demo data. Runs once: a database
-// that already holds work orders is left alone.
+// that already holds work orders is left alone. Like every seeder it runs
+// inside the start-up transaction.
 export async function seedProduction(db: Db): Promise<void> {
   const has = await db
     .selectFrom('work_orders')
@@ -18,7 +19,8 @@ export async function seedProduction(db: Db): Promise<void> {
     .limit(1)
     .executeTakeFirst();
   if (has) return;
-  await db.transaction().execute(async trx => {
+  {
+    const trx = db;
     // A database made before stations had a kind: add the stations the
     // demo work orders use and set every demo station's kind.
     for (const s of DEMO_STATIONS) {
@@ -107,5 +109,5 @@ export async function seedProduction(db: Db): Promise<void> {
         .values({ ProductId: productId(variant), StokID, Miktar })
         .execute();
     }
-  });
+  }
 }
