@@ -117,6 +117,14 @@ module.exports = [
       'n/no-process-exit': 'off',
     },
   })),
+  {
+    files: ['server/test/**', 'e2e/**'],
+    rules: {
+      // A test's `before` and `after` states may hide node:test's hooks of
+      // the same names, which no test body calls.
+      '@typescript-eslint/no-shadow': ['warn', { allow: ['before', 'after'] }],
+    },
+  },
   // e2e/ and bench/ hold a package.json only for the module type: their
   // packages are the root's.
   {

@@ -254,7 +254,7 @@ describe('bad input on every endpoint', () => {
 
   test('never a 500, never HTML, never a crash; refused requests change nothing', async () => {
     const problems: string[] = [];
-    let prior = await dump(t);
+    let before = await dump(t);
     for (const ep of endpoints) {
       for (const [label, qs] of cases(ep)) {
         const a = await fetchAnswer(
@@ -269,9 +269,9 @@ describe('bad input on every endpoint', () => {
           );
         }
         const now = await dump(t);
-        if (refused(a) && now !== prior)
+        if (refused(a) && now !== before)
           problems.push(`${what}: refused, yet the database changed`);
-        prior = now;
+        before = now;
       }
     }
     // Still up and answering.

@@ -55,8 +55,8 @@ describe('count sheets', () => {
   });
 
   it('a new sheet exists only after its first accepted count', async () => {
-    const prior = await countList();
-    assert.ok(prior.length >= 2, 'demo sheets');
+    const before = await countList();
+    assert.ok(before.length >= 2, 'demo sheets');
     await setCount(A, '', 'Test Sayımı Ğüşİ');
     await setCount(A, '', 'Test Sayımı Ğüşİ');
     for (const [label, item, qty] of [
@@ -72,7 +72,7 @@ describe('count sheets', () => {
     }
     assert.deepEqual(
       await countList(),
-      prior,
+      before,
       'refused and repeated presses leave no sheet',
     );
     assert.deepEqual((await t.get('GetCountDetail', [['KNo', A]])).body, []);
@@ -80,7 +80,7 @@ describe('count sheets', () => {
     const r = await count(A, B1, 2);
     assert.equal(r.body[0].Durum, 0, r.body[0].DurumAciklama);
     const list = await countList();
-    assert.equal(list.length, prior.length + 1);
+    assert.equal(list.length, before.length + 1);
     assert.equal(list[0].Description, 'Test Sayımı Ğüşİ');
     assert.equal(list[0].Qty, 2);
     ref = list[0].InnerNumber;

@@ -243,7 +243,7 @@ describe('customer and order choice', () => {
 
   it('refuses a binding that does not fit and keeps the previous one', async () => {
     assert.equal((await bind(USERS.depo)).status, 200);
-    const prior = await snapshot();
+    const before = await snapshot();
     const cases: Array<[string, Array<[string, string | number]>]> = [
       ['unknown customer', [['Customer', 'NOPE']]],
       ['order of another customer', [['Orders', 'SS-2026-000101']]],
@@ -265,7 +265,7 @@ describe('customer and order choice', () => {
       assert.equal(r.status, 400, label);
       assert.ok(r.body[0].Hata && r.body[0].DurumAciklama, label);
     }
-    assert.deepEqual(await snapshot(), prior);
+    assert.deepEqual(await snapshot(), before);
   });
 });
 
@@ -300,7 +300,7 @@ describe('packing', () => {
   });
 
   it('refused adds answer Durum 1 with a reason and change nothing', async () => {
-    const prior = await snapshot();
+    const before = await snapshot();
     const notOn = await product(F.barcodeNotOnOrders);
     const cases: Array<[string, any, string | number]> = [
       ['no product read', { ItemCode: '', ColorCode: '', ItemDim1Code: '' }, 1],
@@ -322,7 +322,7 @@ describe('packing', () => {
     }
     assert.deepEqual(
       await snapshot(),
-      prior,
+      before,
       'no package created, nothing allocated',
     );
   });
@@ -391,7 +391,7 @@ describe('packing', () => {
   });
 
   it('deletes one line; a line of another package is refused', async () => {
-    const prior = await snapshot();
+    const before = await snapshot();
     for (const bad of ['1', '0', 'x', '']) {
       const r = await t.get('PackageDeleteRow', [
         ['KNo', USERS.depo],
@@ -399,7 +399,7 @@ describe('packing', () => {
       ]);
       assert.notEqual(r.status, 200, bad);
     }
-    assert.deepEqual(await snapshot(), prior);
+    assert.deepEqual(await snapshot(), before);
     const r = await t.get('PackageDeleteRow', [
       ['KNo', USERS.depo],
       ['PkLine', pickLine],
@@ -414,9 +414,9 @@ describe('packing', () => {
 
   it('renumbers the package, refusing a number the customer already uses', async () => {
     await add(USERS.depo, B2, 1);
-    const prior = await snapshot();
+    const before = await snapshot();
     const taken = (await pickingList()).find(
-      (p: any) => p.PickingNumber !== prior.total[0].PickingNumber,
+      (p: any) => p.PickingNumber !== before.total[0].PickingNumber,
     );
     for (const [value, status] of [
       ['', 400],
@@ -435,7 +435,7 @@ describe('packing', () => {
         value,
       );
     }
-    assert.deepEqual(await snapshot(), prior);
+    assert.deepEqual(await snapshot(), before);
     assert.equal(
       (
         await t.get('SetpackageNumber', [
@@ -505,13 +505,13 @@ describe('packing', () => {
 describe('reservation', () => {
   it('collects into a reservation that counts against the same order lines', async () => {
     await bind(USERS.sales);
-    const prior = (await product(B2.barcode, USERS.sales)).RemainingOrderQty;
+    const before = (await product(B2.barcode, USERS.sales)).RemainingOrderQty;
     const r = await add(USERS.sales, B2, 2, 'AddToReserveQty');
     assert.equal(r.body[0].Durum, 0, r.body[0].DurumAciklama);
     const inv = await product(B2.barcode, USERS.sales);
     assert.equal(inv.ReserveQty, 2);
     assert.equal(inv.PickingQty, 0);
-    assert.equal(inv.RemainingOrderQty, prior - 2);
+    assert.equal(inv.RemainingOrderQty, before - 2);
     const [line] = (await t.get('GetReserveContent', [['KNo', USERS.sales]]))
       .body;
     assert.equal(line.ReserveLineID, r.body[0].PickLine);
@@ -562,7 +562,7 @@ describe('reservation', () => {
     );
     assert.equal(
       (await product(B2.barcode, USERS.sales)).RemainingOrderQty,
-      prior,
+      before,
     );
     assert.equal(
       (await t.get('ReserveDelete', [['KNo', USERS.sales]])).status,
