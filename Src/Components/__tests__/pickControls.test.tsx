@@ -144,9 +144,11 @@ test('Enter and a pull on the list search again with the current text; each open
   type('abc');
   await answer(0, 200, [rec('M1')]);
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'abc' } });
-  screen
-    .getByTestId('product-search-results')
-    .props.refreshControl.props.onRefresh();
+  act(() => {
+    screen
+      .getByTestId('product-search-results')
+      .props.refreshControl.props.onRefresh();
+  });
   expect(pending.map(p => p.url.replace(/^.*SearchText=/, ''))).toEqual([
     'abc&ItemType=2',
     'abc&ItemType=2',

@@ -33,7 +33,6 @@ const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
 const alerts = () => (showAlert as jest.Mock).mock.calls;
 const alertTitles = () =>
   alerts().map(([message, , opts]) => opts?.title ?? message);
-const paths = () => api.sent.map(s => s.path);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -373,7 +372,11 @@ describe('DCSelectWorkorder', () => {
     ]);
     expect(mockNav.open.mock.calls).toEqual([chosen(one)]);
     expect(screen.getByText('IE-1')).toBeTruthy();
-    screen.getByTestId('WorkOrderLines').props.refreshControl.props.onRefresh();
+    act(() => {
+      screen
+        .getByTestId('WorkOrderLines')
+        .props.refreshControl.props.onRefresh();
+    });
     await flush();
     expect(api.calls('GetListContractproductRB')).toHaveLength(2);
     expect(mockNav.open.mock.calls).toEqual([chosen(one), chosen(one)]);
