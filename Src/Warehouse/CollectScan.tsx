@@ -345,12 +345,11 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     [patch, focusBarcode],
   );
 
-  // Created with its tab group: the whole order list once, focus to the field.
+  // Created with its tab group: the whole order list once. The barcode
+  // field takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
     GetPackageList();
-    road.focusBarcode();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [GetPackageList]);
 
   const columns = React.useMemo(
     () => orderColumns(flow.showShelf, flow.packageQtyField),
