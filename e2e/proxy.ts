@@ -79,9 +79,9 @@ export async function startProxy(target: {
     if (url.pathname.startsWith('/Api/'))
       seen.push({ endpoint: name, query: url.searchParams });
     if (!rule || name !== rule.endpoint) {
-      if (state.delay > 0)
-        return void setTimeout(() => forward(req, res), state.delay);
-      return forward(req, res);
+      if (state.delay > 0) setTimeout(() => forward(req, res), state.delay);
+      else forward(req, res);
+      return;
     }
     const { fault } = rule;
     const done = () => state.hits++;

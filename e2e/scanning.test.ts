@@ -30,7 +30,9 @@ const codes = Array.from(
 async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
   const proxy = await startProxy(stack.server);
   const s = await openApp(stack.browser, proxy);
-  s.context.on('close', () => void proxy.close());
+  s.context.on('close', () => {
+    proxy.close();
+  });
   return { s, proxy };
 }
 

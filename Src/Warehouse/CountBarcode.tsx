@@ -58,7 +58,7 @@ export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
   return { ok: false, toast: message !== '' ? message : undefined };
 }
 
-const CountLines = memo(function CountLines({ data }: { data: Rec[] }) {
+const CountLines = memo(function CountLinesView({ data }: { data: Rec[] }) {
   return (
     <GridTable
       testID="countLines"

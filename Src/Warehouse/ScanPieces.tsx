@@ -25,7 +25,7 @@ export interface ScanBarProps {
 }
 
 // The barcode field of a scan tab with the automatic-quantity switch.
-export const ScanBar = memo(function ScanBar(p: ScanBarProps) {
+export const ScanBar = memo(function ScanBarView(p: ScanBarProps) {
   return (
     <ScanField
       ref={p.fieldRef}
@@ -67,7 +67,7 @@ export interface QtyRowProps {
   onView?(): void;
 }
 
-export const QtyRow = memo(function QtyRow(p: QtyRowProps) {
+export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
   return (
     <View style={styles.qtyRow}>
       <TextInput

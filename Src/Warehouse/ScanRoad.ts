@@ -109,8 +109,7 @@ export function useScanRoad<S extends ScanBaseState>(
   config: ScanRoadConfig<S>,
 ) {
   const store = useStateRecord<S>(initial);
-  const autoQty = useAutoQty();
-  const { AutoQty, AutoQtyRef } = autoQty;
+  const { AutoQty, AutoQtyRef, setAutoQty: switchAutoQty } = useAutoQty();
   const { ref, patch, note } = store;
   const barcodeRef = useRef<ScanFieldHandle | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
@@ -230,17 +229,17 @@ export function useScanRoad<S extends ScanBaseState>(
         focusBarcode();
       }
     },
-    [ref, patch, add, focusBarcode, focusQty, AutoQtyRef],
+    [patch, add, focusBarcode, focusQty, AutoQtyRef],
   );
 
   // A tap on the switch takes the focus on the web; the scanner's next code
   // must still land in the barcode field, as on the device.
   const setAutoQty = useCallback(
     (on: boolean) => {
-      autoQty.setAutoQty(on);
+      switchAutoQty(on);
       focusBarcode();
     },
-    [autoQty.setAutoQty, focusBarcode],
+    [switchAutoQty, focusBarcode],
   );
 
   const onQtyChange = useCallback(

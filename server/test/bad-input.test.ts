@@ -284,7 +284,7 @@ describe('bad input on every endpoint', () => {
     // The warehouse endpoints are the ones its endpoint table documents.
     const doc = fs.readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8');
     const documented = new Set(
-      [...doc.matchAll(/^\| `(\w+)` \|/gm)].map(m => m[1]),
+      [...doc.matchAll(/^\| `(\w+)` +\|/gm)].map(m => m[1]),
     );
     const warehouse = endpoints.filter(
       e =>

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MockTextInput from 'react-native/Libraries/Components/TextInput/TextInput';
 import ScanField, { type ScanFieldHandle } from '../ScanField';
 
 type Outcome = 'found' | 'refused' | 'failed';
@@ -45,8 +44,8 @@ const enter = () =>
   fireEvent(field(), 'submitEditing', {
     nativeEvent: { text: field().props.value },
   });
-const clear = (MockTextInput as any).prototype.clear as jest.Mock;
-const focus = (MockTextInput as any).prototype.focus as jest.Mock;
+const clear = (TextInput as any).prototype.clear as jest.Mock;
+const focus = (TextInput as any).prototype.focus as jest.Mock;
 
 beforeEach(() => {
   answers = [];

@@ -41,20 +41,8 @@ beforeEach(async () => {
 
 describe('RafTanim look-up', () => {
   test.each([
-    [
-      'found',
-      { body: [product] },
-      ['success.wav'],
-      [],
-      ['MDL-1', 'M', 'A-01'],
-    ],
-    [
-      'not found',
-      { body: [] },
-      ['error.wav'],
-      ['HATALI BARKOD:\r\n869X'],
-      [],
-    ],
+    ['found', { body: [product] }, ['success.wav'], [], ['MDL-1', 'M', 'A-01']],
+    ['not found', { body: [] }, ['error.wav'], ['HATALI BARKOD:\r\n869X'], []],
     ['status 500', { status: 500, body: [product] }, [], [], []],
     ['no connection', new Error('offline'), [], [], []],
   ])('%s', async (_name, answer, sound, toast, shown) => {
