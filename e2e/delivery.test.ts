@@ -64,9 +64,10 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   await closeAlert(page);
   await until(() => sounds.includes('error.wav'), 'the refusal sound');
 
-  // The scanner's code and Enter: the one line is chosen by itself.
-  await visible(page, 'DeliveryBarcode').fill('');
-  await visible(page, 'DeliveryBarcode').click();
+  // The field is empty again and has the focus: the scanner's next code and
+  // Enter; the one line is chosen by itself.
+  await focused(page, 'DeliveryBarcode');
+  assert.equal(await visible(page, 'DeliveryBarcode').inputValue(), '');
   await scan(page, one.barcode);
   await shown(page, 'Teslimat Girişi', true).waitFor();
   await focused(page, 'MiktarSaglam');
@@ -102,8 +103,10 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   await page.keyboard.type(several.ItemCode);
   const results = visible(page, 'product-search-results');
   await results.getByText(several.barcode, { exact: true }).click();
+  // the field shows the picked code, ready for Enter or İleri
+  await focused(page, 'DeliveryBarcode');
   assert.equal(
-    await visible(page, 'DeliveryBarcode').inputValue(),
+    await visible(page, 'DeliveryBarcode').getAttribute('placeholder'),
     several.barcode,
   );
   await visible(page, 'DCReadNext').click();

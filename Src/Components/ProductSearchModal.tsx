@@ -92,6 +92,11 @@ export interface ProductSearchModalProps {
   onPick: (item: ProductSearchRecord) => void;
   /** default "Malzeme Kodu Giriniz" (type 2) or "Ürün Kodu Giriniz" (type 1) */
   placeholder?: string;
+  /**
+   * The window has gone (after its closing animation): the place to give the
+   * focus back to the screen's field, which the window holds until then.
+   */
+  onClosed?: () => void;
 }
 
 /**
@@ -108,6 +113,7 @@ export default function ProductSearchModal({
   setListProduct,
   onPick,
   placeholder,
+  onClosed,
 }: ProductSearchModalProps) {
   const { Searching, search } = useProductSearch(itemType, setListProduct);
   const [text, setText] = useState('');
@@ -138,6 +144,7 @@ export default function ProductSearchModal({
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onClosed}
     >
       <View style={styles.backdrop}>
         <View style={styles.body} testID="product-search-window">

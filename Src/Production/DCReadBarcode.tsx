@@ -1,8 +1,8 @@
 // Delivery from a workshop, second step: the product scanned, typed or
 // found in the search window must exist, be held by the workshop, need no
 // passive material and have a workshop price before the line choice opens.
-import React, { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
@@ -14,7 +14,7 @@ import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
-import SearchBar from '../Components/SearchBar';
+import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ProductSearchModal, {
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
@@ -57,7 +57,10 @@ export function DCReadBarcode() {
     ListProduct: [],
     modalVisible: false,
   }));
-  const barcodeRef = useRef<TextInput | null>(null);
+  const field = useRef<ScanFieldHandle | null>(null);
+  // Focus when the screen opens; coming back after a delivery it does not
+  // take the focus by itself.
+  useEffect(() => field.current?.focus(), []);
 
   // Step 1: the stock code the server gives for the code, or null.
   const CheckProduct = async (code: string): Promise<string | null> => {
@@ -171,18 +174,28 @@ export function DCReadBarcode() {
     patch({ Barcode: '', ProductCode: '' });
   };
 
+  // Typing by hand: each change is the code to test.
   const onBarcodeChange = (t: string) => patch({ Barcode: t, ProductCode: t });
 
-  // Enter hands over the field's text as it stands, so a scanner's code
-  // and Enter run the chain on the whole code.
-  const onBarcodeEnter = (t: string) => {
-    onBarcodeChange(t);
+  // The scan field hands its code over at Enter (and "İleri") and is empty
+  // at once, so the next code never lands behind a refused one. The code
+  // stays the screen's Barcode and ProductCode, and the field shows it until
+  // something new is typed: Enter on the empty field tests it again.
+  const onScan = (code: string) => {
+    if (code !== '') patch({ Barcode: code, ProductCode: code });
     ControlValues();
   };
 
+  // A window pick is the code to test; it starts nothing.
   const pickProduct = (item: ProductSearchRecord) => {
     const code = text(item.StokKodu);
+    field.current?.clear();
     patch({ Barcode: code, ProductCode: code });
+  };
+
+  const closeWindow = () => {
+    patch({ modalVisible: false });
+    field.current?.focus();
   };
 
   return (
@@ -199,21 +212,21 @@ export function DCReadBarcode() {
           right={{
             text: 'İleri',
             testID: 'DCReadNext',
-            onPress: ControlValues,
+            // what Enter does: the field hands its text over
+            onPress: () => field.current?.submit(),
           }}
         />
       }
     >
-      <SearchBar
-        inputRef={barcodeRef}
+      <ScanField
+        ref={field}
         testID="DeliveryBarcode"
         style={styles.row}
-        placeholder="Barkod"
+        placeholder={state.Barcode === '' ? 'Barkod' : state.Barcode}
         clearable={false}
-        value={state.Barcode}
+        focusOnScreenFocus={false}
+        onScan={onScan}
         onChangeText={onBarcodeChange}
-        onSubmit={onBarcodeEnter}
-        onClear={() => onBarcodeChange('')}
         right={
           <IconButton
             testID="DeliverySearchOpen"
@@ -233,7 +246,8 @@ export function DCReadBarcode() {
         ListProduct={state.ListProduct}
         setListProduct={ListProduct => patch({ ListProduct })}
         onPick={pickProduct}
-        onClose={() => patch({ modalVisible: false })}
+        onClose={closeWindow}
+        onClosed={() => field.current?.focus()}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
@@ -16,6 +17,7 @@ const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};
 const mockInFront = { current: true };
 jest.mock('../../Shell/Navigation', () => ({
+  ...jest.requireActual('../../Shell/Navigation'),
   useAppNavigation: () => mockNav,
   useRouteParams: () => mockParams,
   useOnFocus: () => {},
@@ -30,6 +32,7 @@ jest.mock('../../Components/PlaySound', () => {
 });
 
 const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
+const focus = (TextInput as any).prototype.focus as jest.Mock;
 const alerts = () => (showAlert as jest.Mock).mock.calls;
 const alertTitles = () =>
   alerts().map(([message, , opts]) => opts?.title ?? message);
@@ -151,7 +154,8 @@ describe('DCReadBarcode', () => {
     passing();
     open();
     expect(api.sent).toHaveLength(0);
-    expect(field().props.autoFocus).toBe(true);
+    expect(focus).toHaveBeenCalled();
+    expect(field().props.placeholder).toBe('Barkod');
     expect(field().props.returnKeyType).toBe('search');
     await submit('DeliveryBarcode', 'B1X');
     expect(
@@ -171,6 +175,7 @@ describe('DCReadBarcode', () => {
       ProductCodeRB: 'SK-1',
     });
     expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('Barkod');
     expect(showAlert).not.toHaveBeenCalled();
     expect(sounds()).toEqual([]);
   });
@@ -238,7 +243,7 @@ describe('DCReadBarcode', () => {
     ],
   ];
   test.each(fails)(
-    '%s: the alert, error.wav, the code stays',
+    '%s: the alert, error.wav; the field is empty and shows the code',
     async (_n, answers, title, requests) => {
       passing();
       Object.assign(api.answers, answers);
@@ -248,7 +253,17 @@ describe('DCReadBarcode', () => {
       expect(alerts()).toEqual([[title]]);
       expect(sounds()).toEqual(['error.wav']);
       expect(mockNav.open).not.toHaveBeenCalled();
-      expect(field().props.value).toBe('B1X');
+      expect(field().props.value).toBe('');
+      expect(field().props.placeholder).toBe('B1X');
+      // Enter on the empty field tests the code shown again
+      fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+      await flush();
+      expect(api.calls('GetListProductWithRB').at(-1)?.query.Code).toBe(
+        requests > 0 ? 'B1X' : undefined,
+      );
+      // typing starts a new code
+      fireEvent.changeText(field(), '8');
+      expect(field().props.value).toBe('8');
     },
   );
 
@@ -300,14 +315,18 @@ describe('DCReadBarcode', () => {
     open();
     await submit('DeliveryBarcode', 'B1X'); // found nothing: the list is emptied
     await submit('DeliveryBarcode', 'B9X');
+    fireEvent.changeText(field(), 'VL'); // typed, then the window instead
     fireEvent.press(screen.getByTestId('DeliverySearchOpen'));
     expect(screen.getByTestId('product-search-field').props.placeholder).toBe(
       'Ürün Kodu Giriniz',
     );
     const sent = api.sent.length;
+    focus.mockClear();
     fireEvent.press(screen.getByText('VLM-9'));
+    expect(focus).toHaveBeenCalled(); // back in the field for the scanner
     expect(api.sent).toHaveLength(sent);
-    expect(field().props.value).toBe('SK-9');
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('SK-9');
     // the chain runs on the copied code only when asked
     fireEvent.press(screen.getByText('İleri'));
     await flush();
