@@ -16,7 +16,7 @@ import {
 } from '../Shell/Navigation';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Shell/useStateRecord';
 
 type Line = Record<string, any>;
 

@@ -17,8 +17,8 @@ import GridTable, {
   type GridColumn,
 } from '../Components/GridTable';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import type { Rec } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import type { Rec } from '../Shell/answers';
 
 interface RafDetayState {
   RafKodu: string;

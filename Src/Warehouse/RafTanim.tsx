@@ -19,8 +19,8 @@ import IconButton from '../Components/IconButton';
 import SearchBar from '../Components/SearchBar';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText } from '../Shell/answers';
 
 export interface RafTanimState {
   Barcode: string;

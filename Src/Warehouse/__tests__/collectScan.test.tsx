@@ -6,7 +6,7 @@ import SoundMock from 'react-native-sound';
 import MockTextInput from 'react-native/Libraries/Components/TextInput/TextInput';
 import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
-import { api, deferred, type Answer } from './apiFake';
+import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));

@@ -1,12 +1,7 @@
-// One list load of a warehouse screen: the busy flag while it runs, the
+// One list load of a screen: the busy flag while it runs, the
 // stored user number, and the list replaced whole by a 200 answer.
-import {
-  ApiGet,
-  logFailure,
-  readUserNo,
-  type QueryPair,
-} from '../Shell/ApiGet';
-import type { Rec } from './choiceRules';
+import { ApiGet, logFailure, readUserNo, type QueryPair } from './ApiGet';
+import type { Rec } from './answers';
 
 export interface ListLoad {
   path: string;
