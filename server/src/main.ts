@@ -11,6 +11,9 @@ import { demoSignInLines } from './seed/core-data.ts';
 import { createPhotoServer } from './photos.ts';
 import { seedAll } from './seed/index.ts';
 
+export const DEFAULT_PHOTO_PORT = 1954;
+export const DEFAULT_GUEST_USER_NO = '9999';
+
 const serverDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -25,6 +28,7 @@ export interface ServerOptions {
   webDir?: string;
   secretKey?: string; // hex or Base64; unset: kept in dataDir/secret.key
   seed?: boolean;
+  guestUserNo?: string; // default "9999"
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -50,7 +54,7 @@ export function settingsFromEnv(
   };
   return {
     port: num('PORT', 51592),
-    photoPort: num('PHOTO_PORT', 1954),
+    photoPort: num('PHOTO_PORT', DEFAULT_PHOTO_PORT),
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -58,6 +62,7 @@ export function settingsFromEnv(
       env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web'),
     ),
     secretKey: env.SECRET_KEY || undefined,
+    guestUserNo: env.GUEST_USER_NO?.trim() || undefined,
   };
 }
 
@@ -93,6 +98,10 @@ export async function startServer(
       db,
       secretKey,
       webDir: opts.webDir,
+      // A free port picked at start (0, the tests) cannot be named in
+      // advance: the addresses then name the usual one.
+      photoPort: opts.photoPort ? opts.photoPort : DEFAULT_PHOTO_PORT,
+      guestUserNo: opts.guestUserNo ?? DEFAULT_GUEST_USER_NO,
       logger: opts.logger,
     });
     await app.listen({ port: opts.port ?? 0, host });

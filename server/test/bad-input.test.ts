@@ -51,6 +51,11 @@ const GOOD: Record<string, string | number> = {
   RafKodu: F.shelf.emptyShelf,
   Process: '',
   Warehouse: '',
+  CustomerCode: F.sales.cart.customer.CurrAccCode,
+  Lang: 'TR',
+  SNo: 1,
+  subCustomer: '-1',
+  orderType: 3,
 };
 const good = (key: string) => GOOD[key] ?? '1';
 const serverDir = path.resolve(
@@ -284,7 +289,7 @@ describe('bad input on every endpoint', () => {
     // The warehouse endpoints are the ones its endpoint table documents.
     const doc = fs.readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8');
     const documented = new Set(
-      [...doc.matchAll(/^\| `(\w+)` \|/gm)].map(m => m[1]),
+      [...doc.matchAll(/^\| `(\w+)` +\|/gm)].map(m => m[1]),
     );
     const warehouse = endpoints.filter(
       e =>

@@ -19,6 +19,12 @@ export async function openDb(opts: DbOptions): Promise<Db> {
     pg.types.setTypeParser(20, (v: string) => Number(v));
     pg.types.setTypeParser(1700, (v: string) => Number(v));
     const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 20 });
+    // An idle connection that dies (restart, fail-over, a terminated backend,
+    // or one still closing when its database is dropped) is dropped by the
+    // pool; unheard, the event would end the process.
+    pool.on('error', err => {
+      console.error(`database connection lost: ${err.message}`);
+    });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const Sqlite = (await import('better-sqlite3')).default;

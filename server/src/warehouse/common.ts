@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely, Selectable, Transaction, Updateable } from 'kysely';
 import type { Db } from '../db/index.ts';
 import type { Database, UserWorkContextTable } from '../db/schema.ts';
@@ -12,7 +12,7 @@ export const WAREHOUSE_K = 'M03';
 export const WAREHOUSE_Y = 'M02';
 
 // User types that reach the warehouse sub-menu.
-const WAREHOUSE_TYPES = new Set([1, 2, 6]);
+const WAREHOUSE_TYPES: ReadonlySet<number> = new Set([1, 2, 6]);
 
 // Largest quantity one add may carry; a scanner glitch must not book millions.
 export const MAX_QTY = 100000;
@@ -21,9 +21,14 @@ export function now(): string {
   return new Date().toISOString().slice(0, 19);
 }
 
-// The caller's user number, admitted only for an existing user whose type may
-// use the warehouse area. Anything else is a 403 refusal, never a 500.
-export async function warehouseUser(db: Tx, query: Query): Promise<number> {
+// The caller's user number, admitted only for an existing user whose type
+// may use the area. Anything else is a 403 refusal, never a 500.
+export async function areaUser(
+  db: Tx,
+  query: Query,
+  types: ReadonlySet<number>,
+  denied: string,
+): Promise<{ KNo: number; KTipi: number }> {
   const raw = query.KNo;
   if (raw === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
   if (!/^\d{1,9}$/.test(raw.trim()))
@@ -34,8 +39,17 @@ export async function warehouseUser(db: Tx, query: Query): Promise<number> {
     .where('KNo', '=', Number(raw.trim()))
     .executeTakeFirst();
   if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
-  if (!WAREHOUSE_TYPES.has(Number(user.KTipi)))
-    throw new Refusal(403, 'Depo işlemleri için yetkiniz yok');
+  if (!types.has(Number(user.KTipi))) throw new Refusal(403, denied);
+  return { KNo: user.KNo, KTipi: Number(user.KTipi) };
+}
+
+export async function warehouseUser(db: Tx, query: Query): Promise<number> {
+  const user = await areaUser(
+    db,
+    query,
+    WAREHOUSE_TYPES,
+    'Depo işlemleri için yetkiniz yok',
+  );
   return user.KNo;
 }
 
@@ -87,6 +101,7 @@ export async function getContext(
       'CountRef',
       'CountDescription',
       'CountBound',
+      'CurrentCustomerCode',
     ])
     .where('KNo', '=', kno)
     .$if(lock && lockable(db), qb => qb.forUpdate())
@@ -146,7 +161,7 @@ export async function currentPackage(
     .executeTakeFirst();
 }
 
-type Handler = (query: Query) => Promise<unknown[]>;
+type Handler = (query: Query, req: FastifyRequest) => Promise<unknown[]>;
 
 // Registers one GET endpoint. `refusalFields` adds the fields a screen reads
 // from a write's answer to a refusal body, so the screen can show the reason
@@ -159,7 +174,7 @@ export function endpoint(
 ): void {
   app.get(`/${name}`, async (req, reply) => {
     try {
-      return await handler(q(req));
+      return await handler(q(req), req);
     } catch (err) {
       if (err instanceof Refusal && refusalFields) {
         return reply
