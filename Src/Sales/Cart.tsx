@@ -253,7 +253,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     borderWidth: 0.5,
     borderColor: Colors.light_gray,
-    paddingHorizontal: 2,
   },
   label: {
     ...Fonts.style.bold,
