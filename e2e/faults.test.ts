@@ -162,7 +162,9 @@ const visibleCount = (page: Page, testId: string) =>
 async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
   const proxy = await startProxy(stack.server);
   const s = await openApp(stack.browser, proxy);
-  s.context.on('close', () => void proxy.close());
+  s.context.on('close', () => {
+    proxy.close();
+  });
   return { s, proxy };
 }
 
@@ -508,8 +510,9 @@ describe('faulty server answers', { concurrency: true }, () => {
   test('packing scan tab: the automatic add', async (t: TestContext) => {
     const { s, proxy } = await open();
     const user =
-      DEMO_USERS.find(u => u.KTipi === 1 && /[^\x00-\x7f]/.test(u.password)) ??
-      demoUser(1);
+      DEMO_USERS.find(
+        u => u.KTipi === 1 && /[\u0080-\uffff]/.test(u.password),
+      ) ?? demoUser(1);
     await toScanTab(s, user.Kodu, user.password);
     await s.page.getByTestId('auto-qty').click();
     await s.page.waitForFunction(

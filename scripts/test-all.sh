@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole suite: type checks, app unit tests (Jest), server tests (SQLite
-# and PostgreSQL), the web build, the browser tests and the short bench.
+# The whole suite: lint and format check, type checks, app unit tests (Jest),
+# server tests (SQLite and PostgreSQL), the web build, the browser tests and
+# the short bench.
 # Every step runs even when an earlier one failed; the exit status is non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -25,6 +26,7 @@ run() {
   fi
 }
 
+run lint npm run --silent lint
 run typecheck npm run --silent typecheck
 run app npx jest --ci --json --outputFile="$logs/jest.json"
 run server npm --prefix server test

@@ -25,7 +25,7 @@ export interface SwipeDeleteRowProps {
 }
 
 const SwipeDeleteRow = forwardRef<SwipeRowHandle, SwipeDeleteRowProps>(
-  function SwipeDeleteRow(
+  function SwipeDeleteRowView(
     {
       children,
       height,

@@ -1,7 +1,7 @@
 // The checkout steps before the save: the sub-company of the current
 // customer, then the order type. They send nothing that changes the server;
 // their choices travel on as route parameters.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -41,11 +41,11 @@ export function CartSubCompany() {
       strict: true,
     });
 
-  useEffect(() => {
-    // Once, when the screen opens.
+  // Once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     GetSubCompanyList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   return (
     <ScreenFrame

@@ -1,7 +1,7 @@
 // The customer choice: the user's current customer as the server holds it,
 // the customer list in a searchable drop-down, and "Kaydet", which makes the
 // picked customer current on the server.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -79,12 +79,12 @@ export function Customer() {
       loaded: CustomerList => patch({ CustomerList }),
     });
 
-  useEffect(() => {
-    // Side by side; nothing loads again while the screen is open.
+  // Side by side; nothing loads again while the screen is open.
+  const onOpen = useEffectEvent(() => {
     loadUser();
     GetCustomerList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const selectCustomer = (item: Rec) => {
     picked.current = true;

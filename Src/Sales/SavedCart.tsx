@@ -1,6 +1,6 @@
 // The last checkout step: saves the cart once when it opens, then shows the
 // saved document's number, or why nothing was saved.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import IconButton from '../Components/IconButton';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -58,11 +58,11 @@ export function SavedCart() {
     patch({ Loading: false, Failure });
   };
 
-  useEffect(() => {
-    // Every opening saves once; the server refuses an emptied cart.
+  // Every opening saves once; the server refuses an emptied cart.
+  const onOpen = useEffectEvent(() => {
     SaveOrder();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   if (state.Loading)
     return (

@@ -1,6 +1,6 @@
 // The count scan tab: scan a product, see its stock and what was counted,
 // add a counted quantity to the current count sheet, see the sheet's lines.
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import GridTable, { type GridColumn } from '../Components/GridTable';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
@@ -58,7 +58,7 @@ export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
   return { ok: false, toast: message !== '' ? message : undefined };
 }
 
-const CountLines = memo(function CountLines({ data }: { data: Rec[] }) {
+const CountLines = memo(function CountLinesView({ data }: { data: Rec[] }) {
   return (
     <GridTable
       testID="countLines"
@@ -102,11 +102,11 @@ export function CountBarcode() {
   }, [patch]);
 
   // Created with its tab group: the sheet's lines once, focus to the field.
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     GetCountList();
     road.focusBarcode();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   return (
     <View style={AppStyles.mainContainer}>

@@ -27,7 +27,7 @@ export interface ScanBarProps {
   setAutoQty(on: boolean): void;
 }
 
-export const ScanBar = memo(function ScanBar(p: ScanBarProps) {
+export const ScanBar = memo(function ScanBarView(p: ScanBarProps) {
   return (
     <SearchBar
       variant="scan"
@@ -83,7 +83,7 @@ export interface QtyRowProps {
   onView?(): void;
 }
 
-export const QtyRow = memo(function QtyRow(p: QtyRowProps) {
+export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
   return (
     <View style={styles.qtyRow}>
       <TextInput

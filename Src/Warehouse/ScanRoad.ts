@@ -108,8 +108,7 @@ export function useScanRoad<S extends ScanBaseState>(
   config: ScanRoadConfig<S>,
 ) {
   const store = useStateRecord<S>(initial);
-  const autoQty = useAutoQty();
-  const { AutoQty, AutoQtyRef } = autoQty;
+  const { AutoQty, AutoQtyRef, setAutoQty: switchAutoQty } = useAutoQty();
   const { ref, patch, note } = store;
   const barcodeRef = useRef<TextInput | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
@@ -124,10 +123,13 @@ export function useScanRoad<S extends ScanBaseState>(
 
   // The answer empties the field of the code that was looked up only: what
   // the scanner typed after that Enter (the next code) stays in the field.
-  const emptyBarcodeIf = (text: string): Partial<ScanBaseState> => {
-    const now = ref.current.Barcode;
-    return { Barcode: now.startsWith(text) ? now.slice(text.length) : now };
-  };
+  const emptyBarcodeIf = useCallback(
+    (text: string): Partial<ScanBaseState> => {
+      const now = ref.current.Barcode;
+      return { Barcode: now.startsWith(text) ? now.slice(text.length) : now };
+    },
+    [ref],
+  );
 
   const add = useCallback(async () => {
     const c = cfg.current;
@@ -236,16 +238,16 @@ export function useScanRoad<S extends ScanBaseState>(
       logFailure(err);
       focusBarcode();
     }
-  }, [ref, patch, add, focusBarcode, focusQty, AutoQtyRef]);
+  }, [ref, patch, add, focusBarcode, focusQty, AutoQtyRef, emptyBarcodeIf]);
 
   // A tap on the switch takes the focus on the web; the scanner's next code
   // must still land in the barcode field, as on the device.
   const setAutoQty = useCallback(
     (on: boolean) => {
-      autoQty.setAutoQty(on);
+      switchAutoQty(on);
       focusBarcode();
     },
-    [autoQty.setAutoQty, focusBarcode],
+    [switchAutoQty, focusBarcode],
   );
 
   const onBarcodeChange = useCallback(

@@ -53,12 +53,40 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
   );
 }
 
+function isApi(url: string): boolean {
+  return url === '/Api' || url.startsWith('/Api/') || url.startsWith('/Api?');
+}
+
+// Whether a request path names a file under the web build that may be
+// served: no part starts with a dot, and its real path (links followed)
+// stays inside the build.
+export function insideWebDir(root: string, pathName: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathName);
+  } catch {
+    return false;
+  }
+  const parts = decoded.split(/[\\/]/).filter(p => p !== '');
+  if (parts.some(p => p.startsWith('.') || p.includes('\0'))) return false;
+  let real: string;
+  try {
+    real = fs.realpathSync(path.join(root, ...parts));
+  } catch {
+    // Nothing there: the static server answers 404 itself.
+    return true;
+  }
+  return real === root || real.startsWith(root + path.sep);
+}
+
 const NO_WEB_BUILD =
   'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: deps.logger ?? false,
+    // A HEAD request must never run a GET handler: most endpoints write.
+    exposeHeadRoutes: false,
     routerOptions: { querystringParser: parseQuery },
     clientErrorHandler,
     frameworkErrors: (_err, _req, reply) =>
@@ -78,9 +106,23 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     sendRefusal(reply, 404, 'Bilinmeyen adres'),
   );
 
-  app.addHook('onRequest', async req => {
+  app.addHook('onRequest', async (req, reply) => {
+    if (isApi(req.url)) {
+      // Answers hold passwords and live stock: never kept by a cache, never
+      // read as anything but JSON.
+      reply.header('Cache-Control', 'no-store');
+      // The API is GET only; any other method (HEAD, OPTIONS, POST) is
+      // answered here, before any handler.
+      if (req.method !== 'GET') {
+        reply.header('Allow', 'GET');
+        throw new Refusal(405, 'Yalnız GET istekleri kabul edilir');
+      }
+    }
     const fault = queryFault(req.query);
     if (fault) throw new Refusal(400, fault);
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   await app.register(
@@ -94,10 +136,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   // more specific and win.
   const webDir = deps.webDir;
   if (webDir && fs.existsSync(path.join(webDir, 'index.html'))) {
+    const root = fs.realpathSync(webDir);
     await app.register(fastifyStatic, {
-      root: path.resolve(webDir),
+      root,
       index: ['index.html'],
       wildcard: true,
+      // As the photo server: no dot-files, nothing a link leads to outside.
+      allowedPath: pathName => insideWebDir(root, pathName),
     });
   } else {
     app.get('/', (_req, reply) =>

@@ -81,23 +81,57 @@ export function text(
   return v;
 }
 
-// A whole number; surrounding blanks are tolerated, anything else is refused.
+// Range of the integer columns on both databases (PostgreSQL refuses more).
+export const INT_MIN = -2147483648;
+export const INT_MAX = 2147483647;
+
+// The value of a whole-number text ("12", "-3", " 7 "), or undefined when the
+// text is not one. Digits beyond the safe range still give a number (an
+// inexact one), so range checks refuse them.
+export function wholeNumber(raw: string): number | undefined {
+  const v = raw.trim();
+  return /^-?\d{1,20}$/.test(v) ? Number(v) : undefined;
+}
+
+// A whole number within [min, max] (by default the integer columns' range);
+// anything else is refused as malformed (400).
 export function int(
   query: Query,
   key: string,
-  opts: { optional?: boolean; min?: number } = {},
+  opts: { optional?: boolean; min?: number; max?: number } = {},
 ): number {
-  const v = text(query, key, { optional: opts.optional, max: 20 }).trim();
-  if (v === '') {
+  const v = text(query, key, { optional: opts.optional, max: 30 });
+  if (v.trim() === '') {
     if (opts.optional) return NaN;
     throw new Refusal(400, `Eksik parametre: ${key}`);
   }
-  if (!/^-?\d+$/.test(v)) throw new Refusal(400, `Geçersiz sayı: ${key}`);
-  const n = Number(v);
-  if (!Number.isSafeInteger(n) || (opts.min !== undefined && n < opts.min)) {
+  const n = wholeNumber(v);
+  if (n === undefined || n < (opts.min ?? INT_MIN) || n > (opts.max ?? INT_MAX))
     throw new Refusal(400, `Geçersiz sayı: ${key}`);
-  }
   return n;
+}
+
+// Whether a number can be a row id (1 up to the integer columns' limit).
+export function isId(n: number): boolean {
+  return Number.isSafeInteger(n) && n >= 1 && n <= INT_MAX;
+}
+
+// An identifier: a whole number, else refused as malformed (400). One that
+// no row can have (0, negative, beyond the column range) is null: the caller
+// answers "not found", as for an unknown id, the same on both databases.
+export function id(
+  query: Query,
+  key: string,
+  opts: { optional?: boolean } = {},
+): number | null {
+  const v = text(query, key, { optional: opts.optional, max: 30 });
+  if (v.trim() === '') {
+    if (opts.optional) return null;
+    throw new Refusal(400, `Eksik parametre: ${key}`);
+  }
+  const n = wholeNumber(v);
+  if (n === undefined) throw new Refusal(400, `Geçersiz sayı: ${key}`);
+  return isId(n) ? n : null;
 }
 
 export function refusalBody(message: string): string {

@@ -6,7 +6,15 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { buildApp } from './app.ts';
 import { loadSecretKey } from './crypto.ts';
-import { migrate, openDb, type Db } from './db/index.ts';
+import {
+  checkDatabaseUrl,
+  checkWritable,
+  describeDb,
+  isReadOnlyError,
+  openDb,
+  prepareDatabase,
+  type Db,
+} from './db/index.ts';
 import { demoSignInLines } from './seed/core-data.ts';
 import { createPhotoServer } from './photos.ts';
 import { seedAll } from './seed/index.ts';
@@ -37,6 +45,8 @@ export interface RunningServer {
   photoPort: number;
   host: string;
   db: Db;
+  // What was opened, for the banner: "SQLite file …" or "PostgreSQL …".
+  database: string;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -85,15 +95,37 @@ export async function startServer(
 ): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const dataDir = path.resolve(opts.dataDir ?? path.join(serverDir, 'data'));
+  checkDatabaseUrl(opts.databaseUrl);
   fs.mkdirSync(path.join(dataDir, 'photos'), { recursive: true });
   const secretKey = loadSecretKey(dataDir, opts.secretKey);
 
-  const db = await openDb({ databaseUrl: opts.databaseUrl, dataDir });
+  const dbOpts = { databaseUrl: opts.databaseUrl, dataDir };
+  const database = describeDb(dbOpts);
   let app: FastifyInstance | undefined;
+  const db = await openDb({
+    ...dbOpts,
+    onConnectionLost: err =>
+      app
+        ? app.log.warn({ err: err.message }, 'database connection lost')
+        : console.error(`database connection lost: ${err.message}`),
+  }).catch(err => {
+    throw new Error(`Cannot open the database (${database}): ${err.message}`);
+  });
   const photos = createPhotoServer(path.join(dataDir, 'photos'));
   try {
-    await migrate(db);
-    if (opts.seed !== false) await seedAll({ db, secretKey, dataDir });
+    try {
+      await prepareDatabase(db, async seedDb => {
+        if (opts.seed !== false)
+          await seedAll({ db: seedDb, secretKey, dataDir });
+      });
+      await checkWritable(db);
+    } catch (err) {
+      if (isReadOnlyError(err))
+        throw new Error(
+          `The database cannot be written (${database}): ${(err as Error).message}`,
+        );
+      throw err;
+    }
     app = await buildApp({
       db,
       secretKey,
@@ -114,6 +146,7 @@ export async function startServer(
       photoPort,
       host,
       db,
+      database,
       app: api,
       close: () =>
         (closing ??= (async () => {
@@ -145,7 +178,7 @@ async function main(): Promise<void> {
   const lines = [
     '',
     `Velmora API server: http://${shown}:${server.port}/   (API under /Api/, photos on port ${server.photoPort})`,
-    `Database: ${settings.databaseUrl ? 'PostgreSQL' : `SQLite in ${settings.dataDir}`}`,
+    `Database: ${server.database}`,
     'Demo sign-ins (user code, password):',
     ...demoSignInLines(),
     '',

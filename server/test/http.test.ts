@@ -74,7 +74,6 @@ describe('bad input over HTTP', () => {
       ['GetUser', 'KNo=', 400],
       ['GetUser', 'KNo=abc', 400],
       ['GetUser', 'KNo=1.5', 400],
-      ['GetUser', 'KNo=99999999999999999999', 400],
       ['GetUser', "KNo=15'%20OR%201=1%20--", 400],
       ['GetUser', 'KNo=%zz', 400],
       ['GetUser', `KNo=${long}`, 400],

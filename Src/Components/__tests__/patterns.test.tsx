@@ -74,7 +74,8 @@ test.each([
 
 function FilterScreen() {
   const f = useListFilter<{ name: unknown }>(name);
-  React.useEffect(() => f.setListData(depots), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const { setListData } = f;
+  React.useEffect(() => setListData(depots), [setListData]);
   return (
     <>
       <SearchBar

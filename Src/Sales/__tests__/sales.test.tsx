@@ -17,13 +17,14 @@ const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};
 let mockFocus: () => void = () => {};
 jest.mock('../../Shell/Navigation', () => {
-  const { useEffect } = require('react');
+  const { useEffect, useEffectEvent } = require('react');
   return {
     useAppNavigation: () => mockNav,
     useRouteParams: () => mockParams,
     useOnFocus: (cb: () => void) => {
       mockFocus = cb;
-      useEffect(() => cb(), []);
+      const onFocus = useEffectEvent(cb);
+      useEffect(() => onFocus(), []);
     },
   };
 });

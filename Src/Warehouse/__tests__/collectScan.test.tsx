@@ -1,9 +1,8 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import SoundMock from 'react-native-sound';
-import MockTextInput from 'react-native/Libraries/Components/TextInput/TextInput';
 import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
@@ -69,7 +68,7 @@ const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
 
 // Which text field took the focus last (every mocked field shares one focus()).
 function lastFocused(): 'barcode' | 'qty' | undefined {
-  const focus = (MockTextInput as any).prototype.focus as jest.Mock;
+  const focus = (TextInput as any).prototype.focus as jest.Mock;
   const last = focus.mock.contexts[focus.mock.contexts.length - 1];
   for (const id of ['barcode', 'qty'] as const) {
     let node: any = screen.getByTestId(id);

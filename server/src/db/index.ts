@@ -1,40 +1,83 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { isPostgres } from './portable.ts';
 import type { Database } from './schema.ts';
 import { migrationProvider } from './migrations/index.ts';
 
 export type Db = Kysely<Database>;
 
 export interface DbOptions {
-  // postgres://... selects PostgreSQL; otherwise an SQLite file under dataDir.
+  // postgres://... selects PostgreSQL; unset or empty: an SQLite file under
+  // dataDir. Anything else is refused.
   databaseUrl?: string;
   dataDir: string;
+  // Told when a pooled PostgreSQL connection is lost (restart, fail-over,
+  // terminated by an administrator); the pool opens a new one when needed.
+  onConnectionLost?: (err: Error) => void;
+}
+
+const PG_URL = /^postgres(ql)?:\/\//;
+
+// Stops start-up on a DATABASE_URL that names no PostgreSQL database, rather
+// than silently opening SQLite. The value itself may hold a password: only
+// its scheme is shown.
+export function checkDatabaseUrl(url: string | undefined): void {
+  if (!url || PG_URL.test(url)) return;
+  const scheme = /^[^:/@]{0,20}/.exec(url)![0];
+  throw new Error(
+    `DATABASE_URL must start with postgres:// or postgresql:// (it starts with "${scheme}"); leave it unset for SQLite`,
+  );
+}
+
+export function sqliteFile(dataDir: string): string {
+  return path.join(dataDir, 'velmora.sqlite');
+}
+
+// What the options open, for the start-up banner: never the password.
+export function describeDb(opts: DbOptions): string {
+  if (!opts.databaseUrl) return `SQLite file ${sqliteFile(opts.dataDir)}`;
+  try {
+    const u = new URL(opts.databaseUrl);
+    const user = u.username ? `${decodeURIComponent(u.username)}@` : '';
+    const host = u.hostname || 'local socket';
+    return `PostgreSQL ${user}${host}${u.port ? `:${u.port}` : ''}${u.pathname || '/'}`;
+  } catch {
+    return 'PostgreSQL';
+  }
 }
 
 export async function openDb(opts: DbOptions): Promise<Db> {
-  if (opts.databaseUrl && /^postgres(ql)?:\/\//.test(opts.databaseUrl)) {
+  checkDatabaseUrl(opts.databaseUrl);
+  if (opts.databaseUrl) {
     const pg = (await import('pg')).default;
     // Return BIGINT/NUMERIC as JS numbers: the app compares them as numbers.
     pg.types.setTypeParser(20, (v: string) => Number(v));
     pg.types.setTypeParser(1700, (v: string) => Number(v));
-    const pool = new pg.Pool({ connectionString: opts.databaseUrl, max: 20 });
-    // An idle connection that dies (restart, fail-over, a terminated backend,
-    // or one still closing when its database is dropped) is dropped by the
-    // pool; unheard, the event would end the process.
-    pool.on('error', err => {
-      console.error(`database connection lost: ${err.message}`);
+    const pool = new pg.Pool({
+      connectionString: opts.databaseUrl,
+      max: 20,
+      // A database that cannot be reached fails the request instead of
+      // holding it until the network gives up.
+      connectionTimeoutMillis: 5000,
     });
+    // A connection that dies emits 'error': on the pool while it is idle,
+    // on the client while a request holds it. Unheard, either ends the
+    // process. The request's own query fails with the same error, and the
+    // pool drops the broken client.
+    const lost = opts.onConnectionLost ?? (() => {});
+    pool.on('error', err => lost(err));
+    pool.on('connect', client => client.on('error', () => {}));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const Sqlite = (await import('better-sqlite3')).default;
   fs.mkdirSync(opts.dataDir, { recursive: true });
-  const file = path.join(opts.dataDir, 'velmora.sqlite');
-  const sqlite = new Sqlite(file);
+  const sqlite = new Sqlite(sqliteFile(opts.dataDir));
+  // First, so the other settings wait for a process that holds the file.
+  sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
@@ -63,12 +106,104 @@ function withStatementCache(
   };
 }
 
-export async function migrate(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: migrationProvider });
+// Runs inside prepareDatabase's transaction, so Kysely's own per-migration
+// transactions are off.
+async function migrate(db: Db): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider,
+    disableTransactions: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   for (const r of results ?? []) {
     if (r.status === 'Error')
       console.error(`migration ${r.migrationName} failed`);
   }
   if (error) throw error;
+}
+
+// Any number fixed for this system: the advisory lock of the start-up work.
+const STARTUP_LOCK = 51592_1954;
+
+// Migrations, then `seed`, in one transaction that processes starting at
+// once on one database take in turn (PostgreSQL: an advisory lock held to
+// its end; SQLite: an exclusive transaction). The first migrates and seeds;
+// the next finds nothing left to do. `seed` gets a handle that refuses to
+// open a transaction of its own: it is inside one already.
+export async function prepareDatabase(
+  db: Db,
+  seed: (db: Db) => Promise<void>,
+): Promise<void> {
+  const pg = isPostgres(db);
+  await db.connection().execute(async conn => {
+    // Seeding a fresh database takes longer than a request may wait.
+    if (!pg) await sql`pragma busy_timeout = 120000`.execute(conn);
+    try {
+      await sql.raw(pg ? 'begin' : 'begin exclusive').execute(conn);
+      try {
+        if (pg)
+          await sql`select pg_advisory_xact_lock(${STARTUP_LOCK})`.execute(
+            conn,
+          );
+        await migrate(conn);
+        await seed(withoutTransactions(conn));
+      } catch (err) {
+        await sql`rollback`.execute(conn).catch(() => {});
+        throw err;
+      }
+      await sql`commit`.execute(conn);
+    } finally {
+      if (!pg) await sql`pragma busy_timeout = 5000`.execute(conn);
+    }
+  });
+}
+
+function withoutTransactions(db: Db): Db {
+  return new Proxy(db, {
+    get(target, prop) {
+      if (prop === 'transaction' || prop === 'connection')
+        return () => {
+          throw new Error(
+            'seeders run inside the start-up transaction; they must not open another',
+          );
+        };
+      const v = Reflect.get(target, prop, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+  });
+}
+
+// Error codes of a database that may be read but not written.
+const READ_ONLY_CODES = new Set([
+  'SQLITE_READONLY',
+  'SQLITE_READONLY_DBMOVED',
+  'SQLITE_READONLY_DIRECTORY',
+  'SQLITE_CANTOPEN',
+  'SQLITE_PERM',
+  '25006', // read_only_sql_transaction
+  '42501', // insufficient_privilege
+]);
+
+export function isReadOnlyError(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  return typeof code === 'string' && READ_ONLY_CODES.has(code);
+}
+
+// A write that is rolled back: start-up stops with one clear line on a
+// database the server may only read, rather than answer every write with
+// a 500 (sign-in included, as it records the sign-in).
+export async function checkWritable(db: Db): Promise<void> {
+  await db.connection().execute(async conn => {
+    await sql.raw(isPostgres(db) ? 'begin' : 'begin immediate').execute(conn);
+    try {
+      await sql`update login_log set ${sql.ref('Kodu')} = ${sql.ref('Kodu')} where ${sql.ref('id')} < 0`.execute(
+        conn,
+      );
+      await sql`update users set ${sql.ref('Kodu')} = ${sql.ref('Kodu')} where ${sql.ref('KNo')} < 0`.execute(
+        conn,
+      );
+    } finally {
+      await sql`rollback`.execute(conn).catch(() => {});
+    }
+  });
 }

@@ -1,7 +1,8 @@
 import type { RouteModule } from '../app.ts';
 import type { Db } from '../db/index.ts';
 import { decryptSecret, passwordBase64 } from '../crypto.ts';
-import { int, q, Refusal, text } from '../http.ts';
+import { endpoint } from '../area.ts';
+import { id, Refusal, text } from '../http.ts';
 
 interface UserRow {
   KNo: number;
@@ -54,8 +55,7 @@ async function userRecord(
 const USER_COLUMNS = ['KNo', 'Kodu', 'KTipi', 'FirmaKodu', 'FirmaAdi'] as const;
 
 const auth: RouteModule = (app, { db, secretKey }) => {
-  app.get('/Login', async req => {
-    const query = q(req);
+  endpoint(app, 'Login', async (query, req) => {
     const kodu = text(query, 'Kodu', { max: 100 });
     const lokasyon = text(query, 'Lokasyon', { max: 300 });
     const user = await db
@@ -92,7 +92,8 @@ const auth: RouteModule = (app, { db, secretKey }) => {
 
   // An unknown user number answers an empty array: "nothing matches", and the
   // menus then offer only their fixed last row, as after any failed load.
-  const byNumber = async (kno: number) => {
+  const byNumber = async (kno: number | null) => {
+    if (kno === null) return [];
     const user = await db
       .selectFrom('users')
       .select([...USER_COLUMNS])
@@ -101,7 +102,7 @@ const auth: RouteModule = (app, { db, secretKey }) => {
     return user ? [await userRecord(db, user)] : [];
   };
 
-  app.get('/GetUser', async req => byNumber(int(q(req), 'KNo')));
-  app.get('/UserDetail', async req => byNumber(int(q(req), 'KNo')));
+  for (const name of ['GetUser', 'UserDetail'])
+    endpoint(app, name, async query => byNumber(id(query, 'KNo')));
 };
 export default auth;

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
-import { int, q, Refusal, text } from '../http.ts';
+import { endpoint } from '../area.ts';
+import { id, int, Refusal, text } from '../http.ts';
 
 // Longest result list of a text search; the picker shows a short list anyway.
 const SEARCH_LIMIT = 100;
@@ -18,8 +19,8 @@ function containsAny(columns: string[], search: string) {
 const catalog: RouteModule = (app, { db }) => {
   // Stations (workshops), in list order. The app sends its user number; the
   // list is the same for every user.
-  app.get('/GetListContract', async req => {
-    int(q(req), 'KNo', { optional: true });
+  endpoint(app, 'GetListContract', async query => {
+    id(query, 'KNo', { optional: true });
     return db
       .selectFrom('stations')
       .select(['nUrtIstasyonID', 'sAdi'])
@@ -29,8 +30,7 @@ const catalog: RouteModule = (app, { db }) => {
 
   // Products by model code, barcode or name containing the text.
   // ItemType 1: finished products (by size); 2: accessories (by colour).
-  app.get('/GetListProductSearch', async req => {
-    const query = q(req);
+  endpoint(app, 'GetListProductSearch', async query => {
     const search = text(query, 'SearchText', { max: 100 }).trim();
     const itemType = int(query, 'ItemType');
     if (itemType !== 1 && itemType !== 2)

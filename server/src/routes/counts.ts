@@ -4,18 +4,21 @@ import { Refusal } from '../http.ts';
 import {
   durumFields,
   endpoint,
+  forUpdate,
   getContext,
-  lockable,
+  MAX_TOTAL,
+  mustChange,
+  notDoneAs,
   now,
   numberedRef,
   opt,
   saveContext,
   updateContext,
-  warehouseUser,
-  WAREHOUSE_M,
+  write,
   type ContextRow,
   type Tx,
-} from '../warehouse/common.ts';
+} from '../area.ts';
+import { warehouseUser, WAREHOUSE_M } from '../warehouse/common.ts';
 import {
   checkAddLine,
   productByBarcode,
@@ -27,12 +30,16 @@ import {
 // Stock count sheets. Several users may count on one sheet; each user's
 // counts of a product add up on that user's line of the sheet.
 
-async function currentSheet(db: Tx, ctx: ContextRow | undefined) {
+// The bound sheet, when it exists. With `lock` (inside write()) its row
+// stays locked until the write ends: counts and the delete of the sheet take
+// it before they touch its lines.
+async function currentSheet(db: Tx, ctx: ContextRow | undefined, lock = false) {
   if (!ctx?.CountRef) return undefined;
   return db
     .selectFrom('count_sheets')
     .selectAll()
     .where('InnerNumber', '=', ctx.CountRef)
+    .$if(lock, qb => forUpdate(db, qb))
     .executeTakeFirst();
 }
 
@@ -71,7 +78,7 @@ const counts: RouteModule = (app, { db }) => {
       const kno = await warehouseUser(db, query);
       const ref = opt(query, 'CountRef', 20);
       const desc = opt(query, 'CountNumber', 200);
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         if (ref !== '') {
           const sheet = await trx
             .selectFrom('count_sheets')
@@ -104,18 +111,20 @@ const counts: RouteModule = (app, { db }) => {
     'CountDelete',
     async query => {
       const kno = await warehouseUser(db, query);
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         const ctx = await getContext(trx, kno, true);
-        const sheet = await currentSheet(trx, ctx);
+        const sheet = await currentSheet(trx, ctx, true);
         if (!sheet) throw new Refusal(404, 'Silinecek sayım fişi yok');
         await trx
           .deleteFrom('count_lines')
           .where('SheetId', '=', sheet.id)
           .execute();
-        await trx
-          .deleteFrom('count_sheets')
-          .where('id', '=', sheet.id)
-          .execute();
+        mustChange(
+          await trx
+            .deleteFrom('count_sheets')
+            .where('id', '=', sheet.id)
+            .executeTakeFirst(),
+        );
         await updateContext(trx, kno, {
           CountRef: null,
           CountDescription: null,
@@ -160,16 +169,30 @@ const counts: RouteModule = (app, { db }) => {
       const kno = await warehouseUser(db, query);
       const add = readAddLine(query);
       const { itemCode, size } = add;
-      return db.transaction().execute(async trx => {
+      const run = write(db, async trx => {
         const ctx = await getContext(trx, kno, true);
         if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
         const checked = await checkAddLine(trx, add);
         if (typeof checked === 'string') return refusal(checked);
         const { product, qty } = checked;
 
-        let sheet = await currentSheet(trx, ctx);
+        let sheet = await currentSheet(trx, ctx, true);
         if (ctx.CountRef && !sheet)
           return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
+        const line = sheet
+          ? await trx
+              .selectFrom('count_lines')
+              .select(['id', 'Qty'])
+              .where('SheetId', '=', sheet.id)
+              .where('ProductId', '=', product.id)
+              .where('KNo', '=', kno)
+              .executeTakeFirst()
+          : undefined;
+        const total = (line?.Qty ?? 0) + qty;
+        if (total > MAX_TOTAL)
+          return refusal(
+            `Sayılan miktar ${MAX_TOTAL} sınırını aşar (sayılan ${line?.Qty ?? 0})`,
+          );
         const at = now();
         if (!sheet) {
           const ins = await trx
@@ -184,11 +207,13 @@ const counts: RouteModule = (app, { db }) => {
             .executeTakeFirstOrThrow();
           const id = Number(ins.id);
           const ref = numberedRef('SY', id);
-          await trx
-            .updateTable('count_sheets')
-            .set({ InnerNumber: ref })
-            .where('id', '=', id)
-            .execute();
+          mustChange(
+            await trx
+              .updateTable('count_sheets')
+              .set({ InnerNumber: ref })
+              .where('id', '=', id)
+              .executeTakeFirst(),
+          );
           await updateContext(
             trx,
             kno,
@@ -201,24 +226,15 @@ const counts: RouteModule = (app, { db }) => {
             .where('id', '=', id)
             .executeTakeFirstOrThrow();
         }
-        const line = await trx
-          .selectFrom('count_lines')
-          .select(['id', 'Qty'])
-          .where('SheetId', '=', sheet.id)
-          .where('ProductId', '=', product.id)
-          .where('KNo', '=', kno)
-          .$if(lockable(trx), qb => qb.forUpdate())
-          .executeTakeFirst();
-        let total: number;
         if (line) {
-          total = line.Qty + qty;
-          await trx
-            .updateTable('count_lines')
-            .set({ Qty: total, UpdatedAt: at })
-            .where('id', '=', line.id)
-            .execute();
+          mustChange(
+            await trx
+              .updateTable('count_lines')
+              .set(eb => ({ Qty: eb('Qty', '+', qty), UpdatedAt: at }))
+              .where('id', '=', line.id)
+              .executeTakeFirst(),
+          );
         } else {
-          total = qty;
           await trx
             .insertInto('count_lines')
             .values({
@@ -238,6 +254,7 @@ const counts: RouteModule = (app, { db }) => {
           },
         ];
       });
+      return notDoneAs<unknown[]>(run, refusal);
     },
     durumFields,
   );

@@ -1,5 +1,18 @@
 import type { RouteModule } from '../app.ts';
-import { Refusal } from '../http.ts';
+import {
+  changedRows,
+  NotDone,
+  endpoint,
+  getContext,
+  now,
+  numberedRef,
+  opt,
+  saveContext,
+  sonucFields,
+  write,
+  type Tx,
+} from '../area.ts';
+import { isId, Refusal, wholeNumber } from '../http.ts';
 import { photoAddress } from '../photos.ts';
 import {
   cartLines,
@@ -12,16 +25,6 @@ import {
   salesReader,
   salesWriter,
 } from '../sales/cart.ts';
-import {
-  endpoint,
-  getContext,
-  now,
-  numberedRef,
-  opt,
-  saveContext,
-  sonucFields,
-  type Tx,
-} from '../warehouse/common.ts';
 
 // Order types a cart may be saved as: 3 is an offer; the others are orders
 // (with picking, or invoiced) and also open a sales order that packing offers.
@@ -70,7 +73,9 @@ const sales: RouteModule = (app, deps) => {
       if (code === '') throw new Refusal(400, 'Müşteri kodu boş');
       const customer = await mainAccount(db, code);
       if (!customer) throw new Refusal(404, `Müşteri bulunamadı: ${code}`);
-      await saveContext(db, kno, { CurrentCustomerCode: code });
+      await write(db, trx =>
+        saveContext(trx, kno, { CurrentCustomerCode: code }),
+      );
       return [
         {
           SonucNo: 1,
@@ -121,25 +126,27 @@ const sales: RouteModule = (app, deps) => {
     app,
     'CartDeleteRow',
     async query => {
-      const raw = opt(query, 'SNo', 20);
-      if (!/^\d{1,12}$/.test(raw))
-        throw new Refusal(400, `Geçersiz satır: ${raw}`);
-      const id = Number(raw);
-      return db.transaction().execute(async trx => {
+      const raw = opt(query, 'SNo', 30);
+      const sno = wholeNumber(raw);
+      if (sno === undefined) throw new Refusal(400, `Geçersiz satır: ${raw}`);
+      const missing = `Sepette böyle bir satır yok: ${raw}`;
+      // An id no row can have is no line.
+      if (!isId(sno)) throw new Refusal(404, missing);
+      return write(db, async trx => {
         const line = await trx
           .selectFrom('cart_lines')
           .select('KNo')
-          .where('id', '=', id)
+          .where('id', '=', sno)
           .executeTakeFirst();
-        if (line) await lockSalesContext(trx, line.KNo);
-        const del = line
-          ? await trx
-              .deleteFrom('cart_lines')
-              .where('id', '=', id)
-              .executeTakeFirst()
-          : undefined;
-        if (!del || Number(del.numDeletedRows) === 0)
-          throw new Refusal(404, `Sepette böyle bir satır yok: ${raw}`);
+        if (!line) throw new Refusal(404, missing);
+        await lockSalesContext(trx, line.KNo);
+        // After the lock, in a statement of its own: a save that held it
+        // just now has taken the line into its document.
+        const del = await trx
+          .deleteFrom('cart_lines')
+          .where('id', '=', sno)
+          .executeTakeFirst();
+        if (changedRows(del) === 0) throw new Refusal(404, missing);
         return [{ SonucNo: 1, SonucAdi: 'Satır silindi' }];
       });
     },
@@ -179,7 +186,7 @@ const sales: RouteModule = (app, deps) => {
       const type = /^\d$/.test(typeRaw) ? Number(typeRaw) : NaN;
       if (!ORDER_TYPES.has(type))
         throw new Refusal(400, `Geçersiz sipariş türü: ${typeRaw}`);
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         const customer = currentCustomer(await lockSalesContext(trx, kno));
         if (customer === '') throw new Refusal(409, NO_CUSTOMER);
         let sub = '';
@@ -264,14 +271,17 @@ const sales: RouteModule = (app, deps) => {
             })),
           )
           .execute();
-        await trx
+        // Every line read went into the document; one gone meanwhile would
+        // make the document wrong, so the whole save is undone then.
+        const taken = await trx
           .deleteFrom('cart_lines')
           .where(
             'id',
             'in',
             lines.map(l => l.SNo),
           )
-          .execute();
+          .executeTakeFirst();
+        if (changedRows(taken) !== lines.length) throw new NotDone();
         const totals = cartTotals(lines);
         return [
           {

@@ -1,12 +1,14 @@
 import type { RouteModule } from '../app.ts';
 import {
   endpoint,
-  lockable,
+  forUpdate,
+  mustChange,
   now,
   opt,
   sonucFields,
-  warehouseUser,
-} from '../warehouse/common.ts';
+  write,
+} from '../area.ts';
+import { warehouseUser } from '../warehouse/common.ts';
 import {
   productByBarcode,
   productByVariant,
@@ -46,7 +48,7 @@ const shelves: RouteModule = (app, { db }) => {
       const size = opt(query, 'Beden', 20);
       const code = shelfCode(opt(query, 'RafKodu', 30));
       const kno = await warehouseUser(db, query);
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         const product = await productByVariant(trx, item, color, size);
         if (!product)
           return refused(`Ürün bulunamadı: ${item} ${color} ${size}`.trim());
@@ -63,7 +65,7 @@ const shelves: RouteModule = (app, { db }) => {
             .selectFrom('product_shelves')
             .select(['id', 'ShelfSectionCode'])
             .where('ProductId', '=', product.id)
-            .$if(lockable(trx), qb => qb.forUpdate())
+            .$call(qb => forUpdate(trx, qb))
             .executeTakeFirst();
         const at = now();
         let current = await onShelf();
@@ -88,11 +90,13 @@ const shelves: RouteModule = (app, { db }) => {
         }
         if (current.ShelfSectionCode === code)
           return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
-        await trx
-          .updateTable('product_shelves')
-          .set({ ShelfSectionCode: code, KNo: kno, AssignedAt: at })
-          .where('id', '=', current.id)
-          .execute();
+        mustChange(
+          await trx
+            .updateTable('product_shelves')
+            .set({ ShelfSectionCode: code, KNo: kno, AssignedAt: at })
+            .where('id', '=', current.id)
+            .executeTakeFirst(),
+        );
         return [
           {
             SonucNo: 1,

@@ -5,9 +5,10 @@ import {
   endpoint,
   opt,
   saveContext,
-  warehouseUser,
+  write,
   type Tx,
-} from '../warehouse/common.ts';
+} from '../area.ts';
+import { warehouseUser } from '../warehouse/common.ts';
 import { orderLines } from '../warehouse/queries.ts';
 
 // Customer, order and package choice of the collecting flows, and the
@@ -149,7 +150,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
       for (const o of ordersRaw.split(',').map(s => s.trim()))
         if (o !== '' && !orders.includes(o)) orders.push(o);
 
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         const cust = await trx
           .selectFrom('customers')
           .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])

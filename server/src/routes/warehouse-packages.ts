@@ -1,20 +1,26 @@
 import type { RouteModule } from '../app.ts';
-import { Refusal, type Query } from '../http.ts';
+import { Refusal, wholeNumber, isId, type Query } from '../http.ts';
 import {
-  currentPackage,
+  changedRows,
   durumFields,
   endpoint,
+  forUpdate,
   getContext,
-  lockable,
+  mustChange,
+  notDoneAs,
   now,
   numberedRef,
   opt,
-  orderList,
   updateContext,
-  warehouseUser,
+  write,
   type ContextRow,
   type Db,
   type Tx,
+} from '../area.ts';
+import {
+  currentPackage,
+  orderList,
+  warehouseUser,
 } from '../warehouse/common.ts';
 import {
   checkAddLine,
@@ -37,9 +43,10 @@ function refusal(message: string) {
 
 // Adds a quantity of one product to the user's current package or
 // reservation, allocated over the matching lines of the bound orders.
-// Everything runs in one transaction; on PostgreSQL the user's context row
-// and the order lines are locked first, so two devices adding the same
-// product can never allocate more than the orders still need.
+// One write: the user's context row, then the package row, then the order
+// lines are locked (PostgreSQL), so two devices adding the same product can
+// never allocate more than the orders still need, and a delete of the
+// package either waits for this add or makes it find the package gone.
 export async function addToPackage(
   db: Db,
   kind: Kind,
@@ -49,7 +56,7 @@ export async function addToPackage(
   const add = readAddLine(query);
   const { itemCode, size } = add;
 
-  return db.transaction().execute(async trx => {
+  const run = write(db, async trx => {
     const ctx = await getContext(trx, kno, true);
     const orders = orderList(ctx);
     if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
@@ -63,6 +70,10 @@ export async function addToPackage(
     if (typeof checked === 'string') return refusal(checked);
     const { product, qty } = checked;
 
+    let pkg = await currentPackage(trx, ctx, kind, true);
+    if (ctx.PackageRef && !pkg)
+      return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
+
     const lines = await trx
       .selectFrom('order_lines')
       .select(['id', 'OrderQty'])
@@ -70,7 +81,7 @@ export async function addToPackage(
       .where('ProductId', '=', product.id)
       .orderBy('OrderNumber')
       .orderBy('id')
-      .$if(lockable(trx), qb => qb.forUpdate())
+      .$call(qb => forUpdate(trx, qb))
       .execute();
     if (lines.length === 0)
       return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
@@ -100,9 +111,6 @@ export async function addToPackage(
     if (qty > remaining)
       return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
 
-    let pkg = await currentPackage(trx, ctx, kind);
-    if (ctx.PackageRef && !pkg)
-      return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
     if (!pkg) {
       const created = await createPackage(trx, kind, ctx, kno);
       if (created.refused !== undefined) return refusal(created.refused);
@@ -119,17 +127,23 @@ export async function addToPackage(
       left -= part;
       const existing = await trx
         .selectFrom('package_lines')
-        .select(['id', 'Qty'])
+        .select('id')
         .where('PackageId', '=', pkg.id)
         .where('OrderLineId', '=', l.id)
         .executeTakeFirst();
       let lineId: number;
       if (existing) {
-        await trx
-          .updateTable('package_lines')
-          .set({ Qty: existing.Qty + part, KNo: kno, UpdatedAt: at })
-          .where('id', '=', existing.id)
-          .execute();
+        mustChange(
+          await trx
+            .updateTable('package_lines')
+            .set(eb => ({
+              Qty: eb('Qty', '+', part),
+              KNo: kno,
+              UpdatedAt: at,
+            }))
+            .where('id', '=', existing.id)
+            .executeTakeFirst(),
+        );
         lineId = existing.id;
       } else {
         const ins = await trx
@@ -151,11 +165,13 @@ export async function addToPackage(
       ...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders]),
     ].join(',');
     if (merged !== pkg.Orders)
-      await trx
-        .updateTable('packages')
-        .set({ Orders: merged })
-        .where('id', '=', pkg.id)
-        .execute();
+      mustChange(
+        await trx
+          .updateTable('packages')
+          .set({ Orders: merged })
+          .where('id', '=', pkg.id)
+          .executeTakeFirst(),
+      );
 
     return [
       {
@@ -167,6 +183,7 @@ export async function addToPackage(
       },
     ];
   });
+  return notDoneAs<unknown[]>(run, refusal);
 }
 
 // Package numbers are unique per customer: numbering and renumbering take
@@ -176,7 +193,7 @@ async function lockCustomer(trx: Tx, customer: string): Promise<void> {
     .selectFrom('customers')
     .select('CurrAccCode')
     .where('CurrAccCode', '=', customer)
-    .$if(lockable(trx), qb => qb.forUpdate())
+    .$call(qb => forUpdate(trx, qb))
     .execute();
 }
 
@@ -206,7 +223,7 @@ async function packageToChange(
   missing: string,
 ) {
   const ctx = await getContext(trx, kno, true);
-  const pkg = await currentPackage(trx, ctx, kind);
+  const pkg = await currentPackage(trx, ctx, kind, true);
   if (!pkg) throw new Refusal(404, missing);
   return pkg;
 }
@@ -256,11 +273,13 @@ async function createPackage(
     .executeTakeFirstOrThrow();
   const id = Number(ins.id);
   const ref = numberedRef(REF_PREFIX[kind], id);
-  await trx
-    .updateTable('packages')
-    .set({ Ref: ref })
-    .where('id', '=', id)
-    .execute();
+  mustChange(
+    await trx
+      .updateTable('packages')
+      .set({ Ref: ref })
+      .where('id', '=', id)
+      .executeTakeFirst(),
+  );
   await updateContext(
     trx,
     kno,
@@ -474,23 +493,26 @@ const warehousePackages: RouteModule = (app, { db }) => {
       name,
       async query => {
         const kno = await warehouseUser(db, query);
-        const raw = opt(query, 'PkLine', 20);
-        if (!/^\d{1,12}$/.test(raw))
+        const raw = opt(query, 'PkLine', 30);
+        const line = wholeNumber(raw);
+        if (line === undefined)
           throw new Refusal(400, `Geçersiz satır: ${raw}`);
-        return db.transaction().execute(async trx => {
+        return write(db, async trx => {
           const pkg = await packageToChange(
             trx,
             kno,
             kind,
             `Seçili ${KIND_NAME[kind]} yok`,
           );
+          // An id no row can have is a line of no package.
+          const missing = `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`;
+          if (!isId(line)) throw new Refusal(404, missing);
           const del = await trx
             .deleteFrom('package_lines')
-            .where('id', '=', Number(raw))
+            .where('id', '=', line)
             .where('PackageId', '=', pkg.id)
             .executeTakeFirst();
-          if (Number(del.numDeletedRows) === 0)
-            throw new Refusal(404, `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`);
+          if (changedRows(del) === 0) throw new Refusal(404, missing);
           return [{ Durum: 0, DurumAciklama: 'Satır silindi' }];
         });
       },
@@ -509,7 +531,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
       name,
       async query => {
         const kno = await warehouseUser(db, query);
-        return db.transaction().execute(async trx => {
+        return write(db, async trx => {
           const pkg = await packageToChange(
             trx,
             kno,
@@ -520,7 +542,12 @@ const warehousePackages: RouteModule = (app, { db }) => {
             .deleteFrom('package_lines')
             .where('PackageId', '=', pkg.id)
             .execute();
-          await trx.deleteFrom('packages').where('id', '=', pkg.id).execute();
+          mustChange(
+            await trx
+              .deleteFrom('packages')
+              .where('id', '=', pkg.id)
+              .executeTakeFirst(),
+          );
           // Others still bound to it get a refusal on their next add rather
           // than a silently new package.
           await updateContext(trx, kno, {
@@ -550,11 +577,11 @@ const warehousePackages: RouteModule = (app, { db }) => {
         );
       }
       const number = Number(raw);
-      return db.transaction().execute(async trx => {
+      return write(db, async trx => {
         const ctx = await getContext(trx, kno, true);
         if (!ctx?.CustomerCode) throw new Refusal(404, 'Paket seçilmemiş');
         const kind: Kind = ctx.ContextType === 'R' ? 'R' : 'P';
-        const pkg = await currentPackage(trx, ctx, kind);
+        const pkg = await currentPackage(trx, ctx, kind, true);
         if (ctx.PackageRef && !pkg)
           throw new Refusal(404, 'Seçili paket artık yok');
         await lockCustomer(trx, ctx.CustomerCode);
@@ -571,11 +598,13 @@ const warehousePackages: RouteModule = (app, { db }) => {
             `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
           );
         if (pkg) {
-          await trx
-            .updateTable('packages')
-            .set({ PackageNumber: number })
-            .where('id', '=', pkg.id)
-            .execute();
+          mustChange(
+            await trx
+              .updateTable('packages')
+              .set({ PackageNumber: number })
+              .where('id', '=', pkg.id)
+              .executeTakeFirst(),
+          );
         } else {
           await updateContext(trx, kno, { PackageNumber: number });
         }

@@ -1,29 +1,16 @@
 // The sales side of the working context: the current customer, its cart
 // and the prices the cart is read with. Every read derives from the cart
 // lines and the price list, so a write shows in the next read.
+import { areaUser, getContext, type ContextRow, type Tx } from '../area.ts';
 import { Refusal, type Query } from '../http.ts';
-import {
-  areaUser,
-  getContext,
-  type ContextRow,
-  type Tx,
-} from '../warehouse/common.ts';
-
-// User types that reach the sales screens.
-const SALES_TYPES: ReadonlySet<number> = new Set([1, 2]);
 
 export const NO_CUSTOMER = 'Müşteri seçilmemiş';
 
-// The caller admitted to read sales data.
-export async function salesReader(db: Tx, query: Query): Promise<number> {
-  const user = await areaUser(
-    db,
-    query,
-    SALES_TYPES,
-    'Satış işlemleri için yetkiniz yok',
-  );
-  return user.KNo;
-}
+// The caller admitted to read sales data: the sales screens' user types.
+export const salesReader = areaUser(
+  [1, 2],
+  'Satış işlemleri için yetkiniz yok',
+);
 
 // The caller admitted to change sales data: the guest only reads.
 export async function salesWriter(
@@ -37,8 +24,9 @@ export async function salesWriter(
   return kno;
 }
 
-// The sales working context, its row locked on PostgreSQL: a save, a delete
-// and an add of one user's cart take it first, so they run one after another.
+// The sales working context, its row locked until the write ends (inside
+// write()): a save, a delete and an add of one user's cart take it before
+// they touch the cart's lines, so they run one after another.
 export function lockSalesContext(
   trx: Tx,
   kno: number,

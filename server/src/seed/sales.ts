@@ -1,9 +1,10 @@
 import type { Db } from '../db/index.ts';
-import { now } from '../warehouse/common.ts';
+import { now } from '../area.ts';
 import { buildSalesData } from './sales-data.ts';
 
 // Fills the sales tables once: a database that already holds prices is left
-// alone. Runs after the warehouse seed, whose products it prices.
+// alone. Runs after the warehouse seed, whose products it prices, inside the
+// start-up transaction like every seeder.
 export async function seedSales(db: Db): Promise<void> {
   const has = await db
     .selectFrom('product_prices')
@@ -12,7 +13,8 @@ export async function seedSales(db: Db): Promise<void> {
     .executeTakeFirst();
   if (has) return;
   const data = buildSalesData();
-  await db.transaction().execute(async trx => {
+  {
+    const trx = db;
     const products = await trx
       .selectFrom('products')
       .select(['id', 'Barcode', 'ItemCode', 'ColorCode', 'ItemDim1Code'])
@@ -58,5 +60,5 @@ export async function seedSales(db: Db): Promise<void> {
       if (rows.length)
         await trx.insertInto('cart_lines').values(rows).execute();
     }
-  });
+  }
 }

@@ -14,7 +14,8 @@ async function insertChunked<T>(
 }
 
 // Fills the warehouse tables with the demo data. Runs once: a database that
-// already holds customers is left alone.
+// already holds customers is left alone. Like every seeder it runs inside
+// the start-up transaction.
 export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
   const db = 'selectFrom' in arg ? arg : arg.db;
   const has = await db
@@ -24,7 +25,8 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
     .executeTakeFirst();
   if (has) return;
   const data = buildDemoData();
-  await db.transaction().execute(async trx => {
+  {
+    const trx = db;
     await trx
       .insertInto('customers')
       .values(data.customers.map(c => ({ ...c, CurrAccType: 3 })))
@@ -93,7 +95,7 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
           IsClosed: 0,
         })
         .execute();
-      const ids: number[] = [];
+      const newLineIds: number[] = [];
       for (const l of o.lines) {
         const r = await trx
           .insertInto('order_lines')
@@ -104,9 +106,9 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        ids.push(Number(r.id));
+        newLineIds.push(Number(r.id));
       }
-      lineIds.set(o.OrderNumber, ids);
+      lineIds.set(o.OrderNumber, newLineIds);
     }
 
     for (const [i, p] of data.packages.entries()) {
@@ -180,5 +182,5 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
           .execute();
       }
     }
-  });
+  }
 }

@@ -1,14 +1,8 @@
 import { sql } from 'kysely';
 import type { Selectable } from 'kysely';
 import type { ProductsTable } from '../db/schema-warehouse.ts';
-import {
-  opt,
-  parseQty,
-  WAREHOUSE_K,
-  WAREHOUSE_M,
-  WAREHOUSE_Y,
-  type Tx,
-} from './common.ts';
+import { opt, parseQty, type Tx } from '../area.ts';
+import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
 import type { Query } from '../http.ts';
 
 export interface OrderLineView {

@@ -1,0 +1,282 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  sql,
+  type DeleteResult,
+  type Kysely,
+  type Selectable,
+  type Transaction,
+  type UpdateResult,
+  type Updateable,
+} from 'kysely';
+import type { Db } from './db/index.ts';
+import type { Database, UserWorkContextTable } from './db/schema.ts';
+import { isPostgres } from './db/portable.ts';
+import { id, q, Refusal, type Query } from './http.ts';
+
+// What the route modules of every working area build on: who may call an
+// area, the user's working context, readers of query values, refusal
+// answers, and the one rule every write follows. Area route modules import
+// this module and http.ts, never each other.
+
+export type Tx = Kysely<Database> | Transaction<Database>;
+export type { Db };
+
+export function now(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+// ---- Admission -------------------------------------------------------------
+
+// A check for one area: `KNo` must name an existing user whose type is one
+// of `types`. A missing KNo is a 400; a KNo that names nobody (not a number,
+// out of range, unknown) is a 403 "Kullanıcı bulunamadı"; a user of another
+// type is a 403 with `denied`. Resolves to the user number.
+//   const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
+export function areaUser(
+  types: readonly number[],
+  denied: string,
+): (db: Tx, query: Query) => Promise<number> {
+  const admitted = new Set(types);
+  return async (db, query) => {
+    if (query.KNo === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
+    let kno: number | null;
+    try {
+      kno = id(query, 'KNo');
+    } catch {
+      kno = null;
+    }
+    if (kno === null) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    const user = await db
+      .selectFrom('users')
+      .select(['KNo', 'KTipi'])
+      .where('KNo', '=', kno)
+      .executeTakeFirst();
+    if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    if (!admitted.has(Number(user.KTipi))) throw new Refusal(403, denied);
+    return user.KNo;
+  };
+}
+
+// ---- Readers ---------------------------------------------------------------
+
+// Largest quantity one add may carry; a scanner glitch must not book millions.
+export const MAX_QTY = 100000;
+// Largest total a stored quantity may reach by adds (a count line, a stock
+// figure): far above any real count, well inside the 32-bit integer columns
+// of both databases.
+export const MAX_TOTAL = 1_000_000_000;
+
+// Optional text value, trimmed; '' when absent. Fixed-value keys the app
+// always sends are read leniently so an older client missing one still gets
+// an answer. Too long is a 400.
+export function opt(query: Query, key: string, max = 200): string {
+  const v = query[key];
+  if (v === undefined) return '';
+  if (v.length > max) throw new Refusal(400, `Parametre çok uzun: ${key}`);
+  return v.trim();
+}
+
+// A quantity: a positive whole number up to MAX_QTY, digits only (no sign,
+// no fraction, no blanks); null otherwise.
+export function parseQty(raw: string): number | null {
+  if (!/^\d{1,9}$/.test(raw)) return null;
+  const n = Number(raw);
+  return n > 0 && n <= MAX_QTY ? n : null;
+}
+
+// A decimal quantity written with "." as the decimal mark ("12", "2.5",
+// "0.25"): digits, at most one point with digits on both sides, at most
+// `places` decimals, above 0 and at most `max`; null otherwise. Unlike
+// Number() it refuses "1e3", "0x10", "1,5", " 2", "-1" and "".
+export function parseDecimal(
+  raw: string,
+  opts: { places?: number; max?: number } = {},
+): number | null {
+  const places = opts.places ?? 3;
+  const m = /^(\d{1,12})(?:\.(\d+))?$/.exec(raw);
+  if (!m || (m[2] !== undefined && m[2].length > places)) return null;
+  const n = Number(raw);
+  return n > 0 && n <= (opts.max ?? MAX_QTY) ? n : null;
+}
+
+// The reference a new record (package, count sheet, document) gets from its
+// row id: a prefix and six digits.
+export function numberedRef(prefix: string, rowId: number): string {
+  return `${prefix}${String(rowId).padStart(6, '0')}`;
+}
+
+// ---- Working context -------------------------------------------------------
+
+export type ContextRow = Omit<Selectable<UserWorkContextTable>, 'UpdatedAt'>;
+export type ContextSlot = Omit<
+  Updateable<UserWorkContextTable>,
+  'KNo' | 'UpdatedAt'
+>;
+
+// The user's working context; with `lock` (inside write()) the row stays
+// locked until the write ends, so one user's writes run one after another.
+export async function getContext(
+  db: Tx,
+  kno: number,
+  lock = false,
+): Promise<ContextRow | undefined> {
+  const row = await db
+    .selectFrom('user_work_context')
+    .selectAll()
+    .where('KNo', '=', kno)
+    .$if(lock, qb => forUpdate(db, qb))
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { UpdatedAt: _at, ...ctx } = row;
+  return ctx;
+}
+
+// Sets part of the user's working context, creating the row on first use.
+export async function saveContext(
+  db: Tx,
+  kno: number,
+  slot: ContextSlot,
+  at = now(),
+): Promise<void> {
+  await db
+    .insertInto('user_work_context')
+    .values({ KNo: kno, ...slot, UpdatedAt: at })
+    .onConflict(oc => oc.column('KNo').doUpdateSet({ ...slot, UpdatedAt: at }))
+    .execute();
+}
+
+// Changes part of a working context that exists already; NotDone if it
+// does not.
+export async function updateContext(
+  db: Tx,
+  kno: number,
+  slot: ContextSlot,
+  at = now(),
+): Promise<void> {
+  mustChange(
+    await db
+      .updateTable('user_work_context')
+      .set({ ...slot, UpdatedAt: at })
+      .where('KNo', '=', kno)
+      .executeTakeFirst(),
+  );
+}
+
+// ---- Endpoints and refusals ------------------------------------------------
+
+// The handler gets the parsed query and, for what the query does not hold
+// (the host the request came to, the request's logger), the request.
+type Handler = (query: Query, req: FastifyRequest) => Promise<unknown[]>;
+
+// Registers one endpoint, GET only (HEAD and OPTIONS never run a handler).
+// A Refusal thrown by the handler answers its status with [{Hata}];
+// `refusalFields` adds the fields a screen reads from a write's answer
+// (durumFields, sonucFields), so it can show the reason whatever the status.
+export function endpoint(
+  app: FastifyInstance,
+  name: string,
+  handler: Handler,
+  refusalFields?: (message: string) => Record<string, unknown>,
+): void {
+  app.get(`/${name}`, { exposeHeadRoute: false }, async (req, reply) => {
+    try {
+      return await handler(q(req), req);
+    } catch (err) {
+      if (err instanceof Refusal && refusalFields) {
+        return reply
+          .code(err.status)
+          .type('application/json; charset=utf-8')
+          .send([{ Hata: err.message, ...refusalFields(err.message) }]);
+      }
+      throw err;
+    }
+  });
+}
+
+export const durumFields = (message: string) => ({
+  Durum: 1,
+  DurumAciklama: message,
+});
+export const sonucFields = (message: string) => ({
+  SonucNo: 9,
+  SonucAdi: message,
+});
+
+// ---- The write rule --------------------------------------------------------
+//
+// A write answers "done" only for what really happened:
+// 1. It runs inside write(): one transaction; on SQLite the database's write
+//    lock is taken at its start, so a write never waits half-way and writes
+//    of several processes queue behind each other.
+// 2. Before it changes the lines of a record (a package, a count sheet, a
+//    cart, a document) it locks that record's row with forUpdate() and reads
+//    it again; gone means the record was deleted meanwhile, answered with the
+//    endpoint's usual "no longer exists" refusal. Deletes lock the same row
+//    first, then remove the lines, then the row. On PostgreSQL a statement's
+//    snapshot predates its lock wait: read what depends on the locked rows
+//    in a statement after the lock, never in the locking one.
+// 3. Every UPDATE and DELETE that must change a row goes through
+//    mustChange(); one that changed nothing throws NotDone, which rolls the
+//    whole write back.
+
+// A write that did not happen: 409 with the reason; nothing was written.
+export class NotDone extends Refusal {
+  constructor(
+    message = 'Kayıt bu arada değişti; işlem yapılmadı, tekrar deneyiniz',
+  ) {
+    super(409, message);
+  }
+}
+
+export async function write<T>(
+  db: Db,
+  fn: (trx: Tx) => Promise<T>,
+): Promise<T> {
+  if (isPostgres(db)) return db.transaction().execute(fn);
+  return db.connection().execute(async conn => {
+    await sql`begin immediate`.execute(conn);
+    let result: T;
+    try {
+      result = await fn(conn);
+    } catch (err) {
+      await sql`rollback`.execute(conn);
+      throw err;
+    }
+    await sql`commit`.execute(conn);
+    return result;
+  });
+}
+
+// Adds FOR UPDATE on PostgreSQL; SQLite's write() holds the whole database.
+//   .$call(qb => forUpdate(trx, qb))
+export function forUpdate<QB extends { forUpdate(): QB }>(db: Tx, qb: QB): QB {
+  return isPostgres(db) ? qb.forUpdate() : qb;
+}
+
+// Rows an UPDATE or DELETE changed.
+export function changedRows(result: UpdateResult | DeleteResult): number {
+  return Number(
+    'numDeletedRows' in result ? result.numDeletedRows : result.numUpdatedRows,
+  );
+}
+
+export function mustChange(
+  result: UpdateResult | DeleteResult,
+  message?: string,
+): void {
+  if (changedRows(result) === 0) throw new NotDone(message);
+}
+
+// For writes whose screens read the result record rather than the status
+// (the scan adds answer 200 with Durum 1): a NotDone becomes that record.
+export async function notDoneAs<T>(
+  run: Promise<T>,
+  answer: (message: string) => T,
+): Promise<T> {
+  try {
+    return await run;
+  } catch (err) {
+    if (err instanceof NotDone) return answer(err.message);
+    throw err;
+  }
+}
