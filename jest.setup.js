@@ -1,4 +1,3 @@
-/* global jest */
 // Library mocks shipped by the libraries themselves.
 jest.mock(
   'react-native-safe-area-context',

@@ -99,11 +99,11 @@ async function pageFetchTimes(
   n: number,
 ): Promise<number[]> {
   return page.evaluate(
-    async ({ urls, n }) => {
+    async ({ rounds, count }) => {
       const times: number[] = [];
-      for (let i = 0; i < n; i++) {
+      for (let i = 0; i < count; i++) {
         const t0 = performance.now();
-        for (const u of urls[i % urls.length]) {
+        for (const u of rounds[i % rounds.length]) {
           const res = await fetch(u, {
             headers: {
               Accept: 'application/json',
@@ -116,7 +116,7 @@ async function pageFetchTimes(
       }
       return times;
     },
-    { urls, n },
+    { rounds: urls, count: n },
   );
 }
 

@@ -32,7 +32,7 @@ test('a demo user signs in by scanner typing: success sound and the main menu', 
 
 test('a password with Turkish letters matches the server', async () => {
   const { page } = await stack.open();
-  const user = DEMO_USERS.find(u => /[^\x00-\x7f]/.test(u.password));
+  const user = DEMO_USERS.find(u => /[\u0080-\uffff]/.test(u.password));
   assert.ok(user, 'a demo user with a non-ASCII password');
   await signIn(page, user.Kodu, user.password);
   await page.getByText('Çıkış').waitFor();

@@ -23,7 +23,11 @@ const serverLog: string[] = [];
 const stack = useStack({
   logger: {
     level: 'trace',
-    stream: { write: (line: string) => void serverLog.push(line) },
+    stream: {
+      write: (line: string) => {
+        serverLog.push(line);
+      },
+    },
   },
 });
 
@@ -80,7 +84,7 @@ test('no password in the server log or the debug log; user answers carry no Paro
   await page.getByTestId('alert-message').waitFor();
   await page.getByTestId('alert-button').first().click();
   await page.getByTestId('login-remember').click();
-  const turkish = DEMO_USERS.find(u => /[^\x00-\x7f]/.test(u.password))!;
+  const turkish = DEMO_USERS.find(u => /[\u0080-\uffff]/.test(u.password))!;
   for (const user of [turkish, admin]) {
     await signIn(page, user.Kodu, user.password);
     await shownExact(page, 'Çıkış').waitFor();

@@ -78,10 +78,8 @@ export default function BottomBar({
             accessibilityRole="button"
             style={[
               styles.plain,
-              {
-                flex: 1,
-                backgroundColor: danger ? Colors.google : Colors.dark_gray,
-              },
+              styles.fill,
+              { backgroundColor: danger ? Colors.google : Colors.dark_gray },
             ]}
             {...press(left)}
           >
@@ -101,7 +99,8 @@ export default function BottomBar({
             accessibilityRole="button"
             style={[
               styles.plain,
-              { flex: 1, backgroundColor: Colors.dark_gray },
+              styles.fill,
+              { backgroundColor: Colors.dark_gray },
             ]}
             {...press(middle)}
           >
@@ -145,7 +144,7 @@ export default function BottomBar({
           iconLeft={danger ? undefined : Icons.leftArrow}
           colorIcon={danger ? undefined : Colors.dark_gray}
           styleButton={[
-            { flex: 1 },
+            styles.fill,
             danger ? { backgroundColor: Colors.google } : styles.back,
             radius,
             rounded && !danger ? styles.fullBorder : null,
@@ -162,7 +161,7 @@ export default function BottomBar({
           iconLeft={middle.icon}
           colorIcon={Colors.dark_gray}
           styleButton={[
-            { flex: 1 },
+            styles.fill,
             styles.back,
             radius,
             rounded ? styles.fullBorder : null,
@@ -208,6 +207,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray,
   },
   fullBorder: { borderWidth: 1, borderColor: Colors.gray },
+  fill: { flex: 1 },
   plain: {
     height: Metrics.buttonHeight,
     justifyContent: 'center',

@@ -197,13 +197,13 @@ export function GridFooterView({ form }: { form: GridFooter }) {
   if (form === 'none') return null;
   if (form === 'pageEnd') {
     return (
-      <View style={[styles.footer, { height: 100, alignItems: 'center' }]}>
+      <View style={[styles.footer, styles.pageEnd]}>
         <Text>{' --- SAYFA SONU ---- '}</Text>
       </View>
     );
   }
   return (
-    <View style={[styles.footer, { height: 35 }]}>
+    <View style={[styles.footer, styles.footerLine]}>
       <Text>{form === 'dashes' ? ' -------- ' : ' '}</Text>
     </View>
   );
@@ -354,4 +354,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   footer: { backgroundColor: Colors.white, justifyContent: 'center' },
+  pageEnd: { height: 100, alignItems: 'center' },
+  footerLine: { height: 35 },
 });

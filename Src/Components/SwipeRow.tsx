@@ -27,37 +27,46 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
-const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function SwipeRow(
-  { children, actions, underlay, underlayColor, testID },
-  ref,
-) {
-  const inner = useRef<SwipeableMethods>(null);
-  useImperativeHandle(ref, () => ({ close: () => inner.current?.close() }), []);
-  const renderRight = useCallback(
-    () => (
-      <>
-        <View
-          style={[StyleSheet.absoluteFill, { backgroundColor: underlayColor }]}
-        />
-        {underlay}
-        {actions}
-      </>
-    ),
-    [actions, underlay, underlayColor],
-  );
-  return (
-    <ReanimatedSwipeable
-      ref={inner}
-      testID={testID}
-      friction={1}
-      overshootRight
-      overshootLeft={false}
-      rightThreshold={37}
-      renderRightActions={renderRight}
-    >
-      {children}
-    </ReanimatedSwipeable>
-  );
-});
+const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(
+  function SwipeRowView(
+    { children, actions, underlay, underlayColor, testID },
+    ref,
+  ) {
+    const inner = useRef<SwipeableMethods>(null);
+    useImperativeHandle(
+      ref,
+      () => ({ close: () => inner.current?.close() }),
+      [],
+    );
+    const renderRight = useCallback(
+      () => (
+        <>
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: underlayColor },
+            ]}
+          />
+          {underlay}
+          {actions}
+        </>
+      ),
+      [actions, underlay, underlayColor],
+    );
+    return (
+      <ReanimatedSwipeable
+        ref={inner}
+        testID={testID}
+        friction={1}
+        overshootRight
+        overshootLeft={false}
+        rightThreshold={37}
+        renderRightActions={renderRight}
+      >
+        {children}
+      </ReanimatedSwipeable>
+    );
+  },
+);
 
 export default SwipeRow;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DateTapAreaProps } from './DatePickerTypes';
 
 export type { DateTapAreaProps };
@@ -18,7 +18,7 @@ export function DateTapArea({
   testID,
 }: DateTapAreaProps) {
   return (
-    <View style={[style, { position: 'relative' }]}>
+    <View style={[style, styles.area]}>
       {children}
       {React.createElement('input', {
         type: 'date',
@@ -54,3 +54,5 @@ export function DateTapArea({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ area: { position: 'relative' } });

@@ -10,6 +10,7 @@ export interface ApiReply {
   body: any;
 }
 
+/* eslint-disable no-bitwise -- UTF-8 bytes and hex digits are bit fields */
 const unreserved = /[A-Za-z0-9\-._~]/;
 const hex = '0123456789ABCDEF';
 
@@ -47,6 +48,7 @@ export function encodeQueryValue(value: string | number): string {
   }
   return out;
 }
+/* eslint-enable no-bitwise */
 
 export function buildUrl(path: string, pairs: QueryPair[]): string {
   const base = AppConfig.ApiUrl + path;

@@ -2,7 +2,7 @@
 // a table of rows per menu. Which rows show depends on the user type
 // (KTipi) that GetUser reports each time a menu opens.
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageSourcePropType, ScrollView } from 'react-native';
+import { ImageSourcePropType, ScrollView, StyleSheet } from 'react-native';
 import ScreenFrame from '../Components/ScreenFrame';
 import MenuRow from '../Components/MenuRow';
 import { Icons, ResourceIcons } from '../Theme';
@@ -248,7 +248,7 @@ function MenuScreen({ menu }: { menu: MenuDef }) {
 
   return (
     <ScreenFrame title={menu.title} back={menu.back}>
-      <ScrollView contentContainerStyle={{ paddingTop: 20 }}>
+      <ScrollView contentContainerStyle={styles.list}>
         {visibleRows(menu, state).map(r => (
           <MenuRow
             key={r.text}
@@ -274,3 +274,5 @@ export function MenuPr() {
 export function MenuMt() {
   return <MenuScreen menu={MENUS.MenuMt} />;
 }
+
+const styles = StyleSheet.create({ list: { paddingTop: 20 } });

@@ -82,7 +82,7 @@ export const AUTO_LIST_OFF =
 type ListKey = 'PackageList' | 'PackageListModel' | 'ListUrunPaketleri';
 
 // Redrawn only when its lines or the mark change, not on each keystroke.
-const OrderTable = memo(function OrderTable(p: {
+const OrderTable = memo(function OrderTableView(p: {
   data: Rec[];
   columns: GridColumn<Rec>[];
   footer: GridFooter;
@@ -128,7 +128,7 @@ interface PanelProps {
   onList(): void;
 }
 
-const ProductPanel = memo(function ProductPanel(p: PanelProps) {
+const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
   return (
     <ScanPanel stat={p.stat} bordered testID="scanPanel">
       <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
@@ -295,6 +295,16 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     [load],
   );
 
+  // Buttons and windows hand the focus back to the barcode field, so the
+  // next scan lands there also in the browser, where a click takes the focus.
+  const { focusBarcode } = road;
+  const PaketModalAc = useCallback(
+    (open: boolean) => {
+      patch({ modalPaketVisible: open });
+      if (!open) focusBarcode();
+    },
+    [patch, focusBarcode],
+  );
   const UrunPaketleriGetir = useCallback(async () => {
     const { ProductCode, Size } = ref.current;
     const ok = await load(
@@ -307,19 +317,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
       true,
     );
     if (ok) PaketModalAc(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load, ref]);
-
-  // Buttons and windows hand the focus back to the barcode field, so the
-  // next scan lands there also in the browser, where a click takes the focus.
-  const { focusBarcode } = road;
-  const PaketModalAc = useCallback(
-    (open: boolean) => {
-      patch({ modalPaketVisible: open });
-      if (!open) focusBarcode();
-    },
-    [patch, focusBarcode],
-  );
+  }, [load, ref, PaketModalAc]);
   const getImageModal = useCallback(
     (open: boolean) => {
       patch({ modalImageVisible: open });
@@ -345,12 +343,11 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     [patch, focusBarcode],
   );
 
-  // Created with its tab group: the whole order list once, focus to the field.
+  // Created with its tab group: the whole order list once. The barcode
+  // field takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
     GetPackageList();
-    road.focusBarcode();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [GetPackageList]);
 
   const columns = React.useMemo(
     () => orderColumns(flow.showShelf, flow.packageQtyField),

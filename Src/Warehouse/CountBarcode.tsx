@@ -58,7 +58,7 @@ export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
   return { ok: false, toast: message !== '' ? message : undefined };
 }
 
-const CountLines = memo(function CountLines({ data }: { data: Rec[] }) {
+const CountLines = memo(function CountLinesView({ data }: { data: Rec[] }) {
   return (
     <GridTable
       testID="countLines"
@@ -101,12 +101,11 @@ export function CountBarcode() {
     });
   }, [patch]);
 
-  // Created with its tab group: the sheet's lines once, focus to the field.
+  // Created with its tab group: the sheet's lines once. The barcode field
+  // takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
     GetCountList();
-    road.focusBarcode();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [GetCountList]);
 
   return (
     <View style={AppStyles.mainContainer}>

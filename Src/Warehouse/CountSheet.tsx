@@ -1,6 +1,6 @@
 // Count sheets: choosing or starting the sheet the user counts on, and the
 // count tab group's options (delete the sheet, leave).
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
@@ -59,11 +59,11 @@ export function CountSelect() {
       loaded: CountList => patch({ CountList }),
     });
 
-  useEffect(() => {
+  // Loaded once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     GetCountList();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   // Binds the sheet to the user on the server. The tabs open only once the
   // server has taken it: counts sent before would land on the previous sheet.

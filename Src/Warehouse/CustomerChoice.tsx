@@ -1,6 +1,6 @@
 // Customer step of the collecting flows: one list of customers, the flows
 // differ only by their list request, texts and where the buttons lead.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList } from 'react-native';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -79,11 +79,11 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
       loaded: OrderList => patch({ OrderList }),
     });
 
-  useEffect(() => {
+  // Loaded once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     GetOrderList();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const choose = (item: Rec) =>
     patch({

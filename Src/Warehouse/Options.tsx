@@ -1,6 +1,6 @@
 // "Seçenekler" tab of the packing and reservation tab groups: delete the
 // whole current package, its information, and leaving the package.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { ScrollView } from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
@@ -87,11 +87,11 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
     }
   };
 
-  useEffect(() => {
+  // Loaded once; the tab lives as long as its tab group.
+  const onOpen = useEffectEvent(() => {
     if (flow.loadsTotal) GetPackageTotal();
-    // Loaded once; the tab lives as long as its tab group.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const DeleteUserPackage = async () => {
     try {

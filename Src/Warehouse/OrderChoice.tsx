@@ -1,6 +1,6 @@
 // Order step of the collecting flows: tick the customer's orders, hand them
 // on and bind them into the user's working context on the server.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import {
@@ -114,15 +114,15 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
   // through the packing customer list) drops the old orders and lists the
   // new customer's.
   const shownFor = useRef<string | null>(null);
+  const listOrders = useEffectEvent(GetOrderGroupList);
   useEffect(() => {
     const key = CustomerCode + '\u0000' + SubCustomerCode;
     if (shownFor.current === key) return;
     const first = shownFor.current === null;
     shownFor.current = key;
     if (!first) patch({ OrderList: [] });
-    GetOrderGroupList(CustomerCode, SubCustomerCode);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [CustomerCode, SubCustomerCode]);
+    listOrders(CustomerCode, SubCustomerCode);
+  }, [CustomerCode, SubCustomerCode, patch]);
 
   const SelectedChange = (item: Rec) =>
     patch({ OrderList: toggleOrder(ref.current.OrderList, item) });

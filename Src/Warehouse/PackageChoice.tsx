@@ -1,7 +1,7 @@
 // Package / reservation step of the collecting flows: a new package (with an
 // optional number) or one of the customer's existing ones is bound into the
 // user's working context, then the scan tabs open.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import {
@@ -157,11 +157,11 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
     if (alive.current) nav.open(flow.tab);
   };
 
-  useEffect(() => {
+  // Loaded once, when the screen opens.
+  const onOpen = useEffectEvent(() => {
     GetPickingList();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   // Binds the choice; true once the server has taken it, so that the tabs'
   // first requests are answered for this package.

@@ -1,5 +1,5 @@
 // Facts of the current package, and giving it another number.
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { showToast } from '../Platform/Toast';
@@ -79,12 +79,12 @@ export function PackageInformation() {
     }
   };
 
-  useEffect(() => {
-    // Side by side; each applies its answer when it comes.
+  // Loaded once, side by side; each applies its answer when it comes.
+  const onOpen = useEffectEvent(() => {
     GetPackageTotal();
     getUser(patch);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => onOpen(), []);
 
   const ChangePackageNumber = async () => {
     if (await SetpackageNumber(ref.current.PackageNumber))

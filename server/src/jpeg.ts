@@ -1,6 +1,7 @@
 // A minimal baseline JPEG writer for solid-colour pictures: enough for the
 // demo product photos without shipping binary files or an image library.
 // Every 8x8 block holds only its DC term, so the AC table needs one code (EOB).
+/* eslint-disable no-bitwise -- Huffman codes and bit packing are bit fields */
 
 const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
 const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];

@@ -32,7 +32,7 @@ describe('sign-in and user records', () => {
       ]);
     }
     // Turkish letters are encoded as UTF-8 bytes before Base64.
-    const ayse = DEMO_USERS.find(u => /[^\x00-\x7f]/.test(u.password))!;
+    const ayse = DEMO_USERS.find(u => /[\u0080-\uffff]/.test(u.password))!;
     const r = await t.get('Login', [
       ['Kodu', ayse.Kodu],
       ['Lokasyon', 'x'],

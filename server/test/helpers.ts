@@ -127,7 +127,11 @@ export async function startTestServer(
   const logger = captureLog
     ? {
         level: 'info',
-        stream: { write: (line: string) => void logs.push(line) },
+        stream: {
+          write: (line: string) => {
+            logs.push(line);
+          },
+        },
       }
     : false;
   const server = await startServer({

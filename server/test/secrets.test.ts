@@ -57,6 +57,7 @@ describe('secret key and stored passwords', () => {
       });
       const keyFile = path.join(dataDir, 'secret.key');
       const saved = fs.readFileSync(keyFile, 'utf8');
+      // eslint-disable-next-line no-bitwise -- the permission bits of a file mode
       assert.equal(fs.statSync(keyFile).mode & 0o777, 0o600);
       await first.close();
 

@@ -7,13 +7,14 @@ import { api } from './apiFake';
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockFocus: () => void = () => {};
 jest.mock('../../Shell/Navigation', () => {
-  const { useEffect } = require('react');
+  const { useEffect, useEffectEvent } = require('react');
   return {
     useAppNavigation: () => mockNav,
     useRouteParams: () => ({}),
     useOnFocus: (cb: () => void) => {
       mockFocus = cb;
-      useEffect(() => cb(), []);
+      const onFocus = useEffectEvent(cb);
+      useEffect(() => onFocus(), []);
     },
   };
 });

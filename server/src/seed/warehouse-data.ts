@@ -3,6 +3,7 @@
 import type { Selectable } from 'kysely';
 import type { ProductsTable } from '../db/schema-warehouse.ts';
 
+/* eslint-disable no-bitwise -- a 32-bit integer generator works in bits */
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -13,6 +14,7 @@ function mulberry32(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+/* eslint-enable no-bitwise */
 
 export function ean13(first12: string): string {
   let sum = 0;

@@ -95,7 +95,7 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
           IsClosed: 0,
         })
         .execute();
-      const ids: number[] = [];
+      const newLineIds: number[] = [];
       for (const l of o.lines) {
         const r = await trx
           .insertInto('order_lines')
@@ -106,9 +106,9 @@ export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
           })
           .returning('id')
           .executeTakeFirstOrThrow();
-        ids.push(Number(r.id));
+        newLineIds.push(Number(r.id));
       }
-      lineIds.set(o.OrderNumber, ids);
+      lineIds.set(o.OrderNumber, newLineIds);
     }
 
     for (const [i, p] of data.packages.entries()) {

@@ -1,0 +1,134 @@
+// Lint for the whole repository: the React Native community rules on the app,
+// and the same general rules plus Node's on the server, the browser tests, the
+// benchmarks and the tool configs. Formatting is Prettier's (`npm run lint`
+// runs both); the community config already turns off the rules it covers.
+const reactNative = require('@react-native/eslint-config/flat');
+const comments = require('@eslint-community/eslint-plugin-eslint-comments/configs');
+const node = require('eslint-plugin-n');
+
+// Code that runs in Node, never in the app: no React there. The ES modules,
+// then the CommonJS tool configs.
+const nodeModules = ['server/**', 'e2e/**', 'bench/**', 'web/vite.config.mts'];
+const nodeScripts = ['*.config.js', '.prettierrc.js', 'jest/**'];
+
+const reactRulesOff = Object.fromEntries(
+  reactNative
+    .flatMap(entry => Object.keys(entry.rules ?? {}))
+    .filter(rule =>
+      /^(react|react-hooks|react-native|@react-native)\//.test(rule),
+    )
+    .map(rule => [rule, 'off']),
+);
+
+module.exports = [
+  {
+    ignores: [
+      '**/node_modules/**',
+      'dist/**',
+      'android/**',
+      'coverage/**',
+      'server/data/**',
+      'Assets/**',
+      '.test-artifacts/**',
+    ],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+
+  ...reactNative,
+  {
+    // No Flow code here, and this plugin's version crashes on ESLint 9.
+    rules: {
+      'ft-flow/define-flow-type': 'off',
+      'ft-flow/use-flow-type': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
+    rules: {
+      // `const { secret: _, ...rest } = row` is how a field is left out.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {
+          argsIgnorePattern: '^_',
+          destructuredArrayIgnorePattern: '^_',
+          ignoreRestSiblings: true,
+        },
+      ],
+    },
+  },
+
+  // The web Vite config is TypeScript too.
+  {
+    ...reactNative.find(entry => entry.plugins?.['@typescript-eslint']),
+    files: ['**/*.mts'],
+  },
+
+  // Jest's setup file is test code too.
+  {
+    ...reactNative.find(entry =>
+      entry.files?.includes('**/*.{spec,test}.{js,ts,tsx}'),
+    ),
+    files: ['jest.setup.js'],
+  },
+
+  // Every rule switched off in place says why.
+  comments.recommended,
+  {
+    rules: {
+      // The community config's older copy of these rules, superseded.
+      'eslint-comments/no-aggregating-enable': 'off',
+      'eslint-comments/no-unlimited-disable': 'off',
+      'eslint-comments/no-unused-disable': 'off',
+      'eslint-comments/no-unused-enable': 'off',
+      '@eslint-community/eslint-comments/require-description': [
+        'error',
+        { ignore: ['eslint-enable'] },
+      ],
+      '@eslint-community/eslint-comments/disable-enable-pair': [
+        'error',
+        { allowWholeFile: true },
+      ],
+    },
+  },
+
+  ...[
+    [nodeModules, node.configs['flat/recommended-module']],
+    [nodeScripts, node.configs['flat/recommended-script']],
+  ].map(([files, config]) => ({
+    ...config,
+    files,
+    // React Native's own range: Node 20 from 20.19.4, then 22.13 and later.
+    // Node 21 (odd, never long-term) would flag half of Node 20's test runner.
+    settings: { node: { version: '^20.19.4 || >=22.13.0' } },
+    rules: {
+      ...config.rules,
+      ...reactRulesOff,
+      // Node 20's fetch, test runner and import.meta.dirname are stable
+      // enough for us; what Node 20 lacks altogether is still reported.
+      'n/no-unsupported-features/node-builtins': [
+        'error',
+        { allowExperimental: true },
+      ],
+      // Nothing here is published; tests and benchmarks import the server.
+      'n/no-unpublished-import': 'off',
+      // The server's and the benchmarks' entry points end the process.
+      'n/no-process-exit': 'off',
+    },
+  })),
+  {
+    files: ['server/test/**', 'e2e/**'],
+    rules: {
+      // A test's `before` and `after` states may hide node:test's hooks of
+      // the same names, which no test body calls.
+      '@typescript-eslint/no-shadow': ['warn', { allow: ['before', 'after'] }],
+    },
+  },
+  // e2e/ and bench/ hold a package.json only for the module type: their
+  // packages are the root's.
+  {
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'n/no-extraneous-import': 'off' },
+  },
+];
