@@ -4,8 +4,6 @@
 // crash, and show the user only what its rules say for that case.
 import { describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
@@ -22,134 +20,13 @@ import {
   DEMO_USERS,
   type Session,
 } from './harness.ts';
-
-type Fault =
-  | 'down'
-  | '500 JSON'
-  | '500 HTML'
-  | '200 not JSON'
-  | 'empty array'
-  | 'slow (5 s)';
-const FAULTS: Fault[] = [
-  'down',
-  '500 JSON',
-  '500 HTML',
-  '200 not JSON',
-  'empty array',
-  'slow (5 s)',
-];
-const SLOW_MS = 5000;
-
-// Forwards everything to the real server except the one endpoint it is told
-// to break. Each page gets a proxy of its own, so cases can run side by side.
-interface FaultProxy {
-  origin: string;
-  photoPort: number;
-  set(endpoint: string | null, fault?: Fault): void;
-  // Faulted requests answered (or cut) so far.
-  hits: number;
-  close(): Promise<void>;
-}
-
-async function startProxy(target: {
-  port: number;
-  photoPort: number;
-}): Promise<FaultProxy> {
-  let rule: { endpoint: string; fault: Fault } | null = null;
-  const state = { hits: 0 };
-  const forward = (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const up = http.request(
-      {
-        host: '127.0.0.1',
-        port: target.port,
-        path: req.url,
-        method: req.method,
-        headers: req.headers,
-      },
-      r => {
-        res.writeHead(r.statusCode ?? 502, r.headers);
-        r.pipe(res);
-      },
-    );
-    up.on('error', () => res.destroy());
-    req.pipe(up);
-  };
-  const send = (
-    res: http.ServerResponse,
-    status: number,
-    type: string,
-    body: string,
-  ) => {
-    res.writeHead(status, {
-      'Content-Type': type,
-      'Content-Length': Buffer.byteLength(body),
-    });
-    res.end(body);
-  };
-  const server = http.createServer((req, res) => {
-    const name = new URL(req.url ?? '/', 'http://x').pathname.replace(
-      /^\/Api\//,
-      '',
-    );
-    if (!rule || name !== rule.endpoint) return forward(req, res);
-    const { fault } = rule;
-    const done = () => state.hits++;
-    switch (fault) {
-      case 'down':
-        req.socket.destroy();
-        return done();
-      case '500 JSON':
-        send(
-          res,
-          500,
-          'application/json; charset=utf-8',
-          '[{"Hata":"Sunucu hatası"}]',
-        );
-        return done();
-      case '500 HTML':
-        send(
-          res,
-          500,
-          'text/html',
-          '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
-        );
-        return done();
-      case '200 not JSON':
-        send(
-          res,
-          200,
-          'application/json; charset=utf-8',
-          '[{"Durum":0,"DurumAcik',
-        );
-        return done();
-      case 'empty array':
-        send(res, 200, 'application/json; charset=utf-8', '[]');
-        return done();
-      case 'slow (5 s)':
-        setTimeout(() => {
-          res.on('finish', done);
-          forward(req, res);
-        }, SLOW_MS);
-    }
-  });
-  await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
-  const port = (server.address() as AddressInfo).port;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    photoPort: target.photoPort,
-    set(endpoint, fault) {
-      rule = endpoint && fault ? { endpoint, fault } : null;
-    },
-    get hits() {
-      return state.hits;
-    },
-    close: () =>
-      new Promise<void>(r => {
-        server.closeAllConnections();
-        server.close(() => r());
-      }),
-  };
-}
+import {
+  FAULTS,
+  SLOW_MS,
+  startProxy,
+  type Fault,
+  type FaultProxy,
+} from './proxy.ts';
 
 const stack = useStack();
 const facts = DEMO_FACTS;
@@ -470,20 +347,13 @@ describe('faulty server answers', { concurrency: true }, () => {
           case '200 not JSON':
             assert.deepEqual(r.sounds(), [], 'no sound');
             assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
-            assert.equal(field, code, 'the field keeps the code');
             break;
           case '500 JSON':
             assert.deepEqual(r.sounds(), ['error.wav']);
-            assert.equal(
-              field,
-              code,
-              'the field keeps the code for a second Enter',
-            );
             assert.ok(!toasts.some(x => x.includes('HATALI')), 'no toast');
             break;
           case 'empty array':
             assert.deepEqual(r.sounds(), ['error.wav']);
-            assert.equal(field, '');
             assert.ok(
               toasts.includes(flat('HATALI BARKOD:\r\n' + code)),
               toasts.join(' | '),
@@ -501,6 +371,9 @@ describe('faulty server answers', { concurrency: true }, () => {
               .waitFor();
             break;
         }
+        // Whatever the answer, the field was emptied at Enter: nothing is
+        // left for the next code to be glued to.
+        assert.equal(field, '', 'the field is empty');
         await noAlert(s.page);
         noCrash(s);
       });

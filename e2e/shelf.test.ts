@@ -69,14 +69,12 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
     () => sounds.slice(before).includes('error.wav'),
     'the refusal sound',
   );
-  assert.equal(
-    await page.getByTestId('ShelfField').inputValue(),
-    shelf.unknownShelf,
-  );
+  // The field was emptied at Enter: the next shelf code stands alone.
+  assert.equal(await page.getByTestId('ShelfField').inputValue(), '');
+  await focused(page, 'BarcodeField');
 
   // The product lies on a shelf: the change asks first.
   const beforeChange = sounds.length;
-  await page.getByTestId('ShelfField').fill('');
   await page.getByTestId('ShelfField').click();
   await scan(page, shelf.emptyShelf);
   assert.match(await alertText(page), /^Ürün Rafı Değişecek\s+Emin misin\?$/);
@@ -103,4 +101,6 @@ test('shelf road: scan product, scan shelf, confirm a change, list the shelf', a
   await page.getByText(' --- SAYFA SONU ---- ').waitFor();
   await page.getByText('Geri', { exact: true }).last().click();
   await page.getByText('Kaydet').waitFor();
+  // Back on the shelf assignment, its barcode field has the focus again.
+  await focused(page, 'BarcodeField');
 });

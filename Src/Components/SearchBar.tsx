@@ -12,34 +12,29 @@ import FieldStyles from './FieldStyles';
 import IconButton from './IconButton';
 
 export interface SearchBarProps {
-  /** 'scan' (placeholder "Barkod Okutunuz") or 'filter' (the placeholder must be given) */
-  variant?: 'scan' | 'filter';
-  /** the field's text: Barcode (scan) or searchText (filter) */
+  /** the field's text: searchText */
   value: string;
   onChangeText: (text: string) => void;
-  /** Enter, also the scanner's end of code */
+  /** Enter runs the filter with the field's text */
   onSubmit?: (text: string) => void;
   /** the clear icon was pressed (the keyboard is already hidden) */
   onClear: () => void;
-  placeholder?: string;
+  placeholder: string;
   /** focus on mount (default true) */
   autoFocus?: boolean;
   inputRef?: Ref<TextInput>;
-  /** at the right end: the AutoQtySwitch on scan screens, or a button */
+  /** at the right end: a button, or nothing */
   right?: ReactNode;
-  /** false: no clear icon and no room kept for it (default true) */
-  clearable?: boolean;
   /** added to the row's own style */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * The field row at the top of a scan or list screen, with a clear icon
- * shown while the field holds text.
+ * The filter field row at the top of a list screen, with a clear icon shown
+ * while the field holds text. Scan fields are ScanField, not this.
  */
 export default function SearchBar({
-  variant = 'scan',
   value,
   onChangeText,
   onSubmit,
@@ -48,51 +43,71 @@ export default function SearchBar({
   autoFocus = true,
   inputRef,
   right,
-  clearable = true,
   style,
   testID,
 }: SearchBarProps) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[barStyles.row, style]}>
       <TextInput
         ref={inputRef}
         testID={testID}
-        style={styles.input}
+        {...fieldLook}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={e => onSubmit?.(e.nativeEvent.text ?? value)}
-        placeholder={
-          placeholder ?? (variant === 'scan' ? 'Barkod Okutunuz' : '')
-        }
-        placeholderTextColor={Colors.appColor}
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="search"
-        selectionColor={Colors.black}
+        placeholder={placeholder}
         autoFocus={autoFocus}
-        // keep the focus after Enter: the scanner's next code goes to the same field
-        // (the browser build reads blurOnSubmit, the device submitBehavior)
-        submitBehavior="submit"
-        blurOnSubmit={false}
       />
-      {clearable ? (
-        <View style={styles.clear}>
-          {value !== '' ? (
-            <IconButton
-              testID={testID ? `${testID}-clear` : 'search-clear'}
-              accessibilityLabel="clear"
-              image={Icons.cancel}
-              tintColor={Colors.appColor}
-              onPress={() => {
-                Keyboard.dismiss();
-                onClear();
-              }}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      <ClearSlot
+        shown={value !== ''}
+        testID={testID ? `${testID}-clear` : 'search-clear'}
+        onPress={() => {
+          Keyboard.dismiss();
+          onClear();
+        }}
+      />
       {right ?? null}
+    </View>
+  );
+}
+
+// What the filter and scan fields share: the framed field of the bar, no
+// automatic capitals or correction, a search return key.
+export const fieldLook = {
+  style: { ...FieldStyles.field, flex: 5 },
+  placeholderTextColor: Colors.appColor,
+  underlineColorAndroid: 'transparent',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  returnKeyType: 'search',
+  selectionColor: Colors.black,
+  // Keep the focus after Enter: the next code goes to the same field
+  // (the browser build reads blurOnSubmit, the device submitBehavior).
+  submitBehavior: 'submit',
+  blurOnSubmit: false,
+} as const;
+
+/** The room for the clear icon beside a bar's field, and the icon while shown. */
+export function ClearSlot({
+  shown,
+  onPress,
+  testID,
+}: {
+  shown: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={barStyles.clear}>
+      {shown ? (
+        <IconButton
+          testID={testID}
+          accessibilityLabel="clear"
+          image={Icons.cancel}
+          tintColor={Colors.appColor}
+          onPress={onPress}
+        />
+      ) : null}
     </View>
   );
 }
@@ -152,12 +167,11 @@ export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
   return { ...state, setListData, filter };
 }
 
-const styles = StyleSheet.create({
+export const barStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.smallMargin,
   },
-  input: { ...FieldStyles.field, flex: 5 },
   clear: { width: 30, alignItems: 'center', justifyContent: 'center' },
 });

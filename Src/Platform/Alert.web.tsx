@@ -21,6 +21,13 @@ const page = globalThis as unknown as {
 
 let queue: Dialog[] = [];
 let nextId = 1;
+
+// Clicking a dialog's button takes the page's focus; once the last dialog
+// closes the focus goes back where it was (a scan field stays ready for the
+// scanner's next code).
+type Focusable = { focus(): void; isConnected?: boolean };
+const doc = (globalThis as { document?: { activeElement: unknown } }).document;
+let focusBefore: Focusable | null = null;
 const listeners = new Set<() => void>();
 
 function emit() {
@@ -37,6 +44,8 @@ export function showAlert(
   buttons?: AlertButton[],
   opts?: AlertOptions,
 ): void {
+  if (queue.length === 0)
+    focusBefore = (doc?.activeElement as Focusable | null) ?? null;
   queue = [
     ...queue,
     {
@@ -53,6 +62,10 @@ export function showAlert(
 function close(id: number, button?: AlertButton) {
   queue = queue.filter(d => d.id !== id);
   emit();
+  if (queue.length === 0 && focusBefore) {
+    if (focusBefore.isConnected !== false) focusBefore.focus();
+    focusBefore = null;
+  }
   button?.onPress?.();
 }
 

@@ -13,9 +13,10 @@
 //
 // The library's navigate() no longer pops back to an open screen nor reaches
 // into other navigators, so the rule is built here on the navigation state.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   CommonActions,
+  NavigationContext,
   StackActions,
   useFocusEffect,
   useNavigation,
@@ -142,4 +143,23 @@ export function useOnFocus(cb: () => void): void {
       latest.current();
     }, []),
   );
+}
+
+/**
+ * Runs cb each time the screen around the caller comes to the front, the
+ * first time included. Usable by parts drawn inside a screen: outside any
+ * navigator (a component shown on its own) it runs once when mounted.
+ */
+export function useOnScreenFocus(cb: () => void): void {
+  const nav = useContext(NavigationContext);
+  const latest = useRef(cb);
+  latest.current = cb;
+  useEffect(() => {
+    if (!nav) {
+      latest.current();
+      return undefined;
+    }
+    if (nav.isFocused()) latest.current();
+    return nav.addListener('focus', () => latest.current());
+  }, [nav]);
 }

@@ -1,7 +1,7 @@
 // The collect scan tab of packing (PkBarcode) and reservation (RsPBarcode):
 // scan a barcode, see the product and its order lines, add a quantity to
 // the current package or reservation.
-import React, { memo, useCallback, useEffect, useEffectEvent } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { Image, Modal, StyleSheet, Switch, View } from 'react-native';
 import GridTable, {
   type GridColumn,
@@ -343,12 +343,11 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     [patch, focusBarcode],
   );
 
-  // Created with its tab group: the whole order list once, focus to the field.
-  const onOpen = useEffectEvent(() => {
+  // Created with its tab group: the whole order list once. The barcode
+  // field takes the focus itself whenever the tab comes to the front.
+  useEffect(() => {
     GetPackageList();
-    focusBarcode();
-  });
-  useEffect(() => onOpen(), []);
+  }, [GetPackageList]);
 
   const columns = React.useMemo(
     () => orderColumns(flow.showShelf, flow.packageQtyField),

@@ -1,6 +1,6 @@
 // The count scan tab: scan a product, see its stock and what was counted,
 // add a counted quantity to the current count sheet, see the sheet's lines.
-import React, { memo, useCallback, useEffect, useEffectEvent } from 'react';
+import React, { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import GridTable, { type GridColumn } from '../Components/GridTable';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
@@ -101,12 +101,11 @@ export function CountBarcode() {
     });
   }, [patch]);
 
-  // Created with its tab group: the sheet's lines once, focus to the field.
-  const onOpen = useEffectEvent(() => {
+  // Created with its tab group: the sheet's lines once. The barcode field
+  // takes the focus itself whenever the tab comes to the front.
+  useEffect(() => {
     GetCountList();
-    road.focusBarcode();
-  });
-  useEffect(() => onOpen(), []);
+  }, [GetCountList]);
 
   return (
     <View style={AppStyles.mainContainer}>

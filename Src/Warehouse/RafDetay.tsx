@@ -1,13 +1,13 @@
 // Shelf content: scan or type a shelf code and list what lies on it.
 import React, { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
-import SearchBar from '../Components/SearchBar';
+import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import { InfoLine } from '../Components/ScanPanel';
 import GridTable, {
   GridCells,
@@ -20,6 +20,8 @@ import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import type { Rec } from '../Shell/answers';
 
+// RafKodu follows the shelf field while it is typed and is the code read
+// once Enter has handed it over (the field itself is empty again then).
 interface RafDetayState {
   RafKodu: string;
   ListRaf: Rec[];
@@ -33,18 +35,19 @@ const columns: GridColumn<Rec>[] = [
 
 export function RafDetay() {
   const nav = useAppNavigation();
-  const { state, ref, patch } = useStateRecord<RafDetayState>(() => ({
+  const { state, patch } = useStateRecord<RafDetayState>(() => ({
     RafKodu: '',
     ListRaf: [],
   }));
-  const shelfRef = useRef<TextInput | null>(null);
+  const shelfRef = useRef<ScanFieldHandle | null>(null);
   const focusShelf = () => shelfRef.current?.focus();
 
-  const RafGetir = async () => {
+  const RafGetir = async (code: string) => {
+    patch({ RafKodu: code });
     try {
       const res = await ApiGet(
         'GetRafurunleri',
-        [['RafKodu', ref.current.RafKodu]],
+        [['RafKodu', code]],
         'RafGetir :',
       );
       if (res.status !== 200) return;
@@ -82,14 +85,12 @@ export function RafDetay() {
         />
       }
     >
-      <SearchBar
-        inputRef={shelfRef}
+      <ScanField
+        ref={shelfRef}
         testID="RafKoduField"
         style={styles.row}
-        value={state.RafKodu}
         onChangeText={t => patch({ RafKodu: t })}
-        onSubmit={RafGetir}
-        onClear={() => patch({ RafKodu: '' })}
+        onScan={RafGetir}
         placeholder="Raf Kodu Okutunuz"
         clearable={false}
         right={
@@ -97,7 +98,10 @@ export function RafDetay() {
             testID="RafGetirButton"
             image={Icons.backRightArrow}
             width={45}
-            onPress={RafGetir}
+            onPress={() => {
+              focusShelf();
+              shelfRef.current?.submit();
+            }}
           />
         }
       />

@@ -1,13 +1,7 @@
 // Shelf assignment: scan a product, scan the shelf it goes on, and write it,
 // asking first when the product already lies on another shelf.
 import React, { useRef } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  Image,
-  View,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, Image, View } from 'react-native';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
@@ -16,14 +10,16 @@ import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
-import SearchBar from '../Components/SearchBar';
+import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { asText } from '../Shell/answers';
 
+// The two fields are scan fields: each hands its code over at Enter and is
+// empty again at once. RafKodu is the shelf code read last, the one a write
+// sends.
 export interface RafTanimState {
-  Barcode: string;
   ReadedBarcode: string;
   UrunKodu: string;
   RenkKodu: string;
@@ -48,7 +44,6 @@ function isRefused(sonucNo: unknown): boolean {
 export function RafTanim() {
   const nav = useAppNavigation();
   const { state, ref, patch } = useStateRecord<RafTanimState>(() => ({
-    Barcode: '',
     ReadedBarcode: '',
     UrunKodu: '',
     RenkKodu: '',
@@ -58,15 +53,14 @@ export function RafTanim() {
     UserNo: '',
     stat: 0,
   }));
-  const barcodeRef = useRef<TextInput | null>(null);
-  const shelfRef = useRef<TextInput | null>(null);
+  const barcodeRef = useRef<ScanFieldHandle | null>(null);
+  const shelfRef = useRef<ScanFieldHandle | null>(null);
   const focusBarcode = () => barcodeRef.current?.focus();
   const focusShelf = () => shelfRef.current?.focus();
 
-  const UrunRafGetir = async () => {
+  const UrunRafGetir = async (text: string) => {
     try {
       const UserNo = await readUserNo();
-      const text = ref.current.Barcode;
       patch({ UserNo, ReadedBarcode: text });
       const res = await ApiGet(
         'RafUrunGetir',
@@ -83,7 +77,6 @@ export function RafTanim() {
           RenkKodu: asText(rec.ColorCode),
           Beden: asText(rec.ItemDim1Code),
           UrunRafKodu: asText(rec.ShelfSectionCode),
-          Barcode: '',
           stat: 1,
         });
         focusShelf();
@@ -94,7 +87,6 @@ export function RafTanim() {
           RenkKodu: '',
           Beden: '',
           RafKodu: '',
-          Barcode: '',
           stat: 1,
         });
         PlaySound('error.wav');
@@ -147,7 +139,9 @@ export function RafTanim() {
     focusBarcode();
   };
 
-  const UrunRafKontrol = () => {
+  // The shelf field's Enter: the code read becomes the shelf to write.
+  const UrunRafKontrol = (code: string) => {
+    patch({ RafKodu: code });
     const s = ref.current;
     if (
       s.UrunKodu === '' &&
@@ -187,33 +181,30 @@ export function RafTanim() {
         />
       }
     >
-      <SearchBar
-        inputRef={barcodeRef}
+      <ScanField
+        ref={barcodeRef}
         testID="BarcodeField"
         style={styles.row}
-        value={state.Barcode}
-        onChangeText={t => patch({ Barcode: t })}
-        onSubmit={UrunRafGetir}
-        onClear={() => patch({ Barcode: '' })}
+        onScan={UrunRafGetir}
         right={
           <IconButton
             testID="BarcodeGo"
             image={Icons.backRightArrow}
             width={45}
-            onPress={UrunRafGetir}
+            onPress={() => {
+              focusBarcode();
+              barcodeRef.current?.submit();
+            }}
           />
         }
       />
-      <SearchBar
-        inputRef={shelfRef}
+      <ScanField
+        ref={shelfRef}
         testID="ShelfField"
         style={styles.row}
-        value={state.RafKodu}
-        onChangeText={t => patch({ RafKodu: t })}
-        onSubmit={UrunRafKontrol}
-        onClear={() => patch({ RafKodu: '' })}
+        onScan={UrunRafKontrol}
         placeholder="Raf Kodu Okutunuz"
-        autoFocus={false}
+        focusOnScreenFocus={false}
         clearable={false}
         right={
           <>

@@ -3,7 +3,7 @@
 // coloured stock line of the product panel.
 import React, { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import SearchBar from '../Components/SearchBar';
+import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import AutoQtySwitch from '../Components/AutoQty';
 import IconButton from '../Components/IconButton';
 import { InfoLine } from '../Components/ScanPanel';
@@ -18,25 +18,19 @@ export const STOCK_K = '#447EC8';
 export const STOCK_Y = '#3CAF85';
 
 export interface ScanBarProps {
-  Barcode: string;
   AutoQty: boolean;
-  inputRef: RefObject<TextInput | null>;
-  onChangeText(t: string): void;
-  onSubmit(): void;
-  onClear(): void;
+  fieldRef: RefObject<ScanFieldHandle | null>;
+  onScan(code: string): void;
   setAutoQty(on: boolean): void;
 }
 
+// The barcode field of a scan tab with the automatic-quantity switch.
 export const ScanBar = memo(function ScanBarView(p: ScanBarProps) {
   return (
-    <SearchBar
-      variant="scan"
+    <ScanField
+      ref={p.fieldRef}
       testID="barcode"
-      value={p.Barcode}
-      onChangeText={p.onChangeText}
-      onSubmit={p.onSubmit}
-      onClear={p.onClear}
-      inputRef={p.inputRef}
+      onScan={p.onScan}
       right={<AutoQtySwitch value={p.AutoQty} onValueChange={p.setAutoQty} />}
     />
   );
@@ -50,24 +44,14 @@ export function RoadScanBar({
 }: {
   road: Pick<
     ScanRoad,
-    | 'AutoQty'
-    | 'barcodeRef'
-    | 'onBarcodeChange'
-    | 'GetProducDetail'
-    | 'clearBarcode'
-    | 'setAutoQty'
-  > & {
-    state: { Barcode: string };
-  };
+    'AutoQty' | 'barcodeRef' | 'GetProducDetail' | 'setAutoQty'
+  >;
 }) {
   return (
     <ScanBar
-      Barcode={road.state.Barcode}
       AutoQty={road.AutoQty}
-      inputRef={road.barcodeRef}
-      onChangeText={road.onBarcodeChange}
-      onSubmit={road.GetProducDetail}
-      onClear={road.clearBarcode}
+      fieldRef={road.barcodeRef}
+      onScan={road.GetProducDetail}
       setAutoQty={road.setAutoQty}
     />
   );

@@ -1,9 +1,12 @@
 // The road of one scan, shared by the warehouse scan tabs (collecting and
 // counting): barcode field -> look-up -> panel -> optional automatic add ->
 // feedback -> focus back to the barcode field. Each tab fills in its own
-// endpoints, record fields and what an add's answer means.
+// endpoints, record fields and what an add's answer means. The barcode
+// field is the shared scan field: it hands each code over at Enter and is
+// never written by an answer.
 import { useCallback, useRef } from 'react';
 import type { TextInput } from 'react-native';
+import type { ScanFieldHandle } from '../Components/ScanField';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import PlaySound from '../Components/PlaySound';
 import { useAutoQty } from '../Components/AutoQty';
@@ -12,7 +15,6 @@ import { useStateRecord } from '../Shell/useStateRecord';
 import { asText } from '../Shell/answers';
 
 export interface ScanBaseState {
-  Barcode: string;
   ReadedBarcode: string;
   ProductCode: string;
   ColorCode: string;
@@ -27,7 +29,6 @@ export interface ScanBaseState {
 }
 
 export const scanBaseState: ScanBaseState = {
-  Barcode: '',
   ReadedBarcode: '',
   ProductCode: '',
   ColorCode: '',
@@ -110,7 +111,7 @@ export function useScanRoad<S extends ScanBaseState>(
   const store = useStateRecord<S>(initial);
   const { AutoQty, AutoQtyRef, setAutoQty: switchAutoQty } = useAutoQty();
   const { ref, patch, note } = store;
-  const barcodeRef = useRef<TextInput | null>(null);
+  const barcodeRef = useRef<ScanFieldHandle | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
   const addingRef = useRef(false);
   // The config is read through a ref so the handlers stay stable across
@@ -120,16 +121,6 @@ export function useScanRoad<S extends ScanBaseState>(
 
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
-
-  // The answer empties the field of the code that was looked up only: what
-  // the scanner typed after that Enter (the next code) stays in the field.
-  const emptyBarcodeIf = useCallback(
-    (text: string): Partial<ScanBaseState> => {
-      const now = ref.current.Barcode;
-      return { Barcode: now.startsWith(text) ? now.slice(text.length) : now };
-    },
-    [ref],
-  );
 
   const add = useCallback(async () => {
     const c = cfg.current;
@@ -185,60 +176,61 @@ export function useScanRoad<S extends ScanBaseState>(
     c.afterAdd?.();
   }, [ref, patch, note, focusBarcode]);
 
-  const GetProducDetail = useCallback(async () => {
-    const c = cfg.current;
-    try {
-      const UserNo = await readUserNo();
-      const text = ref.current.Barcode;
-      const auto = AutoQtyRef.current;
-      patch({ UserNo, ReadedBarcode: text } as Partial<S>);
-      const res = await ApiGet(
-        c.lookupPath,
-        [
-          ['Barcode', text],
-          ['KNo', UserNo],
-        ],
-        c.lookupPath + ' :',
-      );
-      if (res.status === 200) {
-        // A 200 answer that is not a list is a failure, not "no product".
-        if (!Array.isArray(res.body))
-          throw new Error(c.lookupPath + ': answer is not a list');
-        if (res.body.length > 0) {
-          const rec = res.body[0];
-          patch({
-            ...c.fromRecord(rec, text),
-            stat: 1,
-            ...emptyBarcodeIf(text),
-          } as Partial<S>);
-          PlaySound('success.wav');
-          c.onFound?.(rec);
-          if (auto) {
-            patch({ Qty: 1 } as Partial<S>);
-            add();
+  // The look-up of one code, handed over by the barcode field at Enter.
+  const GetProducDetail = useCallback(
+    async (text: string) => {
+      const c = cfg.current;
+      try {
+        const UserNo = await readUserNo();
+        const auto = AutoQtyRef.current;
+        patch({ UserNo, ReadedBarcode: text } as Partial<S>);
+        const res = await ApiGet(
+          c.lookupPath,
+          [
+            ['Barcode', text],
+            ['KNo', UserNo],
+          ],
+          c.lookupPath + ' :',
+        );
+        if (res.status === 200) {
+          // A 200 answer that is not a list is a failure, not "no product".
+          if (!Array.isArray(res.body))
+            throw new Error(c.lookupPath + ': answer is not a list');
+          if (res.body.length > 0) {
+            const rec = res.body[0];
+            patch({
+              ...c.fromRecord(rec, text),
+              stat: 1,
+            } as Partial<S>);
+            PlaySound('success.wav');
+            c.onFound?.(rec);
+            if (auto) {
+              patch({ Qty: 1 } as Partial<S>);
+              add();
+            } else {
+              focusQty();
+            }
           } else {
-            focusQty();
+            patch({
+              ...c.notFound,
+              stat: 3,
+            } as Partial<S>);
+            PlaySound('error.wav');
+            showToast(NOT_FOUND_TEXT + text, 'short');
+            focusBarcode();
           }
         } else {
-          patch({
-            ...c.notFound,
-            stat: 3,
-            ...emptyBarcodeIf(text),
-          } as Partial<S>);
+          patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
           PlaySound('error.wav');
-          showToast(NOT_FOUND_TEXT + text, 'short');
           focusBarcode();
         }
-      } else {
-        patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
-        PlaySound('error.wav');
+      } catch (err) {
+        logFailure(err);
         focusBarcode();
       }
-    } catch (err) {
-      logFailure(err);
-      focusBarcode();
-    }
-  }, [ref, patch, add, focusBarcode, focusQty, AutoQtyRef, emptyBarcodeIf]);
+    },
+    [patch, add, focusBarcode, focusQty, AutoQtyRef],
+  );
 
   // A tap on the switch takes the focus on the web; the scanner's next code
   // must still land in the barcode field, as on the device.
@@ -250,16 +242,8 @@ export function useScanRoad<S extends ScanBaseState>(
     [switchAutoQty, focusBarcode],
   );
 
-  const onBarcodeChange = useCallback(
-    (t: string) => patch({ Barcode: t } as Partial<S>),
-    [patch],
-  );
   const onQtyChange = useCallback(
     (t: string) => patch({ Qty: t } as Partial<S>),
-    [patch],
-  );
-  const clearBarcode = useCallback(
-    () => patch({ Barcode: '' } as Partial<S>),
     [patch],
   );
 
@@ -273,9 +257,7 @@ export function useScanRoad<S extends ScanBaseState>(
     GetProducDetail,
     add,
     setAutoQty,
-    onBarcodeChange,
     onQtyChange,
-    clearBarcode,
   };
 }
 

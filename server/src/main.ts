@@ -140,6 +140,15 @@ export async function startServer(
     const port = (app.server.address() as AddressInfo).port;
     const photoPort = await listen(photos, opts.photoPort ?? 0, host);
     const api = app;
+    // A listening server reports a failed accept (out of file handles) as
+    // 'error', which unheard ends the process; it goes on accepting after.
+    for (const [server, name] of [
+      [api.server, 'API'],
+      [photos, 'photo'],
+    ] as const)
+      server.on('error', err =>
+        api.log.error({ err: err.message }, `${name} server error`),
+      );
     let closing: Promise<void> | undefined;
     return {
       port,

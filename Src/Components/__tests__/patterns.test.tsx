@@ -79,7 +79,6 @@ function FilterScreen() {
   return (
     <>
       <SearchBar
-        variant="filter"
         placeholder="Atölye Ara"
         value={f.searchText}
         onChangeText={f.filter}
@@ -106,28 +105,6 @@ test('typing capitals shows small letters and filters; the clear icon brings the
   fireEvent.press(screen.getByTestId('filter-clear'));
   expect(screen.getByTestId('filter').props.value).toBe('');
   expect(screen.getAllByText(/^row:/)).toHaveLength(depots.length);
-});
-
-test('the scan field shows its clear icon from the first character and hides it when empty', () => {
-  function Scan() {
-    const [Barcode, setBarcode] = React.useState('');
-    return (
-      <SearchBar
-        value={Barcode}
-        onChangeText={setBarcode}
-        onClear={() => setBarcode('')}
-        testID="scan"
-      />
-    );
-  }
-  render(<Scan />);
-  expect(screen.getByTestId('scan').props.placeholder).toBe('Barkod Okutunuz');
-  expect(screen.queryByTestId('scan-clear')).toBeNull();
-  fireEvent.changeText(screen.getByTestId('scan'), '8');
-  expect(screen.getByTestId('scan-clear')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('scan-clear'));
-  expect(screen.getByTestId('scan').props.value).toBe('');
-  expect(screen.queryByTestId('scan-clear')).toBeNull();
 });
 
 test.each([

@@ -118,7 +118,6 @@ describe('scan road of the collect tab', () => {
     toasts: string[];
     addQty?: string | null;
     focus: 'barcode' | 'qty';
-    field: string;
   }
   const accepted = {
     body: [{ Durum: 0, DurumAciklama: 'Pakete eklendi', PickLine: 'L2' }],
@@ -136,7 +135,6 @@ describe('scan road of the collect tab', () => {
       toasts: [],
       addQty: null,
       focus: 'qty',
-      field: '',
     },
     {
       name: 'found, automatic add accepted',
@@ -148,7 +146,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF', 'Pakete eklendi'],
       addQty: '1',
       focus: 'barcode',
-      field: '',
     },
     {
       name: 'found, automatic add refused',
@@ -160,7 +157,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF', 'Sipariş kalanını aşıyor'],
       addQty: '1',
       focus: 'barcode',
-      field: '',
     },
     {
       name: 'found, typed quantity accepted',
@@ -173,7 +169,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Pakete eklendi'],
       addQty: '3',
       focus: 'barcode',
-      field: '',
     },
     {
       name: 'add answered with an empty list',
@@ -185,7 +180,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF'],
       addQty: '1',
       focus: 'barcode',
-      field: '',
     },
     {
       name: 'a missing Durum is not an accepted add',
@@ -197,7 +191,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF', '?'],
       addQty: '1',
       focus: 'barcode',
-      field: '',
     },
     {
       name: 'not found, no add even when automatic',
@@ -208,10 +201,9 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF', 'HATALI BARKOD:\r\nB-1'],
       addQty: null,
       focus: 'barcode',
-      field: '',
     },
     {
-      name: 'other status keeps the code for a second Enter',
+      name: 'other status: red, and the field is empty for the next code',
       auto: false,
       lookup: { status: 500, body: [] },
       colour: RED,
@@ -219,7 +211,6 @@ describe('scan road of the collect tab', () => {
       toasts: [],
       addQty: null,
       focus: 'barcode',
-      field: 'B-1',
     },
     {
       name: 'no connection changes nothing',
@@ -230,7 +221,6 @@ describe('scan road of the collect tab', () => {
       toasts: ['Otomatik Miktar : AKTİF'],
       addQty: null,
       focus: 'barcode',
-      field: 'B-1',
     },
   ];
 
@@ -260,7 +250,8 @@ describe('scan road of the collect tab', () => {
     expect(sounds()).toEqual(c.sounds);
     expect(toasts()).toEqual(c.toasts);
     expect(lastFocused()).toBe(c.focus);
-    expect(screen.getByTestId('barcode').props.value).toBe(c.field);
+    // Emptied at Enter, whatever came of the look-up.
+    expect(screen.getByTestId('barcode').props.value).toBe('');
     expect(screen.getByTestId('qty').props.value).toBe('');
     expect(panelColour()).toBe(c.colour);
   });
@@ -348,20 +339,27 @@ describe('scan road of the collect tab', () => {
   });
 
   test.each([
-    ['finds a product', { body: [PRODUCT] }, 'B-186900', '86900'],
-    ['finds nothing', { body: [] }, 'B-186900', '86900'],
-    ['finds a product, field retyped', { body: [PRODUCT] }, '86900', '86900'],
-  ])(
-    'a code typed while the look-up runs survives when it %s',
-    async (_n, answer, typed, left) => {
+    ['finds a product', { body: [PRODUCT] }],
+    ['finds nothing', { body: [] }],
+    ['is refused', { status: 500, body: [] }],
+    ['fails', new Error('offline')],
+  ] as [string, Answer][])(
+    'a code typed while the look-up runs is kept whole and looked up alone when the first %s',
+    async (_n, answer) => {
       const lookup = deferred<{ body: unknown }>();
-      api.answers.GetPkInventory = lookup.promise;
+      api.answers.GetPkInventory = [lookup.promise, { body: [] }];
       await open(PkBarcode);
       await scan('B-1');
-      fireEvent.changeText(screen.getByTestId('barcode'), typed);
-      lookup.resolve(answer);
+      fireEvent.changeText(screen.getByTestId('barcode'), '86900');
+      // (an Error as the answer makes the fake fetch fail)
+      lookup.resolve(answer as { body: unknown });
       await settle();
-      expect(screen.getByTestId('barcode').props.value).toBe(left);
+      expect(screen.getByTestId('barcode').props.value).toBe('86900');
+      await scan('86900');
+      expect(calls('GetPkInventory').map(c => c.query.Barcode)).toEqual([
+        'B-1',
+        '86900',
+      ]);
     },
   );
 

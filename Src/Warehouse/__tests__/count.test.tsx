@@ -12,6 +12,7 @@ import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({
+  ...jest.requireActual('../../Shell/Navigation'),
   useAppNavigation: () => mockNav,
   useRouteParams: () => ({}),
   useOnFocus: () => {},

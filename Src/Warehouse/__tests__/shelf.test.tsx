@@ -11,6 +11,7 @@ import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({
+  ...jest.requireActual('../../Shell/Navigation'),
   useAppNavigation: () => mockNav,
   useRouteParams: () => ({}),
   useOnFocus: () => {},
@@ -40,32 +41,19 @@ beforeEach(async () => {
 
 describe('RafTanim look-up', () => {
   test.each([
-    [
-      'found',
-      { body: [product] },
-      ['success.wav'],
-      [],
-      '',
-      ['MDL-1', 'M', 'A-01'],
-    ],
-    [
-      'not found',
-      { body: [] },
-      ['error.wav'],
-      ['HATALI BARKOD:\r\n869X'],
-      '',
-      [],
-    ],
-    ['status 500', { status: 500, body: [product] }, [], [], '869X', []],
-    ['no connection', new Error('offline'), [], [], '869X', []],
-  ])('%s', async (_name, answer, sound, toast, fieldAfter, shown) => {
+    ['found', { body: [product] }, ['success.wav'], [], ['MDL-1', 'M', 'A-01']],
+    ['not found', { body: [] }, ['error.wav'], ['HATALI BARKOD:\r\n869X'], []],
+    ['status 500', { status: 500, body: [product] }, [], [], []],
+    ['no connection', new Error('offline'), [], [], []],
+  ])('%s', async (_name, answer, sound, toast, shown) => {
     api.answers.RafUrunGetir = answer;
     render(<RafTanim />);
     await submit('BarcodeField', '869X');
     expect(api.calls('RafUrunGetir')[0].query).toEqual({ Barkod: '869X' });
     expect(sounds()).toEqual(sound);
     expect(toasts()).toEqual(toast);
-    expect(screen.getByTestId('BarcodeField').props.value).toBe(fieldAfter);
+    // Emptied at Enter whatever the answer, so the next scan stands alone.
+    expect(screen.getByTestId('BarcodeField').props.value).toBe('');
     for (const v of shown) expect(screen.getByText(v)).toBeTruthy();
     // The barcode of the latest look-up shows whatever the answer was.
     expect(screen.getAllByText('869X').length).toBeGreaterThan(0);
@@ -75,7 +63,6 @@ describe('RafTanim look-up', () => {
     api.answers.RafUrunGetir = [{ body: [product] }, { body: [] }];
     render(<RafTanim />);
     await submit('BarcodeField', '869A');
-    fireEvent.changeText(screen.getByTestId('ShelfField'), 'B-02');
     await submit('BarcodeField', '869B');
     expect(screen.queryByText('MDL-1')).toBeNull();
     expect(screen.getByText('A-01')).toBeTruthy();
@@ -182,9 +169,7 @@ describe('RafTanim shelf submit and write', () => {
     expect(api.calls('RafurunEkle')).toHaveLength(1);
     expect(sounds()).toEqual([sound]);
     expect(toasts()).toEqual(toast);
-    expect(screen.getByTestId('ShelfField').props.value).toBe(
-      emptied ? '' : 'B-02',
-    );
+    expect(screen.getByTestId('ShelfField').props.value).toBe('');
     expect(screen.queryByText('MDL-1') === null).toBe(emptied);
   });
 
@@ -220,13 +205,20 @@ describe('RafDetay', () => {
     expect(api.calls('GetRafurunleri')[0].query).toEqual({ RafKodu: 'A-01' });
     expect(screen.getByText('MDL-2')).toBeTruthy();
     expect(sounds()).toEqual(['success.wav']);
-    // Both panel lines follow the field; the field keeps the code.
+    // The field is empty for the next scan; both panel lines show the code read.
+    expect(screen.getByTestId('RafKoduField').props.value).toBe('');
     expect(screen.getAllByText('A-01').length).toBe(4);
     await submit('RafKoduField', 'A-01');
     expect(screen.getByText('MDL-2')).toBeTruthy();
     expect(sounds()).toEqual(['success.wav']);
     fireEvent.press(screen.getByText('Geri'));
     expect(mockNav.open).toHaveBeenCalledWith('RafTanim');
+  });
+
+  test('both panel lines follow the field while a code is typed', () => {
+    render(<RafDetay />);
+    fireEvent.changeText(screen.getByTestId('RafKoduField'), 'B-0');
+    expect(screen.getAllByText('B-0')).toHaveLength(2);
   });
 
   test('an empty answer leaves header and footer only, with the success sound', async () => {
