@@ -3,13 +3,14 @@
 // ask first; then one production movement per quantity.
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { asText } from '../Shell/answers';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
-import { useStateRecord } from '../Components/useStateRecord';
+import { useStateRecord } from '../Shell/useStateRecord';
 import { Colors, Fonts, Metrics } from '../Theme';
 import {
   DeliveryMovementCodes,
@@ -47,8 +48,6 @@ export const UNIT_TITLE = 'Fazla  Teslim';
 export const BAD_QTY_TITLE = 'Geçersiz Miktar';
 export const NOT_BOOKED_TITLE = 'Kaydedilemedi';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 // A confirmation that only its buttons close.
 function confirm(title: string, message: string, yes: () => void) {
   showAlert(
@@ -69,11 +68,11 @@ export function DCDeliveryProduct() {
       const item = route.item ?? {};
       return {
         SendedItem: item,
-        ProductCodeRB: text(item.StokKodu),
-        OperationDate: text(route.OperationDate),
+        ProductCodeRB: asText(item.StokKodu),
+        OperationDate: asText(route.OperationDate),
         MiktarAtolye: item.Miktar,
         MiktarAtolyeToplam: item.lMiktar_ISMG,
-        UnitCode: text(item.Birim),
+        UnitCode: asText(item.Birim),
         AtolyeNo: item.IstasyonNo,
         IsemriID: item.IsEmriID,
         IsemriDetID: item.IsEmriDetNo,
@@ -115,16 +114,16 @@ export function DCDeliveryProduct() {
           ['KNo', UserNo],
           ['StokKoduRB', s.ProductCodeRB],
           ['Miktar', String(qty)],
-          ['IsemriID', text(s.IsemriID)],
-          ['IsemriDetID', text(s.IsemriDetID)],
+          ['IsemriID', asText(s.IsemriID)],
+          ['IsemriDetID', asText(s.IsemriDetID)],
           ['Tarih', s.OperationDate],
-          ['IstasyonNo', text(s.AtolyeNo)],
+          ['IstasyonNo', asText(s.AtolyeNo)],
           ['HareketNo', code.HareketNo],
           ['Depo', code.Depo],
         ],
         'SetProduction :',
       );
-      const reason = Array.isArray(res.body) ? text(res.body[0]?.Hata) : '';
+      const reason = Array.isArray(res.body) ? asText(res.body[0]?.Hata) : '';
       return { booked: res.status === 200, reason };
     } catch (err) {
       logFailure(err);
@@ -300,7 +299,7 @@ export function DCDeliveryProduct() {
       <View style={styles.area}>
         <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
           {row('Ürün Kodu ', state.ProductCodeRB)}
-          {row('Atölye Miktarı : ', text(state.MiktarAtolye), {
+          {row('Atölye Miktarı : ', asText(state.MiktarAtolye), {
             testID: 'MiktarAtolye',
           })}
           {row(

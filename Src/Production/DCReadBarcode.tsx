@@ -3,6 +3,7 @@
 // passive material and have a workshop price before the line choice opens.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { asText } from '../Shell/answers';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
@@ -18,7 +19,7 @@ import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ProductSearchModal, {
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
-import { useStateRecord } from '../Components/useStateRecord';
+import { useStateRecord } from '../Shell/useStateRecord';
 import { Colors, Icons, Metrics } from '../Theme';
 import { priceAllows } from './deliveryRules';
 
@@ -41,8 +42,6 @@ export const PASSIVE_MATERIAL = 'Pasif Hammadde Var';
 export const NO_PRICE = 'Atölye Fiyatı yok';
 
 type Line = Record<string, any>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function DCReadBarcode() {
   const nav = useAppNavigation();
@@ -77,7 +76,7 @@ export function DCReadBarcode() {
       // the search window shows what the check found
       patch({ ListProduct: res.body });
       if (res.body.length === 0) return null;
-      const ProductCodeRB = text(res.body[0]?.sKodu);
+      const ProductCodeRB = asText(res.body[0]?.sKodu);
       patch({ ProductCodeRB });
       return ProductCodeRB;
     } catch (err) {
@@ -92,7 +91,7 @@ export function DCReadBarcode() {
       const res = await ApiGet(
         'GetListContractproductRB',
         [
-          ['ContractNo', text(params.current.ContractNumber)],
+          ['ContractNo', asText(params.current.ContractNumber)],
           ['ProductCodeRB', ProductCodeRB],
         ],
         'GetListContractproductRB :',
@@ -114,7 +113,7 @@ export function DCReadBarcode() {
       const res = await ApiGet(
         'GetListPassiveMaterial',
         [
-          ['IsemriNo', text(first.IsEmriNo)],
+          ['IsemriNo', asText(first.IsEmriNo)],
           ['ProductCodeRB', ProductCodeRB],
         ],
         'GetListPassiveMaterial :',
@@ -134,9 +133,9 @@ export function DCReadBarcode() {
       const res = await ApiGet(
         'GetListContractPrice',
         [
-          ['IsemriID', text(first.IsEmriID)],
-          ['IsemriDetID', text(first.IsEmriDetNo)],
-          ['AtolyeNo', text(first.IstasyonNo)],
+          ['IsemriID', asText(first.IsEmriID)],
+          ['IsemriDetID', asText(first.IsEmriDetNo)],
+          ['AtolyeNo', asText(first.IstasyonNo)],
         ],
         'GetListContractPrice :',
       );
@@ -188,7 +187,7 @@ export function DCReadBarcode() {
 
   // A window pick is the code to test; it starts nothing.
   const pickProduct = (item: ProductSearchRecord) => {
-    const code = text(item.StokKodu);
+    const code = asText(item.StokKodu);
     field.current?.clear();
     patch({ Barcode: code, ProductCode: code });
   };

@@ -2,6 +2,7 @@
 // booked against. A single line is chosen at once.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { asText } from '../Shell/answers';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
@@ -27,8 +28,6 @@ const columns: GridColumn<Line>[] = [
   { title: 'Miktar', field: 'Miktar' },
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function DCSelectWorkorder() {
   const nav = useAppNavigation();
   const inFront = useInFront();
@@ -53,8 +52,8 @@ export function DCSelectWorkorder() {
       const res = await ApiGet(
         'GetListContractproductRB',
         [
-          ['ContractNo', text(ContractNumber)],
-          ['ProductCodeRB', text(ProductCodeRB)],
+          ['ContractNo', asText(ContractNumber)],
+          ['ProductCodeRB', asText(ProductCodeRB)],
         ],
         'GetListContractproductRB :',
       );

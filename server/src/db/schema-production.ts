@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Production tables (migration 004_production).
+// Production tables (migration 005_production).
 
 // The sewing department: a subcontract workshop holds its lines there.
 export const DEPT_SEWING = 6;

@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
+import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
 
 // One interface per table; every module adds its tables here so the
@@ -25,6 +26,9 @@ export interface UserWorkContextTable {
   CountRef: string | null;
   CountDescription: string | null;
   CountBound: Generated<number>;
+  // The sales current customer (a main account). Packing's own binding is
+  // CustomerCode / SubCustomerCode above.
+  CurrentCustomerCode: string | null;
   UpdatedAt: string;
 }
 
@@ -57,7 +61,8 @@ export interface AccessoriesTable {
   Pasif: Generated<number>;
 }
 
-export interface Database extends WarehouseTables, ProductionTables {
+export interface Database
+  extends WarehouseTables, SalesTables, ProductionTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -2,6 +2,7 @@ import type { RouteModule } from '../app.ts';
 import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
+import sales from './sales.ts';
 import production from './production.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
@@ -15,5 +16,6 @@ export const routeModules: RouteModule[] = [
   warehousePackages,
   counts,
   shelves,
+  sales,
   production,
 ];

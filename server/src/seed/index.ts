@@ -5,6 +5,7 @@ import { encryptSecret } from '../crypto.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
+import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
 
 export interface SeedContext {
@@ -88,11 +89,12 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
   });
 };
 
-// Seeders in the order they run; production after the products it makes,
-// photos last.
+// Seeders in the order they run; sales and production after the products
+// they use, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
+  ({ db }) => seedSales(db),
   ({ db }) => seedProduction(db),
   seedPhotos,
 ];
