@@ -58,22 +58,19 @@ function deliveryQty(raw: string): number {
   return n;
 }
 
-const production: RouteModule = (app, { db }) => {
-  // The scan road: fixed statements, compiled once here.
-  const productByCode = fixed<
-    { code: string },
-    { Barcode: string; ItemCode: string; ItemDim1Code: string }
-  >(p =>
+// The scan road and its checks: fixed statements, compiled once.
+const productByCode = fixed(
+  'production_product_by_code',
+  (db, p: { code: string }) =>
     db
       .selectFrom('products')
       .select(['Barcode', 'ItemCode', 'ItemDim1Code'])
-      .where('Barcode', '=', p('code')),
-  );
+      .where('Barcode', '=', p.code),
+);
 
-  const linesAtStation = fixed<
-    { code: string; station: number },
-    Record<string, unknown>
-  >(p =>
+const linesAtStation = fixed(
+  'production_lines_at_station',
+  (db, p: { code: string; station: number }) =>
     db
       .selectFrom('products as p')
       .innerJoin('work_order_lines as l', 'l.ProductId', 'p.id')
@@ -93,18 +90,17 @@ const production: RouteModule = (app, { db }) => {
         'p.Barcode as StokKodu',
         'w.GirisTarihi',
       ])
-      .where('p.Barcode', '=', p('code'))
-      .where('w.IstasyonNo', '=', p('station'))
+      .where('p.Barcode', '=', p.code)
+      .where('w.IstasyonNo', '=', p.station)
       .where('w.DepartmanID', '=', DEPT_SEWING)
       .where('w.Miktar', '>', 0)
       .orderBy('wo.IsemriNo')
       .orderBy('l.IsemriDetID'),
-  );
+);
 
-  const passiveMaterials = fixed<
-    { code: string; isemriNo: string },
-    Record<string, unknown>
-  >(p =>
+const passiveMaterials = fixed(
+  'production_passive_materials',
+  (db, p: { code: string; isemriNo: string }) =>
     db
       .selectFrom('bom_lines as b')
       .innerJoin('accessories as a', 'a.StokID', 'b.StokID')
@@ -116,7 +112,7 @@ const production: RouteModule = (app, { db }) => {
         'a.ModelAdi',
         'a.RenkAdi',
       ])
-      .where('p.Barcode', '=', p('code'))
+      .where('p.Barcode', '=', p.code)
       .where('a.Pasif', '=', 1)
       .where(eb =>
         eb.exists(
@@ -125,24 +121,23 @@ const production: RouteModule = (app, { db }) => {
             .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
             .select('l.IsemriDetID')
             .whereRef('l.ProductId', '=', 'p.id')
-            .where('wo.IsemriNo', '=', p('isemriNo')),
+            .where('wo.IsemriNo', '=', p.isemriNo),
         ),
       )
       .orderBy('a.StokKodu'),
-  );
+);
 
-  // The line's own price wins over the work order's.
-  const priceOf = fixed<
-    { isemriId: number; lineId: number; station: number },
-    { lFTutar: number }
-  >(p =>
+// The line's own price wins over the work order's.
+const priceOf = fixed(
+  'production_workshop_price',
+  (db, p: { isemriId: number; lineId: number; station: number }) =>
     db
       .selectFrom('workshop_prices as wp')
       .innerJoin('work_order_lines as l', 'l.IsemriID', 'wp.IsemriID')
       .select('wp.lFTutar')
-      .where('wp.IsemriID', '=', p('isemriId'))
-      .where('l.IsemriDetID', '=', p('lineId'))
-      .where('wp.IstasyonNo', '=', p('station'))
+      .where('wp.IsemriID', '=', p.isemriId)
+      .where('l.IsemriDetID', '=', p.lineId)
+      .where('wp.IstasyonNo', '=', p.station)
       .where(eb =>
         eb.or([
           eb('wp.IsemriDetID', '=', eb.ref('l.IsemriDetID')),
@@ -154,13 +149,14 @@ const production: RouteModule = (app, { db }) => {
       )
       .orderBy('wp.id')
       .limit(1),
-  );
+);
 
+const production: RouteModule = (app, { db }) => {
   // A finished product by its stock code (the variant's barcode), exactly.
   endpoint(app, 'GetListProductWithRB', async query => {
     const code = text(query, 'Code', { max: 60 });
     if (code === '') return [];
-    const rows = await productByCode.run(db, { code });
+    const rows = await productByCode.all(db, { code });
     return rows.map(r => ({
       sKodu: r.Barcode,
       ModelKodu: r.ItemCode,
@@ -175,7 +171,7 @@ const production: RouteModule = (app, { db }) => {
     const at = station(query, 'ContractNo');
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '') return [];
-    return linesAtStation.run(db, { code, station: at });
+    return linesAtStation.all(db, { code, station: at });
   });
 
   // Passive materials in the bill of materials of a product of that work order.
@@ -183,7 +179,7 @@ const production: RouteModule = (app, { db }) => {
     const isemriNo = text(query, 'IsemriNo', { max: 30 });
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '' || isemriNo === '') return [];
-    return passiveMaterials.run(db, { code, isemriNo });
+    return passiveMaterials.all(db, { code, isemriNo });
   });
 
   // The workshop's price for a work-order line: [{lFTutar}] or [].
@@ -192,7 +188,7 @@ const production: RouteModule = (app, { db }) => {
     const lineId = id(query, 'IsemriDetID');
     const at = station(query, 'AtolyeNo');
     if (isemriId === null || lineId === null) return [];
-    const rows = await priceOf.run(db, {
+    const rows = await priceOf.all(db, {
       isemriId,
       lineId,
       station: at,
