@@ -148,10 +148,11 @@ describe('send flow reads', () => {
     );
     const numbering = list.map(l => l.SiraNoGrup);
     assert.deepEqual(numbering, [1, 2, 1, 2, 3]);
-    for (const [l, m] of list.map((l, i) => [l, A.materials[i]] as const)) {
+    list.forEach((l, i) => {
+      const m = A.materials[i];
       assert.equal(l.Ihtiyac, m.perPiece * A.order.group.pieces, m.StokKodu);
       assert.deepEqual([l.Miktar, l.Aktif], [0, 0]);
-    }
+    });
     const none = await ok('ListAtolyeIhtiyac', [
       ['StokIDList', ''],
       ['IsemriNo', A.order.IsemriNo],
