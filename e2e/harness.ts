@@ -273,3 +273,16 @@ export async function toPackageStep(
   for (const order of orders) await shown(page, order, true).click();
   await shown(page, 'Sonraki Adım', true).click();
 }
+
+// A left swipe across a row, as a mouse drag (the swipe rows follow mouse
+// drags as well as touches).
+export async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(testId + ' is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width - 20 - i * 12, y);
+  await page.mouse.up();
+}

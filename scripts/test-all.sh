@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # The whole suite: lint and format check, type checks, app unit tests (Jest),
-# server tests (SQLite and PostgreSQL), the web build, the browser tests and
-# the short bench.
+# the Android bundle, server tests (SQLite and PostgreSQL), the web build, the
+# browser tests and the short bench.
 # Every step runs even when an earlier one failed; the exit status is non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -29,6 +29,7 @@ run() {
 run lint npm run --silent lint
 run typecheck npm run --silent typecheck
 run app npx jest --ci --json --outputFile="$logs/jest.json"
+run android-bundle bash scripts/bundle-android.sh
 run server npm --prefix server test
 run build-web npx vite build --config web/vite.config.mts --outDir "$webdir"
 if [[ " ${failed[*]} " == *" build-web "* ]]; then

@@ -122,6 +122,9 @@ export default defineConfig(({ mode }) => {
       'process.env.VELMORA_API_URL': JSON.stringify(
         process.env.VELMORA_API_URL ?? '',
       ),
+      'process.env.VELMORA_GUEST_USER_NO': JSON.stringify(
+        process.env.VELMORA_GUEST_USER_NO ?? '',
+      ),
       'process.env.NODE_ENV': JSON.stringify(
         dev ? 'development' : 'production',
       ),

@@ -24,8 +24,8 @@ import {
   photoAddress,
 } from './OrderLineRules';
 import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
-import { asText as text } from './choiceRules';
-import { loadList } from './loadList';
+import { asText as text } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
 import {
   isAccepted,
   productFields,

@@ -18,8 +18,8 @@ import {
   type Rec,
   type ScanBaseState,
 } from './ScanRoad';
-import { asText, serverMessage } from './choiceRules';
-import { loadList } from './loadList';
+import { asText, serverMessage } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
 
 export interface CountScanState extends ScanBaseState {
   CountQty: number | string;

@@ -11,8 +11,8 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import PlaySound from '../Components/PlaySound';
 import { useAutoQty } from '../Components/AutoQty';
 import { showToast } from '../Platform/Toast';
-import { useStateRecord } from './useStateRecord';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText } from '../Shell/answers';
 
 export interface ScanBaseState {
   ReadedBarcode: string;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Socket } from 'node:net';
 import Fastify, {
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +21,10 @@ export interface AppDeps {
   db: Db;
   secretKey: Buffer;
   webDir?: string;
+  // The photo port written into the photo addresses the API hands out.
+  photoPort?: number;
+  // The user number that is a guest: it reads, never writes (sales).
+  guestUserNo?: string;
   // false: silent; true: JSON lines on stdout; or pino options (tests pass a stream).
   logger?: FastifyServerOptions['logger'];
 }
@@ -45,8 +50,16 @@ function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket): void {
   const body = refusalBody(tooLarge ? 'İstek çok uzun' : 'Geçersiz istek');
   socket.end(
     `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
+}
+
+function answerHeaders(url: string, reply: FastifyReply): FastifyReply {
+  // API answers hold passwords and live stock: never kept by a cache.
+  if (isApi(url)) reply.header('Cache-Control', 'no-store');
+  // Nothing is read as anything but its declared type.
+  return reply.header('X-Content-Type-Options', 'nosniff');
 }
 
 function isApi(url: string): boolean {
@@ -85,8 +98,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     exposeHeadRoutes: false,
     routerOptions: { querystringParser: parseQuery },
     clientErrorHandler,
-    frameworkErrors: (_err, _req, reply) =>
-      sendRefusal(reply, 400, 'Geçersiz adres'),
+    // Hooks do not run for these.
+    frameworkErrors: (_err, req, reply) =>
+      sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres'),
   });
 
   app.setErrorHandler((err, req, reply) => {
@@ -104,9 +118,6 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.addHook('onRequest', async (req, reply) => {
     if (isApi(req.url)) {
-      // Answers hold passwords and live stock: never kept by a cache, never
-      // read as anything but JSON.
-      reply.header('Cache-Control', 'no-store');
       // The API is GET only; any other method (HEAD, OPTIONS, POST) is
       // answered here, before any handler.
       if (req.method !== 'GET') {
@@ -117,8 +128,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     const fault = queryFault(req.query);
     if (fault) throw new Refusal(400, fault);
   });
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+  app.addHook('onSend', async (req, reply) => {
+    answerHeaders(req.url, reply);
   });
 
   await app.register(

@@ -43,16 +43,29 @@ export function loadSecretKey(dataDir: string, setting?: string): Buffer {
     }
   }
   const key = crypto.randomBytes(32);
+  // Written aside and linked into place: a process starting at the same
+  // moment sees no file or the whole key, never an empty one, and the link
+  // never replaces a key another process has just put there.
+  const aside = `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+  fs.writeFileSync(aside, key.toString('hex') + '\n', { mode: 0o600 });
   try {
-    // 'wx': never overwrite a key another process has just written.
-    fs.writeFileSync(file, key.toString('hex') + '\n', {
-      mode: 0o600,
-      flag: 'wx',
-    });
+    try {
+      fs.linkSync(aside, file);
+    } catch (err) {
+      const code = (err as NodeJS.ErrnoException).code;
+      // A file system without hard links: create it exclusively instead.
+      if (code !== 'EPERM' && code !== 'ENOTSUP') throw err;
+      fs.writeFileSync(file, key.toString('hex') + '\n', {
+        mode: 0o600,
+        flag: 'wx',
+      });
+    }
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code === 'EEXIST')
       return parseKey(fs.readFileSync(file, 'utf8'));
     throw err;
+  } finally {
+    fs.rmSync(aside, { force: true });
   }
   return key;
 }

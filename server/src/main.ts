@@ -19,6 +19,9 @@ import { demoSignInLines } from './seed/core-data.ts';
 import { createPhotoServer } from './photos.ts';
 import { seedAll } from './seed/index.ts';
 
+export const DEFAULT_PHOTO_PORT = 1954;
+export const DEFAULT_GUEST_USER_NO = '9999';
+
 const serverDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
@@ -33,6 +36,7 @@ export interface ServerOptions {
   webDir?: string;
   secretKey?: string; // hex or Base64; unset: kept in dataDir/secret.key
   seed?: boolean;
+  guestUserNo?: string; // default "9999"
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -60,7 +64,7 @@ export function settingsFromEnv(
   };
   return {
     port: num('PORT', 51592),
-    photoPort: num('PHOTO_PORT', 1954),
+    photoPort: num('PHOTO_PORT', DEFAULT_PHOTO_PORT),
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -68,6 +72,7 @@ export function settingsFromEnv(
       env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web'),
     ),
     secretKey: env.SECRET_KEY || undefined,
+    guestUserNo: env.GUEST_USER_NO?.trim() || undefined,
   };
 }
 
@@ -125,12 +130,25 @@ export async function startServer(
       db,
       secretKey,
       webDir: opts.webDir,
+      // A free port picked at start (0, the tests) cannot be named in
+      // advance: the addresses then name the usual one.
+      photoPort: opts.photoPort ? opts.photoPort : DEFAULT_PHOTO_PORT,
+      guestUserNo: opts.guestUserNo ?? DEFAULT_GUEST_USER_NO,
       logger: opts.logger,
     });
     await app.listen({ port: opts.port ?? 0, host });
     const port = (app.server.address() as AddressInfo).port;
     const photoPort = await listen(photos, opts.photoPort ?? 0, host);
     const api = app;
+    // A listening server reports a failed accept (out of file handles) as
+    // 'error', which unheard ends the process; it goes on accepting after.
+    for (const [server, name] of [
+      [api.server, 'API'],
+      [photos, 'photo'],
+    ] as const)
+      server.on('error', err =>
+        api.log.error({ err: err.message }, `${name} server error`),
+      );
     let closing: Promise<void> | undefined;
     return {
       port,

@@ -60,3 +60,23 @@ export function createPhotoServer(root: string): http.Server {
     pipeline(fs.createReadStream(file), res).catch(() => res.destroy());
   });
 }
+
+// A host name or address literal as a Host header may carry it; anything
+// else (a forged header) is not written into an address handed to clients.
+const HOST_NAME =
+  /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9.-]{0,252}))$/;
+
+// The address of a product's photo on the photo port of the host that the
+// request came to (the API's own host as the device sees it).
+export function photoAddress(
+  requestHost: string | undefined,
+  photoPort: number,
+  itemCode: string,
+): string {
+  const host =
+    requestHost !== undefined && HOST_NAME.test(requestHost)
+      ? requestHost
+      : 'localhost';
+  const code = encodeURIComponent(itemCode);
+  return `http://${host}:${photoPort}/${code}/${code}.jpg`;
+}

@@ -51,6 +51,11 @@ const GOOD: Record<string, string | number> = {
   RafKodu: F.shelf.emptyShelf,
   Process: '',
   Warehouse: '',
+  CustomerCode: F.sales.cart.customer.CurrAccCode,
+  Lang: 'TR',
+  SNo: 1,
+  subCustomer: '-1',
+  orderType: 3,
 };
 const good = (key: string) => GOOD[key] ?? '1';
 const serverDir = path.resolve(
@@ -158,6 +163,13 @@ const LONGISH = 'ş'.repeat(1_200);
 const SQL_TEXT = `' OR '1'='1'; DROP TABLE users; -- "\\ %_`;
 const BAD_ESCAPES = ['%', '%zz', '%E0%A4%A', '%C5', '%ED%A0%80', '%C0%AF'];
 const CONTROL = 'a\r\nb\tc\u0007';
+// Whole numbers just beyond the 32-bit integer columns, and far beyond.
+const OUT_OF_RANGE = [
+  '2147483648',
+  '-2147483649',
+  '-9999999999',
+  '99999999999999999999',
+];
 
 function cases(ep: Endpoint): Array<[string, string]> {
   const enc = (pairs: Pairs) =>
@@ -173,6 +185,8 @@ function cases(ep: Endpoint): Array<[string, string]> {
     out.push([`${key} 1,200 Turkish letters`, enc(withValue(key, LONGISH))]);
     out.push([`${key} SQL text`, enc(withValue(key, SQL_TEXT))]);
     out.push([`${key} control characters`, enc(withValue(key, CONTROL))]);
+    for (const n of OUT_OF_RANGE)
+      out.push([`${key} ${n}`, enc(withValue(key, n))]);
     out.push([
       `${key} without "="`,
       base
@@ -278,6 +292,29 @@ describe('bad input on every endpoint', () => {
     const alive = await t.get('GetUser', [['KNo', USERS.admin]]);
     assert.equal(alive.status, 200);
     assert.deepEqual(problems, []);
+  });
+
+  test('HEAD, OPTIONS and POST run no endpoint: 405, the tables unchanged', async () => {
+    const rows = async () => {
+      const n = await t.server.db
+        .selectFrom('login_log')
+        .select(eb => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      return `${await dump(t)}\nlogins:${n.n}`;
+    };
+    const before = await rows();
+    const wrong: string[] = [];
+    for (const ep of endpoints) {
+      const qs = ep.keys.map(k => `${k}=${encodeValue(good(k))}`).join('&');
+      for (const method of ['HEAD', 'OPTIONS', 'POST']) {
+        const res = await fetch(`${t.baseUrl}${ep.name}?${qs}`, { method });
+        await res.arrayBuffer();
+        if (res.status !== 405)
+          wrong.push(`${method} ${ep.name} -> ${res.status}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+    assert.equal(await rows(), before);
   });
 
   test('a user number that may not use the warehouse area is refused by its endpoints', async () => {

@@ -1,6 +1,8 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
   startServer,
   type RunningServer,
@@ -63,26 +65,30 @@ export interface TestDatabase {
 
 let dbCounter = 0;
 
+// A statement as the superuser of the PostgreSQL test server.
+export async function adminQuery(text: string, values: unknown[] = []) {
+  const pg = (await import('pg')).default;
+  const c = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  await c.connect();
+  try {
+    return await c.query(text, values);
+  } finally {
+    await c.end();
+  }
+}
+
 export async function createTestDatabase(): Promise<TestDatabase> {
   const admin = process.env.TEST_DATABASE_URL;
   if (!admin) return { drop: async () => {} };
-  const pg = (await import('pg')).default;
   const name = `t_${process.pid}_${Date.now().toString(36)}_${dbCounter++}`;
-  const run = async (sqlText: string) => {
-    const c = new pg.Client({ connectionString: admin });
-    await c.connect();
-    try {
-      await c.query(sqlText);
-    } finally {
-      await c.end();
-    }
-  };
-  await run(`CREATE DATABASE ${name}`);
+  await adminQuery(`CREATE DATABASE ${name}`);
   const u = new URL(admin);
   u.pathname = `/${name}`;
   return {
     databaseUrl: u.toString(),
-    drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+    drop: async () => {
+      await adminQuery(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    },
   };
 }
 
@@ -158,3 +164,89 @@ export async function startTestServer(
     },
   };
 }
+
+// The server as the operator starts it (src/main.ts in a process of its
+// own), with the given settings on top of free ports and a quiet log.
+// `asUser` runs it as another system user (a root test runner cannot be
+// kept from writing a file by its mode). Resolves once the process has
+// printed its banner or ended.
+export interface ServerProcess {
+  child: import('node:child_process').ChildProcess;
+  port?: number; // from the banner
+  banner: string;
+  stdout: string; // all of it so far, the log lines after the banner too
+  stderr: string;
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+export function spawnServer(
+  env: Record<string, string | undefined>,
+  opts: { asUser?: string } = {},
+): Promise<ServerProcess> {
+  const main = path.join(serverDirOfTests, 'src', 'main.ts');
+  const cmd = [process.execPath, '--import', 'tsx', main];
+  const full = {
+    ...process.env,
+    PORT: '0',
+    PHOTO_PORT: '0',
+    HOST: '127.0.0.1',
+    LOG_LEVEL: 'warn',
+    DATABASE_URL: undefined,
+    TEST_DATABASE_URL: undefined,
+    ...env,
+  };
+  const [file, ...args] = opts.asUser
+    ? ['runuser', '-u', opts.asUser, '--', ...cmd]
+    : cmd;
+  const child = spawn(file, args, {
+    cwd: serverDirOfTests,
+    env: Object.fromEntries(
+      Object.entries(full).filter(([, v]) => v !== undefined),
+    ) as NodeJS.ProcessEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  const exited = new Promise<number | null>(resolve =>
+    child.on('exit', code => resolve(code)),
+  );
+  const proc: ServerProcess = {
+    child,
+    banner: '',
+    stdout: '',
+    stderr: '',
+    exited,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null)
+        child.kill('SIGTERM');
+      await exited;
+    },
+  };
+  child.stderr!.on('data', d => {
+    err += d;
+    proc.stderr = err;
+  });
+  return new Promise(resolve => {
+    child.stdout!.on('data', d => {
+      out += d;
+      proc.stdout = out;
+      const m = /http:\/\/[^:]+:(\d+)\/[\s\S]*\n\n/.exec(out);
+      if (m && proc.port === undefined) {
+        proc.port = Number(m[1]);
+        proc.banner = out;
+        resolve(proc);
+      }
+    });
+    exited.then(() => {
+      proc.banner = out;
+      proc.stderr = err;
+      resolve(proc);
+    });
+  });
+}
+
+const serverDirOfTests = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { parseQuery } from '../src/http.ts';
+import { parseDecimal, parseQty } from '../src/area.ts';
+import { id, int, parseQuery } from '../src/http.ts';
 import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
 
 // A raw request, for what fetch would refuse to send.
@@ -53,6 +54,55 @@ describe('query parsing', () => {
     const odd = parseQuery('__proto__=1&constructor=2');
     assert.equal(Object.getOwnPropertyDescriptor(odd, '__proto__')?.value, '1');
     assert.equal(odd.constructor, '2');
+  });
+});
+
+describe('value readers', () => {
+  test('whole numbers, ids, quantities and decimals', () => {
+    const read = (f: () => unknown) => {
+      try {
+        return f();
+      } catch {
+        return 'refused';
+      }
+    };
+    const cases: Array<[string, unknown, unknown, unknown, unknown]> = [
+      // text, int, id, parseQty, parseDecimal
+      ['12', 12, 12, 12, 12],
+      [' 7 ', 7, 7, null, null],
+      ['0', 0, null, null, null],
+      ['-3', -3, null, null, null],
+      ['2147483647', 2147483647, 2147483647, null, null],
+      ['2147483648', 'refused', null, null, null],
+      ['-2147483649', 'refused', null, null, null],
+      ['100000', 100000, 100000, 100000, 100000],
+      ['100001', 100001, 100001, null, null],
+      ['2.5', 'refused', 'refused', null, 2.5],
+      ['0.125', 'refused', 'refused', null, 0.125],
+      ['0.0001', 'refused', 'refused', null, null],
+      ['1,5', 'refused', 'refused', null, null],
+      ['1e3', 'refused', 'refused', null, null],
+      ['0x10', 'refused', 'refused', null, null],
+      ['.5', 'refused', 'refused', null, null],
+      ['5.', 'refused', 'refused', null, null],
+      ['+5', 'refused', 'refused', null, null],
+      ['', 'refused', 'refused', null, null],
+    ];
+    for (const [raw, wantInt, wantId, wantQty, wantDec] of cases) {
+      const query = { v: raw };
+      assert.equal(
+        read(() => int(query, 'v')),
+        wantInt,
+        `int ${raw}`,
+      );
+      assert.equal(
+        read(() => id(query, 'v')),
+        wantId,
+        `id ${raw}`,
+      );
+      assert.equal(parseQty(raw), wantQty, `qty ${raw}`);
+      assert.equal(parseDecimal(raw), wantDec, `decimal ${raw}`);
+    }
   });
 });
 
@@ -129,6 +179,75 @@ describe('bad input over HTTP', () => {
     }
     const still = await t.get('GetUser', [['KNo', 15]]);
     assert.equal(still.body.length, 1, 'users table intact');
+  });
+
+  test('every API answer forbids caching and sniffing; only GET runs an endpoint', async () => {
+    const cases: Array<[string, string, number]> = [
+      ['GET', 'Login?Kodu=admin&Lokasyon=x', 200],
+      ['GET', 'GetUser?KNo=abc', 400],
+      ['GET', 'NoSuchEndpoint', 404],
+      ['GET', 'GetUser?KNo=%zz', 400],
+      ['HEAD', 'GetUser?KNo=15', 405],
+      ['OPTIONS', 'Login?Kodu=admin&Lokasyon=x', 405],
+      ['POST', 'GetUser?KNo=15', 405],
+      ['GET', '%E0%A4%A', 400],
+    ];
+    for (const [method, target, status] of cases) {
+      const res = await fetch(t.baseUrl + target, { method });
+      const label = `${method} ${target}`;
+      assert.equal(res.status, status, label);
+      assert.equal(res.headers.get('cache-control'), 'no-store', label);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', label);
+      if (status === 405) assert.equal(res.headers.get('allow'), 'GET', label);
+      if (method !== 'HEAD') {
+        const body = JSON.parse(await res.text());
+        assert.ok(Array.isArray(body), label);
+      }
+    }
+  });
+
+  test('whole numbers beyond the columns: not found for an id, malformed otherwise', async () => {
+    const cases: Array<[string, string, number, (b: any) => void]> = [
+      ['GetUser', 'KNo=2147483648', 200, b => assert.deepEqual(b, [])],
+      [
+        'GetUser',
+        'KNo=99999999999999999999',
+        200,
+        b => assert.deepEqual(b, []),
+      ],
+      ['UserDetail', 'KNo=-9999999999', 200, b => assert.deepEqual(b, [])],
+      ['GetUser', 'KNo=0', 200, b => assert.deepEqual(b, [])],
+      ['GetUser', 'KNo=2147483647', 200, b => assert.deepEqual(b, [])],
+      [
+        'PackageDeleteRow',
+        'KNo=17&PkLine=2147483648',
+        404,
+        b => assert.equal(b[0].Durum, 1),
+      ],
+      [
+        'AddPackageQty',
+        'KNo=2147483648&ItemCode=x&ColorCode=x&Size=x&Qty=1',
+        403,
+        b => assert.equal(b[0].Durum, 1),
+      ],
+      [
+        'GetListProductSearch',
+        'SearchText=abc&ItemType=4294967297',
+        400,
+        b => assert.ok(b[0].Hata),
+      ],
+      [
+        'SetpackageNumber',
+        'KNo=17&PackageNumber=99999999999',
+        400,
+        b => assert.equal(b[0].Durum, 1),
+      ],
+    ];
+    for (const [endpoint, query, status, check] of cases) {
+      const r = await t.get(endpoint, query);
+      assert.equal(r.status, status, `${endpoint}?${query}`);
+      check(r.body);
+    }
   });
 
   test('errors of the framework and of the HTTP parser are JSON arrays too', async () => {

@@ -120,6 +120,54 @@ describe('web build', () => {
     }
   });
 
+  test('dot-files and links leading out of the build are not served', async () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    const webDir = path.join(base, 'web');
+    const outside = path.join(base, 'outside');
+    fs.mkdirSync(path.join(webDir, 'assets'), { recursive: true });
+    fs.mkdirSync(outside);
+    fs.writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<title>app</title>');
+    fs.writeFileSync(path.join(webDir, 'assets', 'a.js'), 'ok');
+    fs.writeFileSync(path.join(webDir, '.env'), 'SECRET_KEY=x');
+    fs.mkdirSync(path.join(webDir, '.git'));
+    fs.writeFileSync(path.join(webDir, '.git', 'config'), 'x');
+    fs.writeFileSync(path.join(webDir, 'assets', '.hidden.js'), 'x');
+    fs.symlinkSync(
+      path.join(outside, 'secret.txt'),
+      path.join(webDir, 'assets', 'leak.txt'),
+    );
+    fs.symlinkSync(outside, path.join(webDir, 'out'));
+    fs.symlinkSync('/etc/passwd', path.join(webDir, 'passwd'));
+    // A link that stays inside is an ordinary file.
+    fs.symlinkSync(
+      path.join(webDir, 'assets', 'a.js'),
+      path.join(webDir, 'inside.js'),
+    );
+    const t = await startTestServer({ webDir });
+    try {
+      for (const target of [
+        '/.env',
+        '/.git/config',
+        '/assets/.hidden.js',
+        '/assets/%2ehidden.js',
+        '/assets/leak.txt',
+        '/out/secret.txt',
+        '/passwd',
+      ]) {
+        const r = await fetchAnswer(`${t.rootUrl}${target.slice(1)}`);
+        assert.equal(r.status, 404, target);
+        assert.ok(!r.text.includes('secret') && !r.text.includes('root:'));
+        assert.equal(await rawStatus(t.server.port, target), 404, target);
+      }
+      assert.equal((await fetchAnswer(`${t.rootUrl}inside.js`)).text, 'ok');
+      assert.equal((await fetchAnswer(t.rootUrl)).status, 200);
+    } finally {
+      await t.close();
+      fs.rmSync(base, { recursive: true, force: true });
+    }
+  });
+
   test('without a build, / says how to make one', async () => {
     const t = await startTestServer({
       webDir: path.join(os.tmpdir(), 'velmora-no-such-dir'),

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import SoundMock from 'react-native-sound';
 import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
-import { api, deferred, type Answer } from './apiFake';
+import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));

@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
+import type { SalesTables } from './schema-sales.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -24,6 +25,9 @@ export interface UserWorkContextTable {
   CountRef: string | null;
   CountDescription: string | null;
   CountBound: Generated<number>;
+  // The sales current customer (a main account). Packing's own binding is
+  // CustomerCode / SubCustomerCode above.
+  CurrentCustomerCode: string | null;
   UpdatedAt: string;
 }
 
@@ -50,7 +54,7 @@ export interface AccessoriesTable {
   Barkod: string;
 }
 
-export interface Database extends WarehouseTables {
+export interface Database extends WarehouseTables, SalesTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -2,6 +2,7 @@ import type { RouteModule } from '../app.ts';
 import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
+import sales from './sales.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   warehousePackages,
   counts,
   shelves,
+  sales,
 ];

@@ -42,6 +42,14 @@ export const DEMO_USERS: readonly DemoUser[] = [
     KTipi: 1,
     note: 'Türkçe harfli parola',
   },
+  // The guest of the sales screens (GUEST_USER_NO, default 9999).
+  {
+    KNo: 9999,
+    Kodu: 'konuk',
+    password: '1234',
+    KTipi: 2,
+    note: 'satış misafiri: yalnız okur',
+  },
 ];
 
 export const DEMO_STATIONS: readonly {

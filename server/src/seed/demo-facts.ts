@@ -1,4 +1,7 @@
 import { buildDemoData, FACTS_CUSTOMER } from './warehouse-data.ts';
+import { DEMO_CARTS, listPriceOf, SALES_DISCOUNTS } from './sales-data.ts';
+import { lira, netPrice } from '../sales/cart.ts';
+import { DEMO_USERS } from './core-data.ts';
 
 // Facts about the warehouse demo data that browser and server tests name.
 // Derived from the same generator as the seed, so they always hold on a
@@ -86,6 +89,82 @@ function computeFacts() {
     },
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
+    sales: salesFacts(data),
+  };
+}
+
+// The seeded carts as the cart screen reads them: prices in lira.
+function salesFacts(data: ReturnType<typeof buildDemoData>) {
+  const account = (code: string) => {
+    const main = data.customers.find(
+      c => c.CurrAccCode === code && c.SubCurrAccCode === '',
+    )!;
+    return {
+      CurrAccCode: code,
+      CurrAccDescription: main.CurrAccDescription,
+      discountBp:
+        SALES_DISCOUNTS.find(d => d.CurrAccCode === code)?.DiscountBp ?? 0,
+      subAccounts: data.customers
+        .filter(c => c.CurrAccCode === code && c.SubCurrAccCode !== '')
+        .map(c => ({
+          SubCurrAccCode: c.SubCurrAccCode,
+          CompanyName: c.CurrAccDescription,
+        })),
+    };
+  };
+  const cart = (i: number) => {
+    const c = DEMO_CARTS[i];
+    const customer = account(c.CurrAccCode);
+    const lines = c.lines.map(l => {
+      const list = listPriceOf(l.ItemCode, l.ItemDim1Code);
+      const net = netPrice(list, customer.discountBp);
+      return {
+        ...l,
+        Fiyat: lira(list),
+        FiyatInd: lira(net),
+        Tutar: lira(l.Qty * list),
+        kurus: { list, net },
+      };
+    });
+    const gross = lines.reduce((s, l) => s + l.Qty * l.kurus.list, 0);
+    const net = lines.reduce((s, l) => s + l.Qty * l.kurus.net, 0);
+    return {
+      KNo: c.KNo,
+      user: DEMO_USERS.find(u => u.KNo === c.KNo)!,
+      customer,
+      lines,
+      totals: {
+        Miktar: lines.reduce((s, l) => s + l.Qty, 0),
+        Tutar: lira(gross),
+        Indirim: lira(gross - net),
+        TutarInd: lira(net),
+      },
+    };
+  };
+  const withSubs = new Set(
+    data.customers.filter(c => c.SubCurrAccCode !== '').map(c => c.CurrAccCode),
+  );
+  return {
+    // GUEST_USER_NO's default; a demo sign-in of type 2 has it.
+    guest: DEMO_USERS.find(u => u.KNo === 9999)!,
+    // The sales user's cart: an account with sub-accounts and a discount;
+    // its first line is at 12.50.
+    cart: cart(0),
+    // The admin's cart: an account without sub-accounts or discount.
+    adminCart: cart(1),
+    mainAccounts: data.customers
+      .filter(c => c.SubCurrAccCode === '')
+      .map(c => c.CurrAccCode),
+    // A main account without sub-accounts, discount or cart.
+    plainAccount: account(
+      data.customers.find(
+        c =>
+          c.SubCurrAccCode === '' &&
+          !withSubs.has(c.CurrAccCode) &&
+          !SALES_DISCOUNTS.some(d => d.CurrAccCode === c.CurrAccCode) &&
+          !DEMO_CARTS.some(k => k.CurrAccCode === c.CurrAccCode),
+      )!.CurrAccCode,
+    ),
   };
 }
 

@@ -5,6 +5,7 @@ import { encryptSecret } from '../crypto.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
+import { seedSales } from './sales.ts';
 
 export interface SeedContext {
   db: Db;
@@ -91,6 +92,7 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
+  ({ db }) => seedSales(db),
   seedPhotos,
 ];
 

@@ -2,6 +2,7 @@ import type { Migration, MigrationProvider } from 'kysely';
 import * as m001 from './001_users.ts';
 import * as m002 from './002_warehouse.ts';
 import * as m003 from './003_catalog.ts';
+import * as m004 from './004_sales.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -10,6 +11,7 @@ export const migrations: Record<string, Migration> = {
   '001_users': m001,
   '002_warehouse': m002,
   '003_catalog': m003,
+  '004_sales': m004,
 };
 
 export const migrationProvider: MigrationProvider = {
