@@ -67,7 +67,7 @@ export default function SearchableDropDown<T>({
           <SearchField
             placeholder={placeholder}
             onSearch={onSearch}
-            testID={testID ? `${testID}-search` : undefined}
+            testID={testID ? `${testID} input` : undefined}
           />
         )}
         maxHeight={240}

@@ -201,7 +201,7 @@ test.each([
     expect(onPick).toHaveBeenCalledWith(customers[0]);
     expect(screen.getByTestId('dd-shown')).toHaveTextContent(shown);
     // The search field of the open list has the focus and searches.
-    const search = screen.getByTestId('dd-search');
+    const search = screen.getByTestId('dd input');
     expect(search.props.autoFocus).toBe(true);
     fireEvent.changeText(search, 'şahin');
     expect(screen.queryByTestId('dd-item-C1')).toBeNull();
