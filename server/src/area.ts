@@ -10,6 +10,7 @@ import {
 } from 'kysely';
 import type { Db } from './db/index.ts';
 import type { Database, UserWorkContextTable } from './db/schema.ts';
+import { fixed } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
 import { id, q, Refusal, type Query } from './http.ts';
 
@@ -32,29 +33,43 @@ export function now(): string {
 // out of range, unknown) is a 403 "Kullanıcı bulunamadı"; a user of another
 // type is a 403 with `denied`. Resolves to the user number.
 //   const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
-export function areaUser(
-  types: readonly number[],
-  denied: string,
-): (db: Tx, query: Query) => Promise<number> {
+// A hot endpoint that reads the user's type in its own fixed statement
+// (users joined in) checks the same way without a read of its own:
+//   const kno = productionUser.kno(query);      // form only, before any read
+//   productionUser.admit(row?.KTipi);           // undefined: no such user
+export interface AreaGate {
+  (db: Tx, query: Query): Promise<number>;
+  kno(query: Query): number;
+  admit(userType: number | null | undefined): void;
+}
+
+const userType = fixed('area_user_type', (db, p: { kno: number }) =>
+  db.selectFrom('users').select('KTipi').where('KNo', '=', p.kno),
+);
+
+export function areaUser(types: readonly number[], denied: string): AreaGate {
   const admitted = new Set(types);
-  return async (db, query) => {
+  const kno = (query: Query): number => {
     if (query.KNo === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
-    let kno: number | null;
+    let n: number | null;
     try {
-      kno = id(query, 'KNo');
+      n = id(query, 'KNo');
     } catch {
-      kno = null;
+      n = null;
     }
-    if (kno === null) throw new Refusal(403, 'Kullanıcı bulunamadı');
-    const user = await db
-      .selectFrom('users')
-      .select(['KNo', 'KTipi'])
-      .where('KNo', '=', kno)
-      .executeTakeFirst();
-    if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
-    if (!admitted.has(Number(user.KTipi))) throw new Refusal(403, denied);
-    return user.KNo;
+    if (n === null) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    return n;
   };
+  const admit = (type: number | null | undefined): void => {
+    if (type == null) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    if (!admitted.has(Number(type))) throw new Refusal(403, denied);
+  };
+  const gate = async (db: Tx, query: Query): Promise<number> => {
+    const n = kno(query);
+    admit((await userType.first(db, { kno: n }))?.KTipi);
+    return n;
+  };
+  return Object.assign(gate, { kno, admit });
 }
 
 // ---- Readers ---------------------------------------------------------------

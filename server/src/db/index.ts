@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { isFixedSqliteText, namedQueries } from './fixed.ts';
 import { isPostgres } from './portable.ts';
 import type { Database } from './schema.ts';
 import { migrationProvider } from './migrations/index.ts';
@@ -67,7 +68,10 @@ export async function openDb(opts: DbOptions): Promise<Db> {
     // pool drops the broken client.
     const lost = opts.onConnectionLost ?? (() => {});
     pool.on('error', err => lost(err));
-    pool.on('connect', client => client.on('error', () => {}));
+    pool.on('connect', client => {
+      client.on('error', () => {});
+      namedQueries(client);
+    });
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   const Sqlite = (await import('better-sqlite3')).default;
@@ -85,19 +89,24 @@ export async function openDb(opts: DbOptions): Promise<Db> {
 
 // Kysely prepares every statement anew; reusing prepared statements makes
 // reads markedly faster. Safe because Kysely runs one query at a time per
-// SQLite connection. Bounded, since query texts with IN lists vary.
+// SQLite connection. Bounded, since query texts with IN lists vary; the
+// fixed statements stay prepared whatever else comes and goes.
 function withStatementCache(
   sqlite: import('better-sqlite3').Database,
 ): import('kysely').SqliteDatabase {
   const cache = new Map<string, import('better-sqlite3').Statement>();
+  const pinned = new Map<string, import('better-sqlite3').Statement>();
   return {
     close: () => sqlite.close(),
     prepare: (sqlText: string) => {
-      let stmt = cache.get(sqlText);
+      let stmt = pinned.get(sqlText) ?? cache.get(sqlText);
       if (!stmt) {
         stmt = sqlite.prepare(sqlText);
-        if (cache.size >= 500) cache.delete(cache.keys().next().value!);
-        cache.set(sqlText, stmt);
+        if (isFixedSqliteText(sqlText)) pinned.set(sqlText, stmt);
+        else {
+          if (cache.size >= 500) cache.delete(cache.keys().next().value!);
+          cache.set(sqlText, stmt);
+        }
       }
       return stmt as unknown as ReturnType<
         import('kysely').SqliteDatabase['prepare']

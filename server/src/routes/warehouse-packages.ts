@@ -26,12 +26,11 @@ import {
   checkAddLine,
   orderLines,
   packageTotalQty,
-  productByBarcode,
-  productQtyInPackage,
   readAddLine,
   scannedProduct,
-  stockOf,
+  type ScannedFields,
 } from '../warehouse/queries.ts';
+import { collectLookup, openOnOrders } from '../warehouse/scan-statements.ts';
 
 type Kind = 'P' | 'R';
 const REF_PREFIX: Record<Kind, string> = { P: 'PK', R: 'RZ' };
@@ -298,35 +297,33 @@ const warehousePackages: RouteModule = (app, { db }) => {
   // A scanned product with its stock and, against the bound orders, what is
   // collected in the current package/reservation and what is still open.
   endpoint(app, 'GetPkInventory', async query => {
-    // One read after another: fanning them out over the pool measured no
-    // faster under load and takes more connections per scan.
     const barcode = opt(query, 'Barcode', 60);
-    const kno = await warehouseUser(db, query);
-    const product = await productByBarcode(db, barcode);
-    if (!product) return [];
-    const ctx = await getContext(db, kno);
-    const stock = await stockOf(db, product.id);
-    const pkg = await currentPackage(db, ctx, 'P');
-    const res = await currentPackage(db, ctx, 'R');
-    const lines = await orderLines(db, orderList(ctx), null, {
-      productId: product.id,
-    });
-    const pickingQty = await productQtyInPackage(
-      db,
-      pkg?.id ?? null,
-      product.id,
-    );
-    const reserveQty = await productQtyInPackage(
-      db,
-      res?.id ?? null,
-      product.id,
-    );
+    const kno = warehouseUser.kno(query);
+    const row = await collectLookup.first(db, { kno, barcode });
+    warehouseUser.admit(row?.KTipi);
+    if (!row || row.id === null || barcode === '') return [];
+    const orders = orderList(row);
+    const open =
+      orders.length === 0
+        ? 0
+        : Number(
+            (await openOnOrders.first(db, { productId: row.id, orders }))?.q ??
+              0,
+          );
     return [
-      scannedProduct(product, stock, {
-        PickingQty: pickingQty,
-        ReserveQty: reserveQty,
-        RemainingOrderQty: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
-      }),
+      scannedProduct(
+        row as ScannedFields,
+        {
+          M: Number(row.StockM ?? 0),
+          K: Number(row.StockK ?? 0),
+          Y: Number(row.StockY ?? 0),
+        },
+        {
+          PickingQty: Number(row.Packed ?? 0),
+          ReserveQty: Number(row.Reserved ?? 0),
+          RemainingOrderQty: open,
+        },
+      ),
     ];
   });
 

@@ -12,7 +12,9 @@ export const warehouseUser = areaUser(
   'Depo işlemleri için yetkiniz yok',
 );
 
-export function orderList(ctx: ContextRow | undefined): string[] {
+export function orderList(
+  ctx: Pick<ContextRow, 'OrderRefs'> | undefined,
+): string[] {
   if (!ctx?.OrderRefs) return [];
   return ctx.OrderRefs.split(',').filter(s => s !== '');
 }

@@ -146,11 +146,20 @@ export async function stockOf(
 }
 
 type Product = Selectable<ProductsTable>;
+export type ScannedFields = Pick<
+  Product,
+  | 'ItemCode'
+  | 'ColorCode'
+  | 'ItemDim1Code'
+  | 'ItemDescription'
+  | 'Barcode'
+  | 'ProductAtt01Desc'
+>;
 
 // A scanned product with its stock per warehouse, as the scan tabs read it;
 // `extra` carries the flow's own quantities.
 export function scannedProduct(
-  product: Product,
+  product: ScannedFields,
   stock: { M: number; K: number; Y: number },
   extra: Record<string, number>,
 ) {

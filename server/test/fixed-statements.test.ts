@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
+import { startTestServer, type TestServer } from './helpers.ts';
+import { USERS } from './warehouse-setup.ts';
+
+// The scan endpoints run fixed statements: after the first calls nothing is
+// prepared (parsed and planned) again, and every call runs the same few
+// statements. Counted at the drivers: better-sqlite3's prepare() and
+// statement runs; pg's Parse messages and queries.
+
+const counts = { prepared: 0, statements: 0 };
+const onPg = Boolean(process.env.TEST_DATABASE_URL);
+
+async function spyOnDrivers(): Promise<void> {
+  if (onPg) {
+    const pg = (await import('pg')).default;
+    const proto = (pg as any).Connection.prototype;
+    const parse = proto.parse;
+    proto.parse = function (...args: unknown[]) {
+      counts.prepared++;
+      return parse.apply(this, args);
+    };
+    const query = pg.Client.prototype.query as (...a: unknown[]) => unknown;
+    (pg.Client.prototype as any).query = function (...args: unknown[]) {
+      counts.statements++;
+      return query.apply(this, args);
+    };
+    return;
+  }
+  const Sqlite = (await import('better-sqlite3')).default;
+  const prepare = Sqlite.prototype.prepare;
+  const probe = new Sqlite(':memory:');
+  const stmtProto = Object.getPrototypeOf(probe.prepare('select 1'));
+  probe.close();
+  (Sqlite.prototype as any).prepare = function (...args: unknown[]) {
+    counts.prepared++;
+    return (prepare as any).apply(this, args);
+  };
+  for (const m of ['all', 'get', 'run', 'iterate']) {
+    const orig = stmtProto[m];
+    stmtProto[m] = function (...args: unknown[]) {
+      counts.statements++;
+      return orig.apply(this, args);
+    };
+  }
+}
+
+let t: TestServer;
+const KNO = USERS.depo;
+const ITEM = F.barcodes[0];
+const ORDER = 'SS-FIXED-000001';
+
+before(async () => {
+  await spyOnDrivers();
+  t = await startTestServer();
+  const db = t.server.db;
+  // An order with room for every add of this file.
+  const product = await db
+    .selectFrom('products')
+    .select('id')
+    .where('Barcode', '=', ITEM.barcode)
+    .executeTakeFirstOrThrow();
+  await db
+    .insertInto('orders')
+    .values({
+      OrderNumber: ORDER,
+      OrderKind: 'S',
+      CurrAccCode: F.customer.CurrAccCode,
+      SubCurrAccCode: F.customer.SubCurrAccCode,
+      OrderDate: '2027-01-01T08:00:00',
+      WarehouseCode: 'M000',
+      IsClosed: 0,
+    })
+    .execute();
+  await db
+    .insertInto('order_lines')
+    .values({ OrderNumber: ORDER, ProductId: product.id, OrderQty: 1000 })
+    .execute();
+});
+after(() => t?.close());
+
+const bindPackage = () =>
+  t.get('SetUserPackage', [
+    ['KNo', KNO],
+    ['Customer', F.customer.CurrAccCode],
+    ['SubCustomer', F.customer.SubCurrAccCode],
+    ['PackageRef', ''],
+    ['Orders', ORDER],
+    ['PackageNumber', ''],
+  ]);
+
+// endpoint, query, set-up before the first call, most statements a call may run
+const cases: Array<
+  [string, Array<[string, string | number]>, (() => Promise<unknown>)?, number?]
+> = [
+  [
+    'GetPkInventory',
+    [
+      ['Barcode', ITEM.barcode],
+      ['KNo', KNO],
+    ],
+    bindPackage,
+    2,
+  ],
+];
+
+describe('scan endpoints', () => {
+  for (const [name, query, setUp, most] of cases) {
+    it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
+      await setUp?.();
+      for (let i = 0; i < 2; i++) {
+        const warm = await t.get(name, query);
+        assert.equal(warm.status, 200, warm.text);
+      }
+      const perCall: number[] = [];
+      const preparedBefore = counts.prepared;
+      for (let i = 0; i < 5; i++) {
+        const before = counts.statements;
+        const r = await t.get(name, query);
+        assert.equal(r.status, 200, r.text);
+        assert.notDeepEqual(r.body, []);
+        perCall.push(counts.statements - before);
+      }
+      assert.equal(counts.prepared - preparedBefore, 0, 'prepared again');
+      assert.ok(
+        perCall.every(n => n === perCall[0] && n <= most!),
+        `statements per call: ${perCall.join(', ')}`,
+      );
+    });
+  }
+});
