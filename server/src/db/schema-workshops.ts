@@ -1,7 +1,7 @@
 import type { Generated } from 'kysely';
 
 // Workshop tracking and workshop accessory warehouses (migration
-// 006_workshops).
+// 007_workshops).
 
 export interface InstructionsTable {
   sKodu: string;
