@@ -46,12 +46,12 @@ async function needs(): Promise<Map<number, Rec>> {
 
 async function stockAt(depo: string, stokId: number): Promise<number> {
   const row = await t.db
-    .selectFrom('accessory_stock')
-    .select('Miktar')
+    .selectFrom('workshop_accessory_stock')
+    .select('Stok')
     .where('DepoKodu', '=', depo)
     .where('StokID', '=', stokId)
     .executeTakeFirst();
-  return Number(row?.Miktar ?? 0);
+  return Number(row?.Stok ?? 0);
 }
 
 const header = async (kno: number = USERS.production) =>
@@ -190,10 +190,16 @@ describe('transfer slips', () => {
     assert.deepEqual(
       window.map(r => [r.Durum, r.Firma, r.Miktar, r.StokID, r.StokKodu]),
       [
-        ['Depo', 'AKSESUAR DEPO', depot0 - 10.35, m.StokID, m.StokKodu],
+        ['Depo', A.depotName, depot0 - 10.35, m.StokID, m.StokKodu],
         ['Atölye', A.workshop.sAdi, 10.35, m.StokID, m.StokKodu],
       ],
     );
+
+    // The workshop's accessory list shows what came in.
+    const listed = (
+      await ok('GetContractMaterial', [['Warehouse', A.workshop.DepoKodu]])
+    ).find(r => r.StokID === m.StokID)!;
+    assert.deepEqual([listed.Stok, listed.SonGirisMiktari], [10.35, 0.1]);
 
     // Sending all that is left makes the line need nothing more.
     const rest = await line(h, m.StokID, String(after.Ihtiyac));

@@ -1,35 +1,22 @@
 import type { Generated } from 'kysely';
 
-// Accessory movements (migration 006_accessories). Quantities of materials
-// are decimals (metres of elastic, kilos of thread) with up to four places.
+// Accessory sends (migration 008_accessory_send). Materials move between
+// the accessory warehouses of workshop_warehouses: the accessory depot
+// "AKS" (the warehouse of station DEPOT_STATION) and one per subcontract
+// workshop; what each holds is workshop_accessory_stock. Quantities are
+// decimals (metres of elastic, kilos of thread) with four places.
 
 // The accessory depot every send starts from.
 export const ACCESSORY_DEPOT = 'AKS';
+// The station of kind 'depot' whose warehouse the accessory depot is.
+export const DEPOT_STATION = 2;
 
 // Transfer slip numbers: "TF" and six digits of the slip's id.
 export const SLIP_PREFIX = 'TF';
 
-export type WarehouseKind = 'accessory' | 'workshop';
-
-// A warehouse: the accessory depot, or the one warehouse of a subcontract
-// workshop (IstasyonNo names the workshop).
-export interface WarehousesTable {
-  DepoKodu: string;
-  DepoAdi: string;
-  Kind: WarehouseKind;
-  IstasyonNo: number | null;
-}
-
-// What a warehouse holds of a material; never below 0.
-export interface AccessoryStockTable {
-  DepoKodu: string;
-  StokID: number;
-  Miktar: number;
-}
-
-// A transfer slip: materials sent from a depot to a workshop's warehouse.
-// FisID2 is a random key the lines must repeat; WinFisID numbers the
-// slips of one target warehouse.
+// A transfer slip: materials sent from the depot to a workshop's
+// warehouse. FisID2 is a random key the lines must repeat; WinFisID
+// numbers the slips of one target warehouse.
 export interface TransferSlipsTable {
   FisID1: Generated<number>;
   FisID2: number;
@@ -54,8 +41,6 @@ export interface TransferSlipLinesTable {
 }
 
 export interface AccessoryTables {
-  warehouses: WarehousesTable;
-  accessory_stock: AccessoryStockTable;
   transfer_slips: TransferSlipsTable;
   transfer_slip_lines: TransferSlipLinesTable;
 }

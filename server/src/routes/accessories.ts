@@ -99,32 +99,32 @@ const materialByCode = fixed(
       .limit(1),
 );
 
-// The depot first, then every workshop warehouse holding some.
+// The depot first (also when it holds none), then every subcontract
+// workshop's warehouse holding some.
 const stockOfMaterial = fixed(
   'accessory_stock_of_material',
-  (db, p: { stokId: number }) =>
+  (db, p: { stokId: number; depot: string }) =>
     db
       .selectFrom('accessories as a')
-      .innerJoin('warehouses as w', j => j.onTrue())
-      .leftJoin('accessory_stock as s', j =>
+      .innerJoin('workshop_warehouses as w', j => j.onTrue())
+      .innerJoin('stations as st', 'st.nUrtIstasyonID', 'w.IstasyonNo')
+      .leftJoin('workshop_accessory_stock as k', j =>
         j
-          .onRef('s.DepoKodu', '=', 'w.DepoKodu')
-          .onRef('s.StokID', '=', 'a.StokID'),
+          .onRef('k.DepoKodu', '=', 'w.DepoKodu')
+          .onRef('k.StokID', '=', 'a.StokID'),
       )
-      .select([
-        'w.DepoKodu',
-        'w.DepoAdi',
-        'w.Kind',
-        's.Miktar',
-        'a.StokKodu',
-        'a.StokID',
-      ])
+      .select(['w.DepoKodu', 'w.DepoAdi', 'k.Stok', 'a.StokKodu', 'a.StokID'])
       .where('a.StokID', '=', p.stokId)
       .where(eb =>
-        eb.or([eb('w.Kind', '=', 'accessory'), eb('s.Miktar', '>', 0)]),
+        eb.or([
+          eb('w.DepoKodu', '=', p.depot),
+          eb.and([eb('st.Kind', '=', 'contract'), eb('k.Stok', '>', 0)]),
+        ]),
       )
-      .orderBy('w.Kind')
-      .orderBy('w.DepoKodu'),
+      .orderBy(eb =>
+        eb.case().when('w.DepoKodu', '=', p.depot).then(0).else(1).end(),
+      )
+      .orderBy('w.IstasyonNo'),
 );
 
 // Per size line of the work order among the given variants: each material
@@ -336,12 +336,15 @@ const accessories: RouteModule = (app, { db }) => {
   endpoint(app, 'ListAksesuarStok', async query => {
     const stokId = id(query, 'StokNo');
     if (stokId === null) return [];
-    const rows = await stockOfMaterial.all(db, { stokId });
+    const rows = await stockOfMaterial.all(db, {
+      stokId,
+      depot: ACCESSORY_DEPOT,
+    });
     return rows.map(r => ({
-      Durum: r.Kind === 'accessory' ? 'Depo' : 'Atölye',
+      Durum: r.DepoKodu === ACCESSORY_DEPOT ? 'Depo' : 'Atölye',
       Firma: r.DepoAdi,
       DepoKodu: r.DepoKodu,
-      Miktar: fromUnits(units(r.Miktar)),
+      Miktar: fromUnits(units(r.Stok)),
       StokKodu: r.StokKodu,
       StokID: Number(r.StokID),
     }));
@@ -359,10 +362,11 @@ const accessories: RouteModule = (app, { db }) => {
       return write(db, async trx => {
         const depot = () =>
           trx
-            .selectFrom('warehouses')
-            .select('DepoKodu')
-            .where('IstasyonNo', '=', at)
-            .where('Kind', '=', 'workshop');
+            .selectFrom('workshop_warehouses as w')
+            .innerJoin('stations as st', 'st.nUrtIstasyonID', 'w.IstasyonNo')
+            .select('w.DepoKodu')
+            .where('w.IstasyonNo', '=', at)
+            .where('st.Kind', '=', 'contract');
         // Slips of one workshop are numbered one after another.
         await depot()
           .$call(qb => forUpdate(trx, qb))
@@ -468,8 +472,8 @@ const accessories: RouteModule = (app, { db }) => {
         // same material waits here and then reads what this one left.
         const held = (depo: string) =>
           trx
-            .selectFrom('accessory_stock')
-            .select('Miktar')
+            .selectFrom('workshop_accessory_stock')
+            .select('Stok')
             .where('DepoKodu', '=', depo)
             .where('StokID', '=', stokId);
         await held(slip.KaynakDepo)
@@ -479,41 +483,43 @@ const accessories: RouteModule = (app, { db }) => {
           .$call(qb => forUpdate(trx, qb))
           .executeTakeFirst();
         const source = await held(slip.KaynakDepo).executeTakeFirst();
-        const have = units(source?.Miktar);
+        const have = units(source?.Stok);
         if (!source || have < q)
           throw new Refusal(
             409,
             `Yetersiz stok: ${material.StokKodu} ${slip.KaynakDepo} deposunda ${fromUnits(have)}`,
           );
         const there = await held(slip.HedefDepo).executeTakeFirst();
-        const after = units(there?.Miktar) + q;
+        const after = units(there?.Stok) + q;
         if (after > MAX_TOTAL * SCALE)
           throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
 
         mustChange(
           await trx
-            .updateTable('accessory_stock')
-            .set({ Miktar: fromUnits(have - q) })
+            .updateTable('workshop_accessory_stock')
+            .set({ Stok: fromUnits(have - q) })
             .where('DepoKodu', '=', slip.KaynakDepo)
             .where('StokID', '=', stokId)
             .executeTakeFirst(),
         );
+        // what came in last at the workshop is this line's quantity
         if (there) {
           mustChange(
             await trx
-              .updateTable('accessory_stock')
-              .set({ Miktar: fromUnits(after) })
+              .updateTable('workshop_accessory_stock')
+              .set({ Stok: fromUnits(after), SonGirisMiktari: qty })
               .where('DepoKodu', '=', slip.HedefDepo)
               .where('StokID', '=', stokId)
               .executeTakeFirst(),
           );
         } else {
           await trx
-            .insertInto('accessory_stock')
+            .insertInto('workshop_accessory_stock')
             .values({
               DepoKodu: slip.HedefDepo,
               StokID: stokId,
-              Miktar: fromUnits(after),
+              Stok: fromUnits(after),
+              SonGirisMiktari: qty,
             })
             .execute();
         }

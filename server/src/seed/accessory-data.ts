@@ -1,26 +1,20 @@
-// Accessory demo data: the accessory depot and a warehouse per subcontract
-// workshop, materials whose codes read well from quantity barcodes, their
-// stock, and a work order whose model entered production in two colours
-// with its bill of materials in two accessory groups.
+// Accessory send demo data: the accessory depot and what it holds,
+// materials whose codes read well from quantity barcodes, and a work order
+// whose model entered production in two colours with its bill of materials
+// in two accessory groups.
 import type { Insertable } from 'kysely';
 import type { AccessoriesTable } from '../db/schema.ts';
-import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
+import { ACCESSORY_DEPOT, DEPOT_STATION } from '../db/schema-accessories.ts';
 import { DEMO_STATIONS } from './core-data.ts';
 
 type Variant = [ItemCode: string, ColorCode: string, Size: string];
 
-export const DEPOT = { DepoKodu: ACCESSORY_DEPOT, DepoAdi: 'AKSESUAR DEPO' };
-
-// The warehouse of a workshop: "ATL" and the station number.
-export const workshopDepot = (station: number) => `ATL${station}`;
-
-export const DEMO_WORKSHOP_WAREHOUSES = DEMO_STATIONS.filter(
-  s => s.Kind === 'contract',
-).map(s => ({
-  DepoKodu: workshopDepot(s.nUrtIstasyonID),
-  DepoAdi: s.sAdi,
-  IstasyonNo: s.nUrtIstasyonID,
-}));
+// The accessory depot, the warehouse of the depot station.
+export const DEPOT = {
+  DepoKodu: ACCESSORY_DEPOT,
+  IstasyonNo: DEPOT_STATION,
+  DepoAdi: DEMO_STATIONS.find(s => s.nUrtIstasyonID === DEPOT_STATION)!.sAdi,
+};
 
 // Codes and colours as quantity barcodes name them: "A100-23-5",
 // "K77X4X10" (read as ALAS77), "A1X2-3-4", "X1-2-3", "-A1X2X3".
@@ -111,24 +105,24 @@ export const DEMO_SEND_ORDERS: DemoSendOrder[] = [
   {
     // a model in two colours; three sizes of the first colour
     IsemriNo: '270201',
-    ItemCode: 'VLM-1002',
+    ItemCode: 'VLM-5002',
     date: '2027-01-12',
     lines: [
-      { variant: ['VLM-1002', '001', 'S'], total: 60, cut: 40 },
-      { variant: ['VLM-1002', '001', 'M'], total: 80, cut: 60 },
-      { variant: ['VLM-1002', '001', 'L'], total: 60, cut: 50 },
-      { variant: ['VLM-1002', '002', 'M'], total: 40, cut: 30 },
-      { variant: ['VLM-1002', '002', 'L'], total: 30, cut: 20 },
+      { variant: ['VLM-5002', '002', 'S'], total: 60, cut: 40 },
+      { variant: ['VLM-5002', '002', 'M'], total: 80, cut: 60 },
+      { variant: ['VLM-5002', '002', 'L'], total: 60, cut: 50 },
+      { variant: ['VLM-5002', '033', 'M'], total: 40, cut: 30 },
+      { variant: ['VLM-5002', '033', 'L'], total: 30, cut: 20 },
     ],
   },
   {
     // nothing cut yet: no model in production
     IsemriNo: '270202',
-    ItemCode: 'VLM-5002',
+    ItemCode: 'VLM-3002',
     date: '2027-01-13',
     lines: [
-      { variant: ['VLM-5002', '002', 'S'], total: 50, cut: 0 },
-      { variant: ['VLM-5002', '002', 'M'], total: 50, cut: 0 },
+      { variant: ['VLM-3002', '011', '4-5'], total: 50, cut: 0 },
+      { variant: ['VLM-3002', '011', '6-7'], total: 50, cut: 0 },
     ],
   },
 ];
@@ -154,14 +148,3 @@ export const DEMO_SEND_BOM = DEMO_SEND_ORDERS[0].lines.flatMap(l =>
     Birim,
   })),
 );
-
-// An earlier slip: the delivery work order's labels and thread already at
-// the first workshop.
-export const DEMO_EARLIER_SLIP = {
-  IstasyonNo: 101,
-  IsemriNo: 'IE-2027-0101',
-  lines: [
-    [5005, 100],
-    [5006, 12000],
-  ] as Array<[StokID: number, Miktar: number]>,
-};

@@ -14,8 +14,23 @@ import {
   DEMO_SEND_MATERIALS,
   DEMO_SEND_ORDERS,
   DEPOT,
-  workshopDepot,
 } from './accessory-data.ts';
+import {
+  BUSY_WORKSHOP,
+  DEMO_INSTRUCTIONS,
+  DEMO_MODEL_PHOTOS,
+  DEMO_NOTES,
+  DEMO_WORKSHOP_STOCK,
+  IDLE_WORKSHOP,
+  NO_NOTES_LINE,
+  NO_PHOTO_LINE,
+  PROBLEM_LINE,
+  READ_LINE,
+  TRACKING_WORK_ORDERS,
+  UNREAD_LINE,
+  workshopDepot,
+  type DemoLineRef,
+} from './workshops-data.ts';
 
 const WORKSHOP = 101;
 
@@ -110,10 +125,12 @@ function accessoryFacts() {
   const piecesOfGroup = group.reduce((n, l) => n + l.cut, 0);
   return {
     depot: DEPOT.DepoKodu,
+    // the delivery workshop; its warehouse holds none of these materials
     workshop: {
       ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === WORKSHOP)!,
       DepoKodu: workshopDepot(WORKSHOP),
     },
+    depotName: DEPOT.DepoAdi,
     order: {
       IsemriNo: order.IsemriNo,
       ModelKodu: ItemCode,
@@ -137,6 +154,69 @@ function accessoryFacts() {
     ),
     // less in the depot than the first colour's sizes need
     short: materials.find(m => m.depot < m.perPiece * piecesOfGroup)!,
+  };
+}
+
+// Workshop tracking, as the production user (18) sees it on a fresh
+// database.
+function trackingFacts() {
+  const station = (id: number) =>
+    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
+  const line = (ref: DemoLineRef) => {
+    const [ModelKodu, , Beden] = ref.variant;
+    return {
+      IsemriNo: ref.IsemriNo,
+      ModelKodu,
+      Beden,
+      IstasyonNo: ref.station,
+      IstasyonAdi: station(ref.station).sAdi,
+      barcode: barcodeOf(ref.variant),
+      notes: DEMO_NOTES.filter(
+        n =>
+          n.line.IsemriNo === ref.IsemriNo &&
+          n.line.variant.join('|') === ref.variant.join('|'),
+      ).map(n => ({ sKodu: n.sKodu, sAdi: n.sAdi })),
+      photos: DEMO_MODEL_PHOTOS[ModelKodu] ?? 0,
+    };
+  };
+  const busyLines = TRACKING_WORK_ORDERS.flatMap(wo =>
+    wo.lines.filter(l => l.at.some(([s, q]) => s === BUSY_WORKSHOP && q > 0)),
+  );
+  const stock = (id: number) =>
+    DEMO_WORKSHOP_STOCK.filter(([s]) => s === id).map(([, StokID, Stok]) => ({
+      StokID,
+      Stok,
+    }));
+  return {
+    user: DEMO_USERS.find(u => u.KNo === 18)!,
+    catalogue: DEMO_INSTRUCTIONS,
+    // more lines than two screens show; its marks: an unread note
+    busyWorkshop: {
+      ...station(BUSY_WORKSHOP),
+      lineCount: busyLines.length,
+      models: [...new Set(busyLines.map(l => l.variant[0]))],
+    },
+    // a subcontract workshop without lines
+    idleWorkshop: station(IDLE_WORKSHOP),
+    // a note the user has not read; one read; none; a problem at the
+    // workshop; a model without photos (the others on the busy workshop
+    // have some)
+    unreadLine: line(UNREAD_LINE),
+    readLine: line(READ_LINE),
+    noNotesLine: line(NO_NOTES_LINE),
+    problemLine: line(PROBLEM_LINE),
+    noPhotoLine: line(NO_PHOTO_LINE),
+    // the delivery workshop's warehouse: materials needed beyond its stock
+    // and ones it holds enough or more of
+    warehouse: {
+      DepoKodu: workshopDepot(WORKSHOP),
+      DepoAdi: station(WORKSHOP).sAdi,
+      stock: stock(WORKSHOP),
+      // need above 0, exactly 0, below 0
+      needed: 'ETK-YKM',
+      even: 'FRM-20',
+      surplus: 'DGM-14',
+    },
   };
 }
 
@@ -228,6 +308,7 @@ function computeFacts() {
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
     accessories: accessoryFacts(),
+    tracking: trackingFacts(),
     sales: salesFacts(data),
   };
 }

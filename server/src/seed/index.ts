@@ -8,6 +8,7 @@ import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
 import { seedAccessories } from './accessories.ts';
+import { seedWorkshops } from './workshops.ts';
 
 export interface SeedContext {
   db: Db;
@@ -97,6 +98,7 @@ export const seeders: Seeder[] = [
   ({ db }) => seedWarehouse(db),
   ({ db }) => seedSales(db),
   ({ db }) => seedProduction(db),
+  ctx => seedWorkshops(ctx),
   ({ db }) => seedAccessories(db),
   seedPhotos,
 ];

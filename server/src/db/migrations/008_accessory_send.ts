@@ -1,44 +1,13 @@
 import { sql, type Kysely } from 'kysely';
 import { withId } from '../portable.ts';
 
-// Accessory movements: the accessory depot and one warehouse per
-// subcontract workshop, what each holds of every material, the group of a
-// material in a bill of materials, and the transfer slips that move
-// materials from the depot to a workshop for a work order.
-//
-// Material quantities are decimals with four places, like the bill of
-// materials; stock never goes below 0.
+// Accessory sends: the group a material is listed under in a bill of
+// materials, and the transfer slips that move materials from the
+// accessory depot to a workshop's warehouse for a work order. The depot is
+// the warehouse of a station of kind 'depot' (seeded), so both ends of a
+// slip are rows of workshop_warehouses and their stock is
+// workshop_accessory_stock.
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema
-    .createTable('warehouses')
-    .addColumn('DepoKodu', 'varchar(10)', c => c.primaryKey())
-    .addColumn('DepoAdi', 'varchar(200)', c => c.notNull())
-    // 'accessory' the accessory depot, 'workshop' a workshop's warehouse
-    .addColumn('Kind', 'varchar(10)', c => c.notNull())
-    .addColumn('IstasyonNo', 'integer', c =>
-      c.unique().references('stations.nUrtIstasyonID'),
-    )
-    .execute();
-
-  await db.schema
-    .createTable('accessory_stock')
-    .addColumn('DepoKodu', 'varchar(10)', c =>
-      c.notNull().references('warehouses.DepoKodu'),
-    )
-    .addColumn('StokID', 'integer', c =>
-      c.notNull().references('accessories.StokID'),
-    )
-    .addColumn('Miktar', 'numeric(18, 4)', c =>
-      c.notNull().check(sql`${sql.ref('Miktar')} >= 0`),
-    )
-    .addPrimaryKeyConstraint('accessory_stock_pk', ['DepoKodu', 'StokID'])
-    .execute();
-  await db.schema
-    .createIndex('accessory_stock_material_ix')
-    .on('accessory_stock')
-    .column('StokID')
-    .execute();
-
   await db.schema
     .alterTable('bom_lines')
     .addColumn('SiraNo', 'integer', c => c.notNull().defaultTo(1))
@@ -49,15 +18,15 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('FisNo', 'varchar(20)', c => c.notNull().unique())
     .addColumn('WinFisID', 'integer', c => c.notNull())
     .addColumn('KaynakDepo', 'varchar(10)', c =>
-      c.notNull().references('warehouses.DepoKodu'),
+      c.notNull().references('workshop_warehouses.DepoKodu'),
     )
     .addColumn('HedefDepo', 'varchar(10)', c =>
-      c.notNull().references('warehouses.DepoKodu'),
+      c.notNull().references('workshop_warehouses.DepoKodu'),
     )
     .addColumn('IstasyonNo', 'integer', c =>
       c.notNull().references('stations.nUrtIstasyonID'),
     )
-    .addColumn('KNo', 'integer', c => c.notNull())
+    .addColumn('KNo', 'integer', c => c.notNull().references('users.KNo'))
     .addColumn('CreatedAt', 'varchar(30)', c => c.notNull())
     .addUniqueConstraint('transfer_slips_win_uq', ['HedefDepo', 'WinFisID'])
     .execute();
@@ -75,7 +44,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('Miktar', 'numeric(18, 4)', c =>
       c.notNull().check(sql`${sql.ref('Miktar')} > 0`),
     )
-    .addColumn('KNo', 'integer', c => c.notNull())
+    .addColumn('KNo', 'integer', c => c.notNull().references('users.KNo'))
     .addColumn('CreatedAt', 'varchar(30)', c => c.notNull())
     .execute();
   await db.schema
@@ -91,13 +60,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  for (const t of [
-    'transfer_slip_lines',
-    'transfer_slips',
-    'accessory_stock',
-    'warehouses',
-  ]) {
-    await db.schema.dropTable(t).execute();
-  }
+  await db.schema.dropTable('transfer_slip_lines').execute();
+  await db.schema.dropTable('transfer_slips').execute();
   await db.schema.alterTable('bom_lines').dropColumn('SiraNo').execute();
 }
