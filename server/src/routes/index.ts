@@ -3,6 +3,7 @@ import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
 import sales from './sales.ts';
+import salesOrder from './sales-order.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   counts,
   shelves,
   sales,
+  salesOrder,
 ];
