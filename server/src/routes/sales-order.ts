@@ -10,7 +10,7 @@ import {
 } from '../area.ts';
 import { Refusal, type Query } from '../http.ts';
 import {
-  discountBp,
+  appliedDiscountBp,
   GUEST_WRITES,
   lira,
   netPrice,
@@ -68,7 +68,7 @@ const salesOrder: RouteModule = (app, deps) => {
         ValdorStok: n(r.StockK),
         YesilStok: n(r.StockY),
         Fiyat: lira(list),
-        FiyatInd: lira(netPrice(list, discountBp(r.DiscountBp))),
+        FiyatInd: lira(netPrice(list, appliedDiscountBp(r.DiscountBp))),
         SepetMik: n(r.InCart),
       };
     });

@@ -48,12 +48,12 @@ export async function customerDiscountBp(
     .select('DiscountBp')
     .where('CurrAccCode', '=', customer)
     .executeTakeFirst();
-  return discountBp(row?.DiscountBp);
+  return appliedDiscountBp(row?.DiscountBp);
 }
 
 // A stored discount as the prices apply it: none when missing, never below
 // 0 % nor above 100 %.
-export function discountBp(stored: unknown): number {
+export function appliedDiscountBp(stored: unknown): number {
   const bp = Number(stored ?? 0);
   return Number.isFinite(bp) ? Math.min(Math.max(bp, 0), 10000) : 0;
 }
