@@ -69,8 +69,9 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   busyGuard?: boolean;
   // State set as soon as an add's answer has arrived, before it is read.
   onAddAnswered?(sentQty: string): Partial<S>;
-  // What the answer means; may throw (an empty answer) to take the failure path.
-  judgeAdd(res: ApiAnswer): AddVerdict<S>;
+  // What the answer means (`sentQty`: the quantity the add sent); may throw
+  // (an empty answer) to take the failure path.
+  judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
   onAccepted?(): void;
   // Last step of every add, whatever came of it.
   afterAdd?(): void;
@@ -169,7 +170,7 @@ export function useScanRoad<S extends ScanCoreState>(
               c.addPath + ' :',
             );
             if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-            const v = c.judgeAdd(res);
+            const v = c.judgeAdd(res, qtyText);
             patch({
               ...(v.patch ?? {}),
               ...colour<S>(c, v.ok ? 2 : 3),
