@@ -81,26 +81,21 @@ const ProductLines = memo(function ProductLinesView(p: {
         gap=""
         after=" "
       />
-      <InfoLine
-        label="Eklenen Miktar : "
-        value={<Text testID="AddedQty">{v(p.AddedQty)}</Text>}
-      />
-      <InfoLine
-        label="Sepet Miktarı : "
-        value={<Text testID="CartTotalQty">{v(p.CartTotalQty)}</Text>}
-      />
-      <InfoLine
-        label="Sepet Tutarı : "
-        value={<Text testID="CartTotalAmount">{v(p.CartTotalAmount)}</Text>}
-      />
-      <InfoLine
-        label="Okutulan Barkod : "
-        value={<Text testID="ReadedBarcode">{v(p.ReadedBarcode)}</Text>}
-      />
-      <InfoLine
-        label="Durum : "
-        value={<Text testID="ProductState">{v(p.ProductState)}</Text>}
-      />
+      {(
+        [
+          ['Eklenen Miktar : ', 'AddedQty', p.AddedQty],
+          ['Sepet Miktarı : ', 'CartTotalQty', p.CartTotalQty],
+          ['Sepet Tutarı : ', 'CartTotalAmount', p.CartTotalAmount],
+          ['Okutulan Barkod : ', 'ReadedBarcode', p.ReadedBarcode],
+          ['Durum : ', 'ProductState', p.ProductState],
+        ] as const
+      ).map(([label, id, value]) => (
+        <InfoLine
+          key={id}
+          label={label}
+          value={<Text testID={id}>{v(value)}</Text>}
+        />
+      ))}
     </>
   );
 });

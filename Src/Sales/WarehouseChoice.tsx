@@ -2,7 +2,7 @@
 // user's current customer on the server ("Depo" + its code), then order for
 // it on the sales tabs. One screen with two settings.
 import React from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
 import { showAlert } from '../Platform/Alert';
@@ -10,7 +10,7 @@ import { showToast } from '../Platform/Toast';
 import { readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { pickerStyles } from './pickerStyles';
 import { SAVED_TEXT, UserSetCustomer } from './Customer';
 import { WarehouseSelectRow } from './SalesSelectRows';
 
@@ -79,9 +79,9 @@ function WarehouseChoice({
         />
       }
     >
-      <Text style={styles.caption}>{'Depo Seçiniz '}</Text>
+      <Text style={pickerStyles.caption}>{'Depo Seçiniz '}</Text>
       <FlatList
-        style={styles.list}
+        style={pickerStyles.list}
         data={list}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
@@ -105,14 +105,3 @@ export function Warehouse() {
 export function PackageWh() {
   return <WarehouseChoice list={DataWhListShort} caption="Ürün Topla" />;
 }
-
-const styles = StyleSheet.create({
-  caption: {
-    ...Fonts.style.bold,
-    fontWeight: 'bold',
-    color: Colors.black,
-    marginTop: Metrics.navBarHeight,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  list: { flex: 1, paddingHorizontal: Metrics.smallMargin },
-});

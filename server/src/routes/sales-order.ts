@@ -21,11 +21,8 @@ import {
   barcodeStock,
   cartAddHead,
   cartAddQty,
-  stockByBarcode,
-  stockByItemCode,
+  sizeStock,
 } from '../sales/order-statements.ts';
-
-type StockRow = Awaited<ReturnType<typeof stockByItemCode.all>>[number];
 
 const n = (v: unknown): number => Number(v ?? 0);
 
@@ -42,20 +39,14 @@ const salesOrder: RouteModule = (app, deps) => {
   endpoint(app, 'ProductStock', async query => {
     const code = opt(query, 'ProductCode', 60);
     const kno = salesReader.kno(query);
-    let rows: StockRow[] = await stockByBarcode.all(db, { kno, code });
+    const rows = await sizeStock.all(db, {
+      kno,
+      code,
+      upper: code.toUpperCase(),
+    });
     salesReader.admit(rows[0]?.KTipi);
     if (code === '') return [];
-    const found = (list: StockRow[]) => list.filter(r => r.id !== null);
-    let variants = found(rows);
-    if (variants.length === 0) {
-      rows = await stockByItemCode.all(db, { kno, code });
-      variants = found(rows);
-    }
-    // Item codes are written in capitals; a code typed in small letters
-    // finds them too.
-    const upper = code.toUpperCase();
-    if (variants.length === 0 && upper !== code)
-      variants = found(await stockByItemCode.all(db, { kno, code: upper }));
+    const variants = rows.filter(r => r.id !== null);
     return variants.map(r => {
       const list = n(r.ListPrice);
       return {

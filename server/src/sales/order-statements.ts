@@ -1,12 +1,10 @@
 import type { ExpressionBuilder } from 'kysely';
+import { STOCK_K, STOCK_M, STOCK_Y, stockIn } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
 
 // The fixed statements of the order tabs' look-ups and adds (see
-// ../db/fixed.ts). Stock locations: M = M000, K = M03, Y = M02.
-const STOCK_M = 'M000';
-const STOCK_K = 'M03';
-const STOCK_Y = 'M02';
+// ../db/fixed.ts).
 
 type StockEb = ExpressionBuilder<
   Database & {
@@ -16,14 +14,6 @@ type StockEb = ExpressionBuilder<
   },
   'u' | 'c' | 'p'
 >;
-
-// Stock of the variant in one location (null: no stock row).
-const stockIn = (eb: StockEb, location: string) =>
-  eb
-    .selectFrom('stock as s')
-    .select('s.Qty')
-    .whereRef('s.ProductId', '=', 'p.id')
-    .where('s.WarehouseCode', '=', location);
 
 // What the user's cart for the current customer holds of the variant.
 const inCart = (eb: StockEb) =>
@@ -50,14 +40,14 @@ const variantColumns = (eb: StockEb) =>
   ] as const;
 
 // The size grid's rows: the user's type and current customer's discount,
-// and per variant its stock, list price and what the cart holds of it. One
-// row with no variant when the user exists and the code matches nothing.
+// and per variant its stock, list price and what the cart holds of it. A
+// barcode gives that colour's sizes; a code that is no barcode is taken as
+// an item code (as typed or in capitals) and gives every colour's. One row
+// with no variant when the user exists and the code matches nothing.
 // Colours by code, each colour's sizes in the order they were entered.
-
-// A barcode: that colour's sizes.
-export const stockByBarcode = fixed(
-  'sales_stock_by_barcode',
-  (db, p: { kno: number; code: string }) =>
+export const sizeStock = fixed(
+  'sales_size_stock',
+  (db, p: { kno: number; code: string; upper: string }) =>
     db
       .selectFrom('users as u')
       .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
@@ -68,30 +58,23 @@ export const stockByBarcode = fixed(
       )
       .leftJoin('products as b', j => j.on('b.Barcode', '=', p.code))
       .leftJoin('products as p', j =>
-        j
-          .onRef('p.ItemCode', '=', 'b.ItemCode')
-          .onRef('p.ColorCode', '=', 'b.ColorCode'),
+        j.on(eb =>
+          eb.or([
+            eb.and([
+              eb('b.id', 'is not', null),
+              eb('p.ItemCode', '=', eb.ref('b.ItemCode')),
+              eb('p.ColorCode', '=', eb.ref('b.ColorCode')),
+            ]),
+            eb.and([
+              eb('b.id', 'is', null),
+              eb.or([
+                eb('p.ItemCode', '=', p.code),
+                eb('p.ItemCode', '=', p.upper),
+              ]),
+            ]),
+          ]),
+        ),
       )
-      .leftJoin('product_prices as pp', 'pp.ProductId', 'p.id')
-      .select(eb => [...variantColumns(eb), 'd.DiscountBp', 'pp.ListPrice'])
-      .where('u.KNo', '=', p.kno)
-      .orderBy('p.ColorCode')
-      .orderBy('p.id'),
-);
-
-// An item code: each colour's sizes in turn.
-export const stockByItemCode = fixed(
-  'sales_stock_by_item',
-  (db, p: { kno: number; code: string }) =>
-    db
-      .selectFrom('users as u')
-      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
-      .leftJoin(
-        'customer_discounts as d',
-        'd.CurrAccCode',
-        'c.CurrentCustomerCode',
-      )
-      .leftJoin('products as p', j => j.on('p.ItemCode', '=', p.code))
       .leftJoin('product_prices as pp', 'pp.ProductId', 'p.id')
       .select(eb => [...variantColumns(eb), 'd.DiscountBp', 'pp.ListPrice'])
       .where('u.KNo', '=', p.kno)
