@@ -23,6 +23,8 @@ export interface ScanFieldHandle {
   focus(): void;
   /** What Enter does, for a button beside the field: hands over the text and empties the field. */
   submit(): void;
+  /** Empties the field without handing anything over (the user picked a code elsewhere). */
+  clear(): void;
 }
 
 export interface ScanFieldProps {
@@ -105,8 +107,8 @@ function ScanField({
 
   useImperativeHandle(
     ref,
-    () => ({ focus, submit: () => handOver(typed.current) }),
-    [focus, handOver],
+    () => ({ focus, submit: () => handOver(typed.current), clear: empty }),
+    [focus, handOver, empty],
   );
 
   useOnScreenFocus(() => {

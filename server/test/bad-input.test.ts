@@ -318,8 +318,11 @@ describe('bad input on every endpoint', () => {
   });
 
   test('a user number that may not use the warehouse area is refused by its endpoints', async () => {
-    // The warehouse endpoints are the ones its endpoint table documents.
-    const doc = fs.readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8');
+    // The warehouse endpoints are the ones its endpoint table documents
+    // (the production part, which admits other users, follows it).
+    const doc = fs
+      .readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8')
+      .split(/^# Production endpoints$/m)[0];
     const documented = new Set(
       [...doc.matchAll(/^\| `(\w+)` +\|/gm)].map(m => m[1]),
     );

@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
+import type { ProductionTables } from './schema-production.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -39,9 +40,13 @@ export interface LoginLogTable {
   At: string;
 }
 
+export type StationKind = 'contract' | 'print' | 'internal';
+
 export interface StationsTable {
   nUrtIstasyonID: number;
   sAdi: string;
+  // subcontract workshop, print workshop or one of our own stations
+  Kind: Generated<StationKind>;
 }
 
 export interface AccessoriesTable {
@@ -52,9 +57,12 @@ export interface AccessoriesTable {
   RenkKodu: string;
   RenkAdi: string;
   Barkod: string;
+  // 1: a passive material, no longer bought or issued
+  Pasif: Generated<number>;
 }
 
-export interface Database extends WarehouseTables, SalesTables {
+export interface Database
+  extends WarehouseTables, SalesTables, ProductionTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -1,7 +1,80 @@
 import { buildDemoData, FACTS_CUSTOMER } from './warehouse-data.ts';
 import { DEMO_CARTS, listPriceOf, SALES_DISCOUNTS } from './sales-data.ts';
 import { lira, netPrice } from '../sales/cart.ts';
-import { DEMO_USERS } from './core-data.ts';
+import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
+import {
+  barcodeOf,
+  DEMO_BOM,
+  DEMO_WORK_ORDERS,
+  type DemoLine,
+} from './production-data.ts';
+
+const WORKSHOP = 101;
+
+// The lines of one variant at a workshop, in the order the delivery lists
+// them (work-order number), with what is left there.
+function linesAt(variant: DemoLine['variant'], station: number) {
+  const key = variant.join('|');
+  return DEMO_WORK_ORDERS.flatMap(wo =>
+    wo.lines
+      .filter(l => l.variant.join('|') === key)
+      .flatMap(l =>
+        l.at
+          .filter(([s, qty]) => s === station && qty > 0)
+          .map(([, qty]) => ({
+            IsemriNo: wo.IsemriNo,
+            Miktar: qty,
+            lMiktar_ISMG: l.total,
+            Birim: l.unit ?? 'AD',
+          })),
+      ),
+  ).sort((a, b) => a.IsemriNo.localeCompare(b.IsemriNo));
+}
+
+function deliveryProduct(variant: DemoLine['variant']) {
+  const [ItemCode, ColorCode, Beden] = variant;
+  return {
+    barcode: barcodeOf(variant),
+    ItemCode,
+    ColorCode,
+    Beden,
+    lines: linesAt(variant, WORKSHOP),
+  };
+}
+
+// Products of the delivery from a workshop, all at `workshop` unless said.
+function productionFacts() {
+  const station = (id: number) =>
+    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
+  const passive = DEMO_BOM.find(
+    ([, stokId]) => DEMO_ACCESSORIES.find(a => a.StokID === stokId)?.Pasif,
+  )!;
+  return {
+    workshop: station(WORKSHOP),
+    otherWorkshop: station(102),
+    // an internal station numbered 0, not offered as a workshop
+    stationZero: station(0),
+    // one line, Miktar 100 of 200 in pieces: 110 back is 5 % over
+    percentLine: deliveryProduct(['VLM-1001', '001', 'S']),
+    // one line, 100 of 2000 in pieces: more than 50 over asks
+    piecesLine: deliveryProduct(['VLM-1001', '001', 'M']),
+    // one line, 100 of 2000 in sets (TK): more than 5 over asks
+    otherUnitLine: deliveryProduct(['VLM-7001', '030', '4-5']),
+    // two lines at the workshop (a third there is delivered already, one
+    // more at the other workshop)
+    severalLines: deliveryProduct(['VLM-2001', '002', '32']),
+    // lines only at the other workshop
+    notAtWorkshop: deliveryProduct(['VLM-3001', '005', 'M']),
+    // its bill of materials holds a passive material
+    passiveMaterial: {
+      ...deliveryProduct(passive[0]),
+      StokKodu: DEMO_ACCESSORIES.find(a => a.StokID === passive[1])!.StokKodu,
+    },
+    // the workshop's price for the line is 0, and 0.01
+    priceZero: deliveryProduct(['VLM-6001', '005', 'M']),
+    priceCent: deliveryProduct(['VLM-6001', '017', 'M']),
+  };
+}
 
 // Facts about the warehouse demo data that browser and server tests name.
 // Derived from the same generator as the seed, so they always hold on a
@@ -89,6 +162,7 @@ function computeFacts() {
     },
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
+    production: productionFacts(),
     sales: salesFacts(data),
   };
 }
