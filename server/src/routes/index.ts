@@ -8,6 +8,7 @@ import production from './production.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
+import workshops from './workshops.ts';
 
 // Every endpoint module, registered under /Api/.
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   sales,
   salesOrder,
   production,
+  workshops,
 ];
