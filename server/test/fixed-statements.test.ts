@@ -91,33 +91,76 @@ const bindPackage = () =>
   ]);
 
 // endpoint, query, set-up before the first call, most statements a call may run
-const cases: Array<
-  [string, Array<[string, string | number]>, (() => Promise<unknown>)?, number?]
-> = [
+type Pairs = Array<[string, string | number]>;
+
+// A dispatch note open on a supplier order line with room for every add of
+// this file; the note line's query once it is open.
+let noteLine: Pairs = [];
+async function openNoteLine(): Promise<void> {
+  const db = t.server.db;
+  await db
+    .insertInto('suppliers')
+    .values({ FirmaKodu: 'FIXED', FirmaAdi: 'FIXED' })
+    .execute();
+  await db
+    .insertInto('supplier_orders')
+    .values({
+      nSiparisID: 990001,
+      SiparisNo: 'FIXED-1',
+      FirmaKodu: 'FIXED',
+      SiparisTarihi: '2027-01-01',
+    })
+    .execute();
+  await db
+    .insertInto('supplier_order_lines')
+    .values({ nSiparisID: 990001, StokID: 5201, SiparisMiktari: 1000 })
+    .execute();
+  const note = (
+    await t.get('EkleIrsaliyeBaslik', [
+      ['Firmakodu', 'FIXED'],
+      ['KNo', USERS.production],
+    ])
+  ).body[0];
+  noteLine = [
+    ['FisID', note.FisID1],
+    ['FisNo', note.FisNo],
+    ['SiparisID', 990001],
+    ['WinFisID', note.WinFisID],
+    ['StokID', 5201],
+    ['Miktar', 1],
+    ['KNo', USERS.production],
+  ];
+}
+
+// endpoint, query, set-up before the first call, most statements a call may run
+const cases: Array<[string, () => Pairs, (() => Promise<unknown>)?, number?]> =
   [
-    'GetPkInventory',
     [
-      ['Barcode', ITEM.barcode],
-      ['KNo', KNO],
+      'GetPkInventory',
+      () => [
+        ['Barcode', ITEM.barcode],
+        ['KNo', KNO],
+      ],
+      bindPackage,
+      2,
     ],
-    bindPackage,
-    2,
-  ],
-];
+    // the user's type, begin, note, lock, lines, update, note line, commit
+    ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 8],
+  ];
 
 describe('scan endpoints', () => {
   for (const [name, query, setUp, most] of cases) {
     it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
       await setUp?.();
       for (let i = 0; i < 2; i++) {
-        const warm = await t.get(name, query);
+        const warm = await t.get(name, query());
         assert.equal(warm.status, 200, warm.text);
       }
       const perCall: number[] = [];
       const preparedBefore = counts.prepared;
       for (let i = 0; i < 5; i++) {
         const before = counts.statements;
-        const r = await t.get(name, query);
+        const r = await t.get(name, query());
         assert.equal(r.status, 200, r.text);
         assert.notDeepEqual(r.body, []);
         perCall.push(counts.statements - before);

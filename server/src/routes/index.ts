@@ -5,6 +5,7 @@ import counts from './counts.ts';
 import sales from './sales.ts';
 import production from './production.ts';
 import shelves from './shelves.ts';
+import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   shelves,
   sales,
   production,
+  supplierDelivery,
 ];

@@ -7,6 +7,7 @@ import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
+import { seedSuppliers } from './suppliers.ts';
 
 export interface SeedContext {
   db: Db;
@@ -90,12 +91,13 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 };
 
 // Seeders in the order they run; sales and production after the products
-// they use, photos last.
+// they use, suppliers after the materials, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
   ({ db }) => seedSales(db),
   ({ db }) => seedProduction(db),
+  ({ db }) => seedSuppliers(db),
   seedPhotos,
 ];
 
