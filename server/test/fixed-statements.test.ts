@@ -89,8 +89,24 @@ const bindPackage = () =>
     ['Orders', ORDER],
     ['PackageNumber', ''],
   ]);
+const bindCount = () =>
+  t.get('SetUserCount', [
+    ['KNo', KNO],
+    ['CountRef', ''],
+    ['CountNumber', 'fixed statements'],
+  ]);
+const scanned: Array<[string, string | number]> = [
+  ['Barcode', ITEM.barcode],
+  ['KNo', KNO],
+];
+const line: Array<[string, string | number]> = [
+  ['KNo', KNO],
+  ['ItemCode', ITEM.ItemCode],
+  ['ColorCode', ITEM.ColorCode],
+  ['Size', ITEM.ItemDim1Code],
+  ['Qty', 1],
+];
 
-// endpoint, query, set-up before the first call, most statements a call may run
 type Pairs = Array<[string, string | number]>;
 
 // A dispatch note open on a supplier order line with room for every add of
@@ -132,37 +148,39 @@ async function openNoteLine(): Promise<void> {
   ];
 }
 
-// endpoint, query, set-up before the first call, most statements a call may run
-const cases: Array<[string, () => Pairs, (() => Promise<unknown>)?, number?]> =
-  [
-    [
-      'GetPkInventory',
-      () => [
-        ['Barcode', ITEM.barcode],
-        ['KNo', KNO],
-      ],
-      bindPackage,
-      2,
-    ],
-    // the user's type, begin, note, lock, lines, update, note line, commit
-    ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 8],
-  ];
+// endpoint, query (or what gives it once the set-up ran), set-up before the
+// first call, most statements a call may run (the adds: with the
+// transaction's begin and commit)
+const cases: Array<
+  [string, Pairs | (() => Pairs), (() => Promise<unknown>)?, number?]
+> = [
+  ['GetPkInventory', scanned, bindPackage, 2],
+  ['AddPackageQty', line, undefined, 7],
+  ['AddToReserveQty', line, bindPackage, 7],
+  ['GetCountInventory', scanned, bindCount, 1],
+  ['AddCountQty', line, undefined, 5],
+  ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],
+  // the user's type, the note, the lock, the lines, the update, the note line
+  ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 8],
+];
 
 describe('scan endpoints', () => {
-  for (const [name, query, setUp, most] of cases) {
+  for (const [name, pairs, setUp, most] of cases) {
     it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
       await setUp?.();
+      const query = typeof pairs === 'function' ? pairs() : pairs;
       for (let i = 0; i < 2; i++) {
-        const warm = await t.get(name, query());
+        const warm = await t.get(name, query);
         assert.equal(warm.status, 200, warm.text);
       }
       const perCall: number[] = [];
       const preparedBefore = counts.prepared;
       for (let i = 0; i < 5; i++) {
         const before = counts.statements;
-        const r = await t.get(name, query());
+        const r = await t.get(name, query);
         assert.equal(r.status, 200, r.text);
         assert.notDeepEqual(r.body, []);
+        if ('Durum' in r.body[0]) assert.equal(r.body[0].Durum, 0, r.text);
         perCall.push(counts.statements - before);
       }
       assert.equal(counts.prepared - preparedBefore, 0, 'prepared again');

@@ -8,6 +8,7 @@ import shelves from './shelves.ts';
 import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
+import workshops from './workshops.ts';
 
 // Every endpoint module, registered under /Api/.
 export const routeModules: RouteModule[] = [
@@ -19,5 +20,6 @@ export const routeModules: RouteModule[] = [
   shelves,
   sales,
   production,
+  workshops,
   supplierDelivery,
 ];
