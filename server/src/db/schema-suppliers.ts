@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Supplier orders and dispatch notes (migration 008_supplier_delivery).
+// Supplier orders and dispatch notes (migration 009_supplier_delivery).
 // Quantities are decimals with up to four places.
 
 // Dispatch note numbers: "IR" and six digits of the note's id.

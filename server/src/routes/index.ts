@@ -3,6 +3,7 @@ import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
 import sales from './sales.ts';
+import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import shelves from './shelves.ts';
 import supplierDelivery from './supplier-delivery.ts';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   counts,
   shelves,
   sales,
+  salesOrder,
   production,
   workshops,
   supplierDelivery,

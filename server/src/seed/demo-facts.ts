@@ -365,6 +365,51 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
       },
     };
   };
+  // A colour of a model in no demo cart, with at least three sizes, one of
+  // them without stock at one location: the order tabs' product.
+  const inCarts = new Set(
+    DEMO_CARTS.flatMap(c => c.lines.map(l => l.ItemCode)),
+  );
+  const colourOf = (p: (typeof data.products)[number]) =>
+    data.products.filter(
+      q => q.ItemCode === p.ItemCode && q.ColorCode === p.ColorCode,
+    );
+  const locations = ['M000', 'M03', 'M02'] as const;
+  const gapAt = (p: (typeof data.products)[number]) =>
+    locations.find(
+      w => p.stock[w] === 0 && locations.some(o => p.stock[o] > 0),
+    );
+  const gapped = data.products.find(
+    p =>
+      !inCarts.has(p.ItemCode) &&
+      colourOf(p).length >= 3 &&
+      gapAt(p) !== undefined,
+  );
+  if (!gapped)
+    throw new Error('demo data: no size without stock at one location');
+  const colours = new Set(
+    data.products
+      .filter(q => q.ItemCode === gapped.ItemCode)
+      .map(q => q.ColorCode),
+  );
+  const order = {
+    ItemCode: gapped.ItemCode,
+    ColorCode: gapped.ColorCode,
+    // Its sizes in the order the grid shows them.
+    sizes: colourOf(gapped).map(q => ({
+      ItemDim1Code: q.ItemDim1Code,
+      Barcode: q.Barcode,
+      FabrikaStok: q.stock.M000,
+      ValdorStok: q.stock.M03,
+      YesilStok: q.stock.M02,
+      Fiyat: lira(listPriceOf(q.ItemCode, q.ItemDim1Code)),
+    })),
+    // The size with no stock at one location (its code and the location).
+    gap: { ItemDim1Code: gapped.ItemDim1Code, location: gapAt(gapped)! },
+    // Variants of the model in all its colours.
+    variants: data.products.filter(q => q.ItemCode === gapped.ItemCode).length,
+    colours: [...colours],
+  };
   const withSubs = new Set(
     data.customers.filter(c => c.SubCurrAccCode !== '').map(c => c.CurrAccCode),
   );
@@ -379,6 +424,7 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
     mainAccounts: data.customers
       .filter(c => c.SubCurrAccCode === '')
       .map(c => c.CurrAccCode),
+    order,
     // A main account without sub-accounts, discount or cart.
     plainAccount: account(
       data.customers.find(
