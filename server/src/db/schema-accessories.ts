@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Accessory sends (migration 009_accessory_send). Materials move between
+// Accessory sends (migration 010_accessory_send). Materials move between
 // the accessory warehouses of workshop_warehouses: the accessory depot
 // "AKS" (the warehouse of station DEPOT_STATION) and one per subcontract
 // workshop; what each holds is workshop_accessory_stock. Quantities are

@@ -4,6 +4,7 @@ import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
 import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
+import type { SupplierTables } from './schema-suppliers.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -70,6 +71,7 @@ export interface Database
     SalesTables,
     ProductionTables,
     WorkshopTables,
+    SupplierTables,
     AccessoryTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;

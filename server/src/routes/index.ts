@@ -7,6 +7,7 @@ import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import accessories from './accessories.ts';
 import shelves from './shelves.ts';
+import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 import workshops from './workshops.ts';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   salesOrder,
   production,
   workshops,
+  supplierDelivery,
   accessories,
 ];
