@@ -37,7 +37,14 @@ export async function startChild(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')],
+    [
+      ...(process.env.BENCH_PROF
+        ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF]
+        : []),
+      '--import',
+      'tsx',
+      path.join(repo, 'bench/server-child.ts'),
+    ],
     {
       cwd: repo,
       env: { ...process.env, DATA_DIR: dataDir, ...env },

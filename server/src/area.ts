@@ -262,6 +262,38 @@ export async function write<T>(
   });
 }
 
+// write() for a write that locks the user's working context first (the scan
+// adds): one user's writes queue here, in this process, before they take a
+// database connection. They would wait for each other on the context row
+// anyway, and a transaction that waits for a row lock holds its pooled
+// connection: a burst of one user's adds (a device sending again, several
+// devices on one user) held the whole pool and stalled every other user.
+// Correctness still rests on the row locks, across processes too.
+const queues = new Map<number, Promise<unknown>>();
+
+export function userWrite<T>(
+  db: Db,
+  kno: number,
+  fn: (trx: Tx) => Promise<T>,
+): Promise<T> {
+  const before = queues.get(kno);
+  const run = before
+    ? before.then(
+        () => write(db, fn),
+        () => write(db, fn),
+      )
+    : write(db, fn);
+  const settled = run.then(
+    () => {},
+    () => {},
+  );
+  queues.set(kno, settled);
+  settled.then(() => {
+    if (queues.get(kno) === settled) queues.delete(kno);
+  });
+  return run;
+}
+
 // Adds FOR UPDATE on PostgreSQL; SQLite's write() holds the whole database.
 //   .$call(qb => forUpdate(trx, qb))
 export function forUpdate<QB extends { forUpdate(): QB }>(db: Tx, qb: QB): QB {
