@@ -120,8 +120,47 @@ const cases: Array<
   ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],
 ];
 
+// The order tabs, for a sales user with a current customer.
+const SALES = USERS.sales;
+const ORDERED = F.sales.order.sizes[0];
+const chooseCustomer = () =>
+  t.get('UserSetCustomer', [
+    ['KNo', SALES],
+    ['CustomerCode', F.sales.plainAccount.CurrAccCode],
+  ]);
+const cartLine: Array<[string, string | number]> = [
+  ['KNo', SALES],
+  ['ItemCode', F.sales.order.ItemCode],
+  ['ColorCode', F.sales.order.ColorCode],
+  ['Size', ORDERED.ItemDim1Code],
+  ['Qty', 1],
+];
+const salesCases: typeof cases = [
+  [
+    'ProductStock',
+    [
+      ['ProductCode', ORDERED.Barcode],
+      ['KNo', SALES],
+    ],
+    chooseCustomer,
+    1,
+  ],
+  [
+    'ProductBarcodeStock',
+    [
+      ['Barcode', ORDERED.Barcode],
+      ['KNo', SALES],
+    ],
+    undefined,
+    1,
+  ],
+  // with the transaction's begin and commit
+  ['AddToCart', cartLine, undefined, 4],
+  ['AddToQtyCart', cartLine, undefined, 4],
+];
+
 describe('scan endpoints', () => {
-  for (const [name, query, setUp, most] of cases) {
+  for (const [name, query, setUp, most] of [...cases, ...salesCases]) {
     it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
       await setUp?.();
       for (let i = 0; i < 2; i++) {

@@ -3,10 +3,12 @@ import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
 import sales from './sales.ts';
+import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
+import workshops from './workshops.ts';
 
 // Every endpoint module, registered under /Api/.
 export const routeModules: RouteModule[] = [
@@ -17,5 +19,7 @@ export const routeModules: RouteModule[] = [
   counts,
   shelves,
   sales,
+  salesOrder,
   production,
+  workshops,
 ];

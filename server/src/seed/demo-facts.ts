@@ -8,6 +8,22 @@ import {
   DEMO_WORK_ORDERS,
   type DemoLine,
 } from './production-data.ts';
+import {
+  BUSY_WORKSHOP,
+  DEMO_INSTRUCTIONS,
+  DEMO_MODEL_PHOTOS,
+  DEMO_NOTES,
+  DEMO_WORKSHOP_STOCK,
+  IDLE_WORKSHOP,
+  NO_NOTES_LINE,
+  NO_PHOTO_LINE,
+  PROBLEM_LINE,
+  READ_LINE,
+  TRACKING_WORK_ORDERS,
+  UNREAD_LINE,
+  workshopDepot,
+  type DemoLineRef,
+} from './workshops-data.ts';
 
 const WORKSHOP = 101;
 
@@ -73,6 +89,69 @@ function productionFacts() {
     // the workshop's price for the line is 0, and 0.01
     priceZero: deliveryProduct(['VLM-6001', '005', 'M']),
     priceCent: deliveryProduct(['VLM-6001', '017', 'M']),
+  };
+}
+
+// Workshop tracking, as the production user (18) sees it on a fresh
+// database.
+function trackingFacts() {
+  const station = (id: number) =>
+    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
+  const line = (ref: DemoLineRef) => {
+    const [ModelKodu, , Beden] = ref.variant;
+    return {
+      IsemriNo: ref.IsemriNo,
+      ModelKodu,
+      Beden,
+      IstasyonNo: ref.station,
+      IstasyonAdi: station(ref.station).sAdi,
+      barcode: barcodeOf(ref.variant),
+      notes: DEMO_NOTES.filter(
+        n =>
+          n.line.IsemriNo === ref.IsemriNo &&
+          n.line.variant.join('|') === ref.variant.join('|'),
+      ).map(n => ({ sKodu: n.sKodu, sAdi: n.sAdi })),
+      photos: DEMO_MODEL_PHOTOS[ModelKodu] ?? 0,
+    };
+  };
+  const busyLines = TRACKING_WORK_ORDERS.flatMap(wo =>
+    wo.lines.filter(l => l.at.some(([s, q]) => s === BUSY_WORKSHOP && q > 0)),
+  );
+  const stock = (id: number) =>
+    DEMO_WORKSHOP_STOCK.filter(([s]) => s === id).map(([, StokID, Stok]) => ({
+      StokID,
+      Stok,
+    }));
+  return {
+    user: DEMO_USERS.find(u => u.KNo === 18)!,
+    catalogue: DEMO_INSTRUCTIONS,
+    // more lines than two screens show; its marks: an unread note
+    busyWorkshop: {
+      ...station(BUSY_WORKSHOP),
+      lineCount: busyLines.length,
+      models: [...new Set(busyLines.map(l => l.variant[0]))],
+    },
+    // a subcontract workshop without lines
+    idleWorkshop: station(IDLE_WORKSHOP),
+    // a note the user has not read; one read; none; a problem at the
+    // workshop; a model without photos (the others on the busy workshop
+    // have some)
+    unreadLine: line(UNREAD_LINE),
+    readLine: line(READ_LINE),
+    noNotesLine: line(NO_NOTES_LINE),
+    problemLine: line(PROBLEM_LINE),
+    noPhotoLine: line(NO_PHOTO_LINE),
+    // the delivery workshop's warehouse: materials needed beyond its stock
+    // and ones it holds enough or more of
+    warehouse: {
+      DepoKodu: workshopDepot(WORKSHOP),
+      DepoAdi: station(WORKSHOP).sAdi,
+      stock: stock(WORKSHOP),
+      // need above 0, exactly 0, below 0
+      needed: 'ETK-YKM',
+      even: 'FRM-20',
+      surplus: 'DGM-14',
+    },
   };
 }
 
@@ -163,6 +242,7 @@ function computeFacts() {
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
+    tracking: trackingFacts(),
     sales: salesFacts(data),
   };
 }
@@ -215,6 +295,51 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
       },
     };
   };
+  // A colour of a model in no demo cart, with at least three sizes, one of
+  // them without stock at one location: the order tabs' product.
+  const inCarts = new Set(
+    DEMO_CARTS.flatMap(c => c.lines.map(l => l.ItemCode)),
+  );
+  const colourOf = (p: (typeof data.products)[number]) =>
+    data.products.filter(
+      q => q.ItemCode === p.ItemCode && q.ColorCode === p.ColorCode,
+    );
+  const locations = ['M000', 'M03', 'M02'] as const;
+  const gapAt = (p: (typeof data.products)[number]) =>
+    locations.find(
+      w => p.stock[w] === 0 && locations.some(o => p.stock[o] > 0),
+    );
+  const gapped = data.products.find(
+    p =>
+      !inCarts.has(p.ItemCode) &&
+      colourOf(p).length >= 3 &&
+      gapAt(p) !== undefined,
+  );
+  if (!gapped)
+    throw new Error('demo data: no size without stock at one location');
+  const colours = new Set(
+    data.products
+      .filter(q => q.ItemCode === gapped.ItemCode)
+      .map(q => q.ColorCode),
+  );
+  const order = {
+    ItemCode: gapped.ItemCode,
+    ColorCode: gapped.ColorCode,
+    // Its sizes in the order the grid shows them.
+    sizes: colourOf(gapped).map(q => ({
+      ItemDim1Code: q.ItemDim1Code,
+      Barcode: q.Barcode,
+      FabrikaStok: q.stock.M000,
+      ValdorStok: q.stock.M03,
+      YesilStok: q.stock.M02,
+      Fiyat: lira(listPriceOf(q.ItemCode, q.ItemDim1Code)),
+    })),
+    // The size with no stock at one location (its code and the location).
+    gap: { ItemDim1Code: gapped.ItemDim1Code, location: gapAt(gapped)! },
+    // Variants of the model in all its colours.
+    variants: data.products.filter(q => q.ItemCode === gapped.ItemCode).length,
+    colours: [...colours],
+  };
   const withSubs = new Set(
     data.customers.filter(c => c.SubCurrAccCode !== '').map(c => c.CurrAccCode),
   );
@@ -229,6 +354,7 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
     mainAccounts: data.customers
       .filter(c => c.SubCurrAccCode === '')
       .map(c => c.CurrAccCode),
+    order,
     // A main account without sub-accounts, discount or cart.
     plainAccount: account(
       data.customers.find(
