@@ -3,6 +3,7 @@ import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
+import type { SupplierTables } from './schema-suppliers.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -63,7 +64,12 @@ export interface AccessoriesTable {
 }
 
 export interface Database
-  extends WarehouseTables, SalesTables, ProductionTables, WorkshopTables {
+  extends
+    WarehouseTables,
+    SalesTables,
+    ProductionTables,
+    WorkshopTables,
+    SupplierTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -6,6 +6,7 @@ import sales from './sales.ts';
 import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import shelves from './shelves.ts';
+import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 import workshops from './workshops.ts';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   salesOrder,
   production,
   workshops,
+  supplierDelivery,
 ];
