@@ -23,6 +23,10 @@ export interface WorkOrderLinesTable {
   ProductId: number;
   lMiktar_ISMG: number;
   Birim: Generated<string>;
+  // print need, print state and the planner's mark (migration 006)
+  BaskiGerekli: Generated<number>;
+  BaskiDurumu: Generated<number>;
+  BaskiSec: Generated<number>;
 }
 
 export interface ProductionWipTable {

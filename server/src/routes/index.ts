@@ -4,6 +4,7 @@ import catalog from './catalog.ts';
 import counts from './counts.ts';
 import sales from './sales.ts';
 import production from './production.ts';
+import printSewing from './print-sewing.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   shelves,
   sales,
   production,
+  printSewing,
 ];

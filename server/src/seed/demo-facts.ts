@@ -8,6 +8,7 @@ import {
   DEMO_WORK_ORDERS,
   type DemoLine,
 } from './production-data.ts';
+import { printSewingFacts } from './print-sewing-data.ts';
 
 const WORKSHOP = 101;
 
@@ -163,6 +164,8 @@ function computeFacts() {
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
+    // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
+    ...printSewingFacts(),
     sales: salesFacts(data),
   };
 }

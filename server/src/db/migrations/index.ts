@@ -4,6 +4,7 @@ import * as m002 from './002_warehouse.ts';
 import * as m003 from './003_catalog.ts';
 import * as m004 from './004_sales.ts';
 import * as m005 from './005_production.ts';
+import * as m006 from './006_print_sewing.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -14,6 +15,7 @@ export const migrations: Record<string, Migration> = {
   '003_catalog': m003,
   '004_sales': m004,
   '005_production': m005,
+  '006_print_sewing': m006,
 };
 
 export const migrationProvider: MigrationProvider = {
