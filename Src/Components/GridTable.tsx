@@ -22,6 +22,8 @@ export interface GridColumn<T = any> {
   field?: keyof T | string | ((item: T, index: number) => ReactNode);
   /** share of the row's width (default 1) */
   flex?: number;
+  /** the title cell reacts to a tap (the other title cells do not) */
+  onPressTitle?: () => void;
 }
 
 const cell = (backgroundColor: string): ViewStyle => ({
@@ -118,13 +120,28 @@ export function GridHeader({
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
-      {columns.map((c, i) => (
-        <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
+      {columns.map((c, i) => {
+        const style = [styles.cell, cell(bg), { flex: c.flex ?? 1 }];
+        const title = (
           <Text style={[text, bold ? styles.bold : null, styles.centred]}>
             {c.title}
           </Text>
-        </View>
-      ))}
+        );
+        return c.onPressTitle ? (
+          <TouchableOpacity
+            key={i}
+            style={style}
+            accessibilityRole="button"
+            onPress={c.onPressTitle}
+          >
+            {title}
+          </TouchableOpacity>
+        ) : (
+          <View key={i} style={style}>
+            {title}
+          </View>
+        );
+      })}
     </View>
   );
 }
