@@ -173,6 +173,8 @@ export async function loadBench(opts: {
   pgUrl?: string;
 }): Promise<string> {
   const product = BENCH_PRODUCTS[0];
+  const delivery = DEMO_FACTS.production.severalLines;
+  const workshop = DEMO_FACTS.production.workshop.nUrtIstasyonID;
   const add = (kno: number) =>
     `AddPackageQty?KNo=${kno}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`;
   let turn = 0;
@@ -185,6 +187,15 @@ export async function loadBench(opts: {
     {
       label: 'GetPkInventory',
       target: `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}`,
+    },
+    // The delivery's scan road: the product check and the workshop's lines.
+    {
+      label: 'GetListProductWithRB',
+      target: `GetListProductWithRB?Code=${delivery.barcode}`,
+    },
+    {
+      label: 'GetListContractproductRB',
+      target: `GetListContractproductRB?ContractNo=${workshop}&ProductCodeRB=${delivery.barcode}`,
     },
     { label: 'AddPackageQty, one user', target: add(BENCH_USER), adds: 'one' },
     // Each request from the next of the bench users in turn, each into a package of its own.

@@ -95,6 +95,8 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
     [m000 + 105, d998 + 5],
   );
   assert.equal(await visible(page, 'DeliveryBarcode').inputValue(), '');
+  // The field takes the focus again, so the next scan is not lost.
+  await focused(page, 'DeliveryBarcode');
 
   // The search window: a tap copies the stock code, İleri runs the checks.
   const several = P.severalLines;

@@ -10,7 +10,6 @@ import {
   closeAlert,
   demoUser,
   flat,
-  openApp,
   scan,
   shown,
   signIn,
@@ -23,7 +22,7 @@ import {
 import {
   FAULTS,
   SLOW_MS,
-  startProxy,
+  openBehindProxy,
   type Fault,
   type FaultProxy,
 } from './proxy.ts';
@@ -36,14 +35,7 @@ const shownExact = (page: Page, text: string) => shown(page, text, true);
 const visibleCount = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).count();
 
-async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
-  const proxy = await startProxy(stack.server);
-  const s = await openApp(stack.browser, proxy);
-  s.context.on('close', () => {
-    proxy.close();
-  });
-  return { s, proxy };
-}
+const open = () => openBehindProxy(stack.browser, stack.server);
 
 // Runs one fault: sets it, does `act`, waits for the faulted answer to be
 // handled, clears it. Returns the console lines and sounds it caused.

@@ -80,8 +80,11 @@ export async function startServer(
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(
+  extraArgs: string[] = [],
+): Promise<Browser> {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -113,10 +116,11 @@ export interface Session {
 export async function openApp(
   browser: Browser,
   server: Pick<Server, 'origin' | 'photoPort'>,
+  viewport = { width: 420, height: 800 },
 ): Promise<Session> {
   const { origin, photoPort } = server;
   const context = await browser.newContext({
-    viewport: { width: 420, height: 800 },
+    viewport,
     locale: 'tr-TR',
   });
   const page = await context.newPage();

@@ -1,7 +1,7 @@
 // Delivery from a workshop, second step: the product scanned, typed or
 // found in the search window must exist, be held by the workshop, need no
 // passive material and have a workshop price before the line choice opens.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asText } from '../Shell/answers';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
@@ -57,9 +57,6 @@ export function DCReadBarcode() {
     modalVisible: false,
   }));
   const field = useRef<ScanFieldHandle | null>(null);
-  // Focus when the screen opens; coming back after a delivery it does not
-  // take the focus by itself.
-  useEffect(() => field.current?.focus(), []);
 
   // Step 1: the stock code the server gives for the code, or null.
   const CheckProduct = async (code: string): Promise<string | null> => {
@@ -223,7 +220,6 @@ export function DCReadBarcode() {
         style={styles.row}
         placeholder={state.Barcode === '' ? 'Barkod' : state.Barcode}
         clearable={false}
-        focusOnScreenFocus={false}
         onScan={onScan}
         onChangeText={onBarcodeChange}
         right={

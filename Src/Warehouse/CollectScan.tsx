@@ -307,6 +307,8 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   );
   const UrunPaketleriGetir = useCallback(async () => {
     const { ProductCode, Size } = ref.current;
+    // The field is ready while the list loads, and stays so if no window opens.
+    focusBarcode();
     const ok = await load(
       'ListUrunPaketleri',
       [
@@ -317,7 +319,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
       true,
     );
     if (ok) PaketModalAc(true);
-  }, [load, ref, PaketModalAc]);
+  }, [load, ref, PaketModalAc, focusBarcode]);
   const getImageModal = useCallback(
     (open: boolean) => {
       patch({ modalImageVisible: open });

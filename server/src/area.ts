@@ -268,15 +268,18 @@ export function forUpdate<QB extends { forUpdate(): QB }>(db: Tx, qb: QB): QB {
   return isPostgres(db) ? qb.forUpdate() : qb;
 }
 
-// Rows an UPDATE or DELETE changed.
-export function changedRows(result: UpdateResult | DeleteResult): number {
+// Rows an UPDATE or DELETE changed (a fixed statement's run() counts them).
+export function changedRows(
+  result: UpdateResult | DeleteResult | number,
+): number {
+  if (typeof result === 'number') return result;
   return Number(
     'numDeletedRows' in result ? result.numDeletedRows : result.numUpdatedRows,
   );
 }
 
 export function mustChange(
-  result: UpdateResult | DeleteResult,
+  result: UpdateResult | DeleteResult | number,
   message?: string,
 ): void {
   if (changedRows(result) === 0) throw new NotDone(message);

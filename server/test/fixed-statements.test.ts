@@ -89,20 +89,35 @@ const bindPackage = () =>
     ['Orders', ORDER],
     ['PackageNumber', ''],
   ]);
+const bindCount = () =>
+  t.get('SetUserCount', [
+    ['KNo', KNO],
+    ['CountRef', ''],
+    ['CountNumber', 'fixed statements'],
+  ]);
+const scanned: Array<[string, string | number]> = [
+  ['Barcode', ITEM.barcode],
+  ['KNo', KNO],
+];
+const line: Array<[string, string | number]> = [
+  ['KNo', KNO],
+  ['ItemCode', ITEM.ItemCode],
+  ['ColorCode', ITEM.ColorCode],
+  ['Size', ITEM.ItemDim1Code],
+  ['Qty', 1],
+];
 
-// endpoint, query, set-up before the first call, most statements a call may run
+// endpoint, query, set-up before the first call, most statements a call may
+// run (the adds: with the transaction's begin and commit)
 const cases: Array<
   [string, Array<[string, string | number]>, (() => Promise<unknown>)?, number?]
 > = [
-  [
-    'GetPkInventory',
-    [
-      ['Barcode', ITEM.barcode],
-      ['KNo', KNO],
-    ],
-    bindPackage,
-    2,
-  ],
+  ['GetPkInventory', scanned, bindPackage, 2],
+  ['AddPackageQty', line, undefined, 7],
+  ['AddToReserveQty', line, bindPackage, 7],
+  ['GetCountInventory', scanned, bindCount, 1],
+  ['AddCountQty', line, undefined, 5],
+  ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],
 ];
 
 describe('scan endpoints', () => {
@@ -120,6 +135,7 @@ describe('scan endpoints', () => {
         const r = await t.get(name, query);
         assert.equal(r.status, 200, r.text);
         assert.notDeepEqual(r.body, []);
+        if ('Durum' in r.body[0]) assert.equal(r.body[0].Durum, 0, r.text);
         perCall.push(counts.statements - before);
       }
       assert.equal(counts.prepared - preparedBefore, 0, 'prepared again');

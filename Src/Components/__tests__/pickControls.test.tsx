@@ -16,7 +16,7 @@ import StationPicker, {
 import IconButton from '../IconButton';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
-import { matchesSearch } from '../SearchableDropDown';
+import SearchableDropDown, { matchesSearch } from '../SearchableDropDown';
 
 type Pending = {
   url: string;
@@ -231,6 +231,40 @@ test.each([
 ])('drop-down search %p in %p: %p', (keyword, label, expected) => {
   expect(matchesSearch(keyword, label)).toBe(expected);
 });
+
+test.each([
+  [true, 'Müşteri Seç'],
+  [false, 'Yıldız Tekstil'],
+])(
+  'drop-down with reset %p after a pick shows %p; the pick reaches the screen either way',
+  (reset, shown) => {
+    const onPick = jest.fn();
+    const customers = [
+      { CurrAccCode: 'C1', CurrAccDescription: 'Yıldız Tekstil' },
+      { CurrAccCode: 'C2', CurrAccDescription: 'Şahin Ütü' },
+    ];
+    render(
+      <SearchableDropDown
+        data={customers}
+        labelField="CurrAccDescription"
+        valueField="CurrAccCode"
+        placeholder="Müşteri Seç"
+        onPick={onPick}
+        resetAfterPick={reset}
+        testID="dd"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('dd-item-C1'));
+    expect(onPick).toHaveBeenCalledWith(customers[0]);
+    expect(screen.getByTestId('dd-shown')).toHaveTextContent(shown);
+    // The search field of the open list has the focus and searches.
+    const search = screen.getByTestId('dd input');
+    expect(search.props.autoFocus).toBe(true);
+    fireEvent.changeText(search, 'şahin');
+    expect(screen.queryByTestId('dd-item-C1')).toBeNull();
+    expect(screen.getByTestId('dd-item-C2')).toBeTruthy();
+  },
+);
 
 test('the date field shows the preset until a pick, then the picked day in two digits; a dismissed dialog changes nothing', () => {
   function Screen() {

@@ -16,6 +16,40 @@ export interface DbOptions {
   // Told when a pooled PostgreSQL connection is lost (restart, fail-over,
   // terminated by an administrator); the pool opens a new one when needed.
   onConnectionLost?: (err: Error) => void;
+  // Most PostgreSQL connections open at once (default 20).
+  poolSize?: number;
+}
+
+const pools = new WeakMap<Db, import('pg').Pool>();
+
+// Connections one process may open so that `processes` such pools, plus a
+// few for administration and migrations, fit the server's max_connections.
+// Never more than 20: more measured no faster, the pool queue is cheaper
+// than idle backends.
+export async function pgPoolSize(db: Db, processes: number): Promise<number> {
+  const { rows } = await sql<{ max: number; reserved: number }>`select
+    current_setting('max_connections')::int as max,
+    current_setting('superuser_reserved_connections')::int as reserved`.execute(
+    db,
+  );
+  return poolPerProcess(rows[0].max, rows[0].reserved, processes);
+}
+
+export function poolPerProcess(
+  maxConnections: number,
+  reserved: number,
+  processes: number,
+): number {
+  const room = maxConnections - reserved - SPARE_CONNECTIONS;
+  return Math.max(1, Math.min(DEFAULT_POOL, Math.floor(room / processes)));
+}
+
+const DEFAULT_POOL = 20;
+const SPARE_CONNECTIONS = 10;
+
+export function setPoolSize(db: Db, size: number): void {
+  const pool = pools.get(db);
+  if (pool) pool.options.max = size;
 }
 
 const PG_URL = /^postgres(ql)?:\/\//;
@@ -57,7 +91,7 @@ export async function openDb(opts: DbOptions): Promise<Db> {
     pg.types.setTypeParser(1700, (v: string) => Number(v));
     const pool = new pg.Pool({
       connectionString: opts.databaseUrl,
-      max: 20,
+      max: opts.poolSize ?? DEFAULT_POOL,
       // A database that cannot be reached fails the request instead of
       // holding it until the network gives up.
       connectionTimeoutMillis: 5000,
@@ -72,7 +106,9 @@ export async function openDb(opts: DbOptions): Promise<Db> {
       client.on('error', () => {});
       namedQueries(client);
     });
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   const Sqlite = (await import('better-sqlite3')).default;
   fs.mkdirSync(opts.dataDir, { recursive: true });

@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Print and sewing dispatch tables (migration 006_print_sewing).
+// Print and sewing dispatch tables (migration *_print_sewing).
 
 // The pre-sewing departments: cutting, and print (waiting, at a print
 // workshop, back).

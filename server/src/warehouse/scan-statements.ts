@@ -87,3 +87,59 @@ export const openOnOrders = fixed(
       .where(on.anyOf('ol.OrderNumber', p.orders))
       .where('ol.ProductId', '=', p.productId),
 );
+
+// Counted units of the scanned product on the user's current count sheet:
+// the user's own or everyone's.
+const countedOnSheet = (eb: LookupEb, mine: boolean) => {
+  const q = eb
+    .selectFrom('count_lines as cl')
+    .innerJoin('count_sheets as cs', 'cs.id', 'cl.SheetId')
+    .select(e =>
+      e.fn.coalesce(e.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'),
+    )
+    .whereRef('cs.InnerNumber', '=', 'c.CountRef')
+    .whereRef('cl.ProductId', '=', 'p.id');
+  return mine ? q.whereRef('cl.KNo', '=', 'u.KNo') : q;
+};
+
+// The count scan's look-up: the user's type, the product of the barcode with
+// its stock and what the current count sheet holds of it.
+export const countLookup = fixed(
+  'count_lookup',
+  (db, p: { kno: number; barcode: string }) =>
+    db
+      .selectFrom('users as u')
+      .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
+      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
+      .select(eb => [
+        'u.KTipi',
+        'p.id',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        'p.ItemDescription',
+        'p.Barcode',
+        'p.ProductAtt01Desc',
+        stockIn(eb, WAREHOUSE_M).as('StockM'),
+        stockIn(eb, WAREHOUSE_K).as('StockK'),
+        stockIn(eb, WAREHOUSE_Y).as('StockY'),
+        countedOnSheet(eb, true).as('Mine'),
+        countedOnSheet(eb, false).as('All'),
+      ])
+      .where('u.KNo', '=', p.kno),
+);
+
+// The shelf look-up: the product of the barcode and the shelf it lies on.
+export const shelfLookup = fixed('shelf_lookup', (db, p: { barcode: string }) =>
+  db
+    .selectFrom('products as p')
+    .leftJoin('product_shelves as ps', 'ps.ProductId', 'p.id')
+    .select([
+      'p.ItemCode',
+      'p.ColorCode',
+      'p.ItemDim1Code',
+      'p.ItemDescription',
+      'ps.ShelfSectionCode',
+    ])
+    .where('p.Barcode', '=', p.barcode),
+);

@@ -4,7 +4,8 @@ import * as m002 from './002_warehouse.ts';
 import * as m003 from './003_catalog.ts';
 import * as m004 from './004_sales.ts';
 import * as m005 from './005_production.ts';
-import * as m006 from './006_print_sewing.ts';
+import * as m006 from './006_scan_indexes.ts';
+import * as m007 from './007_print_sewing.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -15,7 +16,8 @@ export const migrations: Record<string, Migration> = {
   '003_catalog': m003,
   '004_sales': m004,
   '005_production': m005,
-  '006_print_sewing': m006,
+  '006_scan_indexes': m006,
+  '007_print_sewing': m007,
 };
 
 export const migrationProvider: MigrationProvider = {
