@@ -129,7 +129,7 @@ export function DikimeGonder() {
     ListIsemri: [],
   }));
   const choice = useStationChoice();
-  const { ContractNumber, ContractName, selectContract: SecAtolye } = choice;
+  const { ContractNumber, ContractName, selectContract } = choice;
   const { list: ListAtolye, load } = useStationList(true);
   const field = useRef<ScanFieldHandle | null>(null);
 
@@ -154,6 +154,13 @@ export function DikimeGonder() {
     } finally {
       end();
     }
+  };
+
+  // Unfocused on opening; after the picker and the dispatch the field has
+  // the focus again for the scanner's next code.
+  const SecAtolye: typeof selectContract = item => {
+    selectContract(item);
+    field.current?.focus();
   };
 
   const inList = (Barkod: string) =>
@@ -269,6 +276,7 @@ export function DikimeGonder() {
       logFailure(err);
     } finally {
       dispatching.current = false;
+      field.current?.focus();
     }
   };
 
@@ -325,6 +333,7 @@ export function DikimeGonder() {
         data={state.ListIsemri}
         columns={columns}
         keyExtractor={l => l.Barkod}
+        lineTestID={l => `SewingLine-${l.Barkod}`}
         getLineStyle={() => GridCells.warm.finished}
         // the list holds only looked-up lines: a pull has nothing to fetch
         refreshing={false}

@@ -332,6 +332,7 @@ export function PrintLines({ flow }: { flow: PrintFlow }) {
         data={lines}
         columns={gridColumns}
         extraData={state.marks}
+        lineTestID={l => `PrintLine-${text(l.IsEmriNo)}-${text(l.Beden)}`}
         getLineStyle={l =>
           unmarked(l.Sec) ? GridCells.warm.notStarted : GridCells.warm.finished
         }
@@ -377,6 +378,7 @@ function UnpricedWindow({
           style={styles.grid}
           data={lines}
           columns={windowColumns}
+          lineTestID={u => `Unpriced-${text(u.IsemriID)}-${text(u.Beden)}`}
           getLineStyle={() => GridCells.warm.finished}
         />
         <TouchableOpacity

@@ -472,8 +472,12 @@ describe('DikimeGonder', () => {
     await open();
     api.answers.ListBarkodPastal = found('4-40-S');
     await submit('SewingBarcode', '4-40-S');
+    focus.mockClear();
     pick(0);
+    // the picker hands the focus back to the field
+    expect(focus).toHaveBeenCalledTimes(1);
     await press();
+    expect(focus).toHaveBeenCalledTimes(2);
     expect(alerts()).toEqual(['Dikim Atölye Seçiniz']);
     expect(sounds()).toEqual(['error.wav']);
     expect(rows()).toEqual([]);
