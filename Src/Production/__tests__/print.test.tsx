@@ -75,6 +75,17 @@ const pick = async (id: number) => {
   fireEvent.press(screen.getByTestId(`station-picker-item-${id}`));
   await flush();
 };
+// The keys of both writes, in order.
+const WRITE_KEYS = [
+  'IsEmriID',
+  'IsemriDetNo',
+  'IstasyonNo',
+  'trIstasyonNo',
+  'Miktar',
+  'ModelKodu',
+  'Beden',
+  'KNo',
+];
 const sentSizes = (path: string) => api.calls(path).map(s => s.query.Beden);
 
 describe('print marks', () => {
@@ -234,16 +245,7 @@ describe('BaskiyaGonder', () => {
 
     const sent = api.calls('UretimBaskiyaGonder');
     expect(sent.map(s => s.query.Beden)).toEqual(['S', 'M', 'L']);
-    expect(sent[0].keys).toEqual([
-      'IsEmriID',
-      'IsemriDetNo',
-      'IstasyonNo',
-      'trIstasyonNo',
-      'Miktar',
-      'ModelKodu',
-      'Beden',
-      'KNo',
-    ]);
+    expect(sent[0].keys).toEqual(WRITE_KEYS);
     expect(sent[0].query).toEqual({
       IsEmriID: '7',
       IsemriDetNo: '71',
@@ -413,16 +415,7 @@ describe('BaskidanAl', () => {
     const writes = api.calls('UretimBaskidanAl');
     expect(writes.map(w => w.query.Beden)).toEqual(sent);
     for (const w of writes) {
-      expect(w.keys).toEqual([
-        'IsEmriID',
-        'IsemriDetNo',
-        'IstasyonNo',
-        'trIstasyonNo',
-        'Miktar',
-        'ModelKodu',
-        'Beden',
-        'KNo',
-      ]);
+      expect(w.keys).toEqual(WRITE_KEYS);
       // the line's own station, back to 0
       expect([w.query.IstasyonNo, w.query.trIstasyonNo]).toEqual(['109', '0']);
     }
