@@ -61,7 +61,7 @@ describe('product photos', () => {
     );
   });
 
-  test('anything but /<code>/<code>.jpg inside the folder is a 404', async () => {
+  test('anything but /<code>/<code>.jpg or a further photo inside the folder is a 404', async () => {
     const port = t.server.photoPort;
     const targets = [
       '/NOPE/NOPE.jpg',
@@ -82,9 +82,20 @@ describe('product photos', () => {
       '/etc/passwd/passwd.jpg',
       `/${code}/${code}.jpg/..`,
     ];
+    // a model's further photos: <code>_<n>.jpg, n from 2 to 99, that exist
+    targets.push(
+      `/${code}/${code}_1.jpg`,
+      `/${code}/${code}_02.jpg`,
+      `/${code}/${code}_100.jpg`,
+      `/${code}/${code}_x.jpg`,
+      `/${code}/${code}_9.jpg`,
+      `/${code}/OTHER_2.jpg`,
+      `/${code}/${code}_2.jpg/..`,
+    );
     for (const target of targets)
       assert.equal(await rawStatus(port, target), 404, target);
     assert.equal(await rawStatus(port, `/${code}/${code}.jpg?x=1`), 200);
+    assert.equal(await rawStatus(port, `/${code}/${code}_2.jpg`), 200);
   });
 });
 

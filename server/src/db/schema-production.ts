@@ -35,6 +35,8 @@ export interface ProductionWipTable {
   IstasyonNo: number;
   Miktar: number;
   GirisTarihi: string;
+  // not 0: something is wrong with the line at that station
+  ProblemDurum: Generated<number>;
 }
 
 export interface ProductionMovementsTable {

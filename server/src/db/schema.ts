@@ -2,6 +2,7 @@ import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
+import type { WorkshopTables } from './schema-workshops.ts';
 import type { PrintSewingTables } from './schema-print-sewing.ts';
 
 // One interface per table; every module adds its tables here so the
@@ -63,7 +64,12 @@ export interface AccessoriesTable {
 }
 
 export interface Database
-  extends WarehouseTables, SalesTables, ProductionTables, PrintSewingTables {
+  extends
+    WarehouseTables,
+    SalesTables,
+    ProductionTables,
+    WorkshopTables,
+    PrintSewingTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

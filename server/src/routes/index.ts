@@ -8,6 +8,7 @@ import printSewing from './print-sewing.ts';
 import shelves from './shelves.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
+import workshops from './workshops.ts';
 
 // Every endpoint module, registered under /Api/.
 export const routeModules: RouteModule[] = [
@@ -19,5 +20,6 @@ export const routeModules: RouteModule[] = [
   shelves,
   sales,
   production,
+  workshops,
   printSewing,
 ];

@@ -8,6 +8,22 @@ import {
   DEMO_WORK_ORDERS,
   type DemoLine,
 } from './production-data.ts';
+import {
+  BUSY_WORKSHOP,
+  DEMO_INSTRUCTIONS,
+  DEMO_MODEL_PHOTOS,
+  DEMO_NOTES,
+  DEMO_WORKSHOP_STOCK,
+  IDLE_WORKSHOP,
+  NO_NOTES_LINE,
+  NO_PHOTO_LINE,
+  PROBLEM_LINE,
+  READ_LINE,
+  TRACKING_WORK_ORDERS,
+  UNREAD_LINE,
+  workshopDepot,
+  type DemoLineRef,
+} from './workshops-data.ts';
 import { printSewingFacts } from './print-sewing-data.ts';
 
 const WORKSHOP = 101;
@@ -74,6 +90,69 @@ function productionFacts() {
     // the workshop's price for the line is 0, and 0.01
     priceZero: deliveryProduct(['VLM-6001', '005', 'M']),
     priceCent: deliveryProduct(['VLM-6001', '017', 'M']),
+  };
+}
+
+// Workshop tracking, as the production user (18) sees it on a fresh
+// database.
+function trackingFacts() {
+  const station = (id: number) =>
+    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
+  const line = (ref: DemoLineRef) => {
+    const [ModelKodu, , Beden] = ref.variant;
+    return {
+      IsemriNo: ref.IsemriNo,
+      ModelKodu,
+      Beden,
+      IstasyonNo: ref.station,
+      IstasyonAdi: station(ref.station).sAdi,
+      barcode: barcodeOf(ref.variant),
+      notes: DEMO_NOTES.filter(
+        n =>
+          n.line.IsemriNo === ref.IsemriNo &&
+          n.line.variant.join('|') === ref.variant.join('|'),
+      ).map(n => ({ sKodu: n.sKodu, sAdi: n.sAdi })),
+      photos: DEMO_MODEL_PHOTOS[ModelKodu] ?? 0,
+    };
+  };
+  const busyLines = TRACKING_WORK_ORDERS.flatMap(wo =>
+    wo.lines.filter(l => l.at.some(([s, q]) => s === BUSY_WORKSHOP && q > 0)),
+  );
+  const stock = (id: number) =>
+    DEMO_WORKSHOP_STOCK.filter(([s]) => s === id).map(([, StokID, Stok]) => ({
+      StokID,
+      Stok,
+    }));
+  return {
+    user: DEMO_USERS.find(u => u.KNo === 18)!,
+    catalogue: DEMO_INSTRUCTIONS,
+    // more lines than two screens show; its marks: an unread note
+    busyWorkshop: {
+      ...station(BUSY_WORKSHOP),
+      lineCount: busyLines.length,
+      models: [...new Set(busyLines.map(l => l.variant[0]))],
+    },
+    // a subcontract workshop without lines
+    idleWorkshop: station(IDLE_WORKSHOP),
+    // a note the user has not read; one read; none; a problem at the
+    // workshop; a model without photos (the others on the busy workshop
+    // have some)
+    unreadLine: line(UNREAD_LINE),
+    readLine: line(READ_LINE),
+    noNotesLine: line(NO_NOTES_LINE),
+    problemLine: line(PROBLEM_LINE),
+    noPhotoLine: line(NO_PHOTO_LINE),
+    // the delivery workshop's warehouse: materials needed beyond its stock
+    // and ones it holds enough or more of
+    warehouse: {
+      DepoKodu: workshopDepot(WORKSHOP),
+      DepoAdi: station(WORKSHOP).sAdi,
+      stock: stock(WORKSHOP),
+      // need above 0, exactly 0, below 0
+      needed: 'ETK-YKM',
+      even: 'FRM-20',
+      surplus: 'DGM-14',
+    },
   };
 }
 
@@ -164,6 +243,7 @@ function computeFacts() {
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
+    tracking: trackingFacts(),
     // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
     ...printSewingFacts(),
     sales: salesFacts(data),

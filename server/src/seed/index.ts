@@ -7,6 +7,7 @@ import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
+import { seedWorkshops } from './workshops.ts';
 import { seedPrintSewing } from './print-sewing.ts';
 
 export interface SeedContext {
@@ -97,6 +98,7 @@ export const seeders: Seeder[] = [
   ({ db }) => seedWarehouse(db),
   ({ db }) => seedSales(db),
   ({ db }) => seedProduction(db),
+  ctx => seedWorkshops(ctx),
   ({ db }) => seedPrintSewing(db),
   seedPhotos,
 ];

@@ -7,6 +7,7 @@ import {
   DEMO_DEPARTMENTS,
   DEMO_WORK_ORDERS,
   WIP_SINCE,
+  type DemoWorkOrder,
 } from './production-data.ts';
 
 // Fills the production tables with the demo data. Runs once: a database
@@ -34,80 +35,99 @@ export async function seedProduction(db: Db): Promise<void> {
     }
     await trx.insertInto('departments').values(DEMO_DEPARTMENTS).execute();
 
-    const ids = new Map(
-      (
-        await trx.selectFrom('products').select(['id', 'Barcode']).execute()
-      ).map(r => [r.Barcode, Number(r.id)]),
-    );
-    const productId = (v: Parameters<typeof barcodeOf>[0]) => {
-      const id = ids.get(barcodeOf(v));
-      if (id === undefined) throw new Error(`product missing: ${v.join(' ')}`);
-      return id;
-    };
-
-    for (const wo of DEMO_WORK_ORDERS) {
-      const { IsemriID } = await trx
-        .insertInto('work_orders')
-        .values({
-          IsemriNo: wo.IsemriNo,
-          ItemCode: wo.ItemCode,
-          IsemriTarihi: wo.date,
-        })
-        .returning('IsemriID')
-        .executeTakeFirstOrThrow();
-      for (const [station, price] of wo.prices) {
-        await trx
-          .insertInto('workshop_prices')
-          .values({
-            IsemriID,
-            IsemriDetID: null,
-            IstasyonNo: station,
-            lFTutar: price,
-          })
-          .execute();
-      }
-      for (const line of wo.lines) {
-        const { IsemriDetID } = await trx
-          .insertInto('work_order_lines')
-          .values({
-            IsemriID,
-            ProductId: productId(line.variant),
-            lMiktar_ISMG: line.total,
-            Birim: line.unit ?? 'AD',
-          })
-          .returning('IsemriDetID')
-          .executeTakeFirstOrThrow();
-        for (const [station, qty] of line.at) {
-          await trx
-            .insertInto('production_wip')
-            .values({
-              IsemriDetID,
-              DepartmanID: DEPT_SEWING,
-              IstasyonNo: station,
-              Miktar: qty,
-              GirisTarihi: WIP_SINCE,
-            })
-            .execute();
-        }
-        for (const [station, price] of line.linePrices ?? []) {
-          await trx
-            .insertInto('workshop_prices')
-            .values({
-              IsemriID,
-              IsemriDetID,
-              IstasyonNo: station,
-              lFTutar: price,
-            })
-            .execute();
-        }
-      }
-    }
+    const productId = await productIdLookup(trx);
+    await insertWorkOrders(trx, DEMO_WORK_ORDERS, productId, () => WIP_SINCE);
 
     for (const [variant, StokID, Miktar] of DEMO_BOM) {
       await trx
         .insertInto('bom_lines')
         .values({ ProductId: productId(variant), StokID, Miktar })
         .execute();
+    }
+  }
+}
+
+type VariantOf = Parameters<typeof barcodeOf>[0];
+
+// The product id of a demo variant, from one read of the products.
+export async function productIdLookup(
+  db: Db,
+): Promise<(v: VariantOf) => number> {
+  const ids = new Map(
+    (await db.selectFrom('products').select(['id', 'Barcode']).execute()).map(
+      r => [r.Barcode, Number(r.id)],
+    ),
+  );
+  return v => {
+    const id = ids.get(barcodeOf(v));
+    if (id === undefined) throw new Error(`product missing: ${v.join(' ')}`);
+    return id;
+  };
+}
+
+// Work orders with their prices, size lines and the lines' quantities in
+// sewing at the workshops; `since` gives when a work order's lines came in.
+export async function insertWorkOrders(
+  trx: Db,
+  orders: readonly DemoWorkOrder[],
+  productId: (v: VariantOf) => number,
+  since: (wo: DemoWorkOrder) => string,
+): Promise<void> {
+  for (const wo of orders) {
+    const { IsemriID } = await trx
+      .insertInto('work_orders')
+      .values({
+        IsemriNo: wo.IsemriNo,
+        ItemCode: wo.ItemCode,
+        IsemriTarihi: wo.date,
+      })
+      .returning('IsemriID')
+      .executeTakeFirstOrThrow();
+    for (const [station, price] of wo.prices) {
+      await trx
+        .insertInto('workshop_prices')
+        .values({
+          IsemriID,
+          IsemriDetID: null,
+          IstasyonNo: station,
+          lFTutar: price,
+        })
+        .execute();
+    }
+    for (const line of wo.lines) {
+      const { IsemriDetID } = await trx
+        .insertInto('work_order_lines')
+        .values({
+          IsemriID,
+          ProductId: productId(line.variant),
+          lMiktar_ISMG: line.total,
+          Birim: line.unit ?? 'AD',
+        })
+        .returning('IsemriDetID')
+        .executeTakeFirstOrThrow();
+      for (const [station, qty] of line.at) {
+        await trx
+          .insertInto('production_wip')
+          .values({
+            IsemriDetID,
+            DepartmanID: DEPT_SEWING,
+            IstasyonNo: station,
+            Miktar: qty,
+            GirisTarihi: since(wo),
+          })
+          .execute();
+      }
+      for (const [station, price] of line.linePrices ?? []) {
+        await trx
+          .insertInto('workshop_prices')
+          .values({
+            IsemriID,
+            IsemriDetID,
+            IstasyonNo: station,
+            lFTutar: price,
+          })
+          .execute();
+      }
     }
   }
 }

@@ -5,7 +5,8 @@ import * as m003 from './003_catalog.ts';
 import * as m004 from './004_sales.ts';
 import * as m005 from './005_production.ts';
 import * as m006 from './006_scan_indexes.ts';
-import * as m007 from './007_print_sewing.ts';
+import * as m007 from './007_workshops.ts';
+import * as m008 from './008_print_sewing.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -17,7 +18,8 @@ export const migrations: Record<string, Migration> = {
   '004_sales': m004,
   '005_production': m005,
   '006_scan_indexes': m006,
-  '007_print_sewing': m007,
+  '007_workshops': m007,
+  '008_print_sewing': m008,
 };
 
 export const migrationProvider: MigrationProvider = {
