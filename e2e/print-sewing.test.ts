@@ -2,7 +2,6 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { DEPT_SEWING } from '../server/src/db/schema-production.ts';
 import { DEMO_STATIONS } from '../server/src/seed/core-data.ts';
 import {
   alertText,
@@ -197,21 +196,26 @@ test('sewing: a workshop picked, markers read as a scanner reads them (one twice
   await visible(page, `SewingLine-${backCode}`).waitFor({ state: 'detached' });
   await visible(page, `SewingLine-${cutCode}`).waitFor({ state: 'detached' });
 
-  // The lines are at the workshop's sewing department, from today: where
-  // workshop tracking and the delivery read them.
+  // Workshop tracking lists them at the workshop, in sewing since today.
+  const tracked = await (
+    await fetch(
+      `${stack.server.origin}/Api/GetContractAllList?KNo=${demoUser(7).KNo}&IstasyonNo=${WORKSHOP.nUrtIstasyonID}`,
+    )
+  ).json();
+  const d = new Date();
+  const today = [d.getDate(), d.getMonth() + 1]
+    .map(n => String(n).padStart(2, '0'))
+    .concat(String(d.getFullYear()))
+    .join('.');
   for (const f of [back, cut]) {
     const { det } = await lineId(f);
-    const wip = await stack.server.api.db
-      .selectFrom('production_wip')
-      .select(['Miktar', 'GirisTarihi'])
-      .where('IsemriDetID', '=', det)
-      .where('DepartmanID', '=', DEPT_SEWING)
-      .where('IstasyonNo', '=', WORKSHOP.nUrtIstasyonID)
-      .executeTakeFirstOrThrow();
-    assert.equal(Number(wip.Miktar), f.Miktar);
-    assert.equal(
-      wip.GirisTarihi.slice(0, 10),
-      new Date().toISOString().slice(0, 10),
+    const l = tracked.find(
+      (x: { IsemriDetNo: number }) => x.IsemriDetNo === det,
+    );
+    assert.ok(l, `${f.IsemriNo} ${f.Beden} in workshop tracking`);
+    assert.deepEqual(
+      [l.IsemriNo, l.Beden, l.UrtMiktarPk, l.BolumeGirisTarihi],
+      [f.IsemriNo, f.Beden, f.Miktar, today],
     );
   }
   // read again, the marker has nothing left to send

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { DEPT_SEWING } from '../src/db/schema-production.ts';
+import { localNow } from '../src/area.ts';
 import {
   DEPT_CUTTING,
   DEPT_PRINT,
@@ -425,10 +426,8 @@ describe('sewing dispatch', () => {
       .where('IsemriDetID', '=', l.IsEmriDetID)
       .where('DepartmanID', '=', DEPT_SEWING)
       .executeTakeFirstOrThrow();
-    assert.equal(
-      wip.GirisTarihi.slice(0, 10),
-      new Date().toISOString().slice(0, 10),
-    );
+    // the server's local day
+    assert.equal(wip.GirisTarihi.slice(0, 10), localNow().slice(0, 10));
     assert.equal((await marker(l)).body[0].Miktar, 0);
 
     const barcode = await t.db

@@ -8,6 +8,7 @@ import {
   areaUser,
   endpoint,
   forUpdate,
+  localNow,
   mustChange,
   NotDone,
   now,
@@ -209,7 +210,8 @@ async function move(
   to: Place,
   fiyat: number | null = null,
 ): Promise<{ HareketID: number; Kalan: number }> {
-  const at = now();
+  // the entry date is the server's local day
+  const at = localNow();
   const taken = await trx
     .updateTable('production_wip')
     .set(eb => ({ Miktar: eb('Miktar', '-', k.qty) }))
@@ -263,7 +265,7 @@ async function move(
       Fiyat: fiyat,
       Tarih: at.slice(0, 10),
       KNo: k.kno,
-      CreatedAt: at,
+      CreatedAt: now(),
       MailID: null,
     })
     .returning('HareketID')
