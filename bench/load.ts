@@ -10,6 +10,9 @@ import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   BENCH_ORDER,
   BENCH_PRODUCTS,
+  BENCH_SALES_CUSTOMER,
+  BENCH_SALES_ITEM,
+  BENCH_SALES_USER,
   BENCH_USER,
   CREW_SIZE,
   crewOrder,
@@ -90,6 +93,15 @@ export async function bindBenchOrder(
   );
   if (body?.[0]?.Durum !== 0)
     throw new Error('bench order could not be bound: ' + JSON.stringify(body));
+}
+
+// The sales user's current customer, for the cart adds.
+async function chooseSalesCustomer(base: string): Promise<void> {
+  const body = await getJson(
+    `${base}UserSetCustomer?KNo=${BENCH_SALES_USER}&CustomerCode=${BENCH_SALES_CUSTOMER}`,
+  );
+  if (body?.[0]?.SonucNo !== 1)
+    throw new Error('bench customer could not be set: ' + JSON.stringify(body));
 }
 
 interface Run {
@@ -207,6 +219,15 @@ export async function loadBench(opts: {
       target: () => add(crewUser(turn++ % CREW_SIZE)),
       adds: 'crew',
     },
+    // The sales barcode tab's scan: its look-up, then its add into the cart.
+    {
+      label: 'ProductBarcodeStock',
+      target: `ProductBarcodeStock?Barcode=${BENCH_SALES_ITEM.Barcode}&KNo=${BENCH_SALES_USER}`,
+    },
+    {
+      label: 'AddToQtyCart, one user',
+      target: `AddToQtyCart?KNo=${BENCH_SALES_USER}&ItemCode=${BENCH_SALES_ITEM.ItemCode}&ColorCode=${BENCH_SALES_ITEM.ColorCode}&Size=${encodeURIComponent(BENCH_SALES_ITEM.ItemDim1Code)}&Qty=1`,
+    },
   ];
   const dbs: Array<[string, string | undefined]> = [['SQLite', undefined]];
   if (opts.pgUrl) dbs.push(['PostgreSQL', opts.pgUrl]);
@@ -220,6 +241,7 @@ export async function loadBench(opts: {
     const notes: string[] = [];
     try {
       await bindBenchOrder(child.base);
+      await chooseSalesCustomer(child.base);
       markerRoute.target = await markerLookUp(child.base);
       for (let i = 0; i < CREW_SIZE; i++)
         await bindBenchOrder(child.base, crewUser(i), crewOrder(i));

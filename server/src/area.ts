@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   sql,
   type DeleteResult,
+  type ExpressionBuilder,
   type Kysely,
   type Selectable,
   type Transaction,
@@ -129,6 +130,27 @@ export function parseDecimal(
 export function numberedRef(prefix: string, rowId: number): string {
   return `${prefix}${String(rowId).padStart(6, '0')}`;
 }
+
+// ---- Stock -----------------------------------------------------------------
+
+// The three stock locations the scans show as M, K and Y.
+export const STOCK_M = 'M000';
+export const STOCK_K = 'M03';
+export const STOCK_Y = 'M02';
+
+type WithProduct = ExpressionBuilder<
+  Database & { p: Database['products'] },
+  'p'
+>;
+
+// A look-up's sub-select: the stock at one location of the product its
+// statement calls `p` (null: no stock row).
+export const stockIn = (eb: WithProduct, location: string) =>
+  eb
+    .selectFrom('stock as s')
+    .select('s.Qty')
+    .whereRef('s.ProductId', '=', 'p.id')
+    .where('s.WarehouseCode', '=', location);
 
 // ---- Working context -------------------------------------------------------
 

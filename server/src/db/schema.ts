@@ -3,6 +3,7 @@ import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
+import type { SupplierTables } from './schema-suppliers.ts';
 import type { PrintSewingTables } from './schema-print-sewing.ts';
 
 // One interface per table; every module adds its tables here so the
@@ -69,6 +70,7 @@ export interface Database
     SalesTables,
     ProductionTables,
     WorkshopTables,
+    SupplierTables,
     PrintSewingTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;

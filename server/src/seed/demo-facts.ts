@@ -24,6 +24,11 @@ import {
   workshopDepot,
   type DemoLineRef,
 } from './workshops-data.ts';
+import {
+  DEMO_SUPPLIER_ORDERS,
+  DEMO_SUPPLIERS,
+  DEMO_SUPPLY_MATERIALS,
+} from './supplier-data.ts';
 import { printSewingFacts } from './print-sewing-data.ts';
 
 const WORKSHOP = 101;
@@ -156,6 +161,70 @@ function trackingFacts() {
   };
 }
 
+// The supplier delivery: a supplier's open order lines as
+// GetListAksesuarSiparis lists them (code, colour, oldest order first).
+function supplierFacts() {
+  const material = (StokID: number) => {
+    const a = DEMO_SUPPLY_MATERIALS.find(m => m.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+    };
+  };
+  const openLines = (FirmaKodu: string) =>
+    DEMO_SUPPLIER_ORDERS.filter(o => o.FirmaKodu === FirmaKodu)
+      .flatMap(o =>
+        o.lines
+          .filter(([, ordered, delivered]) => delivered < ordered)
+          .map(([StokID, ordered, delivered]) => ({
+            ...material(StokID),
+            nSiparisID: o.nSiparisID,
+            SiparisTarihi: o.SiparisTarihi,
+            SiparisMiktari: ordered,
+            delivered,
+            SiparisKalani: ordered - delivered,
+          })),
+      )
+      .sort(
+        (a, b) =>
+          (a.ModelKodu < b.ModelKodu
+            ? -1
+            : a.ModelKodu > b.ModelKodu
+              ? 1
+              : 0) ||
+          (a.RenkKodu < b.RenkKodu ? -1 : a.RenkKodu > b.RenkKodu ? 1 : 0) ||
+          (a.SiparisTarihi < b.SiparisTarihi ? -1 : 1),
+      );
+  const supplier = (FirmaKodu: string) => {
+    const s = DEMO_SUPPLIERS.find(x => x.FirmaKodu === FirmaKodu)!;
+    return { FirmaKodu, FirmaAdi: s.FirmaAdi, lines: openLines(FirmaKodu) };
+  };
+  const main = supplier('TDR001');
+  const linesOf = (StokID: number) =>
+    main.lines.filter(l => l.StokID === StokID);
+  return {
+    // active ones, as listed (by name)
+    active: DEMO_SUPPLIERS.filter(s => s.Aktif === 1)
+      .map(s => ({ FirmaKodu: s.FirmaKodu, FirmaAdi: s.FirmaAdi }))
+      .sort((a, b) => (a.FirmaAdi < b.FirmaAdi ? -1 : 1)),
+    inactive: DEMO_SUPPLIERS.find(s => s.Aktif === 0)!.FirmaKodu,
+    main,
+    // one accessory on three order lines, the first partly delivered
+    threeLines: { ...material(5201), lines: linesOf(5201) },
+    // one line: ordered 100, open 40
+    openForty: { ...material(5203), lines: linesOf(5203) },
+    // a material on none of the main supplier's lines
+    notOrdered: material(5204),
+    // its only order is delivered in full
+    noOpenLine: supplier('TDR002'),
+    // another supplier ordering the accessory of threeLines
+    other: supplier('TDR003'),
+  };
+}
+
 // Facts about the warehouse demo data that browser and server tests name.
 // Derived from the same generator as the seed, so they always hold on a
 // freshly seeded database.
@@ -244,6 +313,7 @@ function computeFacts() {
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
     tracking: trackingFacts(),
+    suppliers: supplierFacts(),
     // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
     ...printSewingFacts(),
     sales: salesFacts(data),
@@ -298,6 +368,51 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
       },
     };
   };
+  // A colour of a model in no demo cart, with at least three sizes, one of
+  // them without stock at one location: the order tabs' product.
+  const inCarts = new Set(
+    DEMO_CARTS.flatMap(c => c.lines.map(l => l.ItemCode)),
+  );
+  const colourOf = (p: (typeof data.products)[number]) =>
+    data.products.filter(
+      q => q.ItemCode === p.ItemCode && q.ColorCode === p.ColorCode,
+    );
+  const locations = ['M000', 'M03', 'M02'] as const;
+  const gapAt = (p: (typeof data.products)[number]) =>
+    locations.find(
+      w => p.stock[w] === 0 && locations.some(o => p.stock[o] > 0),
+    );
+  const gapped = data.products.find(
+    p =>
+      !inCarts.has(p.ItemCode) &&
+      colourOf(p).length >= 3 &&
+      gapAt(p) !== undefined,
+  );
+  if (!gapped)
+    throw new Error('demo data: no size without stock at one location');
+  const colours = new Set(
+    data.products
+      .filter(q => q.ItemCode === gapped.ItemCode)
+      .map(q => q.ColorCode),
+  );
+  const order = {
+    ItemCode: gapped.ItemCode,
+    ColorCode: gapped.ColorCode,
+    // Its sizes in the order the grid shows them.
+    sizes: colourOf(gapped).map(q => ({
+      ItemDim1Code: q.ItemDim1Code,
+      Barcode: q.Barcode,
+      FabrikaStok: q.stock.M000,
+      ValdorStok: q.stock.M03,
+      YesilStok: q.stock.M02,
+      Fiyat: lira(listPriceOf(q.ItemCode, q.ItemDim1Code)),
+    })),
+    // The size with no stock at one location (its code and the location).
+    gap: { ItemDim1Code: gapped.ItemDim1Code, location: gapAt(gapped)! },
+    // Variants of the model in all its colours.
+    variants: data.products.filter(q => q.ItemCode === gapped.ItemCode).length,
+    colours: [...colours],
+  };
   const withSubs = new Set(
     data.customers.filter(c => c.SubCurrAccCode !== '').map(c => c.CurrAccCode),
   );
@@ -312,6 +427,7 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
     mainAccounts: data.customers
       .filter(c => c.SubCurrAccCode === '')
       .map(c => c.CurrAccCode),
+    order,
     // A main account without sub-accounts, discount or cart.
     plainAccount: account(
       data.customers.find(

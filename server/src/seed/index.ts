@@ -8,6 +8,7 @@ import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
 import { seedWorkshops } from './workshops.ts';
+import { seedSuppliers } from './suppliers.ts';
 import { seedPrintSewing } from './print-sewing.ts';
 
 export interface SeedContext {
@@ -92,13 +93,14 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 };
 
 // Seeders in the order they run; sales and production after the products
-// they use, photos last.
+// they use, suppliers after the materials, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
   ({ db }) => seedSales(db),
   ({ db }) => seedProduction(db),
   ctx => seedWorkshops(ctx),
+  ({ db }) => seedSuppliers(db),
   ({ db }) => seedPrintSewing(db),
   seedPhotos,
 ];
