@@ -138,6 +138,7 @@ export interface GridLineProps<T> {
   height?: number;
   onPress?: (item: T, index: number) => void;
   onLongPress?: (item: T, index: number) => void;
+  testID?: string;
 }
 
 function cellText<T>(
@@ -161,6 +162,7 @@ export function GridLine<T>({
   height = 35,
   onPress,
   onLongPress,
+  testID,
 }: GridLineProps<T>) {
   const cells = columns.map((c, i) => {
     const content = cellText(item, index, c.field);
@@ -181,6 +183,7 @@ export function GridLine<T>({
   if (onPress || onLongPress) {
     return (
       <TouchableOpacity
+        testID={testID}
         style={rowStyle}
         onPress={onPress ? () => onPress(item, index) : undefined}
         onLongPress={onLongPress ? () => onLongPress(item, index) : undefined}
@@ -189,7 +192,11 @@ export function GridLine<T>({
       </TouchableOpacity>
     );
   }
-  return <View style={rowStyle}>{cells}</View>;
+  return (
+    <View testID={testID} style={rowStyle}>
+      {cells}
+    </View>
+  );
 }
 
 /** The footers: " -------- " (dashes), " --- SAYFA SONU ---- " (pageEnd), " " (blank), or nothing. */
@@ -239,6 +246,10 @@ export interface GridTableProps<T> {
   virtualized?: boolean;
   style?: StyleProp<ViewStyle>;
   nestedScrollEnabled?: boolean;
+  /** taps on lines and buttons act while the keyboard is open ('handled') */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** testID of each default line */
+  lineTestID?: string;
   testID?: string;
 }
 
@@ -268,6 +279,8 @@ export default function GridTable<T>({
   virtualized = true,
   style,
   nestedScrollEnabled,
+  keyboardShouldPersistTaps,
+  lineTestID,
   testID,
 }: GridTableProps<T>) {
   const footerForm: GridFooter =
@@ -301,6 +314,7 @@ export default function GridTable<T>({
         }
         onPress={onPressLine}
         onLongPress={onLongPressLine}
+        testID={lineTestID}
       />
     ));
   const key = keyExtractor ?? ((_: T, i: number) => String(i));
@@ -326,13 +340,16 @@ export default function GridTable<T>({
       extraData={extraData}
       keyExtractor={key}
       renderItem={line}
-      ListHeaderComponent={header}
-      ListFooterComponent={foot}
+      // elements, not components: a field in the header keeps its focus
+      // when the table redraws
+      ListHeaderComponent={header()}
+      ListFooterComponent={foot()}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={8}
       removeClippedSubviews
       nestedScrollEnabled={nestedScrollEnabled}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshControl={
         onRefresh ? (
           <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} />

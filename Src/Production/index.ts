@@ -4,12 +4,14 @@ export { DSSelectContract } from './DSSelectContract';
 export { DCReadBarcode } from './DCReadBarcode';
 export { DCSelectWorkorder } from './DCSelectWorkorder';
 export { DCDeliveryProduct } from './DCDeliveryProduct';
+export { CnGetListGroup } from './CnGetListGroup';
+export { CnGetListContract, CnGetListTotal } from './CnGetListContract';
+export { CnContractDetail } from './CnContractDetail';
+export {
+  ContractWarehouseList,
+  ContractMaterial,
+} from './ContractWarehouseList';
 
-export const CnGetListGroup = Placeholder;
-export const CnGetListContract = Placeholder;
-export const CnContractDetail = Placeholder;
-export const ContractWarehouseList = Placeholder;
-export const ContractMaterial = Placeholder;
 export const BaskiyaGonder = Placeholder;
 export const BaskidanAl = Placeholder;
 // Held twice in the tree: in MenuMobilNav and at the end of AksesuarGonderNav.
