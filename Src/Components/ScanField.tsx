@@ -34,8 +34,8 @@ export interface ScanFieldProps {
   onChangeText?: (text: string) => void;
   /** default "Barkod Okutunuz" */
   placeholder?: string;
-  /** false: no clear icon and no room kept for it (default true) */
-  clearable?: boolean;
+  /** the clear icon while the field holds text (default true); 'always': also while it is empty; false: no icon and no room kept for it */
+  clearable?: boolean | 'always';
   /** false: the field does not take the focus when its screen comes to the front (default true) */
   focusOnScreenFocus?: boolean;
   /** at the right end of the row: the automatic-quantity switch, a button */
@@ -148,7 +148,7 @@ function ScanField({
       />
       {clearable ? (
         <ClearSlot
-          shown={text !== ''}
+          shown={clearable === 'always' || text !== ''}
           testID={testID ? `${testID}-clear` : 'scan-clear'}
           onPress={onClear}
         />

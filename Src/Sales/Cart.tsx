@@ -16,7 +16,7 @@ import SwipeDeleteRow from '../Components/SwipeDeleteRow';
 import { type SwipeRowHandle } from '../Components/SwipeRow';
 import { showAlert } from '../Platform/Alert';
 import { Glyph } from '../Platform/Icons';
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
 import { asText, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
@@ -24,6 +24,7 @@ import { useAppNavigation } from '../Shell/Navigation';
 import { useReloadOnShow } from '../Shell/useReloadOnShow';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { Colors, Fonts, Metrics } from '../Theme';
+import { readCartTotal } from './cartTotal';
 
 interface CartState {
   Cartlist: Rec[];
@@ -116,15 +117,8 @@ export function Cart() {
   const GetCartTotal = useCallback(async () => {
     const load = ++totalLoad.current;
     try {
-      const UserNo = await readUserNo();
-      const res = await ApiGet(
-        'CartTotal',
-        [['KNo', UserNo]],
-        'GetCartTotal :',
-      );
-      if (res.status !== 200) return;
-      const t = firstRecord(res.body);
-      if (load !== totalLoad.current) return;
+      const t = await readCartTotal('GetCartTotal :');
+      if (!t || load !== totalLoad.current) return;
       patch({
         CartTotalQty: t.Miktar,
         CartTotalAmount: t.Tutar,

@@ -2,14 +2,14 @@
 // customer, then the order type. They send nothing that changes the server;
 // their choices travel on as route parameters.
 import React, { useEffect, useEffectEvent } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
 import { asText, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { pickerStyles } from './pickerStyles';
 import { OrderTypeSelectRow, SubCompanySelectRow } from './SalesSelectRows';
 
 // No sub-company chosen: the order is for the main account.
@@ -63,9 +63,9 @@ export function CartSubCompany() {
         />
       }
     >
-      <Text style={styles.caption}>{'Select SubCompany '}</Text>
+      <Text style={pickerStyles.caption}>{'Select SubCompany '}</Text>
       <FlatList
-        style={styles.list}
+        style={pickerStyles.list}
         data={state.SubCompanyList}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => (
@@ -107,9 +107,9 @@ export function OrderType() {
         />
       }
     >
-      <Text style={styles.caption}>{'Sipariş Türü Seçiniz '}</Text>
+      <Text style={pickerStyles.caption}>{'Sipariş Türü Seçiniz '}</Text>
       <FlatList
-        style={styles.list}
+        style={pickerStyles.list}
         data={OrderTypeList}
         keyExtractor={item => item.OrderTypeCode}
         renderItem={({ item }) => (
@@ -124,14 +124,3 @@ export function OrderType() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  caption: {
-    ...Fonts.style.bold,
-    fontWeight: 'bold',
-    color: Colors.black,
-    marginTop: Metrics.navBarHeight,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-  list: { flex: 1, paddingHorizontal: Metrics.smallMargin },
-});

@@ -12,7 +12,7 @@ interface MemberProps {
   testID?: string;
 }
 
-function salesRow(
+export function salesRow(
   descField: string,
   label: string,
   codeField: string,
@@ -42,5 +42,11 @@ export const OrderTypeSelectRow = salesRow(
   'OrderTypeDescription',
   'Kod: ',
   'OrderTypeCode',
+  'h6',
+);
+export const WarehouseSelectRow = salesRow(
+  'WarehouseDescription',
+  'Kod: ',
+  'WarehouseCode',
   'h6',
 );

@@ -284,6 +284,8 @@ function MenuMobilNav() {
       <MenuStack.Screen name="RafDetay" component={W.RafDetay} />
       <MenuStack.Screen name="CustomerNav" component={CustomerNav} />
       <MenuStack.Screen name="CustOrderTab" component={CustOrderTab} />
+      <MenuStack.Screen name="Warehouse" component={S.Warehouse} />
+      <MenuStack.Screen name="PackageWh" component={S.PackageWh} />
       <MenuStack.Screen name="CnGetListTotal" component={P.CnGetListTotal} />
       <MenuStack.Screen name="CnGetListGroup" component={P.CnGetListGroup} />
       <MenuStack.Screen

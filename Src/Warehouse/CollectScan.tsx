@@ -23,17 +23,21 @@ import {
   orderColumns,
   photoAddress,
 } from './OrderLineRules';
-import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
+import {
+  PanelLine,
+  QtyRow,
+  RoadScanBar,
+  StockLine,
+} from '../Components/ScanPieces';
 import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
+import { useScanRoad, type Rec } from '../Components/ScanRoad';
 import {
   isAccepted,
   productFields,
   scanBaseState,
-  useScanRoad,
-  type Rec,
   type ScanBaseState,
-} from './ScanRoad';
+} from './ScanRecord';
 
 const cameraIcon = require('../../Assets/Icons/camera.png');
 

@@ -107,23 +107,107 @@ const line: Array<[string, string | number]> = [
   ['Qty', 1],
 ];
 
-// endpoint, query, set-up before the first call, most statements a call may
-// run (the adds: with the transaction's begin and commit)
+type Pairs = Array<[string, string | number]>;
+
+// A dispatch note open on a supplier order line with room for every add of
+// this file; the note line's query once it is open.
+let noteLine: Pairs = [];
+async function openNoteLine(): Promise<void> {
+  const db = t.server.db;
+  await db
+    .insertInto('suppliers')
+    .values({ FirmaKodu: 'FIXED', FirmaAdi: 'FIXED' })
+    .execute();
+  await db
+    .insertInto('supplier_orders')
+    .values({
+      nSiparisID: 990001,
+      SiparisNo: 'FIXED-1',
+      FirmaKodu: 'FIXED',
+      SiparisTarihi: '2027-01-01',
+    })
+    .execute();
+  await db
+    .insertInto('supplier_order_lines')
+    .values({ nSiparisID: 990001, StokID: 5201, SiparisMiktari: 1000 })
+    .execute();
+  const note = (
+    await t.get('EkleIrsaliyeBaslik', [
+      ['Firmakodu', 'FIXED'],
+      ['KNo', USERS.production],
+    ])
+  ).body[0];
+  noteLine = [
+    ['FisID', note.FisID1],
+    ['FisNo', note.FisNo],
+    ['SiparisID', 990001],
+    ['WinFisID', note.WinFisID],
+    ['StokID', 5201],
+    ['Miktar', 1],
+    ['KNo', USERS.production],
+  ];
+}
+
+// endpoint, query (or what gives it once the set-up ran), set-up before the
+// first call, most statements a call may run (the adds: with the
+// transaction's begin and commit)
 const cases: Array<
-  [string, Array<[string, string | number]>, (() => Promise<unknown>)?, number?]
+  [string, Pairs | (() => Pairs), (() => Promise<unknown>)?, number?]
 > = [
   ['GetPkInventory', scanned, bindPackage, 2],
-  ['AddPackageQty', line, undefined, 7],
-  ['AddToReserveQty', line, bindPackage, 7],
+  ['AddPackageQty', line, undefined, 5],
+  ['AddToReserveQty', line, bindPackage, 5],
   ['GetCountInventory', scanned, bindCount, 1],
   ['AddCountQty', line, undefined, 5],
   ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],
+  // the user's type, the note, the lock, the lines, the update, the note line
+  ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 8],
+];
+
+// The order tabs, for a sales user with a current customer.
+const SALES = USERS.sales;
+const ORDERED = F.sales.order.sizes[0];
+const chooseCustomer = () =>
+  t.get('UserSetCustomer', [
+    ['KNo', SALES],
+    ['CustomerCode', F.sales.plainAccount.CurrAccCode],
+  ]);
+const cartLine: Array<[string, string | number]> = [
+  ['KNo', SALES],
+  ['ItemCode', F.sales.order.ItemCode],
+  ['ColorCode', F.sales.order.ColorCode],
+  ['Size', ORDERED.ItemDim1Code],
+  ['Qty', 1],
+];
+const salesCases: typeof cases = [
+  [
+    'ProductStock',
+    [
+      ['ProductCode', ORDERED.Barcode],
+      ['KNo', SALES],
+    ],
+    chooseCustomer,
+    1,
+  ],
+  [
+    'ProductBarcodeStock',
+    [
+      ['Barcode', ORDERED.Barcode],
+      ['KNo', SALES],
+    ],
+    undefined,
+    1,
+  ],
+  // with the transaction's begin and commit
+  ['AddToCart', cartLine, undefined, 4],
+  ['AddToQtyCart', cartLine, undefined, 4],
 ];
 
 describe('scan endpoints', () => {
-  for (const [name, query, setUp, most] of cases) {
+  for (const [name, pairs, setUp, most] of [...cases, ...salesCases]) {
     it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
       await setUp?.();
+      const query = typeof pairs === 'function' ? pairs() : pairs;
       for (let i = 0; i < 2; i++) {
         const warm = await t.get(name, query);
         assert.equal(warm.status, 200, warm.text);

@@ -2,7 +2,9 @@ import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
+import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
+import type { SupplierTables } from './schema-suppliers.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -41,7 +43,8 @@ export interface LoginLogTable {
   At: string;
 }
 
-export type StationKind = 'contract' | 'print' | 'internal';
+// 'depot': the station whose warehouse is the accessory depot
+export type StationKind = 'contract' | 'print' | 'internal' | 'depot';
 
 export interface StationsTable {
   nUrtIstasyonID: number;
@@ -63,7 +66,13 @@ export interface AccessoriesTable {
 }
 
 export interface Database
-  extends WarehouseTables, SalesTables, ProductionTables, WorkshopTables {
+  extends
+    WarehouseTables,
+    SalesTables,
+    ProductionTables,
+    WorkshopTables,
+    SupplierTables,
+    AccessoryTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -3,8 +3,11 @@ import auth from './auth.ts';
 import catalog from './catalog.ts';
 import counts from './counts.ts';
 import sales from './sales.ts';
+import salesOrder from './sales-order.ts';
 import production from './production.ts';
+import accessories from './accessories.ts';
 import shelves from './shelves.ts';
+import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
 import warehousePackages from './warehouse-packages.ts';
 import workshops from './workshops.ts';
@@ -18,6 +21,9 @@ export const routeModules: RouteModule[] = [
   counts,
   shelves,
   sales,
+  salesOrder,
   production,
   workshops,
+  supplierDelivery,
+  accessories,
 ];

@@ -17,6 +17,7 @@ import { photoAddress } from '../photos.ts';
 import {
   cartLines,
   cartTotals,
+  CUSTOMER_ACCOUNT_TYPE,
   currentCustomer,
   customerDiscountBp,
   lira,
@@ -24,6 +25,7 @@ import {
   NO_CUSTOMER,
   salesReader,
   salesWriter,
+  WAREHOUSE_ACCOUNT_TYPE,
 } from '../sales/cart.ts';
 
 // Order types a cart may be saved as: 3 is an offer; the others are orders
@@ -33,14 +35,14 @@ const ORDER_TYPES = new Set([1, 3, 5, 6, 7]);
 // subCustomer of an order written for the main account itself.
 const MAIN_ACCOUNT = '-1';
 
-// A main account of the customer list.
+// A main account of the customer list, or a warehouse account.
 async function mainAccount(db: Tx, code: string) {
   return db
     .selectFrom('customers')
     .select(['CurrAccCode', 'CurrAccDescription'])
     .where('CurrAccCode', '=', code)
     .where('SubCurrAccCode', '=', '')
-    .where('CurrAccType', '=', 3)
+    .where('CurrAccType', 'in', [CUSTOMER_ACCOUNT_TYPE, WAREHOUSE_ACCOUNT_TYPE])
     .executeTakeFirst();
 }
 
@@ -56,14 +58,14 @@ const sales: RouteModule = (app, deps) => {
       .selectFrom('customers')
       .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
       .where('SubCurrAccCode', '=', '')
-      .where('CurrAccType', '=', 3)
+      .where('CurrAccType', '=', CUSTOMER_ACCOUNT_TYPE)
       .orderBy('CurrAccDescription')
       .orderBy('CurrAccCode')
       .execute();
   });
 
-  // Makes a main account the user's current customer. Packing's binding
-  // (customer, orders, package) is left as it is.
+  // Makes a main account (or a warehouse account) the user's current
+  // customer. Packing's binding (customer, orders, package) is left as it is.
   endpoint(
     app,
     'UserSetCustomer',

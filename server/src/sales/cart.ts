@@ -5,6 +5,12 @@ import { areaUser, getContext, type ContextRow, type Tx } from '../area.ts';
 import { Refusal, type Query } from '../http.ts';
 
 export const NO_CUSTOMER = 'Müşteri seçilmemiş';
+export const GUEST_WRITES = 'Misafir kullanıcı kayıt yapamaz; giriş yapınız';
+
+// Accounts a sales user may make current: customers (3) and the warehouses
+// ordered for as customers (8; no sub-accounts, no discount, not listed).
+export const CUSTOMER_ACCOUNT_TYPE = 3;
+export const WAREHOUSE_ACCOUNT_TYPE = 8;
 
 // The caller admitted to read sales data: the sales screens' user types.
 export const salesReader = areaUser(
@@ -19,8 +25,7 @@ export async function salesWriter(
   guestUserNo: string,
 ): Promise<number> {
   const kno = await salesReader(db, query);
-  if (String(kno) === guestUserNo)
-    throw new Refusal(403, 'Misafir kullanıcı kayıt yapamaz; giriş yapınız');
+  if (String(kno) === guestUserNo) throw new Refusal(403, GUEST_WRITES);
   return kno;
 }
 
@@ -43,8 +48,14 @@ export async function customerDiscountBp(
     .select('DiscountBp')
     .where('CurrAccCode', '=', customer)
     .executeTakeFirst();
-  const bp = Number(row?.DiscountBp ?? 0);
-  return Math.min(Math.max(bp, 0), 10000);
+  return appliedDiscountBp(row?.DiscountBp);
+}
+
+// A stored discount as the prices apply it: none when missing, never below
+// 0 % nor above 100 %.
+export function appliedDiscountBp(stored: unknown): number {
+  const bp = Number(stored ?? 0);
+  return Number.isFinite(bp) ? Math.min(Math.max(bp, 0), 10000) : 0;
 }
 
 // The unit price after the account's discount, in whole kuruş.

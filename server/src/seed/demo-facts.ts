@@ -9,6 +9,13 @@ import {
   type DemoLine,
 } from './production-data.ts';
 import {
+  DEMO_DEPOT_STOCK,
+  DEMO_SEND_BOM,
+  DEMO_SEND_MATERIALS,
+  DEMO_SEND_ORDERS,
+  DEPOT,
+} from './accessory-data.ts';
+import {
   BUSY_WORKSHOP,
   DEMO_INSTRUCTIONS,
   DEMO_MODEL_PHOTOS,
@@ -24,6 +31,11 @@ import {
   workshopDepot,
   type DemoLineRef,
 } from './workshops-data.ts';
+import {
+  DEMO_SUPPLIER_ORDERS,
+  DEMO_SUPPLIERS,
+  DEMO_SUPPLY_MATERIALS,
+} from './supplier-data.ts';
 
 const WORKSHOP = 101;
 
@@ -92,6 +104,64 @@ function productionFacts() {
   };
 }
 
+// The accessory send flow: a work order whose model entered production in
+// two colours, the sizes of its first colour (one long code), what each
+// material is needed per piece and holds in the depot.
+function accessoryFacts() {
+  const [order, notInProduction] = DEMO_SEND_ORDERS;
+  const [ItemCode, firstColour] = order.lines[0].variant;
+  const group = order.lines.filter(l => l.variant[1] === firstColour);
+  const material = (StokID: number) => {
+    const a = DEMO_SEND_MATERIALS.find(m => m.StokID === StokID)!;
+    const bom = DEMO_SEND_BOM.find(b => b.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+      ModelAdi: a.ModelAdi!,
+      perPiece: bom.Miktar,
+      SiraNo: bom.SiraNo,
+      depot: DEMO_DEPOT_STOCK.find(([id]) => id === StokID)![1],
+    };
+  };
+  const materials = DEMO_SEND_MATERIALS.map(m => material(m.StokID));
+  const piecesOfGroup = group.reduce((n, l) => n + l.cut, 0);
+  return {
+    depot: DEPOT.DepoKodu,
+    // the delivery workshop; its warehouse holds none of these materials
+    workshop: {
+      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === WORKSHOP)!,
+      DepoKodu: workshopDepot(WORKSHOP),
+    },
+    depotName: DEPOT.DepoAdi,
+    order: {
+      IsemriNo: order.IsemriNo,
+      ModelKodu: ItemCode,
+      colours: [...new Set(order.lines.map(l => l.variant[1]))],
+      // the first colour's sizes, in size order: one long code
+      group: {
+        UzunKod: `${ItemCode}-${firstColour}`,
+        sizes: group.map(l => ({ beden: l.variant[2], cut: l.cut })),
+        pieces: piecesOfGroup,
+      },
+      lineCount: order.lines.length,
+    },
+    // a work order none of whose sizes entered production
+    notInProduction: notInProduction.IsemriNo,
+    // in the order the needs list them: group, then code
+    materials: [...materials].sort(
+      (a, b) =>
+        a.SiraNo - b.SiraNo ||
+        (a.ModelKodu < b.ModelKodu ? -1 : 1) ||
+        a.StokID - b.StokID,
+    ),
+    // less in the depot than the first colour's sizes need
+    short: materials.find(m => m.depot < m.perPiece * piecesOfGroup)!,
+  };
+}
+
 // Workshop tracking, as the production user (18) sees it on a fresh
 // database.
 function trackingFacts() {
@@ -152,6 +222,70 @@ function trackingFacts() {
       even: 'FRM-20',
       surplus: 'DGM-14',
     },
+  };
+}
+
+// The supplier delivery: a supplier's open order lines as
+// GetListAksesuarSiparis lists them (code, colour, oldest order first).
+function supplierFacts() {
+  const material = (StokID: number) => {
+    const a = DEMO_SUPPLY_MATERIALS.find(m => m.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+    };
+  };
+  const openLines = (FirmaKodu: string) =>
+    DEMO_SUPPLIER_ORDERS.filter(o => o.FirmaKodu === FirmaKodu)
+      .flatMap(o =>
+        o.lines
+          .filter(([, ordered, delivered]) => delivered < ordered)
+          .map(([StokID, ordered, delivered]) => ({
+            ...material(StokID),
+            nSiparisID: o.nSiparisID,
+            SiparisTarihi: o.SiparisTarihi,
+            SiparisMiktari: ordered,
+            delivered,
+            SiparisKalani: ordered - delivered,
+          })),
+      )
+      .sort(
+        (a, b) =>
+          (a.ModelKodu < b.ModelKodu
+            ? -1
+            : a.ModelKodu > b.ModelKodu
+              ? 1
+              : 0) ||
+          (a.RenkKodu < b.RenkKodu ? -1 : a.RenkKodu > b.RenkKodu ? 1 : 0) ||
+          (a.SiparisTarihi < b.SiparisTarihi ? -1 : 1),
+      );
+  const supplier = (FirmaKodu: string) => {
+    const s = DEMO_SUPPLIERS.find(x => x.FirmaKodu === FirmaKodu)!;
+    return { FirmaKodu, FirmaAdi: s.FirmaAdi, lines: openLines(FirmaKodu) };
+  };
+  const main = supplier('TDR001');
+  const linesOf = (StokID: number) =>
+    main.lines.filter(l => l.StokID === StokID);
+  return {
+    // active ones, as listed (by name)
+    active: DEMO_SUPPLIERS.filter(s => s.Aktif === 1)
+      .map(s => ({ FirmaKodu: s.FirmaKodu, FirmaAdi: s.FirmaAdi }))
+      .sort((a, b) => (a.FirmaAdi < b.FirmaAdi ? -1 : 1)),
+    inactive: DEMO_SUPPLIERS.find(s => s.Aktif === 0)!.FirmaKodu,
+    main,
+    // one accessory on three order lines, the first partly delivered
+    threeLines: { ...material(5201), lines: linesOf(5201) },
+    // one line: ordered 100, open 40
+    openForty: { ...material(5203), lines: linesOf(5203) },
+    // a material on none of the main supplier's lines
+    notOrdered: material(5204),
+    // its only order is delivered in full
+    noOpenLine: supplier('TDR002'),
+    // another supplier ordering the accessory of threeLines
+    other: supplier('TDR003'),
   };
 }
 
@@ -242,7 +376,9 @@ function computeFacts() {
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
+    accessories: accessoryFacts(),
     tracking: trackingFacts(),
+    suppliers: supplierFacts(),
     sales: salesFacts(data),
   };
 }
@@ -295,6 +431,51 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
       },
     };
   };
+  // A colour of a model in no demo cart, with at least three sizes, one of
+  // them without stock at one location: the order tabs' product.
+  const inCarts = new Set(
+    DEMO_CARTS.flatMap(c => c.lines.map(l => l.ItemCode)),
+  );
+  const colourOf = (p: (typeof data.products)[number]) =>
+    data.products.filter(
+      q => q.ItemCode === p.ItemCode && q.ColorCode === p.ColorCode,
+    );
+  const locations = ['M000', 'M03', 'M02'] as const;
+  const gapAt = (p: (typeof data.products)[number]) =>
+    locations.find(
+      w => p.stock[w] === 0 && locations.some(o => p.stock[o] > 0),
+    );
+  const gapped = data.products.find(
+    p =>
+      !inCarts.has(p.ItemCode) &&
+      colourOf(p).length >= 3 &&
+      gapAt(p) !== undefined,
+  );
+  if (!gapped)
+    throw new Error('demo data: no size without stock at one location');
+  const colours = new Set(
+    data.products
+      .filter(q => q.ItemCode === gapped.ItemCode)
+      .map(q => q.ColorCode),
+  );
+  const order = {
+    ItemCode: gapped.ItemCode,
+    ColorCode: gapped.ColorCode,
+    // Its sizes in the order the grid shows them.
+    sizes: colourOf(gapped).map(q => ({
+      ItemDim1Code: q.ItemDim1Code,
+      Barcode: q.Barcode,
+      FabrikaStok: q.stock.M000,
+      ValdorStok: q.stock.M03,
+      YesilStok: q.stock.M02,
+      Fiyat: lira(listPriceOf(q.ItemCode, q.ItemDim1Code)),
+    })),
+    // The size with no stock at one location (its code and the location).
+    gap: { ItemDim1Code: gapped.ItemDim1Code, location: gapAt(gapped)! },
+    // Variants of the model in all its colours.
+    variants: data.products.filter(q => q.ItemCode === gapped.ItemCode).length,
+    colours: [...colours],
+  };
   const withSubs = new Set(
     data.customers.filter(c => c.SubCurrAccCode !== '').map(c => c.CurrAccCode),
   );
@@ -309,6 +490,7 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
     mainAccounts: data.customers
       .filter(c => c.SubCurrAccCode === '')
       .map(c => c.CurrAccCode),
+    order,
     // A main account without sub-accounts, discount or cart.
     plainAccount: account(
       data.customers.find(

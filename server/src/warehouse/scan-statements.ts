@@ -1,4 +1,5 @@
 import { sql, type ExpressionBuilder } from 'kysely';
+import { stockIn } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
 import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
@@ -13,14 +14,6 @@ type LookupEb = ExpressionBuilder<
   },
   'u' | 'p' | 'c'
 >;
-
-// Stock of the scanned product in one warehouse (null: no stock row).
-const stockIn = (eb: LookupEb, warehouse: string) =>
-  eb
-    .selectFrom('stock as s')
-    .select('s.Qty')
-    .whereRef('s.ProductId', '=', 'p.id')
-    .where('s.WarehouseCode', '=', warehouse);
 
 // Units of the scanned product in the user's current package ('P') or
 // reservation ('R').

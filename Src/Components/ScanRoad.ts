@@ -1,20 +1,26 @@
-// The road of one scan, shared by the warehouse scan tabs (collecting and
-// counting): barcode field -> look-up -> panel -> optional automatic add ->
-// feedback -> focus back to the barcode field. Each tab fills in its own
-// endpoints, record fields and what an add's answer means. The barcode
-// field is the shared scan field: it hands each code over at Enter and is
-// never written by an answer.
+// The road of one scan, shared by the scan tabs (warehouse collecting and
+// counting, sales ordering by barcode): barcode field -> look-up -> panel ->
+// optional automatic add -> feedback -> focus back to the barcode field.
+// Each tab fills in its own endpoints, record fields and what an add's
+// answer means. The barcode field is the shared scan field: it hands each
+// code over at Enter and is never written by an answer.
 import { useCallback, useRef } from 'react';
 import type { TextInput } from 'react-native';
-import type { ScanFieldHandle } from '../Components/ScanField';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import PlaySound from '../Components/PlaySound';
-import { useAutoQty } from '../Components/AutoQty';
+import type { ScanFieldHandle } from './ScanField';
+import {
+  ApiGet,
+  EmptyReplyError,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
+import PlaySound from './PlaySound';
+import { useAutoQty } from './AutoQty';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText } from '../Shell/answers';
 
-export interface ScanBaseState {
+// What every scan tab holds of the product last read. The warehouse tabs add
+// the panel's colour state `stat`.
+export interface ScanCoreState {
   ReadedBarcode: string;
   ProductCode: string;
   ColorCode: string;
@@ -25,10 +31,9 @@ export interface ScanBaseState {
   ProductState: string;
   Qty: number | string;
   UserNo: string;
-  stat: number;
 }
 
-export const scanBaseState: ScanBaseState = {
+export const scanCoreState: ScanCoreState = {
   ReadedBarcode: '',
   ProductCode: '',
   ColorCode: '',
@@ -39,7 +44,6 @@ export const scanBaseState: ScanBaseState = {
   ProductState: '',
   Qty: 0,
   UserNo: '0',
-  stat: 0,
 };
 
 export type Rec = Record<string, any>;
@@ -51,13 +55,13 @@ export interface AddVerdict<S> {
   patch?: Partial<S>;
 }
 
-export interface ScanRoadConfig<S extends ScanBaseState> {
+export interface ScanRoadConfig<S extends ScanCoreState> {
   lookupPath: string;
   addPath: string;
   // State taken from the first record of a look-up that found a product.
   fromRecord(rec: Rec, sentText: string): Partial<S>;
   // Fields cleared when the code finds no product / the look-up is refused.
-  notFound: Partial<S>;
+  notFound?: Partial<S>;
   otherStatus: Partial<S>;
   // Side work after a product was read (loads that are not awaited).
   onFound?(rec: Rec): void;
@@ -65,12 +69,33 @@ export interface ScanRoadConfig<S extends ScanBaseState> {
   busyGuard?: boolean;
   // State set as soon as an add's answer has arrived, before it is read.
   onAddAnswered?(sentQty: string): Partial<S>;
-  // What the answer means; may throw (an empty answer) to take the failure path.
-  judgeAdd(res: ApiAnswer): AddVerdict<S>;
+  // What the answer means (`sentQty`: the quantity the add sent); may throw
+  // (an empty answer) to take the failure path.
+  judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
   onAccepted?(): void;
   // Last step of every add, whatever came of it.
   afterAdd?(): void;
   addFailureLabel?: string;
+  // What the sales tab leaves out of the warehouse road (each on by default):
+  // the sounds of each outcome;
+  sounds?: boolean;
+  // the panel's colour state `stat`;
+  panelColours?: boolean;
+  // a 200 answer without a record read as a wrong barcode (red panel,
+  // "HATALI BARKOD" toast); off, it is a failure like a lost connection:
+  // logged, nothing changes;
+  wrongBarcodeAnswer?: boolean;
+  // the focus back in the barcode field after a look-up that found nothing
+  // or failed;
+  refocusAfterFailedLookup?: boolean;
+  // every add ending with Qty 0 and the focus in the barcode field; off, Qty
+  // is kept and only an answered add moves the focus.
+  resetAfterAdd?: boolean;
+  // An add with neither a product nor a quantity sends nothing; default:
+  // "error.wav" and the focus in the barcode field.
+  nothingToAdd?(): void;
+  // Every add whose answer was judged, accepted or refused.
+  onAnswered?(): void;
 }
 
 export const ADD_BUSY_TEXT = 'Önceki işlem tamamlanmamış';
@@ -85,26 +110,15 @@ export function qtyAboveZero(qty: number | string): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-// The product part of a look-up's record, the same on every scan tab.
-export function productFields(rec: Rec): Partial<ScanBaseState> {
-  return {
-    ProductCode: asText(rec.ItemCode),
-    ColorCode: asText(rec.ColorCode),
-    Size: asText(rec.ItemDim1Code),
-    Inventory: rec.AvailableInventoryQty1,
-    InventoryK: rec.KHInventory,
-    InventoryY: rec.YesilInventory,
-    ProductState: asText(rec.ProductAtt01Desc),
-  };
+// The sounds and the panel colour of an outcome, where the tab has them.
+function play(c: { sounds?: boolean }, file: string): void {
+  if (c.sounds !== false) PlaySound(file);
+}
+function colour<S>(c: { panelColours?: boolean }, stat: number): Partial<S> {
+  return (c.panelColours !== false ? { stat } : {}) as Partial<S>;
 }
 
-// Only the exact value 0 is an accepted add; a missing or empty Durum
-// must not count as success.
-export function isAccepted(durum: unknown): boolean {
-  return durum === 0 || durum === '0';
-}
-
-export function useScanRoad<S extends ScanBaseState>(
+export function useScanRoad<S extends ScanCoreState>(
   initial: () => S,
   config: ScanRoadConfig<S>,
 ) {
@@ -124,10 +138,11 @@ export function useScanRoad<S extends ScanBaseState>(
 
   const add = useCallback(async () => {
     const c = cfg.current;
+    const reset = c.resetAfterAdd !== false;
     const s = ref.current;
     const qtyText = String(s.Qty);
     if (c.busyGuard && addingRef.current) {
-      PlaySound('error.wav');
+      play(c, 'error.wav');
       showToast(ADD_BUSY_TEXT, 'short');
     } else {
       if (c.busyGuard) {
@@ -136,8 +151,11 @@ export function useScanRoad<S extends ScanBaseState>(
       }
       try {
         if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-          PlaySound('error.wav');
-          focusBarcode();
+          if (c.nothingToAdd) c.nothingToAdd();
+          else {
+            play(c, 'error.wav');
+            focusBarcode();
+          }
         } else {
           try {
             const res = await ApiGet(
@@ -152,16 +170,20 @@ export function useScanRoad<S extends ScanBaseState>(
               c.addPath + ' :',
             );
             if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-            const v = c.judgeAdd(res);
-            patch({ ...(v.patch ?? {}), stat: v.ok ? 2 : 3 } as Partial<S>);
+            const v = c.judgeAdd(res, qtyText);
+            patch({
+              ...(v.patch ?? {}),
+              ...colour<S>(c, v.ok ? 2 : 3),
+            } as Partial<S>);
             if (v.ok) c.onAccepted?.();
-            PlaySound(v.ok ? 'success.wav' : 'error.wav');
+            play(c, v.ok ? 'success.wav' : 'error.wav');
             if (v.toast !== undefined) showToast(v.toast, 'short');
             focusBarcode();
+            c.onAnswered?.();
           } catch (err) {
             logFailure(err, c.addFailureLabel);
-            PlaySound('error.wav');
-            focusBarcode();
+            play(c, 'error.wav');
+            if (reset) focusBarcode();
           }
         }
       } finally {
@@ -171,8 +193,10 @@ export function useScanRoad<S extends ScanBaseState>(
         }
       }
     }
-    patch({ Qty: 0 } as Partial<S>);
-    focusBarcode();
+    if (reset) {
+      patch({ Qty: 0 } as Partial<S>);
+      focusBarcode();
+    }
     c.afterAdd?.();
   }, [ref, patch, note, focusBarcode]);
 
@@ -180,6 +204,7 @@ export function useScanRoad<S extends ScanBaseState>(
   const GetProducDetail = useCallback(
     async (text: string) => {
       const c = cfg.current;
+      const refocus = c.refocusAfterFailedLookup !== false;
       try {
         const UserNo = await readUserNo();
         const auto = AutoQtyRef.current;
@@ -200,9 +225,9 @@ export function useScanRoad<S extends ScanBaseState>(
             const rec = res.body[0];
             patch({
               ...c.fromRecord(rec, text),
-              stat: 1,
+              ...colour<S>(c, 1),
             } as Partial<S>);
-            PlaySound('success.wav');
+            play(c, 'success.wav');
             c.onFound?.(rec);
             if (auto) {
               patch({ Qty: 1 } as Partial<S>);
@@ -210,23 +235,25 @@ export function useScanRoad<S extends ScanBaseState>(
             } else {
               focusQty();
             }
+          } else if (c.wrongBarcodeAnswer === false) {
+            throw new EmptyReplyError();
           } else {
             patch({
               ...c.notFound,
-              stat: 3,
+              ...colour<S>(c, 3),
             } as Partial<S>);
-            PlaySound('error.wav');
+            play(c, 'error.wav');
             showToast(NOT_FOUND_TEXT + text, 'short');
             focusBarcode();
           }
         } else {
-          patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
-          PlaySound('error.wav');
-          focusBarcode();
+          patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
+          play(c, 'error.wav');
+          if (refocus) focusBarcode();
         }
       } catch (err) {
         logFailure(err);
-        focusBarcode();
+        if (refocus) focusBarcode();
       }
     },
     [patch, add, focusBarcode, focusQty, AutoQtyRef],
@@ -264,4 +291,10 @@ export function useScanRoad<S extends ScanBaseState>(
 // The quantity field shows Qty unless it is the number 0 or empty.
 export function qtyFieldText(qty: number | string): string {
   return qty === 0 || qty === '' ? '' : String(qty);
+}
+
+// The quantity field of the sales tab shows only what the user typed (a
+// text): the automatic 1 and the initial 0 leave it empty.
+export function typedQtyText(qty: number | string): string {
+  return typeof qty === 'string' ? qty : '';
 }
