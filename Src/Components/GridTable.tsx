@@ -22,6 +22,8 @@ export interface GridColumn<T = any> {
   field?: keyof T | string | ((item: T, index: number) => ReactNode);
   /** share of the row's width (default 1) */
   flex?: number;
+  /** the title cell reacts to a tap (the other title cells do not) */
+  onPressTitle?: () => void;
 }
 
 const cell = (backgroundColor: string): ViewStyle => ({
@@ -118,13 +120,28 @@ export function GridHeader({
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
-      {columns.map((c, i) => (
-        <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
+      {columns.map((c, i) => {
+        const style = [styles.cell, cell(bg), { flex: c.flex ?? 1 }];
+        const title = (
           <Text style={[text, bold ? styles.bold : null, styles.centred]}>
             {c.title}
           </Text>
-        </View>
-      ))}
+        );
+        return c.onPressTitle ? (
+          <TouchableOpacity
+            key={i}
+            style={style}
+            accessibilityRole="button"
+            onPress={c.onPressTitle}
+          >
+            {title}
+          </TouchableOpacity>
+        ) : (
+          <View key={i} style={style}>
+            {title}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -234,6 +251,8 @@ export interface GridTableProps<T> {
   onPressLine?: (item: T, index: number) => void;
   onLongPressLine?: (item: T, index: number) => void;
   keyExtractor?: (item: T, index: number) => string;
+  /** a test id per line (browser tests pick a line by it) */
+  lineTestID?: (item: T, index: number) => string;
   /** state the line rules read (e.g. the highlighted line), so lines redraw when it changes */
   extraData?: unknown;
   refreshing?: boolean;
@@ -248,8 +267,6 @@ export interface GridTableProps<T> {
   nestedScrollEnabled?: boolean;
   /** taps on lines and buttons act while the keyboard is open ('handled') */
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
-  /** testID of each default line */
-  lineTestID?: string;
   testID?: string;
 }
 
@@ -270,6 +287,7 @@ export default function GridTable<T>({
   onPressLine,
   onLongPressLine,
   keyExtractor,
+  lineTestID,
   extraData,
   refreshing,
   onRefresh,
@@ -280,7 +298,6 @@ export default function GridTable<T>({
   style,
   nestedScrollEnabled,
   keyboardShouldPersistTaps,
-  lineTestID,
   testID,
 }: GridTableProps<T>) {
   const footerForm: GridFooter =
@@ -314,7 +331,7 @@ export default function GridTable<T>({
         }
         onPress={onPressLine}
         onLongPress={onLongPressLine}
-        testID={lineTestID}
+        testID={lineTestID?.(item, index)}
       />
     ));
   const key = keyExtractor ?? ((_: T, i: number) => String(i));

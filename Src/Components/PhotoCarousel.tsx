@@ -46,9 +46,9 @@ export default function PhotoCarousel({
       testID={testID}
       accessibilityValue={{ min: 0, max: Math.max(0, count - 1), now: shown }}
       horizontal
+      // it turns by itself only
+      scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
-      snapToInterval={slideWidth}
-      decelerationRate="fast"
       style={[{ width }, count > 0 ? { height: slideWidth } : styles.empty]}
     >
       {photos.map((uri, i) => (

@@ -50,7 +50,7 @@ export function WorkshopList({
       <GridTable
         style={styles.list}
         palette="blue"
-        lineTestID="grid-line"
+        lineTestID={() => 'grid-line'}
         keyboardShouldPersistTaps="handled"
         {...table}
       />

@@ -1,5 +1,4 @@
 // The production screens the navigation tree holds, by route name.
-import Placeholder from '../Shell/Placeholder';
 export { DSSelectContract } from './DSSelectContract';
 export { DCReadBarcode } from './DCReadBarcode';
 export { DCSelectWorkorder } from './DCSelectWorkorder';
@@ -11,8 +10,6 @@ export {
   ContractWarehouseList,
   ContractMaterial,
 } from './ContractWarehouseList';
-
-export const BaskiyaGonder = Placeholder;
-export const BaskidanAl = Placeholder;
+export { BaskiyaGonder, BaskidanAl } from './PrintLines';
 // Held twice in the tree: in MenuMobilNav and at the end of AksesuarGonderNav.
-export const DikimeGonder = Placeholder;
+export { DikimeGonder } from './DikimeGonder';
