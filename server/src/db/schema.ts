@@ -2,6 +2,7 @@ import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
+import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
 import type { SupplierTables } from './schema-suppliers.ts';
 
@@ -42,7 +43,8 @@ export interface LoginLogTable {
   At: string;
 }
 
-export type StationKind = 'contract' | 'print' | 'internal';
+// 'depot': the station whose warehouse is the accessory depot
+export type StationKind = 'contract' | 'print' | 'internal' | 'depot';
 
 export interface StationsTable {
   nUrtIstasyonID: number;
@@ -69,7 +71,8 @@ export interface Database
     SalesTables,
     ProductionTables,
     WorkshopTables,
-    SupplierTables {
+    SupplierTables,
+    AccessoryTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -7,6 +7,7 @@ import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
+import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
 
@@ -92,7 +93,8 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 };
 
 // Seeders in the order they run; sales and production after the products
-// they use, suppliers after the materials, photos last.
+// they use, suppliers after the materials, accessories after production,
+// photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
@@ -100,6 +102,7 @@ export const seeders: Seeder[] = [
   ({ db }) => seedProduction(db),
   ctx => seedWorkshops(ctx),
   ({ db }) => seedSuppliers(db),
+  ({ db }) => seedAccessories(db),
   seedPhotos,
 ];
 
