@@ -22,6 +22,8 @@ export interface GridColumn<T = any> {
   field?: keyof T | string | ((item: T, index: number) => ReactNode);
   /** share of the row's width (default 1) */
   flex?: number;
+  /** the title cell reacts to a tap (the other title cells do not) */
+  onPressTitle?: () => void;
 }
 
 const cell = (backgroundColor: string): ViewStyle => ({
@@ -118,13 +120,28 @@ export function GridHeader({
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
-      {columns.map((c, i) => (
-        <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
+      {columns.map((c, i) => {
+        const style = [styles.cell, cell(bg), { flex: c.flex ?? 1 }];
+        const title = (
           <Text style={[text, bold ? styles.bold : null, styles.centred]}>
             {c.title}
           </Text>
-        </View>
-      ))}
+        );
+        return c.onPressTitle ? (
+          <TouchableOpacity
+            key={i}
+            style={style}
+            accessibilityRole="button"
+            onPress={c.onPressTitle}
+          >
+            {title}
+          </TouchableOpacity>
+        ) : (
+          <View key={i} style={style}>
+            {title}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -138,6 +155,7 @@ export interface GridLineProps<T> {
   height?: number;
   onPress?: (item: T, index: number) => void;
   onLongPress?: (item: T, index: number) => void;
+  testID?: string;
 }
 
 function cellText<T>(
@@ -161,6 +179,7 @@ export function GridLine<T>({
   height = 35,
   onPress,
   onLongPress,
+  testID,
 }: GridLineProps<T>) {
   const cells = columns.map((c, i) => {
     const content = cellText(item, index, c.field);
@@ -181,6 +200,7 @@ export function GridLine<T>({
   if (onPress || onLongPress) {
     return (
       <TouchableOpacity
+        testID={testID}
         style={rowStyle}
         onPress={onPress ? () => onPress(item, index) : undefined}
         onLongPress={onLongPress ? () => onLongPress(item, index) : undefined}
@@ -189,7 +209,11 @@ export function GridLine<T>({
       </TouchableOpacity>
     );
   }
-  return <View style={rowStyle}>{cells}</View>;
+  return (
+    <View testID={testID} style={rowStyle}>
+      {cells}
+    </View>
+  );
 }
 
 /** The footers: " -------- " (dashes), " --- SAYFA SONU ---- " (pageEnd), " " (blank), or nothing. */
@@ -227,6 +251,8 @@ export interface GridTableProps<T> {
   onPressLine?: (item: T, index: number) => void;
   onLongPressLine?: (item: T, index: number) => void;
   keyExtractor?: (item: T, index: number) => string;
+  /** a test id per line (browser tests pick a line by it) */
+  lineTestID?: (item: T, index: number) => string;
   /** state the line rules read (e.g. the highlighted line), so lines redraw when it changes */
   extraData?: unknown;
   refreshing?: boolean;
@@ -259,6 +285,7 @@ export default function GridTable<T>({
   onPressLine,
   onLongPressLine,
   keyExtractor,
+  lineTestID,
   extraData,
   refreshing,
   onRefresh,
@@ -301,6 +328,7 @@ export default function GridTable<T>({
         }
         onPress={onPressLine}
         onLongPress={onLongPressLine}
+        testID={lineTestID?.(item, index)}
       />
     ));
   const key = keyExtractor ?? ((_: T, i: number) => String(i));

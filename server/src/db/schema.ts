@@ -5,6 +5,7 @@ import type { ProductionTables } from './schema-production.ts';
 import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
 import type { SupplierTables } from './schema-suppliers.ts';
+import type { PrintSewingTables } from './schema-print-sewing.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -72,7 +73,8 @@ export interface Database
     ProductionTables,
     WorkshopTables,
     SupplierTables,
-    AccessoryTables {
+    AccessoryTables,
+    PrintSewingTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -36,6 +36,7 @@ import {
   DEMO_SUPPLIERS,
   DEMO_SUPPLY_MATERIALS,
 } from './supplier-data.ts';
+import { printSewingFacts } from './print-sewing-data.ts';
 
 const WORKSHOP = 101;
 
@@ -379,6 +380,8 @@ function computeFacts() {
     accessories: accessoryFacts(),
     tracking: trackingFacts(),
     suppliers: supplierFacts(),
+    // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
+    ...printSewingFacts(),
     sales: salesFacts(data),
   };
 }

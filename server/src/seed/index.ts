@@ -10,6 +10,7 @@ import { seedProduction } from './production.ts';
 import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
+import { seedPrintSewing } from './print-sewing.ts';
 
 export interface SeedContext {
   db: Db;
@@ -103,6 +104,7 @@ export const seeders: Seeder[] = [
   ctx => seedWorkshops(ctx),
   ({ db }) => seedSuppliers(db),
   ({ db }) => seedAccessories(db),
+  ({ db }) => seedPrintSewing(db),
   seedPhotos,
 ];
 
