@@ -9,13 +9,15 @@ import {
   areaUser,
   endpoint,
   forUpdate,
-  MAX_QTY,
+  fromUnits,
+  MATERIAL_SCALE,
+  materialQty,
   MAX_TOTAL,
   mustChange,
   now,
   numberedRef,
-  parseDecimal,
   sonucFields,
+  units,
   write,
   type Tx,
 } from '../area.ts';
@@ -25,13 +27,6 @@ import { id, int, INT_MAX, Refusal, text, type Query } from '../http.ts';
 
 // Users of the accessory menu (types 1 and 7).
 const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
-
-// Material quantities are kept to four decimal places; sums are made in
-// ten-thousandths, so 0.1 + 0.2 stays 0.3.
-const PLACES = 4;
-const SCALE = 10 ** PLACES;
-export const units = (v: unknown): number => Math.round(Number(v ?? 0) * SCALE);
-export const fromUnits = (u: number): number => u / SCALE;
 
 // Letter sizes in wearing order; numbered sizes ("32", "4-5") by number.
 const LETTER_SIZES = ['XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'];
@@ -190,18 +185,6 @@ function variantList(query: Query): number[] {
   }
   if (ids.size > 500) throw new Refusal(400, 'Parametre çok uzun: StokIDList');
   return [...ids];
-}
-
-// A quantity of material: a decimal with "." and at most four places,
-// above 0.
-function materialQty(raw: string): number {
-  const n = parseDecimal(raw, { places: PLACES, max: MAX_QTY });
-  if (n === null)
-    throw new Refusal(
-      400,
-      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY} ve noktalı ondalık olmalı`,
-    );
-  return n;
 }
 
 const accessories: RouteModule = (app, { db }) => {
@@ -491,7 +474,7 @@ const accessories: RouteModule = (app, { db }) => {
           );
         const there = await held(slip.HedefDepo).executeTakeFirst();
         const after = units(there?.Stok) + q;
-        if (after > MAX_TOTAL * SCALE)
+        if (after > MAX_TOTAL * MATERIAL_SCALE)
           throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
 
         mustChange(
