@@ -1,12 +1,12 @@
 // Accessory send, first step: the receiving workshop and the work order
 // whose models that entered production go on to the model step.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useInFront } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import { StepBar } from '../Components/BottomBar';
 import FormField from '../Components/FormField';
 import StationPicker, {
@@ -15,7 +15,6 @@ import StationPicker, {
   useStationList,
 } from '../Components/StationPicker';
 import { ACCESSORY_DEPOT } from './sendRules';
-import { Metrics } from '../Theme';
 
 export const NO_WORKSHOP = 'Atölye seçmelisiniz';
 export const NO_NUMBER = 'İşemri No Giriniz';
@@ -83,7 +82,7 @@ export function A01Genel() {
         />
       }
     >
-      <View style={styles.body}>
+      <View style={screenBody.form}>
         <StationPicker
           data={ListAtolye}
           ContractNumber={ContractNumber}
@@ -110,13 +109,5 @@ export function A01Genel() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default A01Genel;

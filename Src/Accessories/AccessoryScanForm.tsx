@@ -33,7 +33,7 @@ import {
 } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
 import FieldStyles from '../Components/FieldStyles';
@@ -501,7 +501,7 @@ export function AccessoryScanForm<L extends ScanFormLine>({
       <ScanField
         ref={form.scanField}
         testID="AccessoryBarcode"
-        style={styles.row}
+        style={screenBody.top}
         placeholder={state.Barkod === '' ? 'Barkod' : state.Barkod}
         keyboardType="numeric"
         clearable={false}
@@ -571,7 +571,6 @@ export function AccessoryScanForm<L extends ScanFormLine>({
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
   quantity: { flex: 2, marginLeft: 4 },
   info: {
     marginHorizontal: Metrics.smallMargin,

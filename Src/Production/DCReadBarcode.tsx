@@ -12,7 +12,7 @@ import {
 } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
@@ -217,7 +217,7 @@ export function DCReadBarcode() {
       <ScanField
         ref={field}
         testID="DeliveryBarcode"
-        style={styles.row}
+        style={screenBody.top}
         placeholder={state.Barcode === '' ? 'Barkod' : state.Barcode}
         clearable={false}
         onScan={onScan}
@@ -249,7 +249,6 @@ export function DCReadBarcode() {
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
   fill: { flex: 1 },
 });
 

@@ -1,9 +1,9 @@
 // Delivery from a workshop, first step: the operation date and the workshop.
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
 import StationPicker, {
@@ -11,7 +11,6 @@ import StationPicker, {
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { Metrics } from '../Theme';
 
 export const NO_STATION_TEXT = 'İstasyon Seçmelisiniz ';
 
@@ -49,7 +48,7 @@ export function DSSelectContract() {
         />
       }
     >
-      <View style={styles.body}>
+      <View style={screenBody.form}>
         <DatePickerField date={date} onDateChange={setDate} />
         <StationPicker
           layout="twoLines"
@@ -62,13 +61,5 @@ export function DSSelectContract() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default DSSelectContract;
