@@ -10,6 +10,7 @@ import { seedProduction } from './production.ts';
 import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
+import { seedReceipt } from './receipt.ts';
 
 export interface SeedContext {
   db: Db;
@@ -94,7 +95,7 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 
 // Seeders in the order they run; sales and production after the products
 // they use, suppliers after the materials, accessories after production,
-// photos last.
+// the receipt's data after the accessories, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
@@ -103,6 +104,7 @@ export const seeders: Seeder[] = [
   ctx => seedWorkshops(ctx),
   ({ db }) => seedSuppliers(db),
   ({ db }) => seedAccessories(db),
+  ({ db }) => seedReceipt(db),
   seedPhotos,
 ];
 
