@@ -38,6 +38,8 @@ export interface ScanFieldProps {
   clearable?: boolean | 'always';
   /** false: the field does not take the focus when its screen comes to the front (default true) */
   focusOnScreenFocus?: boolean;
+  /** the keyboard's return key (default 'search') */
+  returnKeyType?: 'search' | 'done';
   /** at the right end of the row: the automatic-quantity switch, a button */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -74,6 +76,7 @@ function ScanField({
   placeholder = 'Barkod Okutunuz',
   clearable = true,
   focusOnScreenFocus = true,
+  returnKeyType,
   right,
   style,
   testID,
@@ -141,6 +144,7 @@ function ScanField({
         ref={input}
         testID={testID}
         {...fieldLook}
+        returnKeyType={returnKeyType ?? fieldLook.returnKeyType}
         value={text}
         onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}

@@ -2,18 +2,15 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
-import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
 import StationPicker, {
-  hasStation,
+  setContract as goOnWithStation,
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
 import { Metrics } from '../Theme';
-
-export const NO_STATION_TEXT = 'İstasyon Seçmelisiniz ';
 
 export function DSSelectContract() {
   const nav = useAppNavigation();
@@ -26,13 +23,10 @@ export function DSSelectContract() {
     GetCListContract();
   }, [GetCListContract]);
 
-  const setContract = () => {
-    if (hasStation(ContractNumber)) {
-      nav.open('DCReadBarcode', { ContractNumber, OperationDate: date });
-    } else {
-      showToast(NO_STATION_TEXT, 'short');
-    }
-  };
+  const setContract = () =>
+    goOnWithStation(ContractNumber, () =>
+      nav.open('DCReadBarcode', { ContractNumber, OperationDate: date }),
+    );
 
   return (
     <ScreenFrame

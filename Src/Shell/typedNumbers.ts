@@ -16,3 +16,25 @@ export function leadingWholeNumber(text: string): number | null {
   const m = /^\s*([+-]?\d+)/.exec(text);
   return m ? parseInt(m[1], 10) : null;
 }
+
+// A typed quantity of the production and accessory screens: as
+// readTypedNumber, with blanks around the number ignored.
+export function readQuantity(value: unknown): number {
+  if (value === null || value === undefined) return NaN;
+  return readTypedNumber(
+    typeof value === 'number' ? value : String(value).trim(),
+  );
+}
+
+// A computed number as it is shown or sent: the shortest decimal that
+// reads back to the same double, never in exponent form (1e-7 is
+// "0.0000001").
+export function decimalText(n: number): string {
+  const s = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', expText] = m;
+  const exp = Number(expText);
+  if (exp < 0) return `${sign}0.${'0'.repeat(-exp - 1)}${lead}${rest}`;
+  return `${sign}${lead}${rest}${'0'.repeat(exp - rest.length)}`;
+}
