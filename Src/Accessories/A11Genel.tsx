@@ -1,16 +1,13 @@
 // Accessories back from a workshop, first step: the workshop that returns
 // them.
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import StationPicker, {
   setContract as goOnWithStation,
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { Metrics } from '../Theme';
 
 export function A11Genel() {
   const nav = useAppNavigation();
@@ -29,39 +26,20 @@ export function A11Genel() {
     );
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="Atölyeden Aksesuar Al"
-      bottom={
-        <BottomBar
-          form="plain"
-          left={{
-            text: 'Geri',
-            testID: 'A11Back',
-            onPress: () => nav.open('MenuMt'),
-          }}
-          right={{ text: 'İleri', testID: 'A11Next', onPress: setContract }}
-        />
-      }
+      back={{ testID: 'A11Back', onPress: () => nav.open('MenuMt') }}
+      next={{ testID: 'A11Next', onPress: setContract }}
     >
-      <View style={styles.body}>
-        <StationPicker
-          layout="twoLines"
-          data={ListContract}
-          ContractNumber={ContractNumber}
-          ContractName={ContractName}
-          onPick={selectContract}
-        />
-      </View>
-    </ScreenFrame>
+      <StationPicker
+        layout="twoLines"
+        data={ListContract}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+    </ChoiceStep>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default A11Genel;

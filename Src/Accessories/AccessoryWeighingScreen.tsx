@@ -20,14 +20,14 @@ import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
-import IconButton from '../Components/IconButton';
 import FieldStyles from '../Components/FieldStyles';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
 import ProductSearchModal, {
+  SearchWindowButton,
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
-import { Colors, Fonts, Icons, Metrics } from '../Theme';
+import { Colors, Fonts, Metrics } from '../Theme';
 import { readReceiptBarcode } from './receiptBarcode';
 
 const P = 'V2AtolyeAksesuarTeslim/';
@@ -449,56 +449,31 @@ export function AccessoryWeighingScreen({
         onScan={onScan}
         onChangeText={Barkod => patch({ Barkod })}
         right={
-          <IconButton
+          <SearchWindowButton
             testID="WeighingSearchOpen"
-            accessibilityLabel="search"
-            image={Icons.more}
-            width={Metrics.inputHeight}
-            border={1}
-            borderColor={Colors.dark_gray}
             onPress={() => patch({ modalSearchVisible: true })}
           />
         }
       />
       <View style={styles.scales}>
-        <View style={styles.block}>
-          <Text style={styles.label}>{'Dara: '}</Text>
-          <TextInput
-            ref={tareField}
-            testID="WeighingTare"
-            style={FieldStyles.field}
-            placeholder="Dara"
-            placeholderTextColor={Colors.appColor}
-            keyboardType="numeric"
-            returnKeyType="done"
-            autoCorrect={false}
-            autoCapitalize="none"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            value={String(state.Dara)}
-            onChangeText={Dara => patch({ Dara })}
-            onSubmitEditing={DaraKontrol}
-          />
-        </View>
-        <View style={styles.block}>
-          <Text style={styles.label}>{'Ağırlık : '}</Text>
-          <TextInput
-            ref={weightField}
-            testID="WeighingWeight"
-            style={FieldStyles.field}
-            placeholder="Ağırlık"
-            placeholderTextColor={Colors.appColor}
-            keyboardType="numeric"
-            returnKeyType="done"
-            autoCorrect={false}
-            autoCapitalize="none"
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            value={state.Agirlik}
-            onChangeText={Agirlik => patch({ Agirlik })}
-            onSubmitEditing={DegerleriKontrolEt}
-          />
-        </View>
+        <ScaleField
+          label="Dara: "
+          placeholder="Dara"
+          inputRef={tareField}
+          testID="WeighingTare"
+          value={String(state.Dara)}
+          onChangeText={Dara => patch({ Dara })}
+          onSubmit={DaraKontrol}
+        />
+        <ScaleField
+          label="Ağırlık : "
+          placeholder="Ağırlık"
+          inputRef={weightField}
+          testID="WeighingWeight"
+          value={state.Agirlik}
+          onChangeText={Agirlik => patch({ Agirlik })}
+          onSubmit={DegerleriKontrolEt}
+        />
       </View>
       <View style={styles.box}>
         <Text
@@ -538,6 +513,41 @@ export function AccessoryWeighingScreen({
         onClose={() => patch({ modalSearchVisible: false })}
       />
     </ScreenFrame>
+  );
+}
+
+// A small label over a numeric field that keeps the focus at Enter.
+function ScaleField({
+  label,
+  inputRef,
+  onSubmit,
+  ...field
+}: {
+  label: string;
+  placeholder: string;
+  inputRef: React.RefObject<TextInput | null>;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        {...field}
+        style={FieldStyles.field}
+        placeholderTextColor={Colors.appColor}
+        keyboardType="numeric"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmit}
+      />
+    </View>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
-import { Colors, Icons } from '../Theme';
+import { Colors, Icons, Metrics } from '../Theme';
 import FieldStyles from './FieldStyles';
 import GridTable, { GridColumn } from './GridTable';
 import IconButton from './IconButton';
@@ -205,6 +205,27 @@ export default function ProductSearchModal({
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The framed "more" button beside a barcode field that opens the window. */
+export function SearchWindowButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel="search"
+      image={Icons.more}
+      width={Metrics.inputHeight}
+      border={1}
+      borderColor={Colors.dark_gray}
+      onPress={onPress}
+    />
   );
 }
 

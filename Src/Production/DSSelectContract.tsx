@@ -1,16 +1,13 @@
 // Delivery from a workshop, first step: the operation date and the workshop.
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
 import StationPicker, {
   setContract as goOnWithStation,
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { Metrics } from '../Theme';
 
 export function DSSelectContract() {
   const nav = useAppNavigation();
@@ -29,40 +26,21 @@ export function DSSelectContract() {
     );
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="İstasyon Seç"
-      bottom={
-        <BottomBar
-          form="plain"
-          left={{
-            text: 'Geri',
-            testID: 'DSBack',
-            onPress: () => nav.open('MenuPr'),
-          }}
-          right={{ text: 'İleri', testID: 'DSNext', onPress: setContract }}
-        />
-      }
+      back={{ testID: 'DSBack', onPress: () => nav.open('MenuPr') }}
+      next={{ testID: 'DSNext', onPress: setContract }}
     >
-      <View style={styles.body}>
-        <DatePickerField date={date} onDateChange={setDate} />
-        <StationPicker
-          layout="twoLines"
-          data={ListContract}
-          ContractNumber={ContractNumber}
-          ContractName={ContractName}
-          onPick={selectContract}
-        />
-      </View>
-    </ScreenFrame>
+      <DatePickerField date={date} onDateChange={setDate} />
+      <StationPicker
+        layout="twoLines"
+        data={ListContract}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+    </ChoiceStep>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default DSSelectContract;

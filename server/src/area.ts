@@ -73,6 +73,12 @@ export function areaUser(types: readonly number[], denied: string): AreaGate {
   return Object.assign(gate, { kno, admit });
 }
 
+// Users of the accessory menu (types 1 and 7).
+export const accessoryUser = areaUser(
+  [1, 7],
+  'Aksesuar işlemleri için yetkiniz yok',
+);
+
 // ---- Readers ---------------------------------------------------------------
 
 // Largest quantity one add may carry; a scanner glitch must not book millions.
@@ -114,6 +120,15 @@ export function parseDecimal(
   const n = Number(raw);
   return n > 0 && n <= (opts.max ?? MAX_QTY) ? n : null;
 }
+
+// Material quantities (accessories: metres of elastic, kilos of thread) are
+// kept to four decimal places; sums are worked in ten-thousandths, so
+// 0.1 + 0.2 stays 0.3.
+export const MATERIAL_PLACES = 4;
+export const MATERIAL_SCALE = 10 ** MATERIAL_PLACES;
+export const units = (v: unknown): number =>
+  Math.round(Number(v ?? 0) * MATERIAL_SCALE);
+export const fromUnits = (u: number): number => u / MATERIAL_SCALE;
 
 // The reference a new record (package, count sheet, document) gets from its
 // row id: a prefix and six digits.

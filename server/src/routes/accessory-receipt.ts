@@ -5,10 +5,12 @@
 // that books the pending lines of a station back into the accessory depot.
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   changedRows,
   endpoint,
   forUpdate,
+  fromUnits,
+  MATERIAL_SCALE,
   MAX_QTY,
   MAX_TOTAL,
   mustChange,
@@ -17,6 +19,7 @@ import {
   numberedRef,
   parseDecimal,
   sonucFields,
+  units,
   write,
   type Tx,
 } from '../area.ts';
@@ -26,15 +29,6 @@ import { RECEIPT_PREFIX } from '../db/schema-receipt.ts';
 import { id, int, Refusal, text, type Query } from '../http.ts';
 
 const P = 'V2AtolyeAksesuarTeslim/';
-
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
-
-// Material quantities are kept to four decimal places; sums are made in
-// ten-thousandths.
-const SCALE = 10 ** 4;
-const units = (v: unknown): number => Math.round(Number(v ?? 0) * SCALE);
-const fromUnits = (u: number): number => u / SCALE;
 
 // A station may return what was sent to it within these days.
 export const ALLOWANCE_DAYS = 60;
@@ -548,7 +542,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
             stokId,
           ).executeTakeFirst();
           const after = units(inDepot?.Stok) + q;
-          if (after > MAX_TOTAL * SCALE)
+          if (after > MAX_TOTAL * MATERIAL_SCALE)
             throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
           if (inDepot)
             mustChange(

@@ -6,15 +6,18 @@
 import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   endpoint,
   forUpdate,
+  fromUnits,
+  MATERIAL_PLACES,
   MAX_QTY,
   NotDone,
   now,
   numberedRef,
   parseDecimal,
   sonucFields,
+  units,
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
@@ -22,26 +25,16 @@ import type { Database } from '../db/schema.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
-
 // Over-delivery tolerance, percent of what the supplier's orders of an
 // accessory hold in total.
 export const TOLERANCE_PERCENT = 5;
 
-// Material quantities are kept to four places; sums and the tolerance are
-// worked in ten-thousandths, so 0.1 + 0.2 stays 0.3.
-const PLACES = 4;
-const SCALE = 10 ** PLACES;
-const units = (v: unknown): number => Math.round(Number(v ?? 0) * SCALE);
-const fromUnits = (u: number): number => u / SCALE;
-
 function deliveredQty(raw: string): number {
-  const n = parseDecimal(raw, { places: PLACES, max: MAX_QTY });
+  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
   if (n === null)
     throw new Refusal(
       400,
-      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${PLACES} basamaklı olmalı`,
+      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${MATERIAL_PLACES} basamaklı olmalı`,
     );
   return n;
 }
