@@ -11,20 +11,12 @@ import {
   signIn,
   until,
   useStack,
+  focused,
+  shownById,
 } from './harness.ts';
 
 const stack = useStack();
 const R = DEMO_FACTS.receipt;
-
-const focused = (page: Page, testId: string) =>
-  page.waitForFunction(
-    id =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
-    testId,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 // A long press with the mouse: held down past the press delay.
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -65,12 +57,12 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   await signIn(page, user.Kodu, user.password);
   await shown(page, 'Aksesuar Hareketleri', true).click();
   await shown(page, 'Atölyeden Aksesuar Teslim Al', true).click();
-  await visible(page, 'station-picker').click();
+  await shownById(page, 'station-picker').click();
   await shown(page, R.workshop.sAdi, true).click();
-  await visible(page, 'A11Next').click();
+  await shownById(page, 'A11Next').click();
 
   // The opening clears what an earlier visit left.
-  const lines = visible(page, 'WeighingLines');
+  const lines = shownById(page, 'WeighingLines');
   await lines.getByText('Sıra', { exact: true }).waitFor();
   await until(
     () =>
@@ -86,11 +78,11 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   const heard = sounds.length;
 
   // A tap into the field, the printed label as the scanner types it.
-  await visible(page, 'WeighingBarcode').click();
+  await shownById(page, 'WeighingBarcode').click();
   await scan(page, R.label.Barkod);
   await focused(page, 'WeighingTare');
   assert.equal(
-    await visible(page, 'WeighingColour').innerText(),
+    await shownById(page, 'WeighingColour').innerText(),
     `Ürün Renk : ${m.RenkAdi}`,
   );
   await page.keyboard.press('ControlOrMeta+a');
@@ -101,10 +93,10 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   await page.keyboard.press('Enter');
   await lines.getByText('5', { exact: true }).waitFor();
   await focused(page, 'WeighingBarcode');
-  assert.equal(await visible(page, 'WeighingWeight').inputValue(), '');
+  assert.equal(await shownById(page, 'WeighingWeight').inputValue(), '');
 
   // A second weighing of the same material and tare, straight away.
-  await visible(page, 'WeighingWeight').click();
+  await shownById(page, 'WeighingWeight').click();
   await page.keyboard.type('3.5');
   await page.keyboard.press('Enter');
   await lines.getByText('3', { exact: true }).waitFor();
@@ -125,8 +117,8 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   assert.equal(sounds.length, heard);
 
   // A plain click on "Kaydet" does nothing; a long press saves.
-  await visible(page, 'WeighingSave').click();
-  await longPress(page, visible(page, 'WeighingSave'));
+  await shownById(page, 'WeighingSave').click();
+  await longPress(page, shownById(page, 'WeighingSave'));
   const saved = await alertText(page);
   assert.match(saved, /^TA\d{6} numaralı teslim fişi kaydedildi/);
   await shown(page, 'Aksesuar Barkod', true).waitFor();
@@ -150,8 +142,8 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   // The barcode lines: no station, a material never sent goes in.
   await shown(page, 'Aksesuar Barkod', true).click();
   await shown(page, 'Aksesuar Barkod Bas', true).waitFor();
-  const barcodeLines = visible(page, 'WeighingLines');
-  await visible(page, 'WeighingBarcode').click();
+  const barcodeLines = shownById(page, 'WeighingLines');
+  await shownById(page, 'WeighingBarcode').click();
   await scan(page, R.neverSent.StokKodu);
   await focused(page, 'WeighingTare');
   await page.keyboard.press('ControlOrMeta+a');
@@ -163,14 +155,14 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
     .getByText(R.neverSent.ModelKodu, { exact: true })
     .waitFor();
   assert.equal(await barcodeLines.getByText('Sıra').count(), 0);
-  await longPress(page, visible(page, 'WeighingBack'));
+  await longPress(page, shownById(page, 'WeighingBack'));
   await shown(page, 'Aksesuar Barkod', true).click();
   await until(
     () =>
       requests.filter(r => r.includes('/getAtolyeTeslimTemizle?')).length === 3,
     'the second opening’s clearing',
   );
-  const again = visible(page, 'WeighingLines');
+  const again = shownById(page, 'WeighingLines');
   await again.getByText('Kodu', { exact: true }).waitFor();
   assert.deepEqual(await pendingOf(kno), []);
   await again

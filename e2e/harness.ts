@@ -255,6 +255,18 @@ export function demoUser(kTipi: number) {
 export const shown = (page: Page, text: string, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();
 
+// The visible element with that test id.
+export const shownById = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+// Waits until the element with that test id has the page's focus.
+export const focused = (page: Page, testId: string) =>
+  page.waitForFunction(
+    id =>
+      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
+    testId,
+  );
+
 // Texts compared with their line breaks and runs of blanks folded.
 export const flat = (s: string) => s.replace(/\s+/g, ' ').trim();
 
