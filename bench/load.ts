@@ -40,7 +40,14 @@ export async function startChild(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')],
+    [
+      ...(process.env.BENCH_PROF
+        ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF]
+        : []),
+      '--import',
+      'tsx',
+      path.join(repo, 'bench/server-child.ts'),
+    ],
     {
       cwd: repo,
       env: { ...process.env, DATA_DIR: dataDir, ...env },
@@ -116,11 +123,12 @@ interface Run {
 // A fixed path, or one made afresh for every request.
 type Target = string | (() => string);
 
-async function hammer(
+export async function hammer(
   base: string,
   target: Target,
   conns: number,
   seconds: number,
+  opts: { threads?: number } = {},
 ): Promise<Run> {
   const origin = new URL(base).origin;
   const r = await autocannon({
@@ -140,6 +148,8 @@ async function hammer(
       : {}),
     connections: conns,
     duration: seconds,
+    // Generator threads, for a fixed path only (a function cannot cross).
+    ...(opts.threads && opts.threads > 1 ? { workers: opts.threads } : {}),
     // A hard cap besides the time limit.
     maxOverallRequests: 2_000_000,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -155,7 +165,7 @@ async function hammer(
 }
 
 // A database of its own on the throwaway cluster, for one server start.
-async function pgDatabase(
+export async function pgDatabase(
   adminUrl: string,
   name: string,
 ): Promise<{ url: string; drop(): Promise<void> }> {
@@ -178,6 +188,13 @@ async function pgDatabase(
     drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
   };
 }
+
+// Throughput of the scan look-up and add against the bare route, one
+// server process, 50 connections.
+const TARGETS: Record<string, { lookup: number; add: number }> = {
+  SQLite: { lookup: 0.3, add: 0.2 },
+  PostgreSQL: { lookup: 0.15, add: 0.07 },
+};
 
 export async function loadBench(opts: {
   seconds: number;
@@ -233,7 +250,10 @@ export async function loadBench(opts: {
     const own = adminUrl
       ? await pgDatabase(adminUrl, `bench_${process.pid}`)
       : undefined;
-    const child = await startChild({ DATABASE_URL: own?.url ?? '' });
+    const child = await startChild({
+      DATABASE_URL: own?.url ?? '',
+      WORKERS: '1',
+    });
     const rows: string[][] = [];
     const notes: string[] = [];
     try {
@@ -250,11 +270,13 @@ export async function loadBench(opts: {
       };
       tally.one.before = await packedQty(child.base, [BENCH_USER]);
       tally.crew.before = await packedQty(child.base, crewUsers());
+      const at50: Record<string, number> = {};
       for (const conns of opts.conns) {
         let bare: Run | undefined;
         for (const route of routes) {
           const r = await hammer(child.base, route.target, conns, opts.seconds);
           bare ??= r;
+          if (conns === 50) at50[route.label] = r.rps / bare.rps;
           if (route.adds) {
             tally[route.adds].ok += r.ok;
             tally[route.adds].sent += r.sent;
@@ -276,6 +298,16 @@ export async function loadBench(opts: {
           'time (its working context is locked per add), so they queue. A device sends one add at a time;',
         `"${CREW_SIZE} users": the realistic case, each request from the next of ${CREW_SIZE} warehouse users, each with an order and a package of its own.`,
       );
+      const target = TARGETS[dbName];
+      if (target && at50.GetPkInventory !== undefined) {
+        const lookup = at50.GetPkInventory;
+        const added = at50[`AddPackageQty, ${CREW_SIZE} users`];
+        const met = lookup >= target.lookup && added >= target.add;
+        notes.push(
+          `${dbName}, one process, 50 connections: look-up ${lookup.toFixed(2)}x (target ${target.lookup}x), ` +
+            `add (${CREW_SIZE} users) ${added.toFixed(2)}x (target ${target.add}x) of the bare route: ${met ? 'met' : 'NOT met'}`,
+        );
+      }
       for (const [kind, users] of [
         ['one', [BENCH_USER]],
         ['crew', crewUsers()],
@@ -318,11 +350,11 @@ export async function loadBench(opts: {
   return out.join('\n');
 }
 
-const crewUsers = () =>
+export const crewUsers = () =>
   Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
 
 // Units in the current packages of these users.
-async function packedQty(
+export async function packedQty(
   base: string,
   users: readonly number[],
 ): Promise<number> {

@@ -12,7 +12,7 @@ import {
   until,
   useStack,
   focused,
-  shownById,
+  visibleTestId,
 } from './harness.ts';
 
 const stack = useStack();
@@ -57,12 +57,12 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   await signIn(page, user.Kodu, user.password);
   await shown(page, 'Aksesuar Hareketleri', true).click();
   await shown(page, 'Atölyeden Aksesuar Teslim Al', true).click();
-  await shownById(page, 'station-picker').click();
+  await visibleTestId(page, 'station-picker').click();
   await shown(page, R.workshop.sAdi, true).click();
-  await shownById(page, 'A11Next').click();
+  await visibleTestId(page, 'A11Next').click();
 
   // The opening clears what an earlier visit left.
-  const lines = shownById(page, 'WeighingLines');
+  const lines = visibleTestId(page, 'WeighingLines');
   await lines.getByText('Sıra', { exact: true }).waitFor();
   await until(
     () =>
@@ -78,11 +78,11 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   const heard = sounds.length;
 
   // A tap into the field, the printed label as the scanner types it.
-  await shownById(page, 'WeighingBarcode').click();
+  await visibleTestId(page, 'WeighingBarcode').click();
   await scan(page, R.label.Barkod);
   await focused(page, 'WeighingTare');
   assert.equal(
-    await shownById(page, 'WeighingColour').innerText(),
+    await visibleTestId(page, 'WeighingColour').innerText(),
     `Ürün Renk : ${m.RenkAdi}`,
   );
   await page.keyboard.press('ControlOrMeta+a');
@@ -92,11 +92,13 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   await page.keyboard.type('5.5');
   await page.keyboard.press('Enter');
   await lines.getByText('5', { exact: true }).waitFor();
+  // the material's group band above its first line
+  await lines.getByText(`${m.StokKodu} `, { exact: false }).waitFor();
   await focused(page, 'WeighingBarcode');
-  assert.equal(await shownById(page, 'WeighingWeight').inputValue(), '');
+  assert.equal(await visibleTestId(page, 'WeighingWeight').inputValue(), '');
 
   // A second weighing of the same material and tare, straight away.
-  await shownById(page, 'WeighingWeight').click();
+  await visibleTestId(page, 'WeighingWeight').click();
   await page.keyboard.type('3.5');
   await page.keyboard.press('Enter');
   await lines.getByText('3', { exact: true }).waitFor();
@@ -117,8 +119,8 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   assert.equal(sounds.length, heard);
 
   // A plain click on "Kaydet" does nothing; a long press saves.
-  await shownById(page, 'WeighingSave').click();
-  await longPress(page, shownById(page, 'WeighingSave'));
+  await visibleTestId(page, 'WeighingSave').click();
+  await longPress(page, visibleTestId(page, 'WeighingSave'));
   const saved = await alertText(page);
   assert.match(saved, /^TA\d{6} numaralı teslim fişi kaydedildi/);
   await shown(page, 'Aksesuar Barkod', true).waitFor();
@@ -142,8 +144,8 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
   // The barcode lines: no station, a material never sent goes in.
   await shown(page, 'Aksesuar Barkod', true).click();
   await shown(page, 'Aksesuar Barkod Bas', true).waitFor();
-  const barcodeLines = shownById(page, 'WeighingLines');
-  await shownById(page, 'WeighingBarcode').click();
+  const barcodeLines = visibleTestId(page, 'WeighingLines');
+  await visibleTestId(page, 'WeighingBarcode').click();
   await scan(page, R.neverSent.StokKodu);
   await focused(page, 'WeighingTare');
   await page.keyboard.press('ControlOrMeta+a');
@@ -155,14 +157,14 @@ test('weighed receipt from a workshop, then accessory barcode lines', async () =
     .getByText(R.neverSent.ModelKodu, { exact: true })
     .waitFor();
   assert.equal(await barcodeLines.getByText('Sıra').count(), 0);
-  await longPress(page, shownById(page, 'WeighingBack'));
+  await longPress(page, visibleTestId(page, 'WeighingBack'));
   await shown(page, 'Aksesuar Barkod', true).click();
   await until(
     () =>
       requests.filter(r => r.includes('/getAtolyeTeslimTemizle?')).length === 3,
     'the second opening’s clearing',
   );
-  const again = shownById(page, 'WeighingLines');
+  const again = visibleTestId(page, 'WeighingLines');
   await again.getByText('Kodu', { exact: true }).waitFor();
   assert.deepEqual(await pendingOf(kno), []);
   await again

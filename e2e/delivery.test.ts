@@ -12,7 +12,7 @@ import {
   until,
   useStack,
   focused,
-  shownById,
+  visibleTestId as visible,
 } from './harness.ts';
 
 const stack = useStack();
@@ -41,12 +41,12 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   await shown(page, 'Atölyeden Ürün Teslim Alma', true).click();
 
   // Workshop: nothing chosen refuses, a pick goes on.
-  await shownById(page, 'DSNext').click();
+  await visible(page, 'DSNext').click();
   await shown(page, 'İstasyon Seçmelisiniz').waitFor();
-  await shownById(page, 'station-picker').click();
+  await visible(page, 'station-picker').click();
   await shown(page, P.workshop.sAdi, true).click();
   await shown(page, String(P.workshop.nUrtIstasyonID), true).waitFor();
-  await shownById(page, 'DSNext').click();
+  await visible(page, 'DSNext').click();
 
   // A product the workshop does not hold: refused with the error sound.
   await focused(page, 'DeliveryBarcode');
@@ -58,12 +58,12 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   // The field is empty again and has the focus: the scanner's next code and
   // Enter; the one line is chosen by itself.
   await focused(page, 'DeliveryBarcode');
-  assert.equal(await shownById(page, 'DeliveryBarcode').inputValue(), '');
+  assert.equal(await visible(page, 'DeliveryBarcode').inputValue(), '');
   await scan(page, one.barcode);
   await shown(page, 'Teslimat Girişi', true).waitFor();
   await focused(page, 'MiktarSaglam');
   assert.equal(
-    await shownById(page, 'MiktarAtolye').innerText(),
+    await visible(page, 'MiktarAtolye').innerText(),
     String(one.lines[0].Miktar),
   );
   // 105 sound and 5 defective of 100 held, line total 200: 5 % over.
@@ -71,8 +71,8 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   await page.keyboard.press('Enter');
   await focused(page, 'MiktarDefolu');
   await page.keyboard.type('5');
-  assert.equal(await shownById(page, 'MiktarKalan').innerText(), '-10');
-  await shownById(page, 'DCEntrySave').click();
+  assert.equal(await visible(page, 'MiktarKalan').innerText(), '-10');
+  await visible(page, 'DCEntrySave').click();
   assert.equal(
     flat(await alertText(page)),
     'Yüzde 5 Fazla teslim Alıyorsunuz Devam Edilsin mi?',
@@ -85,26 +85,26 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
     [await stock(one.barcode, 'M000'), await stock(one.barcode, 'D998')],
     [m000 + 105, d998 + 5],
   );
-  assert.equal(await shownById(page, 'DeliveryBarcode').inputValue(), '');
+  assert.equal(await visible(page, 'DeliveryBarcode').inputValue(), '');
   // The field takes the focus again, so the next scan is not lost.
   await focused(page, 'DeliveryBarcode');
 
   // The search window: a tap copies the stock code, İleri runs the checks.
   const several = P.severalLines;
-  await shownById(page, 'DeliverySearchOpen').click();
+  await visible(page, 'DeliverySearchOpen').click();
   await focused(page, 'product-search-field');
   await page.keyboard.type(several.ItemCode);
-  const results = shownById(page, 'product-search-results');
+  const results = visible(page, 'product-search-results');
   await results.getByText(several.barcode, { exact: true }).click();
   // the field shows the picked code, ready for Enter or İleri
   await focused(page, 'DeliveryBarcode');
   assert.equal(
-    await shownById(page, 'DeliveryBarcode').getAttribute('placeholder'),
+    await visible(page, 'DeliveryBarcode').getAttribute('placeholder'),
     several.barcode,
   );
-  await shownById(page, 'DCReadNext').click();
+  await visible(page, 'DCReadNext').click();
   await shown(page, 'İşemri Seç', true).waitFor();
-  const grid = shownById(page, 'WorkOrderLines');
+  const grid = visible(page, 'WorkOrderLines');
   for (const l of several.lines)
     await grid.getByText(l.IsemriNo, { exact: true }).waitFor();
   // Pulling the grid down loads the lines again.
@@ -121,12 +121,12 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
   await grid.getByText(second.IsemriNo, { exact: true }).click();
   await shown(page, 'Teslimat Girişi', true).waitFor();
   assert.equal(
-    await shownById(page, 'MiktarAtolye').innerText(),
+    await visible(page, 'MiktarAtolye').innerText(),
     String(second.Miktar),
   );
   // "Geri" shows the same lines again
-  await shownById(page, 'DCEntryBack').click();
-  await shownById(page, 'WorkOrderLines')
+  await visible(page, 'DCEntryBack').click();
+  await visible(page, 'WorkOrderLines')
     .getByText(several.lines[0].IsemriNo, { exact: true })
     .waitFor();
 });

@@ -251,14 +251,6 @@ export function demoUser(kTipi: number) {
   return u;
 }
 
-// Screens below the top of a stack stay in the page, hidden: the visible one.
-export const shown = (page: Page, text: string, exact = false) =>
-  page.getByText(text, { exact }).filter({ visible: true }).first();
-
-// The visible element with that test id.
-export const shownById = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
 // Waits until the element with that test id has the page's focus.
 export const focused = (page: Page, testId: string) =>
   page.waitForFunction(
@@ -266,6 +258,14 @@ export const focused = (page: Page, testId: string) =>
       (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
     testId,
   );
+
+// The visible element with that test id (screens below stay in the page).
+export const visibleTestId = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+// Screens below the top of a stack stay in the page, hidden: the visible one.
+export const shown = (page: Page, text: string, exact = false) =>
+  page.getByText(text, { exact }).filter({ visible: true }).first();
 
 // Texts compared with their line breaks and runs of blanks folded.
 export const flat = (s: string) => s.replace(/\s+/g, ' ').trim();

@@ -28,8 +28,9 @@ export function A11Genel() {
   return (
     <ChoiceStep
       title="Atölyeden Aksesuar Al"
-      back={{ testID: 'A11Back', onPress: () => nav.open('MenuMt') }}
-      next={{ testID: 'A11Next', onPress: setContract }}
+      testID="A11"
+      onBack={() => nav.open('MenuMt')}
+      onNext={setContract}
     >
       <StationPicker
         layout="twoLines"

@@ -15,18 +15,23 @@ import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { decimalText, readQuantity } from '../Shell/typedNumbers';
+import { decimalText, readDecimal } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
-import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
-import ProductSearchModal, {
+import GridTable, {
+  chosenLineStyle,
+  type GridBand,
+  type GridColumn,
+} from '../Components/GridTable';
+import {
   SearchWindowButton,
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
+import MaterialSearchModal from './MaterialSearchModal';
 import { Colors, Fonts, Metrics } from '../Theme';
 import { readReceiptBarcode } from './receiptBarcode';
 
@@ -107,6 +112,12 @@ async function firstAnswer(
   }
   return undefined;
 }
+
+// A line that opens a group of the server's list has its title above it.
+const groupBand = (line: ReceiptLineRecord): GridBand | null =>
+  Number(line.SiraModel) === 1
+    ? { height: 30, color: '#738FAE', text: asText(line.HKod) }
+    : null;
 
 const refuse = (title: string) => {
   PlaySound('error.wav');
@@ -225,7 +236,7 @@ export function AccessoryWeighingScreen({
     return rec ? Number(rec.Giris) : 0;
   };
 
-  const tareAboveZero = () => readQuantity(ref.current.Dara) > 0;
+  const tareAboveZero = () => readDecimal(ref.current.Dara) > 0;
 
   const BarkodKontrol = async () => {
     const StokID = await UrunBarkodKontrol(ref.current.Barkod);
@@ -307,12 +318,12 @@ export function AccessoryWeighingScreen({
       const Miktar =
         unit.toUpperCase() === 'MT'
           ? await GramajHesapla(StokID, Dara, weight)
-          : readQuantity(weight) - readQuantity(Dara);
+          : readDecimal(weight) - readDecimal(Dara);
       // asked before any test, whatever the quantity
       const Giris = variant.station ? await AtolyeKontrol(StokID) : 0;
       if (!(Miktar > 0)) return refuse(NO_QUANTITY);
       if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
-      if (!(readQuantity(Dara) > 0)) return refuse(NO_TARE);
+      if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
       adding = true;
       KayitEkle(StokID, Miktar, Dara).finally(() => {
         weighing.current = false;
@@ -495,20 +506,21 @@ export function AccessoryWeighingScreen({
         data={state.ListTransfer}
         columns={columns}
         keyExtractor={(l, i) => asText(l.KayitID) || String(i)}
-        getLineStyle={l =>
-          Number(l.Aktif) === 1
-            ? GridCells.warm.finished
-            : GridCells.warm.notStarted
-        }
+        extraData={state.ListTransfer}
+        getLineStyle={l => chosenLineStyle(Number(l.Aktif) === 1)}
+        getBand={groupBand}
         refreshing={false}
         onRefresh={getAtolyeTeslimList}
         onLongPressLine={askDelete}
       />
-      <ProductSearchModal
+      <MaterialSearchModal
         visible={state.modalSearchVisible}
-        itemType={2}
         ListProduct={state.ListProduct}
         setListProduct={ListProduct => patch({ ListProduct })}
+        onBusy={busy => {
+          searching.current = busy;
+          showBusy();
+        }}
         onPick={pickMaterial}
         onClose={() => patch({ modalSearchVisible: false })}
       />

@@ -61,8 +61,9 @@ export function ST01Genel() {
   return (
     <ChoiceStep
       title="Firma Seç"
-      back={{ testID: 'ST01Back', onPress: () => nav.open('MenuMt') }}
-      next={{ testID: 'ST01Next', onPress: AyarlaTedarikci }}
+      testID="ST01"
+      onBack={() => nav.open('MenuMt')}
+      onNext={AyarlaTedarikci}
     >
       <DatePickerField date={date} onDateChange={setDate} />
       <View style={styles.chosen} testID="supplier-chosen">

@@ -1,38 +1,24 @@
 // The first step of a production or accessory flow: the header, what the
-// user chooses (a date, a workshop, a supplier), and "Geri" and "İleri" on
-// plain buttons at the foot.
+// user chooses (a date, a workshop, a supplier, a work order), and the
+// step's bar at the foot.
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Metrics } from '../Theme';
 import ScreenFrame from './ScreenFrame';
-import BottomBar, { type BarButton } from './BottomBar';
+import { StepBar, type StepBarProps } from './BottomBar';
 
-export interface ChoiceStepProps {
+export interface ChoiceStepProps extends StepBarProps {
   title: string;
-  /** "Geri" */
-  back: BarButton;
-  /** "İleri" */
-  next: BarButton;
   children?: ReactNode;
 }
 
 export default function ChoiceStep({
   title,
-  back,
-  next,
   children,
+  ...bar
 }: ChoiceStepProps) {
   return (
-    <ScreenFrame
-      title={title}
-      bottom={
-        <BottomBar
-          form="plain"
-          left={{ text: 'Geri', ...back }}
-          right={{ text: 'İleri', ...next }}
-        />
-      }
-    >
+    <ScreenFrame title={title} bottom={<StepBar {...bar} />}>
       <View style={styles.body}>{children}</View>
     </ScreenFrame>
   );

@@ -28,8 +28,9 @@ export function DSSelectContract() {
   return (
     <ChoiceStep
       title="İstasyon Seç"
-      back={{ testID: 'DSBack', onPress: () => nav.open('MenuPr') }}
-      next={{ testID: 'DSNext', onPress: setContract }}
+      testID="DS"
+      onBack={() => nav.open('MenuPr')}
+      onNext={setContract}
     >
       <DatePickerField date={date} onDateChange={setDate} />
       <StationPicker

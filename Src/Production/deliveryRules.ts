@@ -1,13 +1,10 @@
 // The number rules of the delivery from a workshop.
+import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
 
-import { readQuantity } from '../Shell/typedNumbers';
+/** A typed quantity as a number ("1,5", "0x10", "1e3", "5-" are no number). */
+export const readQuantity = readDecimal;
 
-export { readQuantity };
-
-/** A quantity field shows its text, empty while it is '' or the initial 0. */
-export function quantityFieldText(value: number | string): string {
-  return value === 0 || value === '' ? '' : String(value);
-}
+export { quantityFieldText };
 
 /** The three movements of a delivery, one per quantity kind, in this order. */
 export const DeliveryMovementCodes = [

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  sql,
+  CompiledQuery,
   type DeleteResult,
   type ExpressionBuilder,
   type Kysely,
@@ -18,7 +18,10 @@ import { id, q, Refusal, type Query } from './http.ts';
 // What the route modules of every working area build on: who may call an
 // area, the user's working context, readers of query values, refusal
 // answers, and the one rule every write follows. Area route modules import
-// this module and http.ts, never each other.
+// this module and http.ts, never each other. Scan look-ups and adds run
+// fixed statements only (db/fixed.ts); areaUser's kno()/admit() let such a
+// statement read the user's type itself, and userWrite() queues one user's
+// adds before they take a connection.
 
 export type Tx = Kysely<Database> | Transaction<Database>;
 export type { Db };
@@ -286,17 +289,54 @@ export async function write<T>(
 ): Promise<T> {
   if (isPostgres(db)) return db.transaction().execute(fn);
   return db.connection().execute(async conn => {
-    await sql`begin immediate`.execute(conn);
+    await conn.executeQuery(BEGIN_IMMEDIATE);
     let result: T;
     try {
       result = await fn(conn);
     } catch (err) {
-      await sql`rollback`.execute(conn);
+      await conn.executeQuery(ROLLBACK);
       throw err;
     }
-    await sql`commit`.execute(conn);
+    await conn.executeQuery(COMMIT);
     return result;
   });
+}
+
+// Compiled once: every scan add begins and ends with them.
+const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
+
+// write() for a write that locks the user's working context first (the scan
+// adds): one user's writes queue here, in this process, before they take a
+// database connection. They would wait for each other on the context row
+// anyway, and a transaction that waits for a row lock holds its pooled
+// connection: a burst of one user's adds (a device sending again, several
+// devices on one user) held the whole pool and stalled every other user.
+// Correctness still rests on the row locks, across processes too.
+const queues = new Map<number, Promise<unknown>>();
+
+export function userWrite<T>(
+  db: Db,
+  kno: number,
+  fn: (trx: Tx) => Promise<T>,
+): Promise<T> {
+  const before = queues.get(kno);
+  const run = before
+    ? before.then(
+        () => write(db, fn),
+        () => write(db, fn),
+      )
+    : write(db, fn);
+  const settled = run.then(
+    () => {},
+    () => {},
+  );
+  queues.set(kno, settled);
+  settled.then(() => {
+    if (queues.get(kno) === settled) queues.delete(kno);
+  });
+  return run;
 }
 
 // Adds FOR UPDATE on PostgreSQL; SQLite's write() holds the whole database.

@@ -155,8 +155,8 @@ const cases: Array<
   [string, Pairs | (() => Pairs), (() => Promise<unknown>)?, number?]
 > = [
   ['GetPkInventory', scanned, bindPackage, 2],
-  ['AddPackageQty', line, undefined, 7],
-  ['AddToReserveQty', line, bindPackage, 7],
+  ['AddPackageQty', line, undefined, 5],
+  ['AddToReserveQty', line, bindPackage, 5],
   ['GetCountInventory', scanned, bindCount, 1],
   ['AddCountQty', line, undefined, 5],
   ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],

@@ -184,7 +184,7 @@ describe('opening', () => {
     expect(screen.getByText('IPL60')).toBeTruthy();
   });
 
-  test('the lines: "Sıra" only on the receipt, the last weighed line green', async () => {
+  test('the lines: "Sıra" only on the receipt, the last weighed line green, a group’s band above its first line only', async () => {
     api.answers[E('getListAtolyeTransfer')] = {
       body: [
         line(),
@@ -193,6 +193,13 @@ describe('opening', () => {
     };
     const view = await open();
     expect(screen.getByText('Sıra')).toBeTruthy();
+    const bands = screen.getAllByTestId('grid-band');
+    expect(bands).toHaveLength(1);
+    expect(StyleSheet.flatten(bands[0].props.style)).toMatchObject({
+      height: 30,
+      backgroundColor: '#738FAE',
+    });
+    expect(screen.getByText('IPL60-001')).toBeTruthy();
     const cell = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
     expect(cell('3').backgroundColor).toBe('#D6F1AA');
@@ -646,6 +653,26 @@ describe('bottom bar', () => {
       expect(api.calls(E('getAtolyeTeslimKaydet'))).toHaveLength(2);
     },
   );
+
+  test('a search still waiting after its window closed holds "Kaydet" back; its answer frees it', async () => {
+    const slow = deferred<{ body: unknown }>();
+    api.answers.GetListProductSearch = [{ body: [] }, slow.promise];
+    await open();
+    fireEvent.press(screen.getByTestId('WeighingSearchOpen'));
+    // under three characters nothing is sent and nothing holds
+    fireEvent.changeText(screen.getByTestId('product-search-field'), 'LS');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('product-search-field'), 'LST');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('product-search-field'), 'LST2');
+    fireEvent.press(screen.getByTestId('product-search-close'));
+    await save();
+    expect(alertTitles()).toEqual([BUSY_TEXT]);
+    expect(api.calls(E('getAtolyeTeslimKaydet'))).toHaveLength(0);
+    await act(async () => slow.resolve({ body: [] }));
+    await save();
+    expect(api.calls(E('getAtolyeTeslimKaydet'))).toHaveLength(1);
+  });
 
   test('accepted: the keys, success.wav, the server’s text, the menu; a second Kaydet meanwhile is refused', async () => {
     const slow = deferred<{ body: unknown }>();

@@ -1,4 +1,4 @@
-import { decimalText, readQuantity } from '../typedNumbers';
+import { decimalText, readDecimal } from '../typedNumbers';
 
 test.each([
   [12.5 - 0.5, '12'],
@@ -28,5 +28,5 @@ test.each([
   ['abc', NaN],
   [null, NaN],
 ])('%p reads as %p', (text, n) => {
-  expect(readQuantity(text)).toBe(n);
+  expect(readDecimal(text)).toBe(n);
 });

@@ -47,7 +47,10 @@ export interface Dialect {
   anyOf(column: string, list: readonly unknown[]): Expression<SqlBool>;
   // FOR UPDATE on PostgreSQL (optionally of some tables only); SQLite's
   // write() holds the whole database.
-  forUpdate<QB extends { forUpdate(of?: any): QB }>(qb: QB, of?: string): QB;
+  forUpdate<QB extends { forUpdate(of?: any): QB }>(
+    qb: QB,
+    of?: string | string[],
+  ): QB;
 }
 
 interface Compiled {

@@ -14,6 +14,7 @@ import {
   opt,
   saveContext,
   updateContext,
+  userWrite,
   write,
   type ContextRow,
   type Tx,
@@ -175,7 +176,7 @@ const counts: RouteModule = (app, { db }) => {
       const kno = warehouseUser.kno(query);
       const add = readAddLine(query);
       const { itemCode, colorCode, size } = add;
-      const run = write(db, async trx => {
+      const run = userWrite(db, kno, async trx => {
         const ctx = await addHead.first(trx, {
           kno,
           itemCode,

@@ -11,7 +11,9 @@ import {
   numberedRef,
   opt,
   updateContext,
+  userWrite,
   write,
+  NotDone,
   type ContextRow,
   type Db,
   type Tx,
@@ -32,6 +34,8 @@ import {
 import { collectLookup, openOnOrders } from '../warehouse/scan-statements.ts';
 import {
   addHead,
+  addHeadWithPackage,
+  addIfOpen,
   addToPackageLine,
   bindNewPackage,
   insertPackage,
@@ -70,8 +74,10 @@ export async function addToPackage(
   const add = readAddLine(query);
   const { itemCode, colorCode, size } = add;
 
-  const run = write(db, async trx => {
-    const ctx = await addHead.first(trx, { kno, itemCode, colorCode, size });
+  const run = userWrite(db, kno, async trx => {
+    const line = { kno, itemCode, colorCode, size };
+    const joined = await addHeadWithPackage.first(trx, { ...line, kind });
+    const ctx = joined ?? (await addHead.first(trx, line));
     if (!ctx) await warehouseUser(trx, query);
     else warehouseUser.admit(ctx.KTipi);
     const orders = orderList(ctx);
@@ -86,9 +92,16 @@ export async function addToPackage(
     if (typeof checked === 'string') return refusal(checked);
     const { productId, qty } = checked;
 
-    let pkg = ctx.PackageRef
-      ? await lockPackage.first(trx, { ref: ctx.PackageRef, kind })
-      : undefined;
+    let pkg = joined
+      ? {
+          id: joined.PkId,
+          Ref: joined.PkRef,
+          PackageNumber: joined.PkNumber,
+          Orders: joined.PkOrders,
+        }
+      : ctx.PackageRef
+        ? await lockPackage.first(trx, { ref: ctx.PackageRef, kind })
+        : undefined;
     if (ctx.PackageRef && !pkg)
       return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
 
@@ -96,58 +109,77 @@ export async function addToPackage(
     if (lines.length === 0)
       return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
 
-    const taken = await takenOfLines.all(trx, { lines: lines.map(l => l.id) });
-    const takenBy = new Map(
-      taken.map(t => [Number(t.OrderLineId), Number(t.q)]),
-    );
-    const open = lines.map(l => ({
-      id: l.id,
-      open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0),
-    }));
-    const remaining = open.reduce((s, l) => s + l.open, 0);
-    if (remaining === 0)
-      return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
-    if (qty > remaining)
-      return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
-
-    if (!pkg) {
-      const created = await createPackage(trx, kind, ctx, kno);
-      if (created.refused !== undefined) return refusal(created.refused);
-      pkg = created.pkg;
-    }
-
     const at = now();
-    let left = qty;
+    // The usual add: one order line, the package there already. What the
+    // line still needs is read in the writing statement, after the lock.
     let pickLine: number | null = null;
-    for (const l of open) {
-      if (left === 0) break;
-      const part = Math.min(left, l.open);
-      if (part === 0) continue;
-      left -= part;
-      const line = await addToPackageLine.first(trx, {
+    if (pkg && lines.length === 1) {
+      const added = await addIfOpen.first(trx, {
         packageId: pkg.id,
-        orderLineId: l.id,
-        qty: part,
+        orderLineId: lines[0].id,
+        qty,
         kno,
         at,
       });
-      pickLine ??= Number(line!.id);
+      if (added) pickLine = Number(added.id);
     }
+
+    if (pickLine === null) {
+      const taken = await takenOfLines.all(trx, {
+        lines: lines.map(l => l.id),
+      });
+      const takenBy = new Map(
+        taken.map(t => [Number(t.OrderLineId), Number(t.q)]),
+      );
+      const open = lines.map(l => ({
+        id: l.id,
+        open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0),
+      }));
+      const remaining = open.reduce((s, l) => s + l.open, 0);
+      if (remaining === 0)
+        return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
+      if (qty > remaining)
+        return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
+      // The one-line add above found less open than this reads now.
+      if (pkg && lines.length === 1) throw new NotDone();
+      if (!pkg) {
+        const created = await createPackage(trx, kind, ctx, kno);
+        if (created.refused !== undefined) return refusal(created.refused);
+        pkg = created.pkg;
+      }
+      let left = qty;
+      for (const l of open) {
+        if (left === 0) break;
+        const part = Math.min(left, l.open);
+        if (part === 0) continue;
+        left -= part;
+        const added = await addToPackageLine.first(trx, {
+          packageId: pkg.id,
+          orderLineId: l.id,
+          qty: part,
+          kno,
+          at,
+        });
+        pickLine ??= Number(added!.id);
+      }
+    }
+    // Set on every path that reaches here.
+    const target = pkg!;
     const merged = [
-      ...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders]),
+      ...new Set([...target.Orders.split(',').filter(Boolean), ...orders]),
     ].join(',');
-    if (merged !== pkg.Orders)
+    if (merged !== target.Orders)
       mustChange(
-        await setPackageOrders.run(trx, { id: pkg.id, orders: merged }),
+        await setPackageOrders.run(trx, { id: target.id, orders: merged }),
       );
 
     return [
       {
         Durum: 0,
-        DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (${kind === 'P' ? 'Paket' : 'Rezervasyon'} ${pkg.PackageNumber})`,
+        DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (${kind === 'P' ? 'Paket' : 'Rezervasyon'} ${target.PackageNumber})`,
         PickLine: pickLine,
-        PickingNumber: pkg.Ref,
-        PackageNumber: pkg.PackageNumber,
+        PickingNumber: target.Ref,
+        PackageNumber: target.PackageNumber,
       },
     ];
   });

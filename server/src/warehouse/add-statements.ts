@@ -1,22 +1,59 @@
+import { sql } from 'kysely';
 import { fixed } from '../db/fixed.ts';
 
 // The fixed statements of the warehouse adds (see ../db/fixed.ts). Each add
 // locks the user's working context first, then the record it adds to, then
 // (collecting) the order lines, and reads what depends on them after that.
 
+const HEAD = [
+  'c.KNo',
+  'c.CustomerCode',
+  'c.SubCustomerCode',
+  'c.OrderRefs',
+  'c.PackageRef',
+  'c.PackageNumber',
+  'c.ContextType',
+  'c.CountRef',
+  'c.CountDescription',
+  'c.CountBound',
+  'u.KTipi',
+  'p.id as ProductId',
+] as const;
+
+type Line = { kno: number; itemCode: string; colorCode: string; size: string };
+
 // The user's working context, locked for the add, with the user's type and
 // the product of the line sent. No row: the user has no context yet.
-export const addHead = fixed(
-  'add_head',
-  (
-    db,
-    p: { kno: number; itemCode: string; colorCode: string; size: string },
-    on,
-  ) =>
+export const addHead = fixed('add_head', (db, p: Line, on) =>
+  on.forUpdate(
+    db
+      .selectFrom('user_work_context as c')
+      .innerJoin('users as u', 'u.KNo', 'c.KNo')
+      .leftJoin('products as p', j =>
+        j
+          .on('p.ItemCode', '=', p.itemCode)
+          .on('p.ColorCode', '=', p.colorCode)
+          .on('p.ItemDim1Code', '=', p.size),
+      )
+      .select(HEAD)
+      .where('c.KNo', '=', p.kno),
+    'c',
+  ),
+);
+
+// The same with the package or reservation the context names, both rows
+// locked, context first: the usual add in one statement. No row when there
+// is no such package yet (or no context): addHead then tells which.
+export const addHeadWithPackage = fixed(
+  'collect_add_head',
+  (db, p: Line & { kind: 'P' | 'R' }, on) =>
     on.forUpdate(
       db
         .selectFrom('user_work_context as c')
         .innerJoin('users as u', 'u.KNo', 'c.KNo')
+        .innerJoin('packages as pk', j =>
+          j.onRef('pk.Ref', '=', 'c.PackageRef').on('pk.Kind', '=', p.kind),
+        )
         .leftJoin('products as p', j =>
           j
             .on('p.ItemCode', '=', p.itemCode)
@@ -24,21 +61,14 @@ export const addHead = fixed(
             .on('p.ItemDim1Code', '=', p.size),
         )
         .select([
-          'c.KNo',
-          'c.CustomerCode',
-          'c.SubCustomerCode',
-          'c.OrderRefs',
-          'c.PackageRef',
-          'c.PackageNumber',
-          'c.ContextType',
-          'c.CountRef',
-          'c.CountDescription',
-          'c.CountBound',
-          'u.KTipi',
-          'p.id as ProductId',
+          ...HEAD,
+          'pk.id as PkId',
+          'pk.Ref as PkRef',
+          'pk.PackageNumber as PkNumber',
+          'pk.Orders as PkOrders',
         ])
         .where('c.KNo', '=', p.kno),
-      'c',
+      ['c', 'pk'],
     ),
 );
 
@@ -107,6 +137,64 @@ export const addToPackageLine = fixed(
         KNo: p.kno,
         UpdatedAt: p.at,
       })
+      .onConflict(oc =>
+        oc.columns(['PackageId', 'OrderLineId']).doUpdateSet(eb => ({
+          Qty: eb('package_lines.Qty', '+', eb.ref('excluded.Qty')),
+          KNo: eb.ref('excluded.KNo'),
+          UpdatedAt: eb.ref('excluded.UpdatedAt'),
+        })),
+      )
+      .returning('id'),
+);
+
+// The add of an order line that alone takes the whole quantity: written
+// only if what the line still needs covers it, read in this statement,
+// after the line's lock was taken by the one before. No row: not enough
+// open (or no such line); nothing written.
+export const addIfOpen = fixed(
+  'collect_add_if_open',
+  (
+    db,
+    p: {
+      packageId: number;
+      orderLineId: number;
+      qty: number;
+      kno: number;
+      at: string;
+    },
+  ) =>
+    db
+      .insertInto('package_lines')
+      .columns(['PackageId', 'OrderLineId', 'Qty', 'KNo', 'UpdatedAt'])
+      .expression(eb =>
+        eb
+          .selectFrom('order_lines as ol')
+          .select([
+            sql<number>`cast(${p.packageId} as integer)`.as('PackageId'),
+            'ol.id',
+            sql<number>`cast(${p.qty} as integer)`.as('Qty'),
+            sql<number>`cast(${p.kno} as integer)`.as('KNo'),
+            sql<string>`cast(${p.at} as text)`.as('UpdatedAt'),
+          ])
+          .where('ol.id', '=', p.orderLineId)
+          .where(e =>
+            e(
+              e(
+                'ol.OrderQty',
+                '-',
+                e.fn.coalesce(
+                  e
+                    .selectFrom('package_lines as t')
+                    .select(t => t.fn.sum<number>('t.Qty').as('q'))
+                    .whereRef('t.OrderLineId', '=', 'ol.id'),
+                  sql<number>`0`,
+                ),
+              ),
+              '>=',
+              p.qty,
+            ),
+          ),
+      )
       .onConflict(oc =>
         oc.columns(['PackageId', 'OrderLineId']).doUpdateSet(eb => ({
           Qty: eb('package_lines.Qty', '+', eb.ref('excluded.Qty')),
