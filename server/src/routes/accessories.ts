@@ -6,9 +6,12 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   endpoint,
   forUpdate,
+  fromUnits,
+  MATERIAL_PLACES,
+  MATERIAL_SCALE,
   MAX_QTY,
   MAX_TOTAL,
   mustChange,
@@ -16,22 +19,14 @@ import {
   numberedRef,
   parseDecimal,
   sonucFields,
+  units,
   write,
   type Tx,
 } from '../area.ts';
+import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
 import { id, int, INT_MAX, Refusal, text, type Query } from '../http.ts';
-
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
-
-// Material quantities are kept to four decimal places; sums are made in
-// ten-thousandths, so 0.1 + 0.2 stays 0.3.
-const PLACES = 4;
-const SCALE = 10 ** PLACES;
-export const units = (v: unknown): number => Math.round(Number(v ?? 0) * SCALE);
-export const fromUnits = (u: number): number => u / SCALE;
 
 // Letter sizes in wearing order; numbered sizes ("32", "4-5") by number.
 const LETTER_SIZES = ['XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'];
@@ -87,18 +82,6 @@ const entered = (l: { held: unknown; delivered: unknown }) =>
   Number(l.held ?? 0) + Number(l.delivered ?? 0);
 
 // The scan's reads: fixed statements.
-const materialByCode = fixed(
-  'accessory_by_code_colour',
-  (db, p: { code: string; colour: string }) =>
-    db
-      .selectFrom('accessories')
-      .select(['StokID', 'RenkAdi', 'StokKodu', 'ModelKodu', 'ModelAdi'])
-      .where('ModelKodu', '=', p.code)
-      .where('RenkKodu', '=', p.colour)
-      .orderBy('StokID')
-      .limit(1),
-);
-
 // The depot first (also when it holds none), then every subcontract
 // workshop's warehouse holding some.
 const stockOfMaterial = fixed(
@@ -195,7 +178,7 @@ function variantList(query: Query): number[] {
 // A quantity of material: a decimal with "." and at most four places,
 // above 0.
 function materialQty(raw: string): number {
-  const n = parseDecimal(raw, { places: PLACES, max: MAX_QTY });
+  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
   if (n === null)
     throw new Refusal(
       400,
@@ -318,7 +301,7 @@ const accessories: RouteModule = (app, { db }) => {
     const m =
       code === ''
         ? undefined
-        : await materialByCode.first(db, { code, colour });
+        : await materialByModelColour.first(db, { code, colour });
     if (!m) return [{ StokID: 0, HRenkAdi: '' }];
     return [
       {
@@ -491,7 +474,7 @@ const accessories: RouteModule = (app, { db }) => {
           );
         const there = await held(slip.HedefDepo).executeTakeFirst();
         const after = units(there?.Stok) + q;
-        if (after > MAX_TOTAL * SCALE)
+        if (after > MAX_TOTAL * MATERIAL_SCALE)
           throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
 
         mustChange(

@@ -23,6 +23,7 @@ import {
   write,
   type Tx,
 } from '../area.ts';
+import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { RECEIPT_PREFIX } from '../db/schema-receipt.ts';
@@ -106,18 +107,6 @@ const byStockCode = fixed(
       .orderBy(eb =>
         eb.case().when('StokKodu', '=', p.code).then(0).else(1).end(),
       )
-      .orderBy('StokID')
-      .limit(1),
-);
-
-const byModelColour = fixed(
-  'receipt_material_by_model_colour',
-  (db, p: { model: string; colour: string }) =>
-    db
-      .selectFrom('accessories')
-      .select(['StokID', 'RenkAdi', 'StokKodu'])
-      .where('ModelKodu', '=', p.model)
-      .where('RenkKodu', '=', p.colour)
       .orderBy('StokID')
       .limit(1),
 );
@@ -363,12 +352,9 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
           (await byStockCode.first(db, { code })));
     const read = m || code === '' ? null : quantityBarcodeMaterial(code);
     if (!m && read && read.code !== '')
-      m = await byModelColour.first(db, {
-        model: read.code,
-        colour: read.colour,
-      });
+      m = await materialByModelColour.first(db, read);
     if (!m && model !== '')
-      m = await byModelColour.first(db, { model, colour });
+      m = await materialByModelColour.first(db, { code: model, colour });
     if (!m) return [{ nStokID: 0, sRenkAdi: '' }];
     return [
       {
