@@ -22,6 +22,8 @@ export interface GridColumn<T = any> {
   field?: keyof T | string | ((item: T, index: number) => ReactNode);
   /** share of the row's width (default 1) */
   flex?: number;
+  /** the title cell reacts to a tap (the other title cells do not) */
+  onPressTitle?: () => void;
 }
 
 const cell = (backgroundColor: string): ViewStyle => ({
@@ -123,13 +125,28 @@ export function GridHeader({
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
-      {columns.map((c, i) => (
-        <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
+      {columns.map((c, i) => {
+        const style = [styles.cell, cell(bg), { flex: c.flex ?? 1 }];
+        const title = (
           <Text style={[text, bold ? styles.bold : null, styles.centred]}>
             {c.title}
           </Text>
-        </View>
-      ))}
+        );
+        return c.onPressTitle ? (
+          <TouchableOpacity
+            key={i}
+            style={style}
+            accessibilityRole="button"
+            onPress={c.onPressTitle}
+          >
+            {title}
+          </TouchableOpacity>
+        ) : (
+          <View key={i} style={style}>
+            {title}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -143,6 +160,7 @@ export interface GridLineProps<T> {
   height?: number;
   onPress?: (item: T, index: number) => void;
   onLongPress?: (item: T, index: number) => void;
+  testID?: string;
 }
 
 function cellText<T>(
@@ -166,6 +184,7 @@ export function GridLine<T>({
   height = 35,
   onPress,
   onLongPress,
+  testID,
 }: GridLineProps<T>) {
   const cells = columns.map((c, i) => {
     const content = cellText(item, index, c.field);
@@ -186,6 +205,7 @@ export function GridLine<T>({
   if (onPress || onLongPress) {
     return (
       <TouchableOpacity
+        testID={testID}
         style={rowStyle}
         onPress={onPress ? () => onPress(item, index) : undefined}
         onLongPress={onLongPress ? () => onLongPress(item, index) : undefined}
@@ -194,7 +214,11 @@ export function GridLine<T>({
       </TouchableOpacity>
     );
   }
-  return <View style={rowStyle}>{cells}</View>;
+  return (
+    <View testID={testID} style={rowStyle}>
+      {cells}
+    </View>
+  );
 }
 
 /** The footers: " -------- " (dashes), " --- SAYFA SONU ---- " (pageEnd), " " (blank), or nothing. */
@@ -259,6 +283,8 @@ export interface GridTableProps<T> {
   onPressLine?: (item: T, index: number) => void;
   onLongPressLine?: (item: T, index: number) => void;
   keyExtractor?: (item: T, index: number) => string;
+  /** a test id per line (browser tests pick a line by it) */
+  lineTestID?: (item: T, index: number) => string;
   /** state the line rules read (e.g. the highlighted line), so lines redraw when it changes */
   extraData?: unknown;
   refreshing?: boolean;
@@ -292,6 +318,7 @@ export default function GridTable<T>({
   onPressLine,
   onLongPressLine,
   keyExtractor,
+  lineTestID,
   extraData,
   refreshing,
   onRefresh,
@@ -335,6 +362,7 @@ export default function GridTable<T>({
           }
           onPress={onPressLine}
           onLongPress={onLongPressLine}
+          testID={lineTestID?.(item, index)}
         />
       );
       const band = getBand?.(item, index);

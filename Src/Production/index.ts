@@ -4,13 +4,12 @@ export { DSSelectContract } from './DSSelectContract';
 export { DCReadBarcode } from './DCReadBarcode';
 export { DCSelectWorkorder } from './DCSelectWorkorder';
 export { DCDeliveryProduct } from './DCDeliveryProduct';
+export { BaskiyaGonder, BaskidanAl } from './PrintLines';
+// Held twice in the tree: in MenuMobilNav and at the end of AksesuarGonderNav.
+export { DikimeGonder } from './DikimeGonder';
 
 export const CnGetListGroup = Placeholder;
 export const CnGetListContract = Placeholder;
 export const CnContractDetail = Placeholder;
 export const ContractWarehouseList = Placeholder;
 export const ContractMaterial = Placeholder;
-export const BaskiyaGonder = Placeholder;
-export const BaskidanAl = Placeholder;
-// Held twice in the tree: in MenuMobilNav and at the end of AksesuarGonderNav.
-export const DikimeGonder = Placeholder;

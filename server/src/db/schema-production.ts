@@ -25,6 +25,10 @@ export interface WorkOrderLinesTable {
   ProductId: number;
   lMiktar_ISMG: number;
   Birim: Generated<string>;
+  // print need, print state and the planner's mark (*_print_sewing)
+  BaskiGerekli: Generated<number>;
+  BaskiDurumu: Generated<number>;
+  BaskiSec: Generated<number>;
 }
 
 export interface ProductionWipTable {

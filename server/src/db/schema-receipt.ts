@@ -1,6 +1,6 @@
 import type { Generated } from 'kysely';
 
-// Accessory receipt from a workshop (migration 011_accessory_receipt).
+// Accessory receipt from a workshop (migration 012_accessory_receipt).
 // Quantities have four decimal places, like every material quantity.
 
 // Receipt numbers: "TA" and six digits of the receipt's id.

@@ -5,6 +5,7 @@ import type { ProductionTables } from './schema-production.ts';
 import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
 import type { SupplierTables } from './schema-suppliers.ts';
+import type { PrintSewingTables } from './schema-print-sewing.ts';
 import type { ReceiptTables } from './schema-receipt.ts';
 
 // One interface per table; every module adds its tables here so the
@@ -77,6 +78,7 @@ export interface Database
     WorkshopTables,
     SupplierTables,
     AccessoryTables,
+    PrintSewingTables,
     ReceiptTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;

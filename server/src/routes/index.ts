@@ -6,6 +6,7 @@ import sales from './sales.ts';
 import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import accessories from './accessories.ts';
+import printSewing from './print-sewing.ts';
 import accessoryReceipt from './accessory-receipt.ts';
 import shelves from './shelves.ts';
 import supplierDelivery from './supplier-delivery.ts';
@@ -27,5 +28,6 @@ export const routeModules: RouteModule[] = [
   workshops,
   supplierDelivery,
   accessories,
+  printSewing,
   accessoryReceipt,
 ];

@@ -36,6 +36,7 @@ import {
   DEMO_SUPPLIERS,
   DEMO_SUPPLY_MATERIALS,
 } from './supplier-data.ts';
+import { printSewingFacts } from './print-sewing-data.ts';
 import {
   DEMO_EARLIER_VISIT,
   DEMO_LABELS,
@@ -430,6 +431,8 @@ function computeFacts() {
     receipt: receiptFacts(),
     tracking: trackingFacts(),
     suppliers: supplierFacts(),
+    // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
+    ...printSewingFacts(),
     sales: salesFacts(data),
   };
 }

@@ -10,6 +10,7 @@ import { seedProduction } from './production.ts';
 import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
+import { seedPrintSewing } from './print-sewing.ts';
 import { seedReceipt } from './receipt.ts';
 
 export interface SeedContext {
@@ -104,6 +105,7 @@ export const seeders: Seeder[] = [
   ctx => seedWorkshops(ctx),
   ({ db }) => seedSuppliers(db),
   ({ db }) => seedAccessories(db),
+  ({ db }) => seedPrintSewing(db),
   ({ db }) => seedReceipt(db),
   seedPhotos,
 ];
