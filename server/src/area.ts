@@ -134,14 +134,25 @@ export function parseDecimal(
   return n > 0 && n <= (opts.max ?? MAX_QTY) ? n : null;
 }
 
-// Material quantities (accessories: metres of elastic, kilos of thread) are
-// kept to four decimal places; sums are worked in ten-thousandths, so
-// 0.1 + 0.2 stays 0.3.
+// Material quantities (accessories: pieces, metres, kilos) are kept to four
+// decimal places; sums are made in ten-thousandths, so 0.1 + 0.2 stays 0.3.
 export const MATERIAL_PLACES = 4;
 export const MATERIAL_SCALE = 10 ** MATERIAL_PLACES;
 export const units = (v: unknown): number =>
   Math.round(Number(v ?? 0) * MATERIAL_SCALE);
 export const fromUnits = (u: number): number => u / MATERIAL_SCALE;
+
+// A quantity of material as a query value: a decimal with "." and at most
+// four places, above 0 and at most MAX_QTY; else a 400.
+export function materialQty(raw: string): number {
+  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
+  if (n === null)
+    throw new Refusal(
+      400,
+      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${MATERIAL_PLACES} basamaklı olmalı`,
+    );
+  return n;
+}
 
 // The reference a new record (package, count sheet, document) gets from its
 // row id: a prefix and six digits.

@@ -160,8 +160,9 @@ const cases: Array<
   ['GetCountInventory', scanned, bindCount, 1],
   ['AddCountQty', line, undefined, 5],
   ['RafUrunGetir', [['Barkod', ITEM.barcode]], undefined, 1],
-  // the user's type, the note, the lock, the lines, the update, the note line
-  ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 8],
+  // the user's type, the note, the lock, the lines, the update, the
+  // depot's stock, the note line
+  ['EkleIrsaliyeDetay', () => noteLine, openNoteLine, 9],
 ];
 
 // The order tabs, for a sales user with a current customer.

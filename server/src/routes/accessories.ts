@@ -10,14 +10,12 @@ import {
   endpoint,
   forUpdate,
   fromUnits,
-  MATERIAL_PLACES,
   MATERIAL_SCALE,
-  MAX_QTY,
+  materialQty,
   MAX_TOTAL,
   mustChange,
   now,
   numberedRef,
-  parseDecimal,
   sonucFields,
   units,
   write,
@@ -173,18 +171,6 @@ function variantList(query: Query): number[] {
   }
   if (ids.size > 500) throw new Refusal(400, 'Parametre çok uzun: StokIDList');
   return [...ids];
-}
-
-// A quantity of material: a decimal with "." and at most four places,
-// above 0.
-function materialQty(raw: string): number {
-  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
-  if (n === null)
-    throw new Refusal(
-      400,
-      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY} ve noktalı ondalık olmalı`,
-    );
-  return n;
 }
 
 const accessories: RouteModule = (app, { db }) => {

@@ -1,8 +1,8 @@
 // Delivery of supplier accessory orders on dispatch notes: the suppliers,
 // a supplier's open order lines, and the note (header, one line per order
 // line booked, closing call). A line adds to the order line's delivered
-// quantity within the over-delivery tolerance of the supplier's orders of
-// that accessory.
+// quantity, within the over-delivery tolerance of the supplier's orders of
+// that accessory, and to the accessory depot's stock.
 import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
@@ -10,34 +10,23 @@ import {
   endpoint,
   forUpdate,
   fromUnits,
-  MATERIAL_PLACES,
-  MAX_QTY,
+  materialQty,
   NotDone,
   now,
   numberedRef,
-  parseDecimal,
   sonucFields,
   units,
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
+import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
 // Over-delivery tolerance, percent of what the supplier's orders of an
 // accessory hold in total.
 export const TOLERANCE_PERCENT = 5;
-
-function deliveredQty(raw: string): number {
-  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
-  if (n === null)
-    throw new Refusal(
-      400,
-      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${MATERIAL_PLACES} basamaklı olmalı`,
-    );
-  return n;
-}
 
 // The booking road: fixed statements, compiled once.
 const noteById = fixed(
@@ -88,6 +77,30 @@ const setDelivered = fixed(
       .updateTable('supplier_order_lines')
       .set({ Teslim: p.teslim })
       .where('id', '=', p.lineId),
+);
+
+// What the supplier delivers goes into the accessory depot.
+const addDepotStock = fixed(
+  'supplier_add_depot_stock',
+  (db, p: { depo: string; stokId: number; qty: number }) =>
+    db
+      .insertInto('workshop_accessory_stock')
+      .values({
+        DepoKodu: p.depo,
+        StokID: p.stokId,
+        Stok: p.qty,
+        SonGirisMiktari: p.qty,
+      })
+      .onConflict(oc =>
+        oc.columns(['DepoKodu', 'StokID']).doUpdateSet(eb => ({
+          Stok: eb(
+            'workshop_accessory_stock.Stok',
+            '+',
+            eb.ref('excluded.Stok'),
+          ),
+          SonGirisMiktari: eb.ref('excluded.SonGirisMiktari'),
+        })),
+      ),
 );
 
 const addNoteLine = fixed(
@@ -225,7 +238,8 @@ const supplierDelivery: RouteModule = (app, { db }) => {
     sonucFields,
   );
 
-  // One line of a note: the quantity delivered against one order line.
+  // One line of a note: the quantity delivered against one order line,
+  // into the accessory depot.
   endpoint(
     app,
     'EkleIrsaliyeDetay',
@@ -235,7 +249,7 @@ const supplierDelivery: RouteModule = (app, { db }) => {
       const siparisId = id(query, 'SiparisID');
       const winFisId = int(query, 'WinFisID');
       const stokId = id(query, 'StokID');
-      const qty = deliveredQty(text(query, 'Miktar', { max: 30 }));
+      const qty = materialQty(text(query, 'Miktar', { max: 30 }));
       const kno = await accessoryUser(db, query);
       const q = units(qty);
       return write(db, async trx => {
@@ -277,6 +291,7 @@ const supplierDelivery: RouteModule = (app, { db }) => {
           teslim: fromUnits(after),
         });
         if (changed === 0) throw new NotDone();
+        await addDepotStock.run(trx, { depo: ACCESSORY_DEPOT, stokId, qty });
         await addNoteLine.run(trx, {
           fisId: Number(note.FisID1),
           lineId: Number(line.id),
