@@ -14,6 +14,7 @@ import {
   focused,
   visibleTestId,
 } from './harness.ts';
+import { accessoryStock } from '../server/test/helpers.ts';
 
 const stack = useStack();
 const R = DEMO_FACTS.receipt;
@@ -28,15 +29,8 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function stock(depo: string, stokId: number): Promise<number> {
-  const row = await stack.server.api.db
-    .selectFrom('workshop_accessory_stock')
-    .select('Stok')
-    .where('DepoKodu', '=', depo)
-    .where('StokID', '=', stokId)
-    .executeTakeFirst();
-  return Number(row?.Stok ?? 0);
-}
+const stock = (depo: string, stokId: number) =>
+  accessoryStock(stack.server.api.db, depo, stokId);
 
 const pendingOf = async (kno: number) =>
   stack.server.api.db

@@ -6,6 +6,7 @@ import {
   USERS,
   type WarehouseTest,
 } from './warehouse-setup.ts';
+import { accessoryStock } from './helpers.ts';
 
 const R = DEMO_FACTS.receipt;
 const W = R.workshop.nUrtIstasyonID;
@@ -57,15 +58,8 @@ const allowance = async (stokId: number, station = W): Promise<number> => {
   assert.equal(r.status, 200);
   return r.body[0].Giris;
 };
-async function stock(depo: string, stokId: number): Promise<number> {
-  const row = await t.db
-    .selectFrom('workshop_accessory_stock')
-    .select('Stok')
-    .where('DepoKodu', '=', depo)
-    .where('StokID', '=', stokId)
-    .executeTakeFirst();
-  return Number(row?.Stok ?? 0);
-}
+const stock = (depo: string, stokId: number) =>
+  accessoryStock(t.db, depo, stokId);
 
 // Every test starts with no pending lines of the users it uses.
 beforeEach(async () => {
