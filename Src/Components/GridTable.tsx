@@ -96,6 +96,11 @@ export function warmLineTextStyle(highlighted: boolean): TextStyle {
   return highlighted ? GridTexts.warm.highlight : GridTexts.warm.normal;
 }
 
+/** Warm cell style of a line that is chosen (#D6F1AA) or not (#fff2e6). */
+export function chosenLineStyle(chosen: boolean): ViewStyle {
+  return chosen ? GridCells.warm.finished : GridCells.warm.notStarted;
+}
+
 /** Blue cell style: a line whose name field is "TOPLAM" is a total line. */
 export function blueLineStyle(name: unknown): ViewStyle {
   return name === 'TOPLAM' ? GridCells.blue.total : GridCells.blue.ordinary;
@@ -233,6 +238,31 @@ export function GridFooterView({ form }: { form: GridFooter }) {
   );
 }
 
+/** A bar drawn above a line across the table's width (a group's start). */
+export interface GridBand {
+  height: number;
+  color: string;
+  /** shown centred in the bar */
+  text?: string;
+}
+
+/** The bar above a line. */
+export function GridBandView({ band }: { band: GridBand }) {
+  return (
+    <View
+      testID="grid-band"
+      style={[
+        styles.band,
+        { height: band.height, backgroundColor: band.color },
+      ]}
+    >
+      {band.text !== undefined ? (
+        <Text style={[styles.centred, styles.bandText]}>{band.text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 export interface GridTableProps<T> {
   data: readonly T[];
   columns: GridColumn<T>[];
@@ -242,6 +272,8 @@ export interface GridTableProps<T> {
   getLineStyle?: (item: T, index: number) => StyleProp<ViewStyle>;
   /** text style of a line (default: the palette's plain text) */
   getLineTextStyle?: (item: T, index: number) => StyleProp<TextStyle>;
+  /** a bar above a line (null: none) */
+  getBand?: (item: T, index: number) => GridBand | null | undefined;
   /** default 'dashes' on warm tables, 'none' on blue ones */
   footer?: GridFooter;
   /** line height (default 35) */
@@ -280,6 +312,7 @@ export default function GridTable<T>({
   palette = 'warm',
   getLineStyle,
   getLineTextStyle,
+  getBand,
   footer,
   lineHeight = 35,
   headerHeight = 35,
@@ -319,21 +352,32 @@ export default function GridTable<T>({
   const foot = renderFooter ?? (() => <GridFooterView form={footerForm} />);
   const line =
     renderLine ??
-    (({ item, index }: ListRenderItemInfo<T>) => (
-      <GridLine
-        item={item}
-        index={index}
-        columns={columns}
-        height={lineHeight}
-        cellStyle={getLineStyle ? getLineStyle(item, index) : defaultCell}
-        textStyle={
-          getLineTextStyle ? getLineTextStyle(item, index) : defaultText
-        }
-        onPress={onPressLine}
-        onLongPress={onLongPressLine}
-        testID={lineTestID?.(item, index)}
-      />
-    ));
+    (({ item, index }: ListRenderItemInfo<T>) => {
+      const row = (
+        <GridLine
+          item={item}
+          index={index}
+          columns={columns}
+          height={lineHeight}
+          cellStyle={getLineStyle ? getLineStyle(item, index) : defaultCell}
+          textStyle={
+            getLineTextStyle ? getLineTextStyle(item, index) : defaultText
+          }
+          onPress={onPressLine}
+          onLongPress={onLongPressLine}
+          testID={lineTestID?.(item, index)}
+        />
+      );
+      const band = getBand?.(item, index);
+      return band ? (
+        <View>
+          <GridBandView band={band} />
+          {row}
+        </View>
+      ) : (
+        row
+      );
+    });
   const key = keyExtractor ?? ((_: T, i: number) => String(i));
 
   if (!virtualized) {
@@ -390,4 +434,6 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: Colors.white, justifyContent: 'center' },
   pageEnd: { height: 100, alignItems: 'center' },
   footerLine: { height: 35 },
+  band: { justifyContent: 'center' },
+  bandText: { color: Colors.white },
 });

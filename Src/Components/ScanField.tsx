@@ -38,6 +38,8 @@ export interface ScanFieldProps {
   clearable?: boolean | 'always';
   /** false: the field does not take the focus when its screen comes to the front (default true) */
   focusOnScreenFocus?: boolean;
+  /** 'numeric' for the accessory scans (default: the ordinary keyboard) */
+  keyboardType?: 'default' | 'numeric';
   /** at the right end of the row: the automatic-quantity switch, a button */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -74,6 +76,7 @@ function ScanField({
   placeholder = 'Barkod Okutunuz',
   clearable = true,
   focusOnScreenFocus = true,
+  keyboardType,
   right,
   style,
   testID,
@@ -141,6 +144,7 @@ function ScanField({
         ref={input}
         testID={testID}
         {...fieldLook}
+        keyboardType={keyboardType}
         value={text}
         onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}

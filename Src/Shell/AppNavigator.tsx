@@ -219,6 +219,10 @@ function AksesuarGonderNav() {
         component={A.A03IsemriBeden}
       />
       <AksesuarGonderStack.Screen
+        name="A04PastalBarkod"
+        component={A.A04PastalBarkod}
+      />
+      <AksesuarGonderStack.Screen
         name="A05BarkodOkut"
         component={A.A05BarkodOkut}
       />
