@@ -1,13 +1,12 @@
 // Accessory send, first step: the receiving workshop and the work order
 // whose models that entered production go on to the model step.
 import React, { useEffect, useRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useInFront } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
-import { StepBar } from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import FormField from '../Components/FormField';
 import StationPicker, {
   hasStation,
@@ -72,41 +71,35 @@ export function A01Genel() {
   };
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="Atölyeye Aksesuar Gönder"
-      bottom={
-        <StepBar
-          testID="A01"
-          onBack={() => nav.open('MenuMt')}
-          onNext={DegerleriKontrolEt}
-        />
-      }
+      testID="A01"
+      onBack={() => nav.open('MenuMt')}
+      onNext={DegerleriKontrolEt}
     >
-      <View style={screenBody.form}>
-        <StationPicker
-          data={ListAtolye}
-          ContractNumber={ContractNumber}
-          ContractName={ContractName}
-          onPick={selectContract}
-        />
-        <FormField
-          testID="A01Depo"
-          value={DepoKodu}
-          placeholder="Depo"
-          editable={false}
-        />
-        <FormField
-          ref={number}
-          testID="A01IsemriNo"
-          value={IsemriNo}
-          placeholder="İşemri No"
-          keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={setIsemriNo}
-        />
-      </View>
-    </ScreenFrame>
+      <StationPicker
+        data={ListAtolye}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+      <FormField
+        testID="A01Depo"
+        value={DepoKodu}
+        placeholder="Depo"
+        editable={false}
+      />
+      <FormField
+        ref={number}
+        testID="A01IsemriNo"
+        value={IsemriNo}
+        placeholder="İşemri No"
+        keyboardType="numeric"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={setIsemriNo}
+      />
+    </ChoiceStep>
   );
 }
 

@@ -7,8 +7,7 @@ export { A03IsemriBeden } from './A03IsemriBeden';
 export { A04PastalBarkod } from './A04PastalBarkod';
 export { A05BarkodOkut } from './A05BarkodOkut';
 export { A06FisSonu, ST03FisSonu } from './SlipSavedScreen';
+export { A11Genel } from './A11Genel';
+export { A12Teslimat, AksesuarBarkod } from './AccessoryWeighingScreen';
 
-export const A11Genel = Placeholder;
-export const A12Teslimat = Placeholder;
 export const ST02Barkod = Placeholder;
-export const AksesuarBarkod = Placeholder;
