@@ -1,4 +1,4 @@
-import React, { ReactElement, ReactNode } from 'react';
+import React, { memo, ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   ListRenderItemInfo,
@@ -108,7 +108,7 @@ export interface GridHeaderProps {
 }
 
 /** The header row: one bordered cell per column in the palette's header colour. */
-export function GridHeader({
+export const GridHeader = memo(function GridHeaderView({
   columns,
   palette = 'warm',
   bold = false,
@@ -127,7 +127,7 @@ export function GridHeader({
       ))}
     </View>
   );
-}
+});
 
 export interface GridLineProps<T> {
   item: T;
@@ -152,7 +152,7 @@ function cellText<T>(
 }
 
 /** One line: the cells share the header's widths and take the line rule's styles. */
-export function GridLine<T>({
+function GridLineView<T>({
   item,
   index,
   columns,
@@ -192,8 +192,49 @@ export function GridLine<T>({
   return <View style={rowStyle}>{cells}</View>;
 }
 
+// Two records hold the same values (a reloaded list brings new objects).
+function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every(k => Object.is((a as any)[k], (b as any)[k]));
+}
+
+// A style as a rule gives it: one object, or an array of them.
+function sameStyle(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => sameValues(x, b[i]));
+  return sameValues(a, b);
+}
+
+function sameLine<T>(a: GridLineProps<T>, b: GridLineProps<T>): boolean {
+  return (
+    a.index === b.index &&
+    a.columns === b.columns &&
+    a.height === b.height &&
+    a.onPress === b.onPress &&
+    a.onLongPress === b.onLongPress &&
+    sameStyle(a.cellStyle, b.cellStyle) &&
+    sameStyle(a.textStyle, b.textStyle) &&
+    sameValues(a.item, b.item)
+  );
+}
+
+/**
+ * One line: the cells share the header's widths and take the line rule's
+ * styles. It is drawn again only when its values, its styles or its columns
+ * change, so a reloaded list or a moved mark redraws the lines that differ.
+ */
+export const GridLine = memo(GridLineView, sameLine) as typeof GridLineView;
+
 /** The footers: " -------- " (dashes), " --- SAYFA SONU ---- " (pageEnd), " " (blank), or nothing. */
-export function GridFooterView({ form }: { form: GridFooter }) {
+export const GridFooterView = memo(function GridFooterForm({
+  form,
+}: {
+  form: GridFooter;
+}) {
   if (form === 'none') return null;
   if (form === 'pageEnd') {
     return (
@@ -207,7 +248,7 @@ export function GridFooterView({ form }: { form: GridFooter }) {
       <Text>{form === 'dashes' ? ' -------- ' : ' '}</Text>
     </View>
   );
-}
+});
 
 export interface GridTableProps<T> {
   data: readonly T[];
@@ -326,8 +367,10 @@ export default function GridTable<T>({
       extraData={extraData}
       keyExtractor={key}
       renderItem={line}
-      ListHeaderComponent={header}
-      ListFooterComponent={foot}
+      // Elements, not components: a new function on each draw would be a new
+      // component type, and the list would mount header and footer again.
+      ListHeaderComponent={header()}
+      ListFooterComponent={foot()}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={8}

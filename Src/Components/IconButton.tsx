@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   Image,
   ImageSourcePropType,
@@ -41,7 +41,7 @@ export function IconPicture({
 }
 
 /** A tinted picture in a touchable square, raised above its place (zIndex 10). */
-export default function IconButton({
+function IconButton({
   image,
   width = 25,
   tintColor,
@@ -66,6 +66,8 @@ export default function IconButton({
     </TouchableOpacity>
   );
 }
+
+export default memo(IconButton);
 
 const styles = StyleSheet.create({
   square: {

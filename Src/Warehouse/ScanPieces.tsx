@@ -114,7 +114,7 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
 });
 
 // "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour.
-export function StockLine({
+export const StockLine = memo(function StockLineView({
   M,
   K,
   Y,
@@ -141,7 +141,7 @@ export function StockLine({
       }
     />
   );
-}
+});
 
 // A panel line with a button at its right end.
 export function PanelLine({

@@ -4,7 +4,7 @@
 // endpoints, record fields and what an add's answer means. The barcode
 // field is the shared scan field: it hands each code over at Enter and is
 // never written by an answer.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { ScanFieldHandle } from '../Components/ScanField';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
@@ -67,9 +67,11 @@ export interface ScanRoadConfig<S extends ScanBaseState> {
   onAddAnswered?(sentQty: string): Partial<S>;
   // What the answer means; may throw (an empty answer) to take the failure path.
   judgeAdd(res: ApiAnswer): AddVerdict<S>;
-  onAccepted?(): void;
+  // The loads that follow an add start once its answer is on screen; each
+  // gets the state as it was when the answer was taken in.
+  onAccepted?(s: S): void;
   // Last step of every add, whatever came of it.
-  afterAdd?(): void;
+  afterAdd?(s: S): void;
   addFailureLabel?: string;
 }
 
@@ -104,6 +106,24 @@ export function isAccepted(durum: unknown): boolean {
   return durum === 0 || durum === '0';
 }
 
+// Work started by an answer that must not hold up its drawing (the list
+// loads that follow an add): run, in the order given, once the answer is
+// on screen.
+export function useAfterDraw(): (job: () => void) => void {
+  const jobs = useRef<Array<() => void>>([]);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (jobs.current.length === 0) return;
+    const due = jobs.current;
+    jobs.current = [];
+    due.forEach(job => job());
+  });
+  return useCallback((job: () => void) => {
+    jobs.current.push(job);
+    redraw(n => n + 1);
+  }, []);
+}
+
 export function useScanRoad<S extends ScanBaseState>(
   initial: () => S,
   config: ScanRoadConfig<S>,
@@ -118,6 +138,7 @@ export function useScanRoad<S extends ScanBaseState>(
   // renders (the scan road must not re-create children on each keystroke).
   const cfg = useRef(config);
   cfg.current = config;
+  const afterDraw = useAfterDraw();
 
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
@@ -154,7 +175,11 @@ export function useScanRoad<S extends ScanBaseState>(
             if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
             const v = c.judgeAdd(res);
             patch({ ...(v.patch ?? {}), stat: v.ok ? 2 : 3 } as Partial<S>);
-            if (v.ok) c.onAccepted?.();
+            const { onAccepted } = c;
+            if (v.ok && onAccepted) {
+              const now = ref.current;
+              afterDraw(() => onAccepted(now));
+            }
             PlaySound(v.ok ? 'success.wav' : 'error.wav');
             if (v.toast !== undefined) showToast(v.toast, 'short');
             focusBarcode();
@@ -173,8 +198,12 @@ export function useScanRoad<S extends ScanBaseState>(
     }
     patch({ Qty: 0 } as Partial<S>);
     focusBarcode();
-    c.afterAdd?.();
-  }, [ref, patch, note, focusBarcode]);
+    const { afterAdd } = c;
+    if (afterAdd) {
+      const now = ref.current;
+      afterDraw(() => afterAdd(now));
+    }
+  }, [ref, patch, note, focusBarcode, afterDraw]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
