@@ -141,8 +141,11 @@ export async function openApp(
       session.requests.push(r.url());
   });
   await page.exposeFunction('__velmoraPlayed', (src: string) => {
+    // A sound plays the bytes it fetched (a blob: address) and carries its
+    // file name after "#".
+    const url = new URL(src);
     const file = decodeURIComponent(
-      new URL(src).pathname.split('/').pop() ?? '',
+      (url.hash.slice(1) || url.pathname).split('/').pop() ?? '',
     );
     // The bundler adds a hash: "success-AbC123.wav".
     session.sounds.push(file.replace(/-[\w-]{6,}(\.\w+)$/, '$1'));

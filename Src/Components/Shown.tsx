@@ -2,7 +2,8 @@
 // place, a spinner over a table): hidden rather than taken out, so showing
 // it again costs no new mount and its lines keep their drawing.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { hiddenStyle } from '../Platform/Hidden';
 
 export interface ShownProps {
   when: boolean;
@@ -13,14 +14,10 @@ export interface ShownProps {
 
 export function Shown({ when, style, children, testID }: ShownProps) {
   return (
-    <View testID={testID} style={[style, when ? null : styles.hidden]}>
+    <View testID={testID} style={[style, when ? null : hiddenStyle]}>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-});
 
 export default Shown;

@@ -1,4 +1,7 @@
-// The two sounds are bundled files played through an <audio> element.
+// The two sounds are bundled files played through an <audio> element. Each
+// play fetches its file once: the channel count (which <audio> does not
+// tell) is read from the WAV header of those bytes, and the element plays
+// the same bytes. Nothing is kept between plays.
 import successUrl from '../../Assets/Sounds/success.wav';
 import errorUrl from '../../Assets/Sounds/error.wav';
 import type { LoadSound } from './types';
@@ -8,14 +11,33 @@ const files: Record<string, string> = {
   'error.wav': errorUrl,
 };
 
-// <audio> does not tell the channel count; the WAV header does.
-async function wavChannels(url: string): Promise<number> {
-  try {
-    const head = new DataView(await (await fetch(url)).arrayBuffer());
-    return head.byteLength > 23 ? head.getUint16(22, true) : 0;
-  } catch {
+const tag = (v: DataView, at: number) =>
+  String.fromCharCode(
+    v.getUint8(at),
+    v.getUint8(at + 1),
+    v.getUint8(at + 2),
+    v.getUint8(at + 3),
+  );
+
+// The channel count of the "fmt " chunk; 0 when the bytes hold none.
+export function wavChannels(bytes: ArrayBuffer): number {
+  const v = new DataView(bytes);
+  if (v.byteLength < 12 || tag(v, 0) !== 'RIFF' || tag(v, 8) !== 'WAVE')
     return 0;
+  for (let at = 12; at + 8 <= v.byteLength;) {
+    const size = v.getUint32(at + 4, true);
+    if (tag(v, at) === 'fmt ')
+      return at + 12 <= v.byteLength ? v.getUint16(at + 10, true) : 0;
+    // Chunks are padded to an even length.
+    at += 8 + size + (size % 2);
   }
+  return 0;
+}
+
+async function fetchBytes(name: string, url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`cannot load ${name}: status ${res.status}`);
+  return res.arrayBuffer();
 }
 
 export const loadSound: LoadSound = (name, onLoaded) => {
@@ -26,47 +48,56 @@ export const loadSound: LoadSound = (name, onLoaded) => {
     );
     return;
   }
-  const audio = new Audio();
-  audio.preload = 'auto';
-  const release = () => {
-    audio.pause();
-    audio.removeAttribute('src');
-    audio.load();
-  };
-  const settle = () => {
-    audio.removeEventListener('loadedmetadata', loaded);
-    audio.removeEventListener('error', failed);
-  };
-  const loaded = () => {
-    settle();
-    wavChannels(url).then(channels =>
-      onLoaded(null, {
-        duration: audio.duration,
-        channels,
-        play: onEnd => {
-          // A decoding error both fires "error" and rejects play(): end once.
-          let ended = false;
-          const end = (ok: boolean) => {
-            if (ended) return;
-            ended = true;
-            onEnd(ok);
-          };
-          audio.onended = () => end(true);
-          audio.onerror = () => end(false);
-          audio.play().catch(() => end(false));
-        },
-        release,
-      }),
-    );
-  };
-  const failed = () => {
-    settle();
-    const error = audio.error ?? new Error(`cannot load ${name}`);
-    release();
-    onLoaded(error, null);
-  };
-  audio.addEventListener('loadedmetadata', loaded);
-  audio.addEventListener('error', failed);
-  audio.src = url;
-  audio.load();
+  fetchBytes(name, url).then(
+    bytes => {
+      const channels = wavChannels(bytes);
+      const blobUrl = URL.createObjectURL(
+        new Blob([bytes], { type: 'audio/wav' }),
+      );
+      const audio = new Audio();
+      audio.preload = 'auto';
+      const release = () => {
+        audio.pause();
+        audio.removeAttribute('src');
+        audio.load();
+        URL.revokeObjectURL(blobUrl);
+      };
+      const settle = () => {
+        audio.removeEventListener('loadedmetadata', loaded);
+        audio.removeEventListener('error', failed);
+      };
+      const loaded = () => {
+        settle();
+        onLoaded(null, {
+          duration: audio.duration,
+          channels,
+          play: onEnd => {
+            // A decoding error both fires "error" and rejects play(): end once.
+            let ended = false;
+            const end = (ok: boolean) => {
+              if (ended) return;
+              ended = true;
+              onEnd(ok);
+            };
+            audio.onended = () => end(true);
+            audio.onerror = () => end(false);
+            audio.play().catch(() => end(false));
+          },
+          release,
+        });
+      };
+      const failed = () => {
+        settle();
+        const error = audio.error ?? new Error(`cannot load ${name}`);
+        release();
+        onLoaded(error, null);
+      };
+      audio.addEventListener('loadedmetadata', loaded);
+      audio.addEventListener('error', failed);
+      // The fragment names the sound on the element; a player ignores it.
+      audio.src = blobUrl + '#' + name;
+      audio.load();
+    },
+    error => onLoaded(error, null),
+  );
 };

@@ -439,53 +439,55 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         onList={reloadList}
         onView={changeIsProduct}
       />
-      <Shown when={state.isProduct} style={styles.fill}>
-        <ProductPanel
-          stat={state.stat}
-          ProductCode={state.ProductCode}
-          Size={state.Size}
-          Inventory={state.Inventory}
-          InventoryK={state.InventoryK}
-          InventoryY={state.InventoryY}
-          AddedQty={state.AddedQty}
-          PackageQty={state.PackageQty}
-          OrderRemain={state.OrderRemain}
-          ReadedBarcode={state.ReadedBarcode}
-          ProductState={state.ProductState}
-          AutoList={state.AutoList}
-          onPackages={UrunPaketleriGetir}
-          onPhoto={openPhoto}
-          onAutoList={setAutoList}
-          onList={reloadList}
-        />
-        <View style={styles.modelArea}>
-          <Shown when={state.ListLoading} style={styles.fill}>
+      <View style={styles.fill}>
+        <Shown when={state.isProduct} style={styles.fill}>
+          <ProductPanel
+            stat={state.stat}
+            ProductCode={state.ProductCode}
+            Size={state.Size}
+            Inventory={state.Inventory}
+            InventoryK={state.InventoryK}
+            InventoryY={state.InventoryY}
+            AddedQty={state.AddedQty}
+            PackageQty={state.PackageQty}
+            OrderRemain={state.OrderRemain}
+            ReadedBarcode={state.ReadedBarcode}
+            ProductState={state.ProductState}
+            AutoList={state.AutoList}
+            onPackages={UrunPaketleriGetir}
+            onPhoto={openPhoto}
+            onAutoList={setAutoList}
+            onList={reloadList}
+          />
+          <View style={styles.modelArea}>
+            <Shown when={state.ListLoading} style={styles.fill}>
+              <Spinner size="large" />
+            </Shown>
+            <Shown when={!state.ListLoading} style={styles.fill}>
+              <OrderTable
+                testID="modelLines"
+                data={state.PackageListModel}
+                columns={columns}
+                footer={flow.footer}
+                addedPkLine={state.AddedPkLine}
+                nested
+              />
+            </Shown>
+          </View>
+          <Shown when={state.Loading} style={styles.loadingSlot}>
             <Spinner size="large" />
           </Shown>
-          <Shown when={!state.ListLoading} style={styles.fill}>
-            <OrderTable
-              testID="modelLines"
-              data={state.PackageListModel}
-              columns={columns}
-              footer={flow.footer}
-              addedPkLine={state.AddedPkLine}
-              nested
-            />
-          </Shown>
-        </View>
-        <Shown when={state.Loading} style={styles.loadingSlot}>
-          <Spinner size="large" />
         </Shown>
-      </Shown>
-      <Shown when={!state.isProduct} style={styles.fill}>
-        <OrderTable
-          testID="orderLines"
-          data={state.PackageList}
-          columns={columns}
-          footer={flow.footer}
-          addedPkLine={state.AddedPkLine}
-        />
-      </Shown>
+        <Shown when={!state.isProduct} style={styles.fill}>
+          <OrderTable
+            testID="orderLines"
+            data={state.PackageList}
+            columns={columns}
+            footer={flow.footer}
+            addedPkLine={state.AddedPkLine}
+          />
+        </Shown>
+      </View>
       <PackagesWindow
         visible={state.modalPaketVisible}
         list={state.ListUrunPaketleri}
