@@ -1,4 +1,4 @@
-import { wavChannels } from '../Sound.web';
+import { wavChannels } from '../wavHeader';
 
 // A WAV file's head: "RIFF", size, "WAVE", then the given chunks.
 function wav(...chunks: Array<[string, number[]]>): ArrayBuffer {
@@ -28,7 +28,11 @@ test.each([
   ],
   ['no format chunk', wav(['data', [0, 0]]), 0],
   ['a format chunk cut short', wav(['fmt ', [1, 0]]).slice(0, 22), 0],
-  ['not a WAV file', new TextEncoder().encode('<html></html>').buffer, 0],
+  [
+    'not a WAV file',
+    new Uint8Array([...'<html></html>'].map(c => c.charCodeAt(0))).buffer,
+    0,
+  ],
 ])('%s', (_name, bytes, channels) => {
   expect(wavChannels(bytes as ArrayBuffer)).toBe(channels);
 });
