@@ -18,64 +18,71 @@ async function fetchBytes(name: string, url: string): Promise<ArrayBuffer> {
   return res.arrayBuffer();
 }
 
+// A new player over the fetched bytes, handed over once its length is known.
+function openPlayer(
+  name: string,
+  bytes: ArrayBuffer,
+  onLoaded: Parameters<LoadSound>[1],
+): void {
+  const channels = wavChannels(bytes);
+  const blobUrl = URL.createObjectURL(new Blob([bytes], { type: 'audio/wav' }));
+  const audio = new Audio();
+  audio.preload = 'auto';
+  const release = () => {
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    URL.revokeObjectURL(blobUrl);
+  };
+  const settle = () => {
+    audio.removeEventListener('loadedmetadata', loaded);
+    audio.removeEventListener('error', failed);
+  };
+  const loaded = () => {
+    settle();
+    onLoaded(null, {
+      duration: audio.duration,
+      channels,
+      play: onEnd => {
+        // A decoding error both fires "error" and rejects play(): end once.
+        let ended = false;
+        const end = (ok: boolean) => {
+          if (ended) return;
+          ended = true;
+          onEnd(ok);
+        };
+        audio.onended = () => end(true);
+        audio.onerror = () => end(false);
+        audio.play().catch(() => end(false));
+      },
+      release,
+    });
+  };
+  const failed = () => {
+    settle();
+    const error = audio.error ?? new Error(`cannot load ${name}`);
+    release();
+    onLoaded(error, null);
+  };
+  audio.addEventListener('loadedmetadata', loaded);
+  audio.addEventListener('error', failed);
+  // The fragment names the sound on the element; a player ignores it.
+  audio.src = blobUrl + '#' + name;
+  audio.load();
+}
+
 export const loadSound: LoadSound = (name, onLoaded) => {
   const url = files[name];
-  if (!url) {
-    setTimeout(() =>
-      onLoaded(new Error(`no packaged sound named ${name}`), null),
+  // Started after the caller's own work, so the requests of the step that
+  // played the sound leave first.
+  setTimeout(() => {
+    if (!url) {
+      onLoaded(new Error(`no packaged sound named ${name}`), null);
+      return;
+    }
+    fetchBytes(name, url).then(
+      bytes => openPlayer(name, bytes, onLoaded),
+      error => onLoaded(error, null),
     );
-    return;
-  }
-  fetchBytes(name, url).then(
-    bytes => {
-      const channels = wavChannels(bytes);
-      const blobUrl = URL.createObjectURL(
-        new Blob([bytes], { type: 'audio/wav' }),
-      );
-      const audio = new Audio();
-      audio.preload = 'auto';
-      const release = () => {
-        audio.pause();
-        audio.removeAttribute('src');
-        audio.load();
-        URL.revokeObjectURL(blobUrl);
-      };
-      const settle = () => {
-        audio.removeEventListener('loadedmetadata', loaded);
-        audio.removeEventListener('error', failed);
-      };
-      const loaded = () => {
-        settle();
-        onLoaded(null, {
-          duration: audio.duration,
-          channels,
-          play: onEnd => {
-            // A decoding error both fires "error" and rejects play(): end once.
-            let ended = false;
-            const end = (ok: boolean) => {
-              if (ended) return;
-              ended = true;
-              onEnd(ok);
-            };
-            audio.onended = () => end(true);
-            audio.onerror = () => end(false);
-            audio.play().catch(() => end(false));
-          },
-          release,
-        });
-      };
-      const failed = () => {
-        settle();
-        const error = audio.error ?? new Error(`cannot load ${name}`);
-        release();
-        onLoaded(error, null);
-      };
-      audio.addEventListener('loadedmetadata', loaded);
-      audio.addEventListener('error', failed);
-      // The fragment names the sound on the element; a player ignores it.
-      audio.src = blobUrl + '#' + name;
-      audio.load();
-    },
-    error => onLoaded(error, null),
-  );
+  });
 };

@@ -10,6 +10,7 @@ import type { ScanFieldHandle } from '../Components/ScanField';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import PlaySound from '../Components/PlaySound';
 import { useAutoQty } from '../Components/AutoQty';
+import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from './useStateRecord';
 import { asText } from './choiceRules';
@@ -143,6 +144,17 @@ export function useScanRoad<S extends ScanBaseState>(
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
 
+  // The last step of every add, whatever came of it.
+  const endAdd = useCallback(() => {
+    patch({ Qty: 0 } as Partial<S>);
+    focusBarcode();
+    const { afterAdd } = cfg.current;
+    if (afterAdd) {
+      const now = ref.current;
+      afterDraw(() => afterAdd(now));
+    }
+  }, [ref, patch, focusBarcode, afterDraw]);
+
   const add = useCallback(async () => {
     const c = cfg.current;
     const s = ref.current;
@@ -150,60 +162,64 @@ export function useScanRoad<S extends ScanBaseState>(
     if (c.busyGuard && addingRef.current) {
       PlaySound('error.wav');
       showToast(ADD_BUSY_TEXT, 'short');
-    } else {
-      if (c.busyGuard) {
-        addingRef.current = true;
-        note({ Adding: true } as unknown as Partial<S>);
-      }
+      endAdd();
+      return;
+    }
+    if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+      PlaySound('error.wav');
+      focusBarcode();
+      endAdd();
+      return;
+    }
+    if (c.busyGuard) {
+      addingRef.current = true;
+      note({ Adding: true } as unknown as Partial<S>);
+    }
+    let res: ApiAnswer | undefined;
+    let failure: unknown;
+    try {
+      res = await ApiGet(
+        c.addPath,
+        [
+          ['KNo', s.UserNo],
+          ['ItemCode', s.ProductCode],
+          ['ColorCode', s.ColorCode],
+          ['Size', s.Size],
+          ['Qty', qtyText],
+        ],
+        c.addPath + ' :',
+      );
+    } catch (err) {
+      failure = err;
+    }
+    // The answer, whatever it is, drawn in one go.
+    drawNow(() => {
       try {
-        if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-          PlaySound('error.wav');
-          focusBarcode();
-        } else {
-          try {
-            const res = await ApiGet(
-              c.addPath,
-              [
-                ['KNo', s.UserNo],
-                ['ItemCode', s.ProductCode],
-                ['ColorCode', s.ColorCode],
-                ['Size', s.Size],
-                ['Qty', qtyText],
-              ],
-              c.addPath + ' :',
-            );
-            if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-            const v = c.judgeAdd(res);
-            patch({ ...(v.patch ?? {}), stat: v.ok ? 2 : 3 } as Partial<S>);
-            const { onAccepted } = c;
-            if (v.ok && onAccepted) {
-              const now = ref.current;
-              afterDraw(() => onAccepted(now));
-            }
-            PlaySound(v.ok ? 'success.wav' : 'error.wav');
-            if (v.toast !== undefined) showToast(v.toast, 'short');
-            focusBarcode();
-          } catch (err) {
-            logFailure(err, c.addFailureLabel);
-            PlaySound('error.wav');
-            focusBarcode();
-          }
+        if (!res) throw failure;
+        if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
+        const v = c.judgeAdd(res);
+        patch({ ...(v.patch ?? {}), stat: v.ok ? 2 : 3 } as Partial<S>);
+        const { onAccepted } = c;
+        if (v.ok && onAccepted) {
+          const now = ref.current;
+          afterDraw(() => onAccepted(now));
         }
+        PlaySound(v.ok ? 'success.wav' : 'error.wav');
+        if (v.toast !== undefined) showToast(v.toast, 'short');
+        focusBarcode();
+      } catch (err) {
+        logFailure(err, c.addFailureLabel);
+        PlaySound('error.wav');
+        focusBarcode();
       } finally {
         if (c.busyGuard) {
           addingRef.current = false;
           note({ Adding: false } as unknown as Partial<S>);
         }
       }
-    }
-    patch({ Qty: 0 } as Partial<S>);
-    focusBarcode();
-    const { afterAdd } = c;
-    if (afterAdd) {
-      const now = ref.current;
-      afterDraw(() => afterAdd(now));
-    }
-  }, [ref, patch, note, focusBarcode, afterDraw]);
+      endAdd();
+    });
+  }, [ref, patch, note, focusBarcode, afterDraw, endAdd]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
@@ -221,25 +237,18 @@ export function useScanRoad<S extends ScanBaseState>(
           ],
           c.lookupPath + ' :',
         );
-        if (res.status === 200) {
+        // Drawn at once; the automatic add's request leaves before.
+        drawNow(() => {
+          if (res.status !== 200) {
+            patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
+            PlaySound('error.wav');
+            focusBarcode();
+            return;
+          }
           // A 200 answer that is not a list is a failure, not "no product".
           if (!Array.isArray(res.body))
             throw new Error(c.lookupPath + ': answer is not a list');
-          if (res.body.length > 0) {
-            const rec = res.body[0];
-            patch({
-              ...c.fromRecord(rec, text),
-              stat: 1,
-            } as Partial<S>);
-            PlaySound('success.wav');
-            c.onFound?.(rec);
-            if (auto) {
-              patch({ Qty: 1 } as Partial<S>);
-              add();
-            } else {
-              focusQty();
-            }
-          } else {
+          if (res.body.length === 0) {
             patch({
               ...c.notFound,
               stat: 3,
@@ -247,12 +256,22 @@ export function useScanRoad<S extends ScanBaseState>(
             PlaySound('error.wav');
             showToast(NOT_FOUND_TEXT + text, 'short');
             focusBarcode();
+            return;
           }
-        } else {
-          patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
-          PlaySound('error.wav');
-          focusBarcode();
-        }
+          const rec = res.body[0];
+          patch({
+            ...c.fromRecord(rec, text),
+            stat: 1,
+          } as Partial<S>);
+          PlaySound('success.wav');
+          c.onFound?.(rec);
+          if (auto) {
+            patch({ Qty: 1 } as Partial<S>);
+            add();
+          } else {
+            focusQty();
+          }
+        });
       } catch (err) {
         logFailure(err);
         focusBarcode();
