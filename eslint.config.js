@@ -8,7 +8,13 @@ const node = require('eslint-plugin-n');
 
 // Code that runs in Node, never in the app: no React there. The ES modules,
 // then the CommonJS tool configs.
-const nodeModules = ['server/**', 'e2e/**', 'bench/**', 'web/vite.config.mts'];
+const nodeModules = [
+  'server/**',
+  'e2e/**',
+  'bench/**',
+  'web/vite.config.mts',
+  'web/precompress.mts',
+];
 const nodeScripts = ['*.config.js', '.prettierrc.js', 'jest/**'];
 
 const reactRulesOff = Object.fromEntries(

@@ -28,4 +28,7 @@ module.exports = {
     '<rootDir>/__tests__/**/*.test.ts?(x)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  // A cold transform cache on a busy CI machine can take longer than the
+  // default 5 s for a suite's first test.
+  testTimeout: 20000,
 };

@@ -98,20 +98,38 @@ jest.mock('@react-native-community/datetimepicker', () => {
 });
 
 // The real drop-down opens its list only after a native measurement, which
-// never answers here. The stand-in always lists its records; a test picks one
-// by the testID `${testID}-item-${value}`.
+// never answers here. The stand-in always lists its records (filtered by its
+// search field, when it has one); a test picks one by the testID
+// `${testID}-item-${value}`; the value shown is `${testID}-shown`. Like the
+// real one it keeps its own copy of the picked record until its value changes.
 jest.mock('react-native-element-dropdown', () => {
   const React = require('react');
   const { Text, TouchableOpacity, View } = require('react-native');
   function Dropdown(props) {
-    const shown = props.value
-      ? String(props.value[props.labelField])
-      : props.placeholder;
+    const [current, setCurrent] = React.useState(props.value ?? null);
+    React.useEffect(() => setCurrent(props.value ?? null), [props.value]);
+    const [query, setQuery] = React.useState('');
+    const label = item => String(item[props.labelField]);
+    const shown = current ? label(current) : props.placeholder;
+    const items = (props.data || []).filter(
+      item =>
+        !query ||
+        (props.searchQuery
+          ? props.searchQuery(query, item[props.labelField])
+          : label(item).includes(query)),
+    );
     return React.createElement(
       View,
       { testID: props.testID },
-      React.createElement(Text, null, shown),
-      (props.data || []).map((item, i) =>
+      React.createElement(
+        Text,
+        { testID: props.testID ? `${props.testID}-shown` : undefined },
+        shown,
+      ),
+      props.search && props.renderInputSearch
+        ? props.renderInputSearch(setQuery)
+        : null,
+      items.map((item, i) =>
         React.createElement(
           TouchableOpacity,
           {
@@ -119,11 +137,14 @@ jest.mock('react-native-element-dropdown', () => {
             testID: props.testID
               ? `${props.testID}-item-${item[props.valueField]}`
               : undefined,
-            onPress: () => props.onChange(item),
+            onPress: () => {
+              setCurrent(item);
+              props.onChange(item);
+            },
           },
           props.renderItem
             ? props.renderItem(item, false)
-            : React.createElement(Text, null, String(item[props.labelField])),
+            : React.createElement(Text, null, label(item)),
         ),
       ),
     );

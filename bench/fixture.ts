@@ -9,6 +9,14 @@ export const BENCH_ORDER = 'SS-BENCH-000001';
 export const BENCH_USER = 17; // demo warehouse user (type 6)
 export const BENCH_PRODUCTS = DEMO_FACTS.barcodes;
 export const EMPTY_ROUTE = 'BenchEmpty';
+// The demo sales user, ordering for a demo customer on the barcode tab.
+export const BENCH_SALES_USER = DEMO_FACTS.sales.cart.KNo;
+export const BENCH_SALES_CUSTOMER = DEMO_FACTS.sales.plainAccount.CurrAccCode;
+export const BENCH_SALES_ITEM = {
+  ...DEMO_FACTS.sales.order.sizes[0],
+  ItemCode: DEMO_FACTS.sales.order.ItemCode,
+  ColorCode: DEMO_FACTS.sales.order.ColorCode,
+};
 // Warehouse users of their own, each with an order of its own, for the runs
 // where every connection is a different device.
 export const CREW_SIZE = 200;

@@ -10,6 +10,9 @@ import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   BENCH_ORDER,
   BENCH_PRODUCTS,
+  BENCH_SALES_CUSTOMER,
+  BENCH_SALES_ITEM,
+  BENCH_SALES_USER,
   BENCH_USER,
   CREW_SIZE,
   crewOrder,
@@ -37,7 +40,14 @@ export async function startChild(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(repo, 'bench/server-child.ts')],
+    [
+      ...(process.env.BENCH_PROF
+        ? ['--cpu-prof', '--cpu-prof-dir=' + process.env.BENCH_PROF]
+        : []),
+      '--import',
+      'tsx',
+      path.join(repo, 'bench/server-child.ts'),
+    ],
     {
       cwd: repo,
       env: { ...process.env, DATA_DIR: dataDir, ...env },
@@ -92,6 +102,15 @@ export async function bindBenchOrder(
     throw new Error('bench order could not be bound: ' + JSON.stringify(body));
 }
 
+// The sales user's current customer, for the cart adds.
+async function chooseSalesCustomer(base: string): Promise<void> {
+  const body = await getJson(
+    `${base}UserSetCustomer?KNo=${BENCH_SALES_USER}&CustomerCode=${BENCH_SALES_CUSTOMER}`,
+  );
+  if (body?.[0]?.SonucNo !== 1)
+    throw new Error('bench customer could not be set: ' + JSON.stringify(body));
+}
+
 interface Run {
   rps: number;
   p50: number;
@@ -104,11 +123,12 @@ interface Run {
 // A fixed path, or one made afresh for every request.
 type Target = string | (() => string);
 
-async function hammer(
+export async function hammer(
   base: string,
   target: Target,
   conns: number,
   seconds: number,
+  opts: { threads?: number } = {},
 ): Promise<Run> {
   const origin = new URL(base).origin;
   const r = await autocannon({
@@ -128,6 +148,8 @@ async function hammer(
       : {}),
     connections: conns,
     duration: seconds,
+    // Generator threads, for a fixed path only (a function cannot cross).
+    ...(opts.threads && opts.threads > 1 ? { workers: opts.threads } : {}),
     // A hard cap besides the time limit.
     maxOverallRequests: 2_000_000,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -143,7 +165,7 @@ async function hammer(
 }
 
 // A database of its own on the throwaway cluster, for one server start.
-async function pgDatabase(
+export async function pgDatabase(
   adminUrl: string,
   name: string,
 ): Promise<{ url: string; drop(): Promise<void> }> {
@@ -167,12 +189,21 @@ async function pgDatabase(
   };
 }
 
+// Throughput of the scan look-up and add against the bare route, one
+// server process, 50 connections.
+const TARGETS: Record<string, { lookup: number; add: number }> = {
+  SQLite: { lookup: 0.3, add: 0.2 },
+  PostgreSQL: { lookup: 0.15, add: 0.07 },
+};
+
 export async function loadBench(opts: {
   seconds: number;
   conns: number[];
   pgUrl?: string;
 }): Promise<string> {
   const product = BENCH_PRODUCTS[0];
+  const delivery = DEMO_FACTS.production.severalLines;
+  const workshop = DEMO_FACTS.production.workshop.nUrtIstasyonID;
   const add = (kno: number) =>
     `AddPackageQty?KNo=${kno}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`;
   let turn = 0;
@@ -186,12 +217,30 @@ export async function loadBench(opts: {
       label: 'GetPkInventory',
       target: `GetPkInventory?Barcode=${product.barcode}&KNo=${BENCH_USER}`,
     },
+    // The delivery's scan road: the product check and the workshop's lines.
+    {
+      label: 'GetListProductWithRB',
+      target: `GetListProductWithRB?Code=${delivery.barcode}`,
+    },
+    {
+      label: 'GetListContractproductRB',
+      target: `GetListContractproductRB?ContractNo=${workshop}&ProductCodeRB=${delivery.barcode}`,
+    },
     { label: 'AddPackageQty, one user', target: add(BENCH_USER), adds: 'one' },
     // Each request from the next of the bench users in turn, each into a package of its own.
     {
       label: `AddPackageQty, ${CREW_SIZE} users`,
       target: () => add(crewUser(turn++ % CREW_SIZE)),
       adds: 'crew',
+    },
+    // The sales barcode tab's scan: its look-up, then its add into the cart.
+    {
+      label: 'ProductBarcodeStock',
+      target: `ProductBarcodeStock?Barcode=${BENCH_SALES_ITEM.Barcode}&KNo=${BENCH_SALES_USER}`,
+    },
+    {
+      label: 'AddToQtyCart, one user',
+      target: `AddToQtyCart?KNo=${BENCH_SALES_USER}&ItemCode=${BENCH_SALES_ITEM.ItemCode}&ColorCode=${BENCH_SALES_ITEM.ColorCode}&Size=${encodeURIComponent(BENCH_SALES_ITEM.ItemDim1Code)}&Qty=1`,
     },
   ];
   const dbs: Array<[string, string | undefined]> = [['SQLite', undefined]];
@@ -201,11 +250,15 @@ export async function loadBench(opts: {
     const own = adminUrl
       ? await pgDatabase(adminUrl, `bench_${process.pid}`)
       : undefined;
-    const child = await startChild({ DATABASE_URL: own?.url ?? '' });
+    const child = await startChild({
+      DATABASE_URL: own?.url ?? '',
+      WORKERS: '1',
+    });
     const rows: string[][] = [];
     const notes: string[] = [];
     try {
       await bindBenchOrder(child.base);
+      await chooseSalesCustomer(child.base);
       for (let i = 0; i < CREW_SIZE; i++)
         await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
       // Warm-up: JIT, prepared statements, pool connections.
@@ -217,11 +270,13 @@ export async function loadBench(opts: {
       };
       tally.one.before = await packedQty(child.base, [BENCH_USER]);
       tally.crew.before = await packedQty(child.base, crewUsers());
+      const at50: Record<string, number> = {};
       for (const conns of opts.conns) {
         let bare: Run | undefined;
         for (const route of routes) {
           const r = await hammer(child.base, route.target, conns, opts.seconds);
           bare ??= r;
+          if (conns === 50) at50[route.label] = r.rps / bare.rps;
           if (route.adds) {
             tally[route.adds].ok += r.ok;
             tally[route.adds].sent += r.sent;
@@ -243,6 +298,16 @@ export async function loadBench(opts: {
           'time (its working context is locked per add), so they queue. A device sends one add at a time;',
         `"${CREW_SIZE} users": the realistic case, each request from the next of ${CREW_SIZE} warehouse users, each with an order and a package of its own.`,
       );
+      const target = TARGETS[dbName];
+      if (target && at50.GetPkInventory !== undefined) {
+        const lookup = at50.GetPkInventory;
+        const added = at50[`AddPackageQty, ${CREW_SIZE} users`];
+        const met = lookup >= target.lookup && added >= target.add;
+        notes.push(
+          `${dbName}, one process, 50 connections: look-up ${lookup.toFixed(2)}x (target ${target.lookup}x), ` +
+            `add (${CREW_SIZE} users) ${added.toFixed(2)}x (target ${target.add}x) of the bare route: ${met ? 'met' : 'NOT met'}`,
+        );
+      }
       for (const [kind, users] of [
         ['one', [BENCH_USER]],
         ['crew', crewUsers()],
@@ -285,11 +350,11 @@ export async function loadBench(opts: {
   return out.join('\n');
 }
 
-const crewUsers = () =>
+export const crewUsers = () =>
   Array.from({ length: CREW_SIZE }, (_, i) => crewUser(i));
 
 // Units in the current packages of these users.
-async function packedQty(
+export async function packedQty(
   base: string,
   users: readonly number[],
 ): Promise<number> {

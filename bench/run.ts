@@ -14,6 +14,8 @@ import { emptyRoute } from './fixture.ts';
 import { loadBench } from './load.ts';
 import { scanBench } from './scan.ts';
 import { bundleBench, startupBench } from './startup.ts';
+import { firstLoadBench } from './firstload.ts';
+import { pacedBench, workersBench } from './server-scale.ts';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const short = process.argv.includes('--short');
@@ -64,6 +66,26 @@ const parts: Array<[string, () => Promise<string> | string]> = [
         pgUrl: process.env.PG_CLUSTER_URL,
       }),
   ],
+  [
+    'workers',
+    () =>
+      process.env.PG_CLUSTER_URL
+        ? workersBench({
+            seconds: short ? 0.5 : 5,
+            pgUrl: process.env.PG_CLUSTER_URL,
+            conns: 200,
+          })
+        : '',
+  ],
+  [
+    'paced',
+    () =>
+      pacedBench({
+        seconds: short ? 1.5 : 15,
+        pgUrl: process.env.PG_CLUSTER_URL,
+      }),
+  ],
+  ['firstload', () => firstLoadBench({ repeats: short ? 1 : 5, webDir })],
   ['startup', () => startupBench({ repeats: short ? 1 : 3, webDir })],
   ['bundle', () => bundleBench(webDir)],
 ];
@@ -71,7 +93,10 @@ for (const [name, run] of parts) {
   if (!wanted(name)) continue;
   console.log(await run());
 }
-if (!process.env.PG_CLUSTER_URL && wanted('load'))
+if (
+  !process.env.PG_CLUSTER_URL &&
+  (wanted('load') || wanted('workers') || wanted('paced'))
+)
   console.log('(PostgreSQL rows skipped: PG_CLUSTER_URL not set)\n');
 console.log(
   `bench finished in ${((Date.now() - started) / 1000).toFixed(1)} s`,

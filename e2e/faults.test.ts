@@ -10,7 +10,6 @@ import {
   closeAlert,
   demoUser,
   flat,
-  openApp,
   scan,
   shown,
   signIn,
@@ -23,7 +22,7 @@ import {
 import {
   FAULTS,
   SLOW_MS,
-  startProxy,
+  openBehindProxy,
   type Fault,
   type FaultProxy,
 } from './proxy.ts';
@@ -36,14 +35,7 @@ const shownExact = (page: Page, text: string) => shown(page, text, true);
 const visibleCount = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).count();
 
-async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
-  const proxy = await startProxy(stack.server);
-  const s = await openApp(stack.browser, proxy);
-  s.context.on('close', () => {
-    proxy.close();
-  });
-  return { s, proxy };
-}
+const open = () => openBehindProxy(stack.browser, stack.server);
 
 // Runs one fault: sets it, does `act`, waits for the faulted answer to be
 // handled, clears it. Returns the console lines and sounds it caused.
@@ -423,5 +415,114 @@ describe('faulty server answers', { concurrency: true }, () => {
     await scan(s.page, facts.barcodes[1].barcode);
     await until(() => s.sounds.length >= heard + 2, 'two sounds');
     assert.deepEqual(s.sounds.slice(heard), ['success.wav', 'success.wav']);
+  });
+  // The sales cases run as the admin, whose cart the demo data fills; both
+  // set the same current customer first, straight on the server.
+  const sales = facts.sales.adminCart;
+  const setCurrentCustomer = async () => {
+    const r = await fetch(
+      `${stack.server.origin}/Api/UserSetCustomer?KNo=${sales.KNo}&CustomerCode=${sales.customer.CurrAccCode}`,
+    );
+    assert.equal(r.status, 200);
+  };
+  const salesTab = (page: Page, name: string) =>
+    page.getByRole('tab', { name }).filter({ visible: true }).first();
+
+  test('customer choice: the save', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    await setCurrentCustomer();
+    await signIn(s.page, sales.user.Kodu, sales.user.password);
+    await shownExact(s.page, 'Müşteri Seç').click();
+    const code = sales.customer.CurrAccCode;
+    await s.page
+      .getByTestId('CustomerCode')
+      .filter({ hasText: code })
+      .waitFor();
+    const saved = () =>
+      s.page.getByTestId('toast').filter({ hasText: 'Kaydedildi' }).count();
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'UserSetCustomer', fault, () =>
+          shownExact(s.page, 'Kaydet').click(),
+        );
+        if (fault === 'slow (5 s)') {
+          assert.ok(r.elapsed >= SLOW_MS);
+          await s.page
+            .getByTestId('toast')
+            .filter({ hasText: `Kaydedildi : ${code}` })
+            .first()
+            .waitFor();
+          await shownExact(s.page, 'Ana Menü.').waitFor();
+        } else {
+          assert.equal(
+            (await s.page.getByTestId('alert-message').innerText()).trim(),
+            fault === '500 JSON' ? 'Sunucu hatası' : 'Bağlantı Yok',
+          );
+          assert.equal(await saved(), 0, 'never "Kaydedildi"');
+          if (fault !== '500 JSON')
+            assert.ok(hasLine(r.log(), 'Error:'), r.log().join(' | '));
+          await closeAlert(s.page);
+          // Still on the customer choice, the customer still shown.
+          await s.page
+            .getByTestId('CustomerCode')
+            .filter({ hasText: code, visible: true })
+            .waitFor();
+        }
+        noCrash(s);
+      });
+    }
+  });
+
+  test('order saving', async (t: TestContext) => {
+    const { s, proxy } = await open();
+    await setCurrentCustomer();
+    await signIn(s.page, sales.user.Kodu, sales.user.password);
+    await shownExact(s.page, 'Sipariş').click();
+    await salesTab(s.page, 'Cart').click();
+    await s.page
+      .getByTestId('CartTotalQty')
+      .filter({ hasText: String(sales.totals.Miktar), visible: true })
+      .waitFor();
+    for (const fault of FAULTS) {
+      await t.test(fault, async () => {
+        const r = await withFault(s, proxy, 'SaveOrderwt', fault, async () => {
+          await shownExact(s.page, 'Next Step').click();
+          await shownExact(s.page, 'Select SubCompany').waitFor();
+          await shownExact(s.page, 'Next Step').click();
+          await shownExact(s.page, 'Siparişi Kaydet').click();
+          if (fault === 'slow (5 s)') {
+            await s.page.waitForTimeout(1000);
+            assert.equal(await visibleCount(s.page, 'spinner'), 1, 'busy');
+          }
+        });
+        const thanks = shownExact(s.page, 'Thank you');
+        if (fault === 'slow (5 s)') {
+          const number = s.page
+            .getByTestId('OrderNumber')
+            .filter({ visible: true });
+          await number.waitFor();
+          assert.match((await number.innerText()).trim(), /^TK\d{6}$/);
+          await thanks.waitFor();
+        } else {
+          const failure = s.page
+            .getByTestId('saveFailure')
+            .filter({ visible: true });
+          await failure.waitFor();
+          assert.equal(
+            (await failure.innerText()).trim(),
+            fault === '500 JSON' ? 'Sunucu hatası' : 'Bağlantı Yok',
+          );
+          assert.equal(await thanks.count(), 0, 'no thanks page');
+          if (fault !== '500 JSON')
+            assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
+        }
+        await noSpinner(s.page);
+        await noAlert(s.page);
+        noCrash(s);
+        // Usable: the cart tab goes back to the cart for the next try.
+        await salesTab(s.page, 'Cart').click();
+        await shownExact(s.page, 'Yazdır').waitFor();
+      });
+    }
   });
 });

@@ -80,8 +80,11 @@ export async function startServer(
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(
+  extraArgs: string[] = [],
+): Promise<Browser> {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -113,10 +116,11 @@ export interface Session {
 export async function openApp(
   browser: Browser,
   server: Pick<Server, 'origin' | 'photoPort'>,
+  viewport = { width: 420, height: 800 },
 ): Promise<Session> {
   const { origin, photoPort } = server;
   const context = await browser.newContext({
-    viewport: { width: 420, height: 800 },
+    viewport,
     locale: 'tr-TR',
   });
   const page = await context.newPage();
@@ -271,4 +275,17 @@ export async function toPackageStep(
   await shown(page, 'Sonraki Adım', true).click();
   for (const order of orders) await shown(page, order, true).click();
   await shown(page, 'Sonraki Adım', true).click();
+}
+
+// A left swipe across a row, as a mouse drag (the swipe rows follow mouse
+// drags as well as touches).
+export async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(testId + ' is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width - 20 - i * 12, y);
+  await page.mouse.up();
 }

@@ -10,6 +10,7 @@ import {
   scan,
   shown,
   signIn,
+  swipeLeft,
   toPackageStep,
   toastText,
   until,
@@ -69,17 +70,6 @@ async function seeToast(page: Page, text: string) {
     .filter({ hasText: flat(text) })
     .first()
     .waitFor({ timeout: 10_000 });
-}
-
-async function swipeLeft(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, testId + ' on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width - 20 - i * 12, y);
-  await page.mouse.up();
 }
 
 test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the package', async () => {

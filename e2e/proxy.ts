@@ -4,6 +4,8 @@
 // as the server receives it.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { openApp, type Session } from './harness.ts';
 
 export type Fault =
   | 'down'
@@ -144,4 +146,18 @@ export async function startProxy(target: {
         server.close(() => r());
       }),
   };
+}
+
+// A page of the app talking to the server through a proxy of its own,
+// closed with the page.
+export async function openBehindProxy(
+  browser: Browser,
+  server: { port: number; photoPort: number },
+): Promise<{ s: Session; proxy: FaultProxy }> {
+  const proxy = await startProxy(server);
+  const s = await openApp(browser, proxy);
+  s.context.on('close', () => {
+    proxy.close();
+  });
+  return { s, proxy };
 }

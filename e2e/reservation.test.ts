@@ -93,7 +93,12 @@ test('a reservation road: customer, order, reservation, one scan, delete after c
   assert.ok(!requests.some(r => endpoint(r) === 'ReserveDelete'));
   await shown(page, 'Paketi Sil').click();
   await closeAlert(page, 'Eminim Sil Gitsin');
-  assert.equal(await toastText(page), 'PAKET SİLİNDİ');
+  // The add's toast may still be up: wait for this one.
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: 'PAKET SİLİNDİ' })
+    .first()
+    .waitFor();
   await shown(page, 'Depo Operasyonları').waitFor();
   assert.equal(requests.filter(r => endpoint(r) === 'ReserveDelete').length, 1);
 });

@@ -1,13 +1,12 @@
 // A scanner typing codes back to back, as fast as the keyboard goes, with
 // the server answering at once and with every answer held back: each code
 // must reach the server alone and every scan must be accounted for.
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   demoUser,
-  openApp,
   shown,
   signIn,
   toPackageStep,
@@ -15,7 +14,7 @@ import {
   useStack,
   type Session,
 } from './harness.ts';
-import { startProxy, type FaultProxy } from './proxy.ts';
+import { openBehindProxy, type FaultProxy } from './proxy.ts';
 
 const stack = useStack();
 const facts = DEMO_FACTS;
@@ -27,14 +26,7 @@ const codes = Array.from(
   (_, i) => facts.barcodes[i % facts.barcodes.length].barcode,
 );
 
-async function open(): Promise<{ s: Session; proxy: FaultProxy }> {
-  const proxy = await startProxy(stack.server);
-  const s = await openApp(stack.browser, proxy);
-  s.context.on('close', () => {
-    proxy.close();
-  });
-  return { s, proxy };
-}
+const open = () => openBehindProxy(stack.browser, stack.server);
 
 const focusedField = (page: Page) =>
   page.waitForFunction(
@@ -93,6 +85,46 @@ async function sheetQty(description: string): Promise<number> {
   return sheets.find(x => x.Description === description)?.Qty ?? 0;
 }
 
+interface BurstResult {
+  // The adds that reached the server, the sounds heard, and how much the
+  // package or sheet grew on the server.
+  adds: FaultProxy['seen'];
+  sounds: string[];
+  gained: number;
+}
+
+// One burst of SCANS codes with the server answering at once, one with
+// every answer held back; each code looked up alone, each add of quantity 1,
+// and each scan ending in two sounds (its look-up's, then its add's or the
+// busy refusal's).
+async function atTwoSpeeds(
+  t: TestContext,
+  s: Session,
+  proxy: FaultProxy,
+  lookup: string,
+  addPath: string,
+  quantity: () => Promise<number>,
+  check: (r: BurstResult) => void,
+) {
+  for (const delay of [0, 300]) {
+    await t.test(`answers after ${delay} ms`, async () => {
+      proxy.delay(delay);
+      const mark = proxy.seen.length;
+      const heard = s.sounds.length;
+      const before = await quantity();
+      await burst(s.page, codes);
+      await settled(s, proxy, delay + 1000);
+      proxy.delay(0);
+      eachCodeAlone(proxy, mark, lookup);
+      const adds = since(proxy, mark, addPath);
+      assert.ok(adds.every(a => a.query.get('Qty') === '1'));
+      const sounds = s.sounds.slice(heard);
+      assert.equal(sounds.length, 2 * SCANS);
+      check({ adds, sounds, gained: (await quantity()) - before });
+    });
+  }
+}
+
 // After a tab switch and after the clear icon, a scan typed without
 // touching the field is looked up alone.
 async function switchTabAndClear(
@@ -143,32 +175,20 @@ test('packing: thirty codes back to back, at once and with slow answers, each lo
   await page.getByTestId('auto-qty').click();
   await focusedField(page);
 
-  for (const delay of [0, 300]) {
-    await t.test(`answers after ${delay} ms`, async () => {
-      proxy.delay(delay);
-      const mark = proxy.seen.length;
-      const heard = s.sounds.length;
-      const before = await packageQty();
-      await burst(page, codes);
-      await settled(s, proxy, delay + 1000);
-      eachCodeAlone(proxy, mark, 'GetPkInventory');
-      const adds = since(proxy, mark, 'AddPackageQty');
-      assert.ok(adds.length > 0);
-      assert.ok(adds.every(a => a.query.get('Qty') === '1'));
-      const sounds = s.sounds.slice(heard);
-      const refused = sounds.filter(x => x === 'error.wav').length;
-      // Each scan ends in two sounds: its look-up's, then its add's or the
-      // busy refusal's.
-      assert.equal(sounds.length, 2 * SCANS);
-      assert.equal(adds.length + refused, SCANS, 'adds + busy refusals');
-      assert.equal(
-        (await packageQty()) - before,
-        adds.length,
-        'each add accepted by the server',
-      );
-      proxy.delay(0);
-    });
-  }
+  await atTwoSpeeds(
+    t,
+    s,
+    proxy,
+    'GetPkInventory',
+    'AddPackageQty',
+    packageQty,
+    r => {
+      assert.ok(r.adds.length > 0);
+      const refused = r.sounds.filter(x => x === 'error.wav').length;
+      assert.equal(r.adds.length + refused, SCANS, 'adds + busy refusals');
+      assert.equal(r.gained, r.adds.length, 'each add accepted by the server');
+    },
+  );
   await switchTabAndClear(s, proxy, 'Ürünler', 'GetPkInventory');
 });
 
@@ -185,27 +205,22 @@ test('counting: thirty codes back to back, at once and with slow answers, each c
   await page.getByTestId('auto-qty').click();
   await focusedField(page);
 
-  for (const delay of [0, 300]) {
-    await t.test(`answers after ${delay} ms`, async () => {
-      proxy.delay(delay);
-      const mark = proxy.seen.length;
-      const heard = s.sounds.length;
-      const before = await sheetQty(description);
-      await burst(page, codes);
-      await settled(s, proxy, delay + 1000);
-      eachCodeAlone(proxy, mark, 'GetCountInventory');
-      const adds = since(proxy, mark, 'AddCountQty');
-      // No busy guard here: every scan's add goes out.
-      assert.equal(adds.length, SCANS);
-      assert.ok(adds.every(a => a.query.get('Qty') === '1'));
+  await atTwoSpeeds(
+    t,
+    s,
+    proxy,
+    'GetCountInventory',
+    'AddCountQty',
+    () => sheetQty(description),
+    r => {
+      // No busy guard here: every scan's add goes out and counts.
+      assert.equal(r.adds.length, SCANS);
       assert.deepEqual(
-        s.sounds.slice(heard).filter(x => x !== 'success.wav'),
+        r.sounds.filter(x => x !== 'success.wav'),
         [],
       );
-      assert.equal(s.sounds.length - heard, 2 * SCANS);
-      assert.equal((await sheetQty(description)) - before, SCANS);
-      proxy.delay(0);
-    });
-  }
+      assert.equal(r.gained, SCANS);
+    },
+  );
   await switchTabAndClear(s, proxy, 'Seçenekler', 'GetCountInventory');
 });

@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { transform as esbuildTransform } from 'esbuild';
 import { transformAsync } from '@babel/core';
+import { precompress } from './precompress.mts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -105,7 +106,13 @@ export default defineConfig(({ mode }) => {
     root: path.join(root, 'web'),
     publicDir: false,
     base: './',
-    plugins: [workletsPlugin(), jsxInJsPlugin(), assetRequirePlugin(), react()],
+    plugins: [
+      workletsPlugin(),
+      jsxInJsPlugin(),
+      assetRequirePlugin(),
+      react(),
+      precompress(),
+    ],
     resolve: {
       extensions: webExtensions,
       alias: [
@@ -121,6 +128,9 @@ export default defineConfig(({ mode }) => {
       __DEV__: JSON.stringify(dev),
       'process.env.VELMORA_API_URL': JSON.stringify(
         process.env.VELMORA_API_URL ?? '',
+      ),
+      'process.env.VELMORA_GUEST_USER_NO': JSON.stringify(
+        process.env.VELMORA_GUEST_USER_NO ?? '',
       ),
       'process.env.NODE_ENV': JSON.stringify(
         dev ? 'development' : 'production',

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { DateTapArea } from '../Platform/DatePicker';
 import { Colors, Icons } from '../Theme';
@@ -6,6 +6,16 @@ import { Colors, Icons } from '../Theme';
 /** Today as day-month-year without leading zeros ("5-3-2025"): the field's preset. */
 export function todayPreset(now: Date = new Date()): string {
   return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+/**
+ * The screen state `date` of a date field: preset once, when the screen
+ * opens, to today without leading zeros; a pick stores "DD-MM-YYYY". The text
+ * travels on unparsed.
+ */
+export function useDateField(): [string, (date: string) => void] {
+  const [date, setDate] = useState(() => todayPreset());
+  return [date, setDate];
 }
 
 /** A picked date as "DD-MM-YYYY". */

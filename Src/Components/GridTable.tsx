@@ -2,7 +2,6 @@ import React, { memo, ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   ListRenderItemInfo,
-  RefreshControl,
   StyleProp,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
   ViewStyle,
 } from 'react-native';
 import { Colors } from '../Theme';
+import { RefreshControl } from '../Platform/RefreshControl';
 
 export type GridPalette = 'warm' | 'blue';
 export type GridFooter = 'dashes' | 'pageEnd' | 'blank' | 'none';

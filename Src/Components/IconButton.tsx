@@ -17,6 +17,12 @@ export interface IconButtonProps {
   tintColor?: string;
   /** when true the square is a circle (corners rounded by half of width) */
   borderRadius?: boolean;
+  /** fill of the square (default transparent) */
+  backgroundColor?: string;
+  /** width of the square's frame (default 0: none) */
+  border?: number;
+  /** colour of the frame */
+  borderColor?: string;
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
@@ -46,6 +52,9 @@ function IconButton({
   width = 25,
   tintColor,
   borderRadius = false,
+  backgroundColor = 'transparent',
+  border = 0,
+  borderColor,
   onPress,
   testID,
   accessibilityLabel,
@@ -58,7 +67,8 @@ function IconButton({
       onPress={onPress}
       style={[
         styles.square,
-        { width, height: width },
+        { width, height: width, backgroundColor, borderWidth: border },
+        borderColor ? { borderColor } : null,
         borderRadius ? { borderRadius: width / 2 } : null,
       ]}
     >
@@ -71,8 +81,6 @@ export default memo(IconButton);
 
 const styles = StyleSheet.create({
   square: {
-    backgroundColor: 'transparent',
-    borderWidth: 0,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 10,

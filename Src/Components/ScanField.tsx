@@ -23,6 +23,8 @@ export interface ScanFieldHandle {
   focus(): void;
   /** What Enter does, for a button beside the field: hands over the text and empties the field. */
   submit(): void;
+  /** Empties the field without handing anything over (the user picked a code elsewhere). */
+  clear(): void;
 }
 
 export interface ScanFieldProps {
@@ -32,8 +34,8 @@ export interface ScanFieldProps {
   onChangeText?: (text: string) => void;
   /** default "Barkod Okutunuz" */
   placeholder?: string;
-  /** false: no clear icon and no room kept for it (default true) */
-  clearable?: boolean;
+  /** the clear icon while the field holds text (default true); 'always': also while it is empty; false: no icon and no room kept for it */
+  clearable?: boolean | 'always';
   /** false: the field does not take the focus when its screen comes to the front (default true) */
   focusOnScreenFocus?: boolean;
   /** at the right end of the row: the automatic-quantity switch, a button */
@@ -105,8 +107,8 @@ function ScanField({
 
   useImperativeHandle(
     ref,
-    () => ({ focus, submit: () => handOver(typed.current) }),
-    [focus, handOver],
+    () => ({ focus, submit: () => handOver(typed.current), clear: empty }),
+    [focus, handOver, empty],
   );
 
   useOnScreenFocus(() => {
@@ -146,7 +148,7 @@ function ScanField({
       />
       {clearable ? (
         <ClearSlot
-          shown={text !== ''}
+          shown={clearable === 'always' || text !== ''}
           testID={testID ? `${testID}-clear` : 'scan-clear'}
           onPress={onClear}
         />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from '../Platform/DropDown';
 
 export interface SearchableDropDownProps<T> {
@@ -47,9 +47,13 @@ export default function SearchableDropDown<T>({
   testID,
 }: SearchableDropDownProps<T>) {
   const [value, setValue] = useState<T | null>(null);
+  // The list keeps its own copy of the picked record, so emptying the value
+  // alone would leave it shown: a reset draws the list anew.
+  const [drawn, setDrawn] = useState(0);
   return (
     <View style={styles.whole}>
       <Dropdown
+        key={drawn}
         testID={testID}
         style={styles.field}
         data={Array.isArray(data) ? data : []}
@@ -58,8 +62,14 @@ export default function SearchableDropDown<T>({
         value={value as any}
         placeholder={placeholder}
         search
-        searchPlaceholder={placeholder}
         searchQuery={matchesSearch}
+        renderInputSearch={onSearch => (
+          <SearchField
+            placeholder={placeholder}
+            onSearch={onSearch}
+            testID={testID ? `${testID} input` : undefined}
+          />
+        )}
         maxHeight={240}
         itemTestIDField={valueField as any}
         renderItem={(item: any) => (
@@ -70,7 +80,10 @@ export default function SearchableDropDown<T>({
           </View>
         )}
         onChange={(item: any) => {
-          setValue(resetAfterPick ? null : item);
+          if (resetAfterPick) {
+            setValue(null);
+            setDrawn(n => n + 1);
+          } else setValue(item);
           onPick(item as T);
         }}
       />
@@ -78,7 +91,45 @@ export default function SearchableDropDown<T>({
   );
 }
 
+// The list's search field: drawn when the list opens, with the focus in it
+// so that typing searches at once.
+function SearchField({
+  placeholder,
+  onSearch,
+  testID,
+}: {
+  placeholder: string;
+  onSearch: (text: string) => void;
+  testID?: string;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      testID={testID}
+      style={styles.search}
+      value={text}
+      placeholder={placeholder}
+      placeholderTextColor="gray"
+      autoFocus
+      autoCorrect={false}
+      autoCapitalize="none"
+      onChangeText={t => {
+        setText(t);
+        onSearch(t);
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  search: {
+    height: 45,
+    margin: 6,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+    borderWidth: 0.5,
+    borderColor: '#DDDDDD',
+  },
   whole: { padding: 5 },
   field: { padding: 12, borderWidth: 1, borderColor: '#ccc', borderRadius: 5 },
   item: {

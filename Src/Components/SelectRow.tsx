@@ -165,10 +165,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   warehouse: { marginVertical: 2, borderWidth: 0.5 },
+  // The lists pass a height of 60, which cannot hold a heading and a small
+  // line inside an inner spacing on all four sides: the spacing is kept on
+  // the sides only.
   sales: {
     marginVertical: Metrics.smallMargin,
     borderWidth: 1,
-    padding: Metrics.baseMargin,
+    paddingHorizontal: Metrics.baseMargin,
   },
   touch: { flex: 1, flexDirection: 'row' },
   text: { flex: 4, justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { Fonts } from '../Theme';
 import SearchableDropDown from './SearchableDropDown';
 
@@ -17,6 +18,58 @@ export interface StationChoice {
   ContractName: string;
   /** stores a picked record's number and name (the screens' selectContract / SecAtolye) */
   selectContract: (item: StationRecord) => void;
+}
+
+/**
+ * The one station test of every picker screen: the empty text and the number
+ * 0 mean that no station is chosen; any other picked identifier is a station.
+ */
+export function hasStation(ContractNumber: unknown): boolean {
+  return (
+    ContractNumber !== '' &&
+    ContractNumber !== 0 &&
+    ContractNumber !== null &&
+    ContractNumber !== undefined
+  );
+}
+
+export interface StationList {
+  /** the records of the last successful load (the screen names it ListContract, ListAtolye...) */
+  list: StationRecord[];
+  /** on while a load runs */
+  Loading: boolean;
+  /** loads GetListContract (the screens' GetCListContract / AtolyeListesiGetir) */
+  load: () => Promise<void>;
+}
+
+/**
+ * The workshop list of a picker screen. A 200 answer replaces the list; any
+ * other status or a failure keeps what it held (a failure is logged).
+ */
+export function useStationList(initialLoading = false): StationList {
+  const [list, setList] = useState<StationRecord[]>([]);
+  const [Loading, setLoading] = useState(initialLoading);
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(
+        'GetListContract',
+        [['KNo', UserNo]],
+        'GetListContract :',
+      );
+      if (res.status === 200) {
+        if (!Array.isArray(res.body))
+          throw new Error('GetListContract: the answer is not a list');
+        setList(res.body);
+      }
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  return { list, Loading, load };
 }
 
 /** The station choice state of a screen. */

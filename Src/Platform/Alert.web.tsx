@@ -26,7 +26,8 @@ let nextId = 1;
 // closes the focus goes back where it was (a scan field stays ready for the
 // scanner's next code).
 type Focusable = { focus(): void; isConnected?: boolean };
-const doc = (globalThis as { document?: { activeElement: unknown } }).document;
+const pageDocument = () =>
+  (globalThis as { document?: { activeElement: unknown } }).document;
 let focusBefore: Focusable | null = null;
 const listeners = new Set<() => void>();
 
@@ -45,7 +46,7 @@ export function showAlert(
   opts?: AlertOptions,
 ): void {
   if (queue.length === 0)
-    focusBefore = (doc?.activeElement as Focusable | null) ?? null;
+    focusBefore = (pageDocument()?.activeElement as Focusable | null) ?? null;
   queue = [
     ...queue,
     {

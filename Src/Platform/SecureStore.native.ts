@@ -29,5 +29,7 @@ export const SecureStore: SecureStoreApi = {
   getPassword,
   setPassword,
   clearPassword,
+  // The platform keystore is always there.
+  canKeepPassword: () => true,
 };
 export default SecureStore;

@@ -112,9 +112,16 @@ export async function clearPassword(): Promise<void> {
   localStorage.removeItem(cipherSlot);
 }
 
+// Web Crypto and IndexedDB are what keep it; a page on an insecure origin
+// has no Web Crypto.
+export function canKeepPassword(): boolean {
+  return subtle() !== null && typeof indexedDB !== 'undefined';
+}
+
 export const SecureStore: SecureStoreApi = {
   getPassword,
   setPassword,
   clearPassword,
+  canKeepPassword,
 };
 export default SecureStore;

@@ -8,6 +8,9 @@ export interface SecureStoreApi {
   // protected (then nothing is written anywhere). Rejects on a failed write.
   setPassword(value: string): Promise<boolean>;
   clearPassword(): Promise<void>;
+  // Whether this device can keep a password protected at all (a browser
+  // page opened over plain HTTP from another machine cannot).
+  canKeepPassword(): boolean;
 }
 
 export interface LoadedSound {
@@ -34,4 +37,11 @@ export interface AlertOptions {
   cancelable?: boolean;
   // A heading above the message.
   title?: string;
+}
+
+// What the browser's Back button needs of the navigation tree.
+export interface BackNavigation {
+  canGoBack(): boolean;
+  // The going-back move of the focused screen, as the device's back key makes it.
+  goBack(): void;
 }

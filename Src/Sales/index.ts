@@ -1,11 +1,9 @@
 // The sales screens the navigation tree holds, by route name.
-import Placeholder from '../Shell/Placeholder';
-
-export const Customer = Placeholder;
-export const CustOrder = Placeholder;
-export const OrderBarcode = Placeholder;
-export const Cart = Placeholder;
-export const CartSubCompany = Placeholder;
-export const OrderType = Placeholder;
-export const SavedCart = Placeholder;
-export const Ayarlar = Placeholder;
+export { Customer } from './Customer';
+export { Cart } from './Cart';
+export { CartSubCompany, OrderType } from './Checkout';
+export { SavedCart } from './SavedCart';
+export { Ayarlar } from './Ayarlar';
+export { CustOrder } from './CustOrder';
+export { OrderBarcode } from './OrderBarcode';
+export { Warehouse, PackageWh } from './WarehouseChoice';

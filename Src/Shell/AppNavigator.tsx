@@ -1,6 +1,6 @@
 // The navigation tree: every route of the app, its stacks and tab groups.
 // Screens move only through Src/Shell/Navigation.
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -11,6 +11,7 @@ import {
   BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { Glyph } from '../Platform/Icons';
+import { followBrowserBack } from '../Platform/BrowserBack';
 import Login from './Login';
 import { MenuMobil, MenuWr, MenuPr, MenuMt } from './Menus';
 import * as W from '../Warehouse';
@@ -283,6 +284,8 @@ function MenuMobilNav() {
       <MenuStack.Screen name="RafDetay" component={W.RafDetay} />
       <MenuStack.Screen name="CustomerNav" component={CustomerNav} />
       <MenuStack.Screen name="CustOrderTab" component={CustOrderTab} />
+      <MenuStack.Screen name="Warehouse" component={S.Warehouse} />
+      <MenuStack.Screen name="PackageWh" component={S.PackageWh} />
       <MenuStack.Screen name="CnGetListGroup" component={P.CnGetListGroup} />
       <MenuStack.Screen
         name="CnGetListContract"
@@ -335,8 +338,27 @@ export function AppTree() {
 }
 
 export default function AppNavigator() {
+  // In the browser, Back makes the same move as the device's back key.
+  const back = useRef<ReturnType<typeof followBrowserBack> | null>(null);
+  useEffect(() => {
+    const follower = followBrowserBack({
+      canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+      goBack: () => navigationRef.goBack(),
+    });
+    back.current = follower;
+    follower.sync();
+    return () => {
+      follower.stop();
+      back.current = null;
+    };
+  }, []);
+  const sync = useCallback(() => back.current?.sync(), []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={sync}
+      onStateChange={sync}
+    >
       <AppTree />
     </NavigationContainer>
   );

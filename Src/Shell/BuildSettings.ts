@@ -1,5 +1,9 @@
 // Values fixed when the app is built: the bundlers replace
-// `process.env.VELMORA_API_URL` with the text given at build time.
-declare const process: { env: { VELMORA_API_URL?: string } };
+// `process.env.VELMORA_*` with the text given at build time.
+declare const process: {
+  env: { VELMORA_API_URL?: string; VELMORA_GUEST_USER_NO?: string };
+};
 
 export const BUILT_API_URL: string | undefined = process.env.VELMORA_API_URL;
+export const BUILT_GUEST_USER_NO: string | undefined =
+  process.env.VELMORA_GUEST_USER_NO;

@@ -15,7 +15,7 @@ import {
 import { Base64 } from 'js-base64';
 import { ApiGet, firstRecord, logFailure } from './ApiGet';
 import { useAppNavigation } from './Navigation';
-import { isAdmittedType } from './UserType';
+import { isAdmittedType, userNumberValue } from './UserType';
 import { Storage } from '../Platform/Storage';
 import { SecureStore } from '../Platform/SecureStore';
 import { getUniqueId } from '../Platform/DeviceId';
@@ -41,11 +41,6 @@ export interface UserRecord {
   FirmaAdi?: string;
 }
 
-// A record must name its user by a whole number, or there is nothing to store.
-function hasUserNumber(user: UserRecord): user is UserRecord & { KNo: number } {
-  return typeof user.KNo === 'number' && Number.isInteger(user.KNo);
-}
-
 export default function Login(): React.JSX.Element {
   const [state, setState] = useState<LoginState>({
     UserName: '',
@@ -60,6 +55,9 @@ export default function Login(): React.JSX.Element {
   );
   // Set before anything is awaited, so a second quick tap is refused.
   const signingIn = useRef(false);
+  // A browser page on an insecure origin cannot keep the password: the
+  // switch stays off there and says so, and nothing is kept in the clear.
+  const [canRemember] = useState(SecureStore.canKeepPassword);
   const nav = useAppNavigation();
 
   const setPassword = useCallback(
@@ -109,7 +107,8 @@ export default function Login(): React.JSX.Element {
   const LoginControl = async () => {
     if (signingIn.current) return;
     signingIn.current = true;
-    const { UserName, Password, Remember, PasswordB } = state;
+    const { UserName, Password, PasswordB } = state;
+    const Remember = state.Remember && canRemember;
     update({ Loading: true });
     try {
       const deviceId = await getUniqueId();
@@ -126,7 +125,9 @@ export default function Login(): React.JSX.Element {
         return;
       }
       const user = firstRecord<UserRecord>(reply.body);
-      if (user.DurumNo !== 0 || !hasUserNumber(user)) {
+      // A record must name its user by a whole number, or there is nothing to store.
+      const userNo = userNumberValue(user.KNo);
+      if (user.DurumNo !== 0 || userNo === null) {
         showAlert('Kullanıcı Girişi Yok');
         return;
       }
@@ -135,7 +136,7 @@ export default function Login(): React.JSX.Element {
         return;
       }
       await Storage.setItem('UserName', UserName);
-      await Storage.setItem('UserNo', String(user.KNo));
+      await Storage.setItem('UserNo', String(userNo));
       // A plain copy that an earlier install left and that could not be
       // moved goes once the protected storage holds the user's choice, or it
       // would fill the field again at the next start.
@@ -191,11 +192,17 @@ export default function Login(): React.JSX.Element {
         <View style={LoginStyles.rememberRow}>
           <Text style={LoginStyles.rememberText}>Remember</Text>
           <Switch
-            value={state.Remember}
+            value={state.Remember && canRemember}
+            disabled={!canRemember}
             onValueChange={value => update({ Remember: value })}
             testID="login-remember"
           />
         </View>
+        {canRemember ? null : (
+          <Text style={LoginStyles.rememberNote} testID="login-remember-note">
+            {REMEMBER_UNAVAILABLE}
+          </Text>
+        )}
         <View style={LoginStyles.buttonSlot}>
           {state.Loading ? (
             <Spinner size="large" />
@@ -214,6 +221,8 @@ export default function Login(): React.JSX.Element {
     </KeyboardAvoidingView>
   );
 }
+
+export const REMEMBER_UNAVAILABLE = 'Bu adreste parola hatırlanamaz.';
 
 export const LoginStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
@@ -241,6 +250,12 @@ export const LoginStyles = StyleSheet.create({
     marginBottom: 16,
   },
   rememberText: { fontSize: 15, color: '#333333' },
+  rememberNote: {
+    fontSize: 13,
+    color: '#666666',
+    marginTop: -8,
+    marginBottom: 16,
+  },
   buttonSlot: { height: 40 },
   button: {
     height: 40,

@@ -163,3 +163,20 @@ export function useOnScreenFocus(cb: () => void): void {
     return nav.addListener('focus', () => latest.current());
   }, [nav]);
 }
+
+/**
+ * True while the screen is in front, false once another screen covers it or
+ * it has closed: an answer that arrives late checks it before moving on.
+ */
+export function useInFront(): { readonly current: boolean } {
+  const inFront = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      inFront.current = true;
+      return () => {
+        inFront.current = false;
+      };
+    }, []),
+  );
+  return inFront;
+}

@@ -13,3 +13,16 @@ export function isAdmittedType(kTipi: unknown): boolean {
   const k = userTypeValue(kTipi);
   return Number.isFinite(k) && (k <= 2 || k === 6 || k === 7);
 }
+
+// The user number as the server sent it, by the same rule: a whole number or
+// its decimal text ("15"). Anything else (missing, a fraction, other text,
+// beyond the safe range) is null: no user number to store.
+export function userNumberValue(kno: unknown): number | null {
+  const n =
+    typeof kno === 'number'
+      ? kno
+      : typeof kno === 'string' && /^\s*[-+]?\d+\s*$/.test(kno)
+        ? Number(kno)
+        : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}

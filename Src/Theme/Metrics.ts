@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../Platform/Window';
 
 export interface MetricsTable {
   deviceWidth: number;
@@ -25,7 +25,7 @@ export function computeMetrics(width: number, height: number): MetricsTable {
 }
 
 // Taken once at start-up; turning the device later changes nothing.
-const win = Dimensions.get('window');
+const win = appWindow();
 const Metrics: Readonly<MetricsTable> = Object.freeze(
   computeMetrics(win.width, win.height),
 );

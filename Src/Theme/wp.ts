@@ -1,6 +1,6 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../Platform/Window';
 
-const windowWidth = Dimensions.get('window').width;
+const windowWidth = appWindow().width;
 
 // A percentage of the window width at start-up, rounded to whole units.
 export default function wp(percent: number): number {

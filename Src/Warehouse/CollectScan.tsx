@@ -24,17 +24,21 @@ import {
   orderColumns,
   photoAddress,
 } from './OrderLineRules';
-import { PanelLine, QtyRow, RoadScanBar, StockLine } from './ScanPieces';
-import { asText as text } from './choiceRules';
-import { loadList } from './loadList';
+import {
+  PanelLine,
+  QtyRow,
+  RoadScanBar,
+  StockLine,
+} from '../Components/ScanPieces';
+import { asText as text } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
+import { useScanRoad, type Rec } from '../Components/ScanRoad';
 import {
   isAccepted,
   productFields,
   scanBaseState,
-  useScanRoad,
-  type Rec,
   type ScanBaseState,
-} from './ScanRoad';
+} from './ScanRecord';
 
 const cameraIcon = require('../../Assets/Icons/camera.png');
 
@@ -375,6 +379,8 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   );
   const UrunPaketleriGetir = useCallback(async () => {
     const { ProductCode, Size } = ref.current;
+    // The field is ready while the list loads, and stays so if no window opens.
+    focusBarcode();
     const ok = await load(
       'ListUrunPaketleri',
       [
@@ -385,7 +391,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
       true,
     );
     if (ok) PaketModalAc(true);
-  }, [load, ref, PaketModalAc]);
+  }, [load, ref, PaketModalAc, focusBarcode]);
   const getImageModal = useCallback(
     (open: boolean) => {
       patch({ modalImageVisible: open });

@@ -1,22 +1,18 @@
 // The collected-items tab of packing (PkItems) and reservation (RsPItems):
 // the lines in the current package or reservation, its header, a left
 // swipe that deletes a line, and "Kaydet" back to the package choice.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
-import IconButton from '../Components/IconButton';
-import TextButton from '../Components/TextButton';
-import SwipeRow, { type SwipeRowHandle } from '../Components/SwipeRow';
+import SwipeDeleteRow from '../Components/SwipeDeleteRow';
+import { type SwipeRowHandle } from '../Components/SwipeRow';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
-import {
-  useAppNavigation,
-  useOnFocus,
-  useRouteParams,
-} from '../Shell/Navigation';
+import { useAppNavigation } from '../Shell/Navigation';
+import { useReloadOnShow } from '../Shell/useReloadOnShow';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Shell/useStateRecord';
 
 type Line = Record<string, any>;
 
@@ -45,8 +41,6 @@ function blankHeader(flow: ItemsFlow): Omit<ItemsState, 'PackageList'> {
   };
 }
 
-const ACTION_WIDTH = 75;
-
 export function PackageContentRow({
   product,
   testID,
@@ -69,7 +63,6 @@ export function PackageContentRow({
 
 export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   const nav = useAppNavigation();
-  const params = useRouteParams();
   const { state, ref, patch } = useStateRecord<ItemsState>(() => ({
     PackageList: [],
     ...blankHeader(flow),
@@ -125,14 +118,7 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   }, [GetPackageList, GetPackageTotal]);
 
   // Opening is the first focus; a later focus and new route parameters reload.
-  useOnFocus(getAllList);
-  const paramsKey = JSON.stringify(params);
-  const seenParams = useRef(paramsKey);
-  useEffect(() => {
-    if (seenParams.current === paramsKey) return;
-    seenParams.current = paramsKey;
-    getAllList();
-  }, [paramsKey, getAllList]);
+  useReloadOnShow(getAllList);
 
   const deletePackage = useCallback(
     async (lineId: unknown) => {
@@ -185,36 +171,19 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     ({ item, index }: { item: Line; index: number }) => {
       const key = 'key' + index;
       return (
-        <SwipeRow
+        <SwipeDeleteRow
           ref={r => {
             rows.current.set(key, r);
           }}
+          height={50}
           testID={'itemRow-' + index}
-          underlayColor={Colors.red}
-          underlay={
-            <TextButton
-              text="Close"
-              onPress={() => closeRow(key)}
-              styleButton={[styles.action, styles.close]}
-              styleText={{ color: Colors.white }}
-              testID={'closeRow-' + index}
-            />
-          }
-          actions={
-            <View style={[styles.action, styles.delete]}>
-              <IconButton
-                image={Icons.deleteItem}
-                width={40}
-                tintColor={Colors.white}
-                onPress={() => deletePkRow(item, key)}
-                testID={'deleteRow-' + index}
-                accessibilityLabel="Sil"
-              />
-            </View>
-          }
+          closeTestID={'closeRow-' + index}
+          deleteTestID={'deleteRow-' + index}
+          onClose={() => closeRow(key)}
+          onDelete={() => deletePkRow(item, key)}
         >
           <PackageContentRow product={item} testID={'itemLine-' + index} />
-        </SwipeRow>
+        </SwipeDeleteRow>
       );
     },
     [closeRow, deletePkRow],
@@ -297,17 +266,4 @@ const styles = StyleSheet.create({
   },
   rowText: { ...Fonts.style.normal },
   eq: { color: Colors.red },
-  action: {
-    width: ACTION_WIDTH,
-    height: 50,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  delete: { backgroundColor: Colors.red },
-  close: {
-    position: 'absolute',
-    right: ACTION_WIDTH,
-    top: 0,
-    backgroundColor: 'blue',
-  },
 });

@@ -9,18 +9,22 @@ import Spinner from '../Components/Spinner';
 import type { ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
 import { getLineStyle } from './OrderLineRules';
-import { QtyRow, RoadScanBar, StockLine, STOCK_K, STOCK_M } from './ScanPieces';
+import {
+  QtyRow,
+  RoadScanBar,
+  StockLine,
+  STOCK_K,
+  STOCK_M,
+} from '../Components/ScanPieces';
+import { useScanRoad, type AddVerdict, type Rec } from '../Components/ScanRoad';
 import {
   isAccepted,
   productFields,
   scanBaseState,
-  useScanRoad,
-  type AddVerdict,
-  type Rec,
   type ScanBaseState,
-} from './ScanRoad';
-import { asText, serverMessage } from './choiceRules';
-import { loadList } from './loadList';
+} from './ScanRecord';
+import { asText, serverMessage } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
 
 export interface CountScanState extends ScanBaseState {
   CountQty: number | string;

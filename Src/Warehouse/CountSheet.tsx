@@ -15,16 +15,10 @@ import OptionsRow from '../Components/OptionsRow';
 import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import {
-  asText,
-  bindOutcome,
-  type BindOutcome,
-  dateText,
-  NO_CONNECTION_TEXT,
-  type Rec,
-} from './choiceRules';
-import { loadList } from './loadList';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
+import { bindOutcome, type BindOutcome, dateText } from './choiceRules';
+import { loadList } from '../Shell/loadList';
 
 export const NO_SHEET_TEXT = '    HATA \r\nSAYIM SEÇMELİSİNİZ : ';
 export const DELETE_COUNT_TITLE = 'Sayım Sil';

@@ -8,9 +8,9 @@ import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
-import { useStateRecord } from './useStateRecord';
-import { asText, type Rec } from './choiceRules';
-import { loadList } from './loadList';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText, type Rec } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
 
 export interface CustomerFlow {
   title: string;

@@ -9,8 +9,8 @@ import { showAlert } from '../Platform/Alert';
 import ScreenFrame from '../Components/ScreenFrame';
 import OptionsRow from '../Components/OptionsRow';
 import { ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText } from '../Shell/answers';
 
 interface OptionsState {
   CustomerCode: string;

@@ -13,14 +13,13 @@ import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
-import { useStateRecord } from './useStateRecord';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText, type Rec } from '../Shell/answers';
 import {
-  asText,
   bindUserPackage,
   dateText,
   selectedOrders,
   toggleOrder,
-  type Rec,
 } from './choiceRules';
 
 export interface OrderFlow {

@@ -20,9 +20,10 @@ import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import { asText, bindUserPackage, dateText, type Rec } from './choiceRules';
-import { loadList } from './loadList';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText, type Rec } from '../Shell/answers';
+import { bindUserPackage, dateText } from './choiceRules';
+import { loadList } from '../Shell/loadList';
 
 type RefKey = 'PickingNumber' | 'ReserveNumber';
 

@@ -8,9 +8,9 @@ import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import { getUser, type UserDetailState } from './UserDetail';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { getUser, type UserDetailState } from '../Shell/UserDetail';
+import { asText } from '../Shell/answers';
 
 interface InfoState extends UserDetailState {
   PackageRef: string;

@@ -17,8 +17,8 @@ import GridTable, {
   type GridColumn,
 } from '../Components/GridTable';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import type { Rec } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import type { Rec } from '../Shell/answers';
 
 // RafKodu follows the shelf field while it is typed and is the code read
 // once Enter has handed it over (the field itself is empty again then).

@@ -13,8 +13,8 @@ import IconButton from '../Components/IconButton';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
-import { useStateRecord } from './useStateRecord';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { asText } from '../Shell/answers';
 
 // The two fields are scan fields: each hands its code over at Enter and is
 // empty again at once. RafKodu is the shelf code read last, the one a write

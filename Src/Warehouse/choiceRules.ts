@@ -1,13 +1,11 @@
 // Rules of the warehouse choice steps that do not depend on drawing.
 import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
-
-export type Rec = Record<string, any>;
-
-// Server values are shown, compared and sent back as text; a missing value
-// becomes the empty text rather than "undefined".
-export function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import {
+  asText,
+  NO_CONNECTION_TEXT,
+  refusalText,
+  type Rec,
+} from '../Shell/answers';
 
 // A record's order flag: the text "1" and the number 1 both mean selected.
 export function isOrderSelected(rec: Rec): boolean {
@@ -47,29 +45,11 @@ export interface Binding {
 
 export type BindOutcome = { ok: true } | { ok: false; message: string };
 
-export const NO_CONNECTION_TEXT = 'Bağlantı Yok';
-
-// The text a refusing server puts in its answer, if any.
-export function serverMessage(body: unknown): string {
-  const rec = Array.isArray(body) ? body[0] : body;
-  if (rec && typeof rec === 'object') {
-    for (const k of ['Hata', 'Message', 'DurumAciklama', 'SonucAdi']) {
-      const v = (rec as Rec)[k];
-      if (typeof v === 'string' && v.trim() !== '') return v;
-    }
-  }
-  return '';
-}
-
 // A binding is taken only with status 200; otherwise the server's reason,
 // or the status when it gives none.
 export function bindOutcome(res: ApiReply): BindOutcome {
   if (res.status === 200) return { ok: true };
-  const msg = serverMessage(res.body);
-  return {
-    ok: false,
-    message: msg !== '' ? msg : `Sunucu hatası (${res.status})`,
-  };
+  return { ok: false, message: refusalText(res) };
 }
 
 // Binds customer, orders and package of the user's working context on the

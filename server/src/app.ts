@@ -21,6 +21,10 @@ export interface AppDeps {
   db: Db;
   secretKey: Buffer;
   webDir?: string;
+  // The photo port written into the photo addresses the API hands out.
+  photoPort?: number;
+  // The user number that is a guest: it reads, never writes (sales).
+  guestUserNo?: string;
   // false: silent; true: JSON lines on stdout; or pino options (tests pass a stream).
   logger?: FastifyServerOptions['logger'];
 }
@@ -84,6 +88,16 @@ export function insideWebDir(root: string, pathName: string): boolean {
   return real === root || real.startsWith(root + path.sep);
 }
 
+// The build's assets carry a hash of their content in their names: kept for
+// a year, never asked for again. Everything else (the page that names them)
+// is checked on every load.
+export function webCacheControl(root: string, filePath: string): string {
+  const rel = path.relative(root, filePath).split(path.sep);
+  return rel.length === 2 && rel[0] === 'assets'
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 const NO_WEB_BUILD =
   'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
 
@@ -144,6 +158,13 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       root,
       index: ['index.html'],
       wildcard: true,
+      // The build's .br and .gz copies, by the request's Accept-Encoding.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', webCacheControl(root, filePath));
+      },
       // As the photo server: no dot-files, nothing a link leads to outside.
       allowedPath: pathName => insideWebDir(root, pathName),
     });

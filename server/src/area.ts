@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  sql,
+  CompiledQuery,
   type DeleteResult,
+  type ExpressionBuilder,
   type Kysely,
   type Selectable,
   type Transaction,
@@ -10,13 +11,17 @@ import {
 } from 'kysely';
 import type { Db } from './db/index.ts';
 import type { Database, UserWorkContextTable } from './db/schema.ts';
+import { fixed } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
 import { id, q, Refusal, type Query } from './http.ts';
 
 // What the route modules of every working area build on: who may call an
 // area, the user's working context, readers of query values, refusal
 // answers, and the one rule every write follows. Area route modules import
-// this module and http.ts, never each other.
+// this module and http.ts, never each other. Scan look-ups and adds run
+// fixed statements only (db/fixed.ts); areaUser's kno()/admit() let such a
+// statement read the user's type itself, and userWrite() queues one user's
+// adds before they take a connection.
 
 export type Tx = Kysely<Database> | Transaction<Database>;
 export type { Db };
@@ -32,29 +37,43 @@ export function now(): string {
 // out of range, unknown) is a 403 "Kullanıcı bulunamadı"; a user of another
 // type is a 403 with `denied`. Resolves to the user number.
 //   const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
-export function areaUser(
-  types: readonly number[],
-  denied: string,
-): (db: Tx, query: Query) => Promise<number> {
+// A hot endpoint that reads the user's type in its own fixed statement
+// (users joined in) checks the same way without a read of its own:
+//   const kno = productionUser.kno(query);      // form only, before any read
+//   productionUser.admit(row?.KTipi);           // undefined: no such user
+export interface AreaGate {
+  (db: Tx, query: Query): Promise<number>;
+  kno(query: Query): number;
+  admit(userType: number | null | undefined): void;
+}
+
+const userType = fixed('area_user_type', (db, p: { kno: number }) =>
+  db.selectFrom('users').select('KTipi').where('KNo', '=', p.kno),
+);
+
+export function areaUser(types: readonly number[], denied: string): AreaGate {
   const admitted = new Set(types);
-  return async (db, query) => {
+  const kno = (query: Query): number => {
     if (query.KNo === undefined) throw new Refusal(400, 'Eksik parametre: KNo');
-    let kno: number | null;
+    let n: number | null;
     try {
-      kno = id(query, 'KNo');
+      n = id(query, 'KNo');
     } catch {
-      kno = null;
+      n = null;
     }
-    if (kno === null) throw new Refusal(403, 'Kullanıcı bulunamadı');
-    const user = await db
-      .selectFrom('users')
-      .select(['KNo', 'KTipi'])
-      .where('KNo', '=', kno)
-      .executeTakeFirst();
-    if (!user) throw new Refusal(403, 'Kullanıcı bulunamadı');
-    if (!admitted.has(Number(user.KTipi))) throw new Refusal(403, denied);
-    return user.KNo;
+    if (n === null) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    return n;
   };
+  const admit = (type: number | null | undefined): void => {
+    if (type == null) throw new Refusal(403, 'Kullanıcı bulunamadı');
+    if (!admitted.has(Number(type))) throw new Refusal(403, denied);
+  };
+  const gate = async (db: Tx, query: Query): Promise<number> => {
+    const n = kno(query);
+    admit((await userType.first(db, { kno: n }))?.KTipi);
+    return n;
+  };
+  return Object.assign(gate, { kno, admit });
 }
 
 // ---- Readers ---------------------------------------------------------------
@@ -104,6 +123,27 @@ export function parseDecimal(
 export function numberedRef(prefix: string, rowId: number): string {
   return `${prefix}${String(rowId).padStart(6, '0')}`;
 }
+
+// ---- Stock -----------------------------------------------------------------
+
+// The three stock locations the scans show as M, K and Y.
+export const STOCK_M = 'M000';
+export const STOCK_K = 'M03';
+export const STOCK_Y = 'M02';
+
+type WithProduct = ExpressionBuilder<
+  Database & { p: Database['products'] },
+  'p'
+>;
+
+// A look-up's sub-select: the stock at one location of the product its
+// statement calls `p` (null: no stock row).
+export const stockIn = (eb: WithProduct, location: string) =>
+  eb
+    .selectFrom('stock as s')
+    .select('s.Qty')
+    .whereRef('s.ProductId', '=', 'p.id')
+    .where('s.WarehouseCode', '=', location);
 
 // ---- Working context -------------------------------------------------------
 
@@ -234,17 +274,54 @@ export async function write<T>(
 ): Promise<T> {
   if (isPostgres(db)) return db.transaction().execute(fn);
   return db.connection().execute(async conn => {
-    await sql`begin immediate`.execute(conn);
+    await conn.executeQuery(BEGIN_IMMEDIATE);
     let result: T;
     try {
       result = await fn(conn);
     } catch (err) {
-      await sql`rollback`.execute(conn);
+      await conn.executeQuery(ROLLBACK);
       throw err;
     }
-    await sql`commit`.execute(conn);
+    await conn.executeQuery(COMMIT);
     return result;
   });
+}
+
+// Compiled once: every scan add begins and ends with them.
+const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
+
+// write() for a write that locks the user's working context first (the scan
+// adds): one user's writes queue here, in this process, before they take a
+// database connection. They would wait for each other on the context row
+// anyway, and a transaction that waits for a row lock holds its pooled
+// connection: a burst of one user's adds (a device sending again, several
+// devices on one user) held the whole pool and stalled every other user.
+// Correctness still rests on the row locks, across processes too.
+const queues = new Map<number, Promise<unknown>>();
+
+export function userWrite<T>(
+  db: Db,
+  kno: number,
+  fn: (trx: Tx) => Promise<T>,
+): Promise<T> {
+  const before = queues.get(kno);
+  const run = before
+    ? before.then(
+        () => write(db, fn),
+        () => write(db, fn),
+      )
+    : write(db, fn);
+  const settled = run.then(
+    () => {},
+    () => {},
+  );
+  queues.set(kno, settled);
+  settled.then(() => {
+    if (queues.get(kno) === settled) queues.delete(kno);
+  });
+  return run;
 }
 
 // Adds FOR UPDATE on PostgreSQL; SQLite's write() holds the whole database.
@@ -253,15 +330,18 @@ export function forUpdate<QB extends { forUpdate(): QB }>(db: Tx, qb: QB): QB {
   return isPostgres(db) ? qb.forUpdate() : qb;
 }
 
-// Rows an UPDATE or DELETE changed.
-export function changedRows(result: UpdateResult | DeleteResult): number {
+// Rows an UPDATE or DELETE changed (a fixed statement's run() counts them).
+export function changedRows(
+  result: UpdateResult | DeleteResult | number,
+): number {
+  if (typeof result === 'number') return result;
   return Number(
     'numDeletedRows' in result ? result.numDeletedRows : result.numUpdatedRows,
   );
 }
 
 export function mustChange(
-  result: UpdateResult | DeleteResult,
+  result: UpdateResult | DeleteResult | number,
   message?: string,
 ): void {
   if (changedRows(result) === 0) throw new NotDone(message);

@@ -6,18 +6,26 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { buildApp } from './app.ts';
 import { loadSecretKey } from './crypto.ts';
+import cluster from 'node:cluster';
+import { serveAsWorker, serveInProcesses, workerCount } from './cluster.ts';
 import {
   checkDatabaseUrl,
   checkWritable,
   describeDb,
   isReadOnlyError,
   openDb,
+  pgPoolSize,
   prepareDatabase,
+  setPoolSize,
   type Db,
 } from './db/index.ts';
+import { isPostgres } from './db/portable.ts';
 import { demoSignInLines } from './seed/core-data.ts';
 import { createPhotoServer } from './photos.ts';
 import { seedAll } from './seed/index.ts';
+
+export const DEFAULT_PHOTO_PORT = 1954;
+export const DEFAULT_GUEST_USER_NO = '9999';
 
 const serverDir = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
@@ -33,6 +41,12 @@ export interface ServerOptions {
   webDir?: string;
   secretKey?: string; // hex or Base64; unset: kept in dataDir/secret.key
   seed?: boolean;
+  // Migrations and seed already ran (the first process of several did them).
+  prepared?: boolean;
+  // Most PostgreSQL connections this process opens (default: what the
+  // server's max_connections leaves for one process).
+  poolSize?: number;
+  guestUserNo?: string; // default "9999"
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -60,7 +74,7 @@ export function settingsFromEnv(
   };
   return {
     port: num('PORT', 51592),
-    photoPort: num('PHOTO_PORT', 1954),
+    photoPort: num('PHOTO_PORT', DEFAULT_PHOTO_PORT),
     host: env.HOST || '0.0.0.0',
     dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
@@ -68,7 +82,17 @@ export function settingsFromEnv(
       env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web'),
     ),
     secretKey: env.SECRET_KEY || undefined,
+    guestUserNo: env.GUEST_USER_NO?.trim() || undefined,
+    poolSize: poolSizeFrom(env.DB_POOL_SIZE),
   };
+}
+
+function poolSizeFrom(raw: string | undefined): number | undefined {
+  const v = raw?.trim();
+  if (!v) return undefined;
+  if (!/^\d{1,4}$/.test(v) || Number(v) < 1)
+    throw new Error(`DB_POOL_SIZE must be a whole number above 0, got "${v}"`);
+  return Number(v);
 }
 
 function listen(
@@ -99,6 +123,7 @@ export async function startServer(
   let app: FastifyInstance | undefined;
   const db = await openDb({
     ...dbOpts,
+    poolSize: opts.poolSize,
     onConnectionLost: err =>
       app
         ? app.log.warn({ err: err.message }, 'database connection lost')
@@ -108,23 +133,18 @@ export async function startServer(
   });
   const photos = createPhotoServer(path.join(dataDir, 'photos'));
   try {
-    try {
-      await prepareDatabase(db, async seedDb => {
-        if (opts.seed !== false)
-          await seedAll({ db: seedDb, secretKey, dataDir });
-      });
-      await checkWritable(db);
-    } catch (err) {
-      if (isReadOnlyError(err))
-        throw new Error(
-          `The database cannot be written (${database}): ${(err as Error).message}`,
-        );
-      throw err;
-    }
+    if (!opts.prepared)
+      await prepare(db, database, opts.seed !== false, secretKey, dataDir);
+    if (opts.poolSize === undefined && isPostgres(db))
+      setPoolSize(db, await pgPoolSize(db, 1));
     app = await buildApp({
       db,
       secretKey,
       webDir: opts.webDir,
+      // A free port picked at start (0, the tests) cannot be named in
+      // advance: the addresses then name the usual one.
+      photoPort: opts.photoPort ? opts.photoPort : DEFAULT_PHOTO_PORT,
+      guestUserNo: opts.guestUserNo ?? DEFAULT_GUEST_USER_NO,
       logger: opts.logger,
     });
     await app.listen({ port: opts.port ?? 0, host });
@@ -165,23 +185,106 @@ export async function startServer(
   }
 }
 
-async function main(): Promise<void> {
-  const settings = settingsFromEnv();
-  const server = await startServer({
-    ...settings,
-    logger: { level: process.env.LOG_LEVEL || 'info' },
+async function prepare(
+  db: Db,
+  database: string,
+  seed: boolean,
+  secretKey: Buffer,
+  dataDir: string,
+): Promise<void> {
+  try {
+    await prepareDatabase(db, async seedDb => {
+      if (seed) await seedAll({ db: seedDb, secretKey, dataDir });
+    });
+    await checkWritable(db);
+  } catch (err) {
+    if (isReadOnlyError(err))
+      throw new Error(
+        `The database cannot be written (${database}): ${(err as Error).message}`,
+      );
+    throw err;
+  }
+}
+
+// Before several processes start: migrations, seed and `more` (bench data)
+// once, the secret key made if it is not there yet, and the PostgreSQL pool
+// size that lets `processes` pools fit max_connections.
+export async function prepareForProcesses(
+  opts: ServerOptions,
+  processes: number,
+  more?: (db: Db) => Promise<void>,
+): Promise<{ poolSize?: number; database: string }> {
+  const dataDir = path.resolve(opts.dataDir ?? path.join(serverDir, 'data'));
+  checkDatabaseUrl(opts.databaseUrl);
+  fs.mkdirSync(path.join(dataDir, 'photos'), { recursive: true });
+  const secretKey = loadSecretKey(dataDir, opts.secretKey);
+  const dbOpts = { databaseUrl: opts.databaseUrl, dataDir, poolSize: 2 };
+  const database = describeDb(dbOpts);
+  const db = await openDb(dbOpts).catch(err => {
+    throw new Error(`Cannot open the database (${database}): ${err.message}`);
   });
+  try {
+    await prepare(db, database, opts.seed !== false, secretKey, dataDir);
+    await more?.(db);
+    const poolSize =
+      opts.poolSize ??
+      (isPostgres(db) ? await pgPoolSize(db, processes) : undefined);
+    return { poolSize, database };
+  } finally {
+    await db.destroy();
+  }
+}
+
+export function bannerLines(
+  settings: ServerOptions,
+  port: number,
+  photoPort: number,
+  database: string,
+  processes = 1,
+): string[] {
   const shown =
-    settings.host === '0.0.0.0' || settings.host === '::'
+    !settings.host || settings.host === '0.0.0.0' || settings.host === '::'
       ? 'localhost'
       : settings.host;
-  const lines = [
+  return [
     '',
-    `Velmora API server: http://${shown}:${server.port}/   (API under /Api/, photos on port ${server.photoPort})`,
-    `Database: ${server.database}`,
+    `Velmora API server: http://${shown}:${port}/   (API under /Api/, photos on port ${photoPort})`,
+    `Database: ${database}`,
+    ...(processes > 1 ? [`Server processes: ${processes}`] : []),
     'Demo sign-ins (user code, password):',
     ...demoSignInLines(),
     '',
+  ];
+}
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const logger = { level: process.env.LOG_LEVEL || 'info' };
+  if (cluster.isWorker) {
+    await serveAsWorker({ ...settings, logger });
+    return;
+  }
+  const processes = workerCount(process.env, Boolean(settings.databaseUrl));
+  if (processes > 1) {
+    const group = await serveInProcesses(
+      { ...settings, logger },
+      processes,
+      lines => console.log(lines.join('\n')),
+    );
+    let stopping = false;
+    const stop = (signal: string) => {
+      if (stopping) return;
+      stopping = true;
+      console.log(`${signal}: shutting down`);
+      group.stop().then(() => process.exit(0));
+    };
+    process.on('SIGINT', () => stop('SIGINT'));
+    process.on('SIGTERM', () => stop('SIGTERM'));
+    return;
+  }
+  const server = await startServer({ ...settings, logger });
+  const lines = [
+    ...bannerLines(settings, server.port, server.photoPort, server.database),
   ];
   console.log(lines.join('\n'));
 

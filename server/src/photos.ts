@@ -3,7 +3,8 @@ import path from 'node:path';
 import http from 'node:http';
 import { pipeline } from 'node:stream/promises';
 
-// Product photos: GET /<ItemCode>/<ItemCode>.jpg from the photo folder.
+// Product photos: GET /<ItemCode>/<ItemCode>.jpg from the photo folder, and
+// a model's further photos as /<ItemCode>/<ItemCode>_<n>.jpg (n 2 to 99).
 // Only plain item codes are served; anything that could step outside the
 // folder (dots, encoded separators, NUL, symlinks leading out) is a 404.
 
@@ -23,14 +24,17 @@ function notFound(res: http.ServerResponse): void {
 export function resolvePhoto(root: string, rawPath: string): string | null {
   const pathOnly = rawPath.split('?')[0];
   const m = /^\/([^/]+)\/([^/]+)\.jpg$/.exec(pathOnly);
-  if (!m || m[1] !== m[2]) return null;
+  if (!m) return null;
   const code = m[1];
+  const suffix = m[2].startsWith(code) ? m[2].slice(code.length) : null;
+  if (suffix === null || !(suffix === '' || /^_([2-9]|[1-9]\d)$/.test(suffix)))
+    return null;
   if (!CODE.test(code) || code.includes('..')) return null;
   let realRoot: string;
   let real: string;
   try {
     realRoot = fs.realpathSync(root);
-    real = fs.realpathSync(path.join(realRoot, code, `${code}.jpg`));
+    real = fs.realpathSync(path.join(realRoot, code, `${code}${suffix}.jpg`));
   } catch {
     return null;
   }
@@ -59,4 +63,26 @@ export function createPhotoServer(root: string): http.Server {
     if (req.method === 'HEAD') return res.end();
     pipeline(fs.createReadStream(file), res).catch(() => res.destroy());
   });
+}
+
+// A host name or address literal as a Host header may carry it; anything
+// else (a forged header) is not written into an address handed to clients.
+const HOST_NAME =
+  /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9.-]{0,252}))$/;
+
+// The address of a product's photo on the photo port of the host that the
+// request came to (the API's own host as the device sees it).
+export function photoAddress(
+  requestHost: string | undefined,
+  photoPort: number,
+  itemCode: string,
+  photoNo = 1,
+): string {
+  const host =
+    requestHost !== undefined && HOST_NAME.test(requestHost)
+      ? requestHost
+      : 'localhost';
+  const code = encodeURIComponent(itemCode);
+  const n = photoNo > 1 ? `_${photoNo}` : '';
+  return `http://${host}:${photoPort}/${code}/${code}${n}.jpg`;
 }

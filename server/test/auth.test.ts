@@ -85,6 +85,7 @@ describe('sign-in and user records', () => {
     const cust = await db
       .selectFrom('customers')
       .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
+      .where('SubCurrAccCode', '=', '')
       .executeTakeFirstOrThrow();
     await db
       .updateTable('users')
@@ -101,8 +102,7 @@ describe('sign-in and user records', () => {
       .insertInto('user_work_context')
       .values({
         KNo: kno,
-        CustomerCode: cust.CurrAccCode,
-        SubCustomerCode: cust.SubCurrAccCode,
+        CurrentCustomerCode: cust.CurrAccCode,
         UpdatedAt: 'now',
       })
       .execute();

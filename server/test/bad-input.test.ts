@@ -51,6 +51,11 @@ const GOOD: Record<string, string | number> = {
   RafKodu: F.shelf.emptyShelf,
   Process: '',
   Warehouse: '',
+  CustomerCode: F.sales.cart.customer.CurrAccCode,
+  Lang: 'TR',
+  SNo: 1,
+  subCustomer: '-1',
+  orderType: 3,
 };
 const good = (key: string) => GOOD[key] ?? '1';
 const serverDir = path.resolve(
@@ -313,8 +318,11 @@ describe('bad input on every endpoint', () => {
   });
 
   test('a user number that may not use the warehouse area is refused by its endpoints', async () => {
-    // The warehouse endpoints are the ones its endpoint table documents.
-    const doc = fs.readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8');
+    // The warehouse endpoints are the ones its endpoint table documents
+    // (the production part, which admits other users, follows it).
+    const doc = fs
+      .readFileSync(path.join(serverDir, 'ENDPOINTS.md'), 'utf8')
+      .split(/^# Production endpoints$/m)[0];
     const documented = new Set(
       [...doc.matchAll(/^\| `(\w+)` +\|/gm)].map(m => m[1]),
     );

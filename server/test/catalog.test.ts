@@ -10,13 +10,13 @@ describe('stations and product search', () => {
   });
   after(() => t?.close());
 
-  test('GetListContract lists the workshops in order, with or without KNo', async () => {
+  test('GetListContract lists the subcontract workshops in order, with or without KNo', async () => {
     for (const query of [[['KNo', 18]] as Array<[string, number]>, []]) {
       const r = await t.get('GetListContract', query);
       assert.equal(r.status, 200);
       assert.deepEqual(
         r.body,
-        DEMO_STATIONS.map(s => ({
+        DEMO_STATIONS.filter(s => s.Kind === 'contract').map(s => ({
           nUrtIstasyonID: s.nUrtIstasyonID,
           sAdi: s.sAdi,
         })),

@@ -8,6 +8,7 @@ import {
   type RunningServer,
   type ServerOptions,
 } from '../src/main.ts';
+import { describeDb, openDb } from '../src/db/index.ts';
 
 // Query pairs in the order given; values percent-encoded like the app does
 // (RFC 3986: everything but A-Z a-z 0-9 - . _ ~). A string is sent as it is,
@@ -123,6 +124,9 @@ export async function startTestServer(
       ? await createTestDatabase()
       : undefined;
   const databaseUrl = serverOpts.databaseUrl ?? ownDb?.databaseUrl;
+  const workers = Number(process.env.TEST_WORKERS || 1);
+  if (workers > 1 && !captureLog)
+    return startWorkersServer(workers, serverOpts, dataDir, databaseUrl, ownDb);
   const logs: string[] = [];
   const logger = captureLog
     ? {
@@ -161,6 +165,61 @@ export async function startTestServer(
       await ownDb?.drop();
       if (!serverOpts.dataDir)
         fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// TEST_WORKERS=N: the same server as N processes on one port (src/main.ts
+// with WORKERS=N, in processes of their own). `server.db` is a pool of this
+// process on the same database; `server.app` does not exist.
+async function startWorkersServer(
+  workers: number,
+  opts: Omit<ServerOptions, 'logger'>,
+  dataDir: string,
+  databaseUrl: string | undefined,
+  ownDb: TestDatabase | undefined,
+): Promise<TestServer> {
+  const proc = await spawnServer({
+    WORKERS: String(workers),
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl,
+    WEB_DIR: opts.webDir ?? path.join(dataDir, 'no-web-build'),
+    SECRET_KEY: opts.secretKey,
+  });
+  const photo = /photos on port (\d+)/.exec(proc.banner);
+  if (proc.port === undefined || !photo) {
+    await proc.stop();
+    throw new Error(`server processes did not start: ${proc.stderr}`);
+  }
+  const db = await openDb({ databaseUrl, dataDir });
+  const rootUrl = `http://127.0.0.1:${proc.port}/`;
+  const baseUrl = `${rootUrl}Api/`;
+  const close = async () => {
+    await proc.stop();
+    await db.destroy();
+  };
+  return {
+    baseUrl,
+    rootUrl,
+    photoUrl: `http://127.0.0.1:${photo[1]}/`,
+    dataDir,
+    databaseUrl,
+    server: {
+      port: proc.port,
+      photoPort: Number(photo[1]),
+      host: '127.0.0.1',
+      db,
+      database: describeDb({ databaseUrl, dataDir }),
+      app: undefined as unknown as RunningServer['app'],
+      close,
+    },
+    logs: [],
+    get: (endpoint, query) =>
+      fetchAnswer(baseUrl + endpoint + buildQuery(query)),
+    async close() {
+      await close();
+      await ownDb?.drop();
+      if (!opts.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -11,9 +11,15 @@ if [ ${#FILES[@]} -eq 0 ]; then
   exit 1
 fi
 
+# The tests of writes racing each other, run again against four server
+# processes on one port.
+RACES=(test/warehouse-packing.test.ts test/write-rule.test.ts)
+
 run_tests() {
   # node:test on Node 20 does not expand globs itself: the files are listed.
   node --import tsx --test "${FILES[@]}"
+  echo "== racing writes against WORKERS=4"
+  TEST_WORKERS=4 node --import tsx --test "${RACES[@]}"
 }
 
 echo "== server tests on SQLite"

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
 
@@ -59,7 +61,7 @@ describe('product photos', () => {
     );
   });
 
-  test('anything but /<code>/<code>.jpg inside the folder is a 404', async () => {
+  test('anything but /<code>/<code>.jpg or a further photo inside the folder is a 404', async () => {
     const port = t.server.photoPort;
     const targets = [
       '/NOPE/NOPE.jpg',
@@ -80,9 +82,20 @@ describe('product photos', () => {
       '/etc/passwd/passwd.jpg',
       `/${code}/${code}.jpg/..`,
     ];
+    // a model's further photos: <code>_<n>.jpg, n from 2 to 99, that exist
+    targets.push(
+      `/${code}/${code}_1.jpg`,
+      `/${code}/${code}_02.jpg`,
+      `/${code}/${code}_100.jpg`,
+      `/${code}/${code}_x.jpg`,
+      `/${code}/${code}_9.jpg`,
+      `/${code}/OTHER_2.jpg`,
+      `/${code}/${code}_2.jpg/..`,
+    );
     for (const target of targets)
       assert.equal(await rawStatus(port, target), 404, target);
     assert.equal(await rawStatus(port, `/${code}/${code}.jpg?x=1`), 200);
+    assert.equal(await rawStatus(port, `/${code}/${code}_2.jpg`), 200);
   });
 });
 
@@ -114,6 +127,80 @@ describe('web build', () => {
       assert.ok(Array.isArray(missing.body));
       const up = await rawStatus(t.server.port, '/../../etc/passwd');
       assert.ok(up === 403 || up === 404, String(up));
+    } finally {
+      await t.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  test("the build's compressed copies by Accept-Encoding; hashed assets cached for a year, the page checked every time", async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    const page = '<!doctype html><title>app</title>'.repeat(20);
+    const script = 'console.log("velmora");\n'.repeat(200);
+    const files: Array<[string, string]> = [
+      ['index.html', page],
+      [path.join('assets', 'index-AbC123.js'), script],
+    ];
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    for (const [name, body] of files) {
+      fs.writeFileSync(path.join(webDir, name), body);
+      fs.writeFileSync(path.join(webDir, `${name}.gz`), zlib.gzipSync(body));
+      fs.writeFileSync(
+        path.join(webDir, `${name}.br`),
+        zlib.brotliCompressSync(body),
+      );
+    }
+    const t = await startTestServer({ webDir });
+    const get = (target: string, encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          http
+            .get(
+              `${t.rootUrl}${target}`,
+              { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+              res => {
+                const parts: Buffer[] = [];
+                res.on('data', d => parts.push(d));
+                res.on('end', () =>
+                  resolve({ headers: res.headers, body: Buffer.concat(parts) }),
+                );
+              },
+            )
+            .on('error', reject);
+        },
+      );
+    const decode: Record<string, (b: Buffer) => Buffer> = {
+      br: b => zlib.brotliDecompressSync(b),
+      gzip: b => zlib.gunzipSync(b),
+      identity: b => b,
+    };
+    try {
+      for (const [target, body, cache] of [
+        ['', page, 'no-cache'],
+        ['index.html', page, 'no-cache'],
+        [
+          'assets/index-AbC123.js',
+          script,
+          'public, max-age=31536000, immutable',
+        ],
+      ])
+        for (const [accept, sent] of [
+          ['gzip, deflate, br', 'br'],
+          ['gzip', 'gzip'],
+          [undefined, 'identity'],
+        ] as const) {
+          const r = await get(target, accept);
+          const what = `/${target} with ${accept}`;
+          assert.equal(r.headers['content-encoding'] ?? 'identity', sent, what);
+          assert.equal(decode[sent](r.body).toString(), body, what);
+          assert.equal(r.headers['cache-control'], cache, what);
+          assert.match(String(r.headers.vary), /Accept-Encoding/i, what);
+          assert.match(
+            String(r.headers['content-type']),
+            target.endsWith('.js') ? /javascript/ : /text\/html/,
+            what,
+          );
+        }
     } finally {
       await t.close();
       fs.rmSync(webDir, { recursive: true, force: true });

@@ -182,7 +182,7 @@ describe('shelves', () => {
         F.shelf.emptyShelf,
         A,
       ],
-      ['unknown user', p, F.shelf.emptyShelf, 9999],
+      ['unknown user', p, F.shelf.emptyShelf, 99999],
       ['no warehouse rights', p, F.shelf.emptyShelf, USERS.production],
     ] as const) {
       const r = await put(item, shelf, kno);

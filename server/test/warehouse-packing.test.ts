@@ -84,7 +84,7 @@ describe('access', () => {
     'AddPackageQty',
   ];
   const cases: Array<[string, string | number, number]> = [
-    ['unknown user', 9999, 403],
+    ['unknown user', 99999, 403],
     ['not a number', 'abc', 403],
     ['production only (7)', USERS.production, 403],
     ['no rights (0)', USERS.guest, 403],

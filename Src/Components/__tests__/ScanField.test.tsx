@@ -165,3 +165,14 @@ test.each([
     expect(focus).toHaveBeenCalledTimes(times);
   },
 );
+
+test('clear() empties the field and hands nothing over', () => {
+  const handle = React.createRef<ScanFieldHandle>();
+  const scanned: string[] = [];
+  render(<ScanField ref={handle} onScan={c => scanned.push(c)} />);
+  const input = screen.getByPlaceholderText('Barkod Okutunuz');
+  fireEvent.changeText(input, 'VLM');
+  act(() => handle.current?.clear());
+  expect(input.props.value).toBe('');
+  expect(scanned).toEqual([]);
+});

@@ -8,8 +8,15 @@ import DatePickerField, {
   todayPreset,
 } from '../DatePickerField';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import StationPicker, { useStationChoice } from '../StationPicker';
-import { matchesSearch } from '../SearchableDropDown';
+import StationPicker, {
+  hasStation,
+  useStationChoice,
+  useStationList,
+} from '../StationPicker';
+import IconButton from '../IconButton';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
+import SearchableDropDown, { matchesSearch } from '../SearchableDropDown';
 
 type Pending = {
   url: string;
@@ -43,15 +50,34 @@ const rec = (ModelKodu: string) => ({
   StokID: 7,
 });
 
-function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
-  render(
+// A screen that owns the rows and the window's visibility.
+let setShown: (v: boolean) => void;
+function Host({
+  itemType,
+  onPick,
+  onClose,
+}: {
+  itemType: 1 | 2;
+  onPick: jest.Mock;
+  onClose: jest.Mock;
+}) {
+  const [ListProduct, setListProduct] = React.useState<any[]>([]);
+  const [visible, setVisible] = React.useState(true);
+  setShown = setVisible;
+  return (
     <ProductSearchModal
-      visible
+      visible={visible}
       itemType={itemType}
+      ListProduct={ListProduct}
+      setListProduct={setListProduct}
       onPick={onPick}
       onClose={onClose}
-    />,
+    />
   );
+}
+
+function open(onPick = jest.fn(), onClose = jest.fn(), itemType: 1 | 2 = 2) {
+  render(<Host itemType={itemType} onPick={onPick} onClose={onClose} />);
   return { onPick, onClose };
 }
 const type = (text: string) =>
@@ -107,6 +133,37 @@ test('answers are applied in arrival order: the last to arrive is shown', async 
   await answer(1, 200, [rec('M4')]);
   await answer(0, 200, [rec('M3')]);
   expect(shownModels()).toEqual(['M3']);
+});
+
+test('Enter and a pull on the list search again with the current text; each opening starts with an empty field', async () => {
+  open();
+  const field = () => screen.getByTestId('product-search-field');
+  expect(field().props.returnKeyType).toBe('search');
+  expect(field().props.autoCorrect).toBe(false);
+  expect(field().props.autoCapitalize).toBe('none');
+  type('abc');
+  await answer(0, 200, [rec('M1')]);
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'abc' } });
+  act(() => {
+    screen
+      .getByTestId('product-search-results')
+      .props.refreshControl.props.onRefresh();
+  });
+  expect(pending.map(p => p.url.replace(/^.*SearchText=/, ''))).toEqual([
+    'abc&ItemType=2',
+    'abc&ItemType=2',
+    'abc&ItemType=2',
+  ]);
+  await answer(1, 200, [rec('M2')]);
+  await answer(2, 200, [rec('M3')]);
+  // closed and opened again: the last rows stay, the field is empty
+  act(() => setShown(false));
+  act(() => setShown(true));
+  expect(field().props.value).toBe('');
+  expect(shownModels()).toEqual(['M3']);
+  // Enter on an empty field sends nothing
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+  expect(pending).toHaveLength(3);
 });
 
 test('the search of the delivery screen sends item type 1 and shows sizes', async () => {
@@ -175,6 +232,40 @@ test.each([
   expect(matchesSearch(keyword, label)).toBe(expected);
 });
 
+test.each([
+  [true, 'Müşteri Seç'],
+  [false, 'Yıldız Tekstil'],
+])(
+  'drop-down with reset %p after a pick shows %p; the pick reaches the screen either way',
+  (reset, shown) => {
+    const onPick = jest.fn();
+    const customers = [
+      { CurrAccCode: 'C1', CurrAccDescription: 'Yıldız Tekstil' },
+      { CurrAccCode: 'C2', CurrAccDescription: 'Şahin Ütü' },
+    ];
+    render(
+      <SearchableDropDown
+        data={customers}
+        labelField="CurrAccDescription"
+        valueField="CurrAccCode"
+        placeholder="Müşteri Seç"
+        onPick={onPick}
+        resetAfterPick={reset}
+        testID="dd"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('dd-item-C1'));
+    expect(onPick).toHaveBeenCalledWith(customers[0]);
+    expect(screen.getByTestId('dd-shown')).toHaveTextContent(shown);
+    // The search field of the open list has the focus and searches.
+    const search = screen.getByTestId('dd input');
+    expect(search.props.autoFocus).toBe(true);
+    fireEvent.changeText(search, 'şahin');
+    expect(screen.queryByTestId('dd-item-C1')).toBeNull();
+    expect(screen.getByTestId('dd-item-C2')).toBeTruthy();
+  },
+);
+
 test('the date field shows the preset until a pick, then the picked day in two digits; a dismissed dialog changes nothing', () => {
   function Screen() {
     const [date, setDate] = React.useState(() =>
@@ -235,4 +326,61 @@ test('the station picker shows the picked station above the drop-down, in either
   fireEvent.press(screen.getByTestId('station-picker-item-101'));
   expect(screen.getByText('101')).toBeTruthy();
   expect(screen.getAllByText('DEMİR KONFEKSİYON').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['', false],
+  [0, false],
+  [undefined, false],
+  [null, false],
+  [101, true],
+  ['101', true],
+  ['0', true], // text from a server is an identifier like any other
+])('station test: %p is a station: %p', (value, expected) => {
+  expect(hasStation(value)).toBe(expected);
+});
+
+test('the station list replaces its records only on a 200 list', async () => {
+  await AsyncStorage.setItem('UserNo', '18');
+  let stations: ReturnType<typeof useStationList> | undefined;
+  function Screen() {
+    stations = useStationList(true);
+    return <Text>{stations.list.map(s => s.sAdi).join(',')}</Text>;
+  }
+  render(<Screen />);
+  expect(stations!.Loading).toBe(true);
+  const load = async (i: number, status: number, body: unknown) => {
+    act(() => {
+      stations!.load();
+    });
+    await act(async () => {});
+    expect(pending[i].url).toMatch(/GetListContract\?KNo=18$/);
+    await answer(i, status, body);
+  };
+  await load(0, 200, [{ nUrtIstasyonID: 1, sAdi: 'A' }]);
+  expect(stations!.Loading).toBe(false);
+  await load(1, 500, [{ nUrtIstasyonID: 2, sAdi: 'B' }]);
+  await load(2, 200, { not: 'a list' });
+  expect(screen.getByText('A')).toBeTruthy();
+});
+
+test('an IconButton can be a framed box', () => {
+  render(
+    <IconButton
+      testID="box"
+      width={45}
+      border={1}
+      borderColor="#A5A3A3"
+      backgroundColor="#FFFFFF"
+    />,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toEqual(
+    expect.objectContaining({
+      width: 45,
+      height: 45,
+      borderWidth: 1,
+      borderColor: '#A5A3A3',
+      backgroundColor: '#FFFFFF',
+    }),
+  );
 });

@@ -39,3 +39,22 @@ test.each([
   expect(shown()).toBe(left);
   if (left) fireEvent.press(screen.getByText('Düşüneyim'));
 });
+
+test('once the last dialog closes, the focus goes back where it was (a scan field)', () => {
+  const field = { focus: jest.fn(), isConnected: true };
+  const before = (globalThis as any).document;
+  (globalThis as any).document = { activeElement: field };
+  try {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Ürün Rafı Değişecek', [{ text: 'Vazgeç' }]);
+      showAlert('Bağlantı Yok');
+    });
+    fireEvent.press(screen.getByText('Vazgeç'));
+    expect(field.focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('OK'));
+    expect(field.focus).toHaveBeenCalledTimes(1);
+  } finally {
+    (globalThis as any).document = before;
+  }
+});

@@ -6,7 +6,7 @@ import {
   logFailure,
   readUserNo,
 } from '../ApiGet';
-import { AppConfig, photoBaseFor } from '../AppConfig';
+import { AppConfig, guestUserNumberFrom, photoBaseFor } from '../AppConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 type Reply = { status: number; text: string };
@@ -143,5 +143,14 @@ describe('helpers', () => {
     ['http://[::1]:51592/Api/', 'http://[::1]:1954/'],
   ])('photo server of %s is %s', (api, photo) => {
     expect(photoBaseFor(api)).toBe(photo);
+  });
+
+  test.each([
+    [undefined, '9999'],
+    ['', '9999'],
+    ['  ', '9999'],
+    ['0042', '0042'],
+  ])('guest user number from the build setting %p is %p', (built, guest) => {
+    expect(guestUserNumberFrom(built)).toBe(guest);
   });
 });

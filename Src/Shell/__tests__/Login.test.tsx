@@ -11,6 +11,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { Base64 } from 'js-base64';
 import Login from '../Login';
+import { SecureStore } from '../../Platform/SecureStore';
 import { PlaySound } from '../../Components/PlaySound';
 
 const mockOpen = jest.fn();
@@ -131,10 +132,18 @@ describe('refusals', () => {
       'Kullanıcı Girişi Yok',
       null,
     ],
+    ...['abc', '1.5', '', '15x', 1.5, null].map(
+      (KNo): [string, Reply, string, null] => [
+        `user number ${JSON.stringify(KNo)}`,
+        { status: 200, body: user({ KNo }) },
+        'Kullanıcı Girişi Yok',
+        null,
+      ],
+    ),
     [
-      'user number that is not a number',
-      { status: 200, body: user({ KNo: '15' }) },
-      'Kullanıcı Girişi Yok',
+      'user number as text, wrong password',
+      { status: 200, body: user({ KNo: '15', Parola: Base64.encode('x') }) },
+      'Parola Hatalı',
       null,
     ],
     [
@@ -158,6 +167,18 @@ describe('refusals', () => {
     expect(PlaySound).not.toHaveBeenCalled();
   });
 });
+
+test.each([15, '15', ' 15 ', '+15'])(
+  'user number %p is read like the user type and stored as "15"',
+  async KNo => {
+    serve({ status: 200, body: user({ KNo }) });
+    await start();
+    await signIn('ali', 'şifre1');
+    expect(alerted()).toEqual([]);
+    expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
+    expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
+  },
+);
 
 describe('user types', () => {
   test.each([1, 2, 6, 7, 0, -3, '1', '7'])(
@@ -303,4 +324,25 @@ test('a failed store write logs "Hatax:" and leaves the screen usable', async ()
   expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
   expect(mockOpen).not.toHaveBeenCalled();
   expect(screen.getByTestId('login-button')).toBeTruthy();
+});
+
+test('where no password can be kept, "Remember" stays off and says so; signing in still works', async () => {
+  const spy = jest.spyOn(SecureStore, 'canKeepPassword').mockReturnValue(false);
+  try {
+    serve({ status: 200, body: user() });
+    await start();
+    const remember = screen.getByTestId('login-remember');
+    expect(remember).toBeDisabled();
+    expect(screen.getByTestId('login-remember-note')).toHaveTextContent(
+      'Bu adreste parola hatırlanamaz.',
+    );
+    await signIn('ali', 'şifre1', true);
+    expect(screen.getByTestId('login-remember').props.on).toBe(false);
+    expect(mockOpen).toHaveBeenCalledWith('MenuMobilNav');
+    expect(await stored()).toEqual({ UserName: 'ali', UserNo: '15' });
+    expect(keychain.size).toBe(0);
+    expect(await AsyncStorage.getItem('Password')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
 });

@@ -12,8 +12,8 @@ import { PackageOrderGroup, RsListOrder } from '../OrderChoice';
 import { PackageSelect, RsListReservation } from '../PackageChoice';
 import { PkOptions, RsPOptions } from '../Options';
 import { PackageInformation } from '../PackageInformation';
-import { api, deferred, type Answer } from './apiFake';
-import { flush } from './screenSteps';
+import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
+import { flush } from '../../Shell/__tests__/screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import SoundMock from 'react-native-sound';
 import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
-import { api, deferred, type Answer } from './apiFake';
+import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
@@ -392,6 +392,8 @@ describe('scan road of the collect tab', () => {
     expect(sent.map(s => s.keys)).toEqual([['KNo', 'ModelKodu', 'Beden']]);
     expect(sent[0].query).toEqual({ KNo: '15', ModelKodu: 'M100', Beden: 'M' });
     expect(screen.queryByTestId('packagesWindow') !== null).toBe(opens);
+    // No window: the button hands the focus back to the barcode field.
+    if (!opens) expect(lastFocused()).toBe('barcode');
     if (opens) {
       fireEvent.press(screen.getByTestId('packagesClose'));
       expect(screen.queryByTestId('packagesWindow')).toBeNull();

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkItems, RsPItems } from '../CollectedItems';
-import { api } from './apiFake';
+import { api } from '../../Shell/__tests__/apiFake';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 let mockFocus: () => void = () => {};

@@ -7,8 +7,8 @@ import { showAlert } from '../../Platform/Alert';
 import PlaySound from '../../Components/PlaySound';
 import { CountBarcode } from '../CountBarcode';
 import { CountOptions, CountSelect } from '../CountSheet';
-import { api, deferred, type Answer } from './apiFake';
-import { flush, submit } from './screenSteps';
+import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
+import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkBarcode } from '../CollectScan';
 import { CountBarcode } from '../CountBarcode';
-import { api } from './apiFake';
+import { api } from '../../Shell/__tests__/apiFake';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
@@ -29,9 +29,10 @@ jest.mock('../../Components/GridTable', () => {
   const actual = jest.requireActual('../../Components/GridTable');
   const { createElement, useEffect } = jest.requireActual('react');
   function CountedTable(props: any) {
+    const name = props.testID ?? 'table';
     useEffect(() => {
-      mockMounts.push(props.testID ?? 'table');
-    }, []);
+      mockMounts.push(name);
+    }, [name]);
     return createElement(actual.default, props);
   }
   return { ...actual, __esModule: true, default: CountedTable };

@@ -6,8 +6,8 @@ import { showAlert } from '../../Platform/Alert';
 import PlaySound from '../../Components/PlaySound';
 import { RafTanim } from '../RafTanim';
 import { RafDetay } from '../RafDetay';
-import { api } from './apiFake';
-import { flush, submit } from './screenSteps';
+import { api } from '../../Shell/__tests__/apiFake';
+import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
 const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
 jest.mock('../../Shell/Navigation', () => ({

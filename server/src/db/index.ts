@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
+import { isFixedSqliteText, namedQueries } from './fixed.ts';
 import { isPostgres } from './portable.ts';
 import type { Database } from './schema.ts';
 import { migrationProvider } from './migrations/index.ts';
@@ -15,6 +16,40 @@ export interface DbOptions {
   // Told when a pooled PostgreSQL connection is lost (restart, fail-over,
   // terminated by an administrator); the pool opens a new one when needed.
   onConnectionLost?: (err: Error) => void;
+  // Most PostgreSQL connections open at once (default 20).
+  poolSize?: number;
+}
+
+const pools = new WeakMap<Db, import('pg').Pool>();
+
+// Connections one process may open so that `processes` such pools, plus a
+// few for administration and migrations, fit the server's max_connections.
+// Never more than 20: more measured no faster, the pool queue is cheaper
+// than idle backends.
+export async function pgPoolSize(db: Db, processes: number): Promise<number> {
+  const { rows } = await sql<{ max: number; reserved: number }>`select
+    current_setting('max_connections')::int as max,
+    current_setting('superuser_reserved_connections')::int as reserved`.execute(
+    db,
+  );
+  return poolPerProcess(rows[0].max, rows[0].reserved, processes);
+}
+
+export function poolPerProcess(
+  maxConnections: number,
+  reserved: number,
+  processes: number,
+): number {
+  const room = maxConnections - reserved - SPARE_CONNECTIONS;
+  return Math.max(1, Math.min(DEFAULT_POOL, Math.floor(room / processes)));
+}
+
+const DEFAULT_POOL = 20;
+const SPARE_CONNECTIONS = 10;
+
+export function setPoolSize(db: Db, size: number): void {
+  const pool = pools.get(db);
+  if (pool) pool.options.max = size;
 }
 
 const PG_URL = /^postgres(ql)?:\/\//;
@@ -56,7 +91,7 @@ export async function openDb(opts: DbOptions): Promise<Db> {
     pg.types.setTypeParser(1700, (v: string) => Number(v));
     const pool = new pg.Pool({
       connectionString: opts.databaseUrl,
-      max: 20,
+      max: opts.poolSize ?? DEFAULT_POOL,
       // A database that cannot be reached fails the request instead of
       // holding it until the network gives up.
       connectionTimeoutMillis: 5000,
@@ -67,8 +102,13 @@ export async function openDb(opts: DbOptions): Promise<Db> {
     // pool drops the broken client.
     const lost = opts.onConnectionLost ?? (() => {});
     pool.on('error', err => lost(err));
-    pool.on('connect', client => client.on('error', () => {}));
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pool.on('connect', client => {
+      client.on('error', () => {});
+      namedQueries(client);
+    });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    pools.set(db, pool);
+    return db;
   }
   const Sqlite = (await import('better-sqlite3')).default;
   fs.mkdirSync(opts.dataDir, { recursive: true });
@@ -85,19 +125,24 @@ export async function openDb(opts: DbOptions): Promise<Db> {
 
 // Kysely prepares every statement anew; reusing prepared statements makes
 // reads markedly faster. Safe because Kysely runs one query at a time per
-// SQLite connection. Bounded, since query texts with IN lists vary.
+// SQLite connection. Bounded, since query texts with IN lists vary; the
+// fixed statements stay prepared whatever else comes and goes.
 function withStatementCache(
   sqlite: import('better-sqlite3').Database,
 ): import('kysely').SqliteDatabase {
   const cache = new Map<string, import('better-sqlite3').Statement>();
+  const pinned = new Map<string, import('better-sqlite3').Statement>();
   return {
     close: () => sqlite.close(),
     prepare: (sqlText: string) => {
-      let stmt = cache.get(sqlText);
+      let stmt = pinned.get(sqlText) ?? cache.get(sqlText);
       if (!stmt) {
         stmt = sqlite.prepare(sqlText);
-        if (cache.size >= 500) cache.delete(cache.keys().next().value!);
-        cache.set(sqlText, stmt);
+        if (isFixedSqliteText(sqlText)) pinned.set(sqlText, stmt);
+        else {
+          if (cache.size >= 500) cache.delete(cache.keys().next().value!);
+          cache.set(sqlText, stmt);
+        }
       }
       return stmt as unknown as ReturnType<
         import('kysely').SqliteDatabase['prepare']

@@ -1,5 +1,9 @@
 import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
+import type { SalesTables } from './schema-sales.ts';
+import type { ProductionTables } from './schema-production.ts';
+import type { WorkshopTables } from './schema-workshops.ts';
+import type { SupplierTables } from './schema-suppliers.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -24,6 +28,9 @@ export interface UserWorkContextTable {
   CountRef: string | null;
   CountDescription: string | null;
   CountBound: Generated<number>;
+  // The sales current customer (a main account). Packing's own binding is
+  // CustomerCode / SubCustomerCode above.
+  CurrentCustomerCode: string | null;
   UpdatedAt: string;
 }
 
@@ -35,9 +42,13 @@ export interface LoginLogTable {
   At: string;
 }
 
+export type StationKind = 'contract' | 'print' | 'internal';
+
 export interface StationsTable {
   nUrtIstasyonID: number;
   sAdi: string;
+  // subcontract workshop, print workshop or one of our own stations
+  Kind: Generated<StationKind>;
 }
 
 export interface AccessoriesTable {
@@ -48,9 +59,17 @@ export interface AccessoriesTable {
   RenkKodu: string;
   RenkAdi: string;
   Barkod: string;
+  // 1: a passive material, no longer bought or issued
+  Pasif: Generated<number>;
 }
 
-export interface Database extends WarehouseTables {
+export interface Database
+  extends
+    WarehouseTables,
+    SalesTables,
+    ProductionTables,
+    WorkshopTables,
+    SupplierTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -12,29 +12,25 @@ interface UserRow {
   FirmaAdi: string;
 }
 
-// The user's current customer: the one bound in the working context, else the
-// one kept on the user.
+// The user's current customer: the one in the working context (chosen for
+// sales, or bound by packing), else the one kept on the user.
 async function currentCustomer(
   db: Db,
   user: UserRow,
 ): Promise<{ FirmaKodu: string; FirmaAdi: string }> {
   const ctx = await db
     .selectFrom('user_work_context')
-    .select(['CustomerCode', 'SubCustomerCode'])
+    .select('CurrentCustomerCode')
     .where('KNo', '=', user.KNo)
     .executeTakeFirst();
-  const code = ctx?.CustomerCode ?? '';
+  const code = ctx?.CurrentCustomerCode ?? '';
   if (!code) return { FirmaKodu: user.FirmaKodu, FirmaAdi: user.FirmaAdi };
   const customers = await db
     .selectFrom('customers')
     .select(['SubCurrAccCode', 'CurrAccDescription'])
     .where('CurrAccCode', '=', code)
     .execute();
-  const sub = ctx?.SubCustomerCode ?? '';
-  const match =
-    customers.find(c => c.SubCurrAccCode === sub) ??
-    customers.find(c => c.SubCurrAccCode === '') ??
-    customers[0];
+  const match = customers.find(c => c.SubCurrAccCode === '') ?? customers[0];
   const name =
     match?.CurrAccDescription ?? (code === user.FirmaKodu ? user.FirmaAdi : '');
   return { FirmaKodu: code, FirmaAdi: name };

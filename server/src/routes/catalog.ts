@@ -17,13 +17,15 @@ function containsAny(columns: string[], search: string) {
 }
 
 const catalog: RouteModule = (app, { db }) => {
-  // Stations (workshops), in list order. The app sends its user number; the
-  // list is the same for every user.
+  // The subcontract workshops, in list order (print workshops and our own
+  // stations are not offered). The app sends its user number; the list is
+  // the same for every user.
   endpoint(app, 'GetListContract', async query => {
     id(query, 'KNo', { optional: true });
     return db
       .selectFrom('stations')
       .select(['nUrtIstasyonID', 'sAdi'])
+      .where('Kind', '=', 'contract')
       .orderBy('nUrtIstasyonID')
       .execute();
   });

@@ -14,6 +14,7 @@ import {
   opt,
   saveContext,
   updateContext,
+  userWrite,
   write,
   type ContextRow,
   type Tx,
@@ -21,11 +22,21 @@ import {
 import { warehouseUser, WAREHOUSE_M } from '../warehouse/common.ts';
 import {
   checkAddLine,
-  productByBarcode,
   readAddLine,
   scannedProduct,
-  stockOf,
+  type ScannedFields,
 } from '../warehouse/queries.ts';
+import { countLookup } from '../warehouse/scan-statements.ts';
+import {
+  addHead,
+  addToCountLine,
+  bindNewSheet,
+  countLineQty,
+  insertSheet,
+  lockSheet,
+  setSheetRef,
+  sheetById,
+} from '../warehouse/add-statements.ts';
 
 // Stock count sheets. Several users may count on one sheet; each user's
 // counts of a product add up on that user's line of the sheet.
@@ -137,119 +148,84 @@ const counts: RouteModule = (app, { db }) => {
   );
 
   endpoint(app, 'GetCountInventory', async query => {
-    const kno = await warehouseUser(db, query);
-    const product = await productByBarcode(db, opt(query, 'Barcode', 60));
-    if (!product) return [];
-    const stock = await stockOf(db, product.id);
-    const sheet = await currentSheet(db, await getContext(db, kno));
-    let mine = 0;
-    let all = 0;
-    if (sheet) {
-      const rows = await db
-        .selectFrom('count_lines')
-        .select(['KNo', 'Qty'])
-        .where('SheetId', '=', sheet.id)
-        .where('ProductId', '=', product.id)
-        .execute();
-      for (const r of rows) {
-        all += r.Qty;
-        if (r.KNo === kno) mine += r.Qty;
-      }
-    }
+    const barcode = opt(query, 'Barcode', 60);
+    const kno = warehouseUser.kno(query);
+    const row = await countLookup.first(db, { kno, barcode });
+    warehouseUser.admit(row?.KTipi);
+    if (!row || row.id === null || barcode === '') return [];
     // This user's count and the whole sheet's count of the product.
     return [
-      scannedProduct(product, stock, { CountQty: mine, TopCountQty: all }),
+      scannedProduct(
+        row as ScannedFields,
+        {
+          M: Number(row.StockM ?? 0),
+          K: Number(row.StockK ?? 0),
+          Y: Number(row.StockY ?? 0),
+        },
+        { CountQty: Number(row.Mine ?? 0), TopCountQty: Number(row.All ?? 0) },
+      ),
     ];
   });
 
+  // Fixed statements only: this runs on every scan. The context row, then
+  // the sheet row, are locked before the count line changes.
   endpoint(
     app,
     'AddCountQty',
     async query => {
-      const kno = await warehouseUser(db, query);
+      const kno = warehouseUser.kno(query);
       const add = readAddLine(query);
-      const { itemCode, size } = add;
-      const run = write(db, async trx => {
-        const ctx = await getContext(trx, kno, true);
+      const { itemCode, colorCode, size } = add;
+      const run = userWrite(db, kno, async trx => {
+        const ctx = await addHead.first(trx, {
+          kno,
+          itemCode,
+          colorCode,
+          size,
+        });
+        if (!ctx) await warehouseUser(trx, query);
+        else warehouseUser.admit(ctx.KTipi);
         if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
-        const checked = await checkAddLine(trx, add);
+        const checked = checkAddLine(add, ctx.ProductId);
         if (typeof checked === 'string') return refusal(checked);
-        const { product, qty } = checked;
+        const { productId, qty } = checked;
 
-        let sheet = await currentSheet(trx, ctx, true);
+        let sheet = ctx.CountRef
+          ? await lockSheet.first(trx, { ref: ctx.CountRef })
+          : undefined;
         if (ctx.CountRef && !sheet)
           return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
-        const line = sheet
-          ? await trx
-              .selectFrom('count_lines')
-              .select(['id', 'Qty'])
-              .where('SheetId', '=', sheet.id)
-              .where('ProductId', '=', product.id)
-              .where('KNo', '=', kno)
-              .executeTakeFirst()
-          : undefined;
-        const total = (line?.Qty ?? 0) + qty;
-        if (total > MAX_TOTAL)
-          return refusal(
-            `Sayılan miktar ${MAX_TOTAL} sınırını aşar (sayılan ${line?.Qty ?? 0})`,
-          );
         const at = now();
         if (!sheet) {
-          const ins = await trx
-            .insertInto('count_sheets')
-            .values({
-              InnerNumber: `new-${kno}`,
-              Description: ctx.CountDescription ?? '',
-              OperationDate: at,
-              CreatedBy: kno,
-            })
-            .returning('id')
-            .executeTakeFirstOrThrow();
-          const id = Number(ins.id);
-          const ref = numberedRef('SY', id);
-          mustChange(
-            await trx
-              .updateTable('count_sheets')
-              .set({ InnerNumber: ref })
-              .where('id', '=', id)
-              .executeTakeFirst(),
-          );
-          await updateContext(
-            trx,
-            kno,
-            { CountRef: ref, CountDescription: null },
+          const ins = await insertSheet.first(trx, {
+            ref: `new-${kno}`,
+            description: ctx.CountDescription ?? '',
             at,
-          );
-          sheet = await trx
-            .selectFrom('count_sheets')
-            .selectAll()
-            .where('id', '=', id)
-            .executeTakeFirstOrThrow();
+            kno,
+          });
+          const id = Number(ins!.id);
+          const ref = numberedRef('SY', id);
+          mustChange(await setSheetRef.run(trx, { id, ref }));
+          mustChange(await bindNewSheet.run(trx, { kno, ref, at }));
+          sheet = (await sheetById.first(trx, { id }))!;
         }
-        if (line) {
-          mustChange(
-            await trx
-              .updateTable('count_lines')
-              .set(eb => ({ Qty: eb('Qty', '+', qty), UpdatedAt: at }))
-              .where('id', '=', line.id)
-              .executeTakeFirst(),
+        const line = { sheetId: sheet.id, productId, kno };
+        const added = await addToCountLine.first(trx, {
+          ...line,
+          qty,
+          at,
+          max: MAX_TOTAL,
+        });
+        if (!added) {
+          const had = Number((await countLineQty.first(trx, line))?.Qty ?? 0);
+          return refusal(
+            `Sayılan miktar ${MAX_TOTAL} sınırını aşar (sayılan ${had})`,
           );
-        } else {
-          await trx
-            .insertInto('count_lines')
-            .values({
-              SheetId: sheet.id,
-              ProductId: product.id,
-              KNo: kno,
-              Qty: qty,
-              UpdatedAt: at,
-            })
-            .execute();
         }
         return [
           {
             Durum: 0,
-            DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (sayılan ${total})`,
+            DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (sayılan ${Number(added.Qty)})`,
             CountRef: sheet.InnerNumber,
           },
         ];

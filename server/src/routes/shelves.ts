@@ -9,11 +9,8 @@ import {
   write,
 } from '../area.ts';
 import { warehouseUser } from '../warehouse/common.ts';
-import {
-  productByBarcode,
-  productByVariant,
-  shelfOf,
-} from '../warehouse/queries.ts';
+import { productByVariant } from '../warehouse/queries.ts';
+import { shelfLookup } from '../warehouse/scan-statements.ts';
 
 // Shelf codes are scanned from labels; a hand-typed lower-case code means the same shelf.
 function shelfCode(raw: string): string {
@@ -25,17 +22,11 @@ const refused = (message: string) => [{ SonucNo: 9, SonucAdi: message }];
 const shelves: RouteModule = (app, { db }) => {
   // The product of a barcode and the shelf it lies on ('' for none).
   endpoint(app, 'RafUrunGetir', async query => {
-    const product = await productByBarcode(db, opt(query, 'Barkod', 60));
+    const barcode = opt(query, 'Barkod', 60);
+    if (barcode === '') return [];
+    const product = await shelfLookup.first(db, { barcode });
     if (!product) return [];
-    return [
-      {
-        ItemCode: product.ItemCode,
-        ColorCode: product.ColorCode,
-        ItemDim1Code: product.ItemDim1Code,
-        ItemDescription: product.ItemDescription,
-        ShelfSectionCode: await shelfOf(db, product.id),
-      },
-    ];
+    return [{ ...product, ShelfSectionCode: product.ShelfSectionCode ?? '' }];
   });
 
   // Puts a product on a shelf, moving it off the one it lay on.

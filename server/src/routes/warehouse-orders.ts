@@ -198,6 +198,8 @@ const warehouseOrders: RouteModule = (app, { db }) => {
           pendingNumber = null;
         }
         await bindPackage(trx, kno, {
+          // The packing binding is also the user's current customer.
+          CurrentCustomerCode: customer,
           CustomerCode: customer,
           SubCustomerCode: sub,
           OrderRefs: orders.join(','),
@@ -289,6 +291,7 @@ export async function bindPackage(
   trx: Tx,
   kno: number,
   slot: {
+    CurrentCustomerCode: string;
     CustomerCode: string;
     SubCustomerCode: string;
     OrderRefs: string;

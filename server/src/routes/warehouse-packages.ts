@@ -4,7 +4,6 @@ import {
   changedRows,
   durumFields,
   endpoint,
-  forUpdate,
   getContext,
   mustChange,
   notDoneAs,
@@ -12,7 +11,9 @@ import {
   numberedRef,
   opt,
   updateContext,
+  userWrite,
   write,
+  NotDone,
   type ContextRow,
   type Db,
   type Tx,
@@ -26,12 +27,28 @@ import {
   checkAddLine,
   orderLines,
   packageTotalQty,
-  productByBarcode,
-  productQtyInPackage,
   readAddLine,
   scannedProduct,
-  stockOf,
+  type ScannedFields,
 } from '../warehouse/queries.ts';
+import { collectLookup, openOnOrders } from '../warehouse/scan-statements.ts';
+import {
+  addHead,
+  addHeadWithPackage,
+  addIfOpen,
+  addToPackageLine,
+  bindNewPackage,
+  insertPackage,
+  lastPackageNumber,
+  lockCustomer,
+  lockOrderLines,
+  lockPackage,
+  numberHolder as numberHolderOf,
+  packageById,
+  setPackageOrders,
+  setPackageRef,
+  takenOfLines,
+} from '../warehouse/add-statements.ts';
 
 type Kind = 'P' | 'R';
 const REF_PREFIX: Record<Kind, string> = { P: 'PK', R: 'RZ' };
@@ -47,17 +64,22 @@ function refusal(message: string) {
 // lines are locked (PostgreSQL), so two devices adding the same product can
 // never allocate more than the orders still need, and a delete of the
 // package either waits for this add or makes it find the package gone.
+// Fixed statements only: this runs on every scan.
 export async function addToPackage(
   db: Db,
   kind: Kind,
   query: Query,
 ): Promise<unknown[]> {
-  const kno = await warehouseUser(db, query);
+  const kno = warehouseUser.kno(query);
   const add = readAddLine(query);
-  const { itemCode, size } = add;
+  const { itemCode, colorCode, size } = add;
 
-  const run = write(db, async trx => {
-    const ctx = await getContext(trx, kno, true);
+  const run = userWrite(db, kno, async trx => {
+    const line = { kno, itemCode, colorCode, size };
+    const joined = await addHeadWithPackage.first(trx, { ...line, kind });
+    const ctx = joined ?? (await addHead.first(trx, line));
+    if (!ctx) await warehouseUser(trx, query);
+    else warehouseUser.admit(ctx.KTipi);
     const orders = orderList(ctx);
     if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
     if (orders.length === 0) return refusal('Sipariş seçilmemiş');
@@ -66,135 +88,102 @@ export async function addToPackage(
         `Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`,
       );
     }
-    const checked = await checkAddLine(trx, add);
+    const checked = checkAddLine(add, ctx.ProductId);
     if (typeof checked === 'string') return refusal(checked);
-    const { product, qty } = checked;
+    const { productId, qty } = checked;
 
-    let pkg = await currentPackage(trx, ctx, kind, true);
+    let pkg = joined
+      ? {
+          id: joined.PkId,
+          Ref: joined.PkRef,
+          PackageNumber: joined.PkNumber,
+          Orders: joined.PkOrders,
+        }
+      : ctx.PackageRef
+        ? await lockPackage.first(trx, { ref: ctx.PackageRef, kind })
+        : undefined;
     if (ctx.PackageRef && !pkg)
       return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
 
-    const lines = await trx
-      .selectFrom('order_lines')
-      .select(['id', 'OrderQty'])
-      .where('OrderNumber', 'in', orders)
-      .where('ProductId', '=', product.id)
-      .orderBy('OrderNumber')
-      .orderBy('id')
-      .$call(qb => forUpdate(trx, qb))
-      .execute();
+    const lines = await lockOrderLines.all(trx, { orders, productId });
     if (lines.length === 0)
       return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
 
-    // Read after the lock: on PostgreSQL each statement sees what committed
-    // before it, including a concurrent add that held the lock just now.
-    const taken = await trx
-      .selectFrom('package_lines')
-      .select(eb => ['OrderLineId', eb.fn.sum<number>('Qty').as('q')])
-      .where(
-        'OrderLineId',
-        'in',
-        lines.map(l => l.id),
-      )
-      .groupBy('OrderLineId')
-      .execute();
-    const takenBy = new Map(
-      taken.map(t => [Number(t.OrderLineId), Number(t.q)]),
-    );
-    const open = lines.map(l => ({
-      id: l.id,
-      open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0),
-    }));
-    const remaining = open.reduce((s, l) => s + l.open, 0);
-    if (remaining === 0)
-      return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
-    if (qty > remaining)
-      return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
-
-    if (!pkg) {
-      const created = await createPackage(trx, kind, ctx, kno);
-      if (created.refused !== undefined) return refusal(created.refused);
-      pkg = created.pkg;
-    }
-
     const at = now();
-    let left = qty;
+    // The usual add: one order line, the package there already. What the
+    // line still needs is read in the writing statement, after the lock.
     let pickLine: number | null = null;
-    for (const l of open) {
-      if (left === 0) break;
-      const part = Math.min(left, l.open);
-      if (part === 0) continue;
-      left -= part;
-      const existing = await trx
-        .selectFrom('package_lines')
-        .select('id')
-        .where('PackageId', '=', pkg.id)
-        .where('OrderLineId', '=', l.id)
-        .executeTakeFirst();
-      let lineId: number;
-      if (existing) {
-        mustChange(
-          await trx
-            .updateTable('package_lines')
-            .set(eb => ({
-              Qty: eb('Qty', '+', part),
-              KNo: kno,
-              UpdatedAt: at,
-            }))
-            .where('id', '=', existing.id)
-            .executeTakeFirst(),
-        );
-        lineId = existing.id;
-      } else {
-        const ins = await trx
-          .insertInto('package_lines')
-          .values({
-            PackageId: pkg.id,
-            OrderLineId: l.id,
-            Qty: part,
-            KNo: kno,
-            UpdatedAt: at,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        lineId = Number(ins.id);
-      }
-      pickLine ??= lineId;
+    if (pkg && lines.length === 1) {
+      const added = await addIfOpen.first(trx, {
+        packageId: pkg.id,
+        orderLineId: lines[0].id,
+        qty,
+        kno,
+        at,
+      });
+      if (added) pickLine = Number(added.id);
     }
+
+    if (pickLine === null) {
+      const taken = await takenOfLines.all(trx, {
+        lines: lines.map(l => l.id),
+      });
+      const takenBy = new Map(
+        taken.map(t => [Number(t.OrderLineId), Number(t.q)]),
+      );
+      const open = lines.map(l => ({
+        id: l.id,
+        open: Math.max(l.OrderQty - (takenBy.get(l.id) ?? 0), 0),
+      }));
+      const remaining = open.reduce((s, l) => s + l.open, 0);
+      if (remaining === 0)
+        return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
+      if (qty > remaining)
+        return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
+      // The one-line add above found less open than this reads now.
+      if (pkg && lines.length === 1) throw new NotDone();
+      if (!pkg) {
+        const created = await createPackage(trx, kind, ctx, kno);
+        if (created.refused !== undefined) return refusal(created.refused);
+        pkg = created.pkg;
+      }
+      let left = qty;
+      for (const l of open) {
+        if (left === 0) break;
+        const part = Math.min(left, l.open);
+        if (part === 0) continue;
+        left -= part;
+        const added = await addToPackageLine.first(trx, {
+          packageId: pkg.id,
+          orderLineId: l.id,
+          qty: part,
+          kno,
+          at,
+        });
+        pickLine ??= Number(added!.id);
+      }
+    }
+    // Set on every path that reaches here.
+    const target = pkg!;
     const merged = [
-      ...new Set([...pkg.Orders.split(',').filter(Boolean), ...orders]),
+      ...new Set([...target.Orders.split(',').filter(Boolean), ...orders]),
     ].join(',');
-    if (merged !== pkg.Orders)
+    if (merged !== target.Orders)
       mustChange(
-        await trx
-          .updateTable('packages')
-          .set({ Orders: merged })
-          .where('id', '=', pkg.id)
-          .executeTakeFirst(),
+        await setPackageOrders.run(trx, { id: target.id, orders: merged }),
       );
 
     return [
       {
         Durum: 0,
-        DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (${kind === 'P' ? 'Paket' : 'Rezervasyon'} ${pkg.PackageNumber})`,
+        DurumAciklama: `Eklendi: ${itemCode} ${size} x ${qty} (${kind === 'P' ? 'Paket' : 'Rezervasyon'} ${target.PackageNumber})`,
         PickLine: pickLine,
-        PickingNumber: pkg.Ref,
-        PackageNumber: pkg.PackageNumber,
+        PickingNumber: target.Ref,
+        PackageNumber: target.PackageNumber,
       },
     ];
   });
   return notDoneAs<unknown[]>(run, refusal);
-}
-
-// Package numbers are unique per customer: numbering and renumbering take
-// the customer row first so two devices cannot hand out the same number.
-async function lockCustomer(trx: Tx, customer: string): Promise<void> {
-  await trx
-    .selectFrom('customers')
-    .select('CurrAccCode')
-    .where('CurrAccCode', '=', customer)
-    .$call(qb => forUpdate(trx, qb))
-    .execute();
 }
 
 // The customer's other package of this kind that already has the number.
@@ -205,14 +194,12 @@ async function numberHolder(
   number: number,
   exceptId?: number,
 ) {
-  return trx
-    .selectFrom('packages')
-    .select('Ref')
-    .where('Kind', '=', kind)
-    .where('CurrAccCode', '=', customer)
-    .where('PackageNumber', '=', number)
-    .$if(exceptId !== undefined, qb => qb.where('id', '<>', exceptId!))
-    .executeTakeFirst();
+  return numberHolderOf.first(trx, {
+    kind,
+    customer,
+    number,
+    exceptId: exceptId ?? 0,
+  });
 }
 
 // The user's current package or reservation, locked for a change.
@@ -233,11 +220,14 @@ async function packageToChange(
 async function createPackage(
   trx: Tx,
   kind: Kind,
-  ctx: ContextRow,
+  ctx: Pick<
+    ContextRow,
+    'CustomerCode' | 'SubCustomerCode' | 'OrderRefs' | 'PackageNumber'
+  >,
   kno: number,
 ) {
   const customer = ctx.CustomerCode!;
-  await lockCustomer(trx, customer);
+  await lockCustomer.all(trx, { customer });
   let number =
     ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
   if (number !== null) {
@@ -248,85 +238,59 @@ async function createPackage(
         pkg: undefined,
       };
   } else {
-    const max = await trx
-      .selectFrom('packages')
-      .select(eb => eb.fn.max('PackageNumber').as('n'))
-      .where('Kind', '=', kind)
-      .where('CurrAccCode', '=', customer)
-      .executeTakeFirst();
+    const max = await lastPackageNumber.first(trx, { kind, customer });
     number = Number(max?.n ?? 0) + 1;
   }
   const at = now();
-  const ins = await trx
-    .insertInto('packages')
-    .values({
-      Kind: kind,
-      Ref: `new-${kind}-${kno}`,
-      PackageNumber: number,
-      CurrAccCode: customer,
-      SubCurrAccCode: ctx.SubCustomerCode ?? '',
-      Orders: ctx.OrderRefs ?? '',
-      CreatedBy: kno,
-      CreatedAt: at,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const id = Number(ins.id);
-  const ref = numberedRef(REF_PREFIX[kind], id);
-  mustChange(
-    await trx
-      .updateTable('packages')
-      .set({ Ref: ref })
-      .where('id', '=', id)
-      .executeTakeFirst(),
-  );
-  await updateContext(
-    trx,
+  const ins = await insertPackage.first(trx, {
+    kind,
+    ref: `new-${kind}-${kno}`,
+    number,
+    customer,
+    sub: ctx.SubCustomerCode ?? '',
+    orders: ctx.OrderRefs ?? '',
     kno,
-    { PackageRef: ref, ContextType: kind, PackageNumber: null },
     at,
-  );
-  const pkg = await trx
-    .selectFrom('packages')
-    .selectAll()
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  return { refused: undefined, pkg };
+  });
+  const id = Number(ins!.id);
+  const ref = numberedRef(REF_PREFIX[kind], id);
+  mustChange(await setPackageRef.run(trx, { id, ref }));
+  mustChange(await bindNewPackage.run(trx, { kno, ref, kind, at }));
+  const pkg = await packageById.first(trx, { id });
+  return { refused: undefined, pkg: pkg! };
 }
 
 const warehousePackages: RouteModule = (app, { db }) => {
   // A scanned product with its stock and, against the bound orders, what is
   // collected in the current package/reservation and what is still open.
   endpoint(app, 'GetPkInventory', async query => {
-    // One read after another: fanning them out over the pool measured no
-    // faster under load and takes more connections per scan.
     const barcode = opt(query, 'Barcode', 60);
-    const kno = await warehouseUser(db, query);
-    const product = await productByBarcode(db, barcode);
-    if (!product) return [];
-    const ctx = await getContext(db, kno);
-    const stock = await stockOf(db, product.id);
-    const pkg = await currentPackage(db, ctx, 'P');
-    const res = await currentPackage(db, ctx, 'R');
-    const lines = await orderLines(db, orderList(ctx), null, {
-      productId: product.id,
-    });
-    const pickingQty = await productQtyInPackage(
-      db,
-      pkg?.id ?? null,
-      product.id,
-    );
-    const reserveQty = await productQtyInPackage(
-      db,
-      res?.id ?? null,
-      product.id,
-    );
+    const kno = warehouseUser.kno(query);
+    const row = await collectLookup.first(db, { kno, barcode });
+    warehouseUser.admit(row?.KTipi);
+    if (!row || row.id === null || barcode === '') return [];
+    const orders = orderList(row);
+    const open =
+      orders.length === 0
+        ? 0
+        : Number(
+            (await openOnOrders.first(db, { productId: row.id, orders }))?.q ??
+              0,
+          );
     return [
-      scannedProduct(product, stock, {
-        PickingQty: pickingQty,
-        ReserveQty: reserveQty,
-        RemainingOrderQty: lines.reduce((s, l) => s + l.RemainingOrderQty, 0),
-      }),
+      scannedProduct(
+        row as ScannedFields,
+        {
+          M: Number(row.StockM ?? 0),
+          K: Number(row.StockK ?? 0),
+          Y: Number(row.StockY ?? 0),
+        },
+        {
+          PickingQty: Number(row.Packed ?? 0),
+          ReserveQty: Number(row.Reserved ?? 0),
+          RemainingOrderQty: open,
+        },
+      ),
     ];
   });
 
@@ -584,7 +548,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
         const pkg = await currentPackage(trx, ctx, kind, true);
         if (ctx.PackageRef && !pkg)
           throw new Refusal(404, 'Seçili paket artık yok');
-        await lockCustomer(trx, ctx.CustomerCode);
+        await lockCustomer.all(trx, { customer: ctx.CustomerCode });
         const clash = await numberHolder(
           trx,
           kind,

@@ -1,6 +1,7 @@
 // Demo data of a fresh installation. The user list is the one source for the
 // start-up banner, the README and the browser tests.
-import type { AccessoriesTable } from '../db/schema.ts';
+import type { Insertable } from 'kysely';
+import type { AccessoriesTable, StationKind } from '../db/schema.ts';
 
 export interface DemoUser {
   KNo: number;
@@ -42,23 +43,39 @@ export const DEMO_USERS: readonly DemoUser[] = [
     KTipi: 1,
     note: 'Türkçe harfli parola',
   },
+  // The guest of the sales screens (GUEST_USER_NO, default 9999).
+  {
+    KNo: 9999,
+    Kodu: 'konuk',
+    password: '1234',
+    KTipi: 2,
+    note: 'satış misafiri: yalnız okur',
+  },
 ];
 
+// Subcontract workshops (the delivery and sewing screens list only these),
+// print workshops, and our own stations: cutting, the line before print
+// (74) and what came back from print (0).
 export const DEMO_STATIONS: readonly {
   nUrtIstasyonID: number;
   sAdi: string;
+  Kind: StationKind;
 }[] = [
-  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
-  { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL' },
-  { nUrtIstasyonID: 103, sAdi: 'ÖZGÜR DİKİM ATÖLYESİ' },
-  { nUrtIstasyonID: 104, sAdi: 'ŞAHİN ÜTÜ PAKET' },
-  { nUrtIstasyonID: 105, sAdi: 'KARA BASKI' },
-  { nUrtIstasyonID: 106, sAdi: 'ÇINAR NAKIŞ' },
-  { nUrtIstasyonID: 107, sAdi: 'GÜNEŞ OVERLOK' },
-  { nUrtIstasyonID: 108, sAdi: 'AYDIN KESİMHANE' },
+  { nUrtIstasyonID: 0, sAdi: 'BASKIDAN GELEN', Kind: 'internal' },
+  { nUrtIstasyonID: 1, sAdi: 'KESİMHANE', Kind: 'internal' },
+  { nUrtIstasyonID: 74, sAdi: 'BASKI ÖNCESİ', Kind: 'internal' },
+  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON', Kind: 'contract' },
+  { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL', Kind: 'contract' },
+  { nUrtIstasyonID: 103, sAdi: 'ÖZGÜR DİKİM ATÖLYESİ', Kind: 'contract' },
+  { nUrtIstasyonID: 104, sAdi: 'ŞAHİN ÜTÜ PAKET', Kind: 'contract' },
+  { nUrtIstasyonID: 105, sAdi: 'KARA BASKI', Kind: 'print' },
+  { nUrtIstasyonID: 106, sAdi: 'ÇINAR NAKIŞ', Kind: 'contract' },
+  { nUrtIstasyonID: 107, sAdi: 'GÜNEŞ OVERLOK', Kind: 'contract' },
+  { nUrtIstasyonID: 108, sAdi: 'AYDIN KESİMHANE', Kind: 'contract' },
+  { nUrtIstasyonID: 109, sAdi: 'RENK SERİGRAFİ', Kind: 'print' },
 ];
 
-export const DEMO_ACCESSORIES: readonly AccessoriesTable[] = [
+export const DEMO_ACCESSORIES: readonly Insertable<AccessoriesTable>[] = [
   {
     StokID: 5001,
     StokKodu: 'DGM-14-001',
@@ -130,6 +147,17 @@ export const DEMO_ACCESSORIES: readonly AccessoriesTable[] = [
     RenkKodu: '002',
     RenkAdi: 'BEYAZ',
     Barkod: '8690000050083',
+  },
+  {
+    StokID: 5009,
+    StokKodu: 'KPC-12-002',
+    ModelKodu: 'KPC-12',
+    ModelAdi: 'Kopça 12 mm',
+    RenkKodu: '002',
+    RenkAdi: 'BEYAZ',
+    Barkod: '8690000050090',
+    // no longer bought: a work order needing it cannot be delivered
+    Pasif: 1,
   },
 ];
 

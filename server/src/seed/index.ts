@@ -5,6 +5,10 @@ import { encryptSecret } from '../crypto.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
+import { seedSales } from './sales.ts';
+import { seedProduction } from './production.ts';
+import { seedWorkshops } from './workshops.ts';
+import { seedSuppliers } from './suppliers.ts';
 
 export interface SeedContext {
   db: Db;
@@ -51,7 +55,7 @@ export const seedCore: Seeder = async ({ db, secretKey }) => {
   if (await isEmpty(db, 'accessories'))
     await db
       .insertInto('accessories')
-      .values([...DEMO_ACCESSORIES])
+      .values(DEMO_ACCESSORIES.map(a => ({ Pasif: 0, ...a })))
       .execute();
 };
 
@@ -87,10 +91,15 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
   });
 };
 
-// Seeders in the order they run; photos last, after the products exist.
+// Seeders in the order they run; sales and production after the products
+// they use, suppliers after the materials, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
+  ({ db }) => seedSales(db),
+  ({ db }) => seedProduction(db),
+  ctx => seedWorkshops(ctx),
+  ({ db }) => seedSuppliers(db),
   seedPhotos,
 ];
 

@@ -18,9 +18,11 @@ async function insertChunked<T>(
 // the start-up transaction.
 export async function seedWarehouse(arg: Db | { db: Db }): Promise<void> {
   const db = 'selectFrom' in arg ? arg : arg.db;
+  // Customers of type 3: the warehouse accounts exist from the start.
   const has = await db
     .selectFrom('customers')
     .select('CurrAccCode')
+    .where('CurrAccType', '=', 3)
     .limit(1)
     .executeTakeFirst();
   if (has) return;

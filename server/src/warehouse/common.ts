@@ -2,9 +2,11 @@ import { areaUser, forUpdate, type ContextRow, type Tx } from '../area.ts';
 
 // What the warehouse route modules share beyond ../area.ts.
 
-export const WAREHOUSE_M = 'M000';
-export const WAREHOUSE_K = 'M03';
-export const WAREHOUSE_Y = 'M02';
+export {
+  STOCK_M as WAREHOUSE_M,
+  STOCK_K as WAREHOUSE_K,
+  STOCK_Y as WAREHOUSE_Y,
+} from '../area.ts';
 
 // The warehouse sub-menu's user types.
 export const warehouseUser = areaUser(
@@ -12,7 +14,9 @@ export const warehouseUser = areaUser(
   'Depo işlemleri için yetkiniz yok',
 );
 
-export function orderList(ctx: ContextRow | undefined): string[] {
+export function orderList(
+  ctx: Pick<ContextRow, 'OrderRefs'> | undefined,
+): string[] {
   if (!ctx?.OrderRefs) return [];
   return ctx.OrderRefs.split(',').filter(s => s !== '');
 }

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { Selectable } from 'kysely';
 import type { ProductsTable } from '../db/schema-warehouse.ts';
 import { opt, parseQty, type Tx } from '../area.ts';
-import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
+import { WAREHOUSE_M } from './common.ts';
 import type { Query } from '../http.ts';
 
 export interface OrderLineView {
@@ -107,15 +107,6 @@ export async function orderLines(
   });
 }
 
-export async function productByBarcode(db: Tx, barcode: string) {
-  if (barcode === '') return undefined;
-  return db
-    .selectFrom('products')
-    .selectAll()
-    .where('Barcode', '=', barcode)
-    .executeTakeFirst();
-}
-
 export async function productByVariant(
   db: Tx,
   itemCode: string,
@@ -131,26 +122,21 @@ export async function productByVariant(
     .executeTakeFirst();
 }
 
-export async function stockOf(
-  db: Tx,
-  productId: number,
-): Promise<{ M: number; K: number; Y: number }> {
-  const rows = await db
-    .selectFrom('stock')
-    .select(['WarehouseCode', 'Qty'])
-    .where('ProductId', '=', productId)
-    .execute();
-  const by = (code: string) =>
-    Number(rows.find(r => r.WarehouseCode === code)?.Qty ?? 0);
-  return { M: by(WAREHOUSE_M), K: by(WAREHOUSE_K), Y: by(WAREHOUSE_Y) };
-}
-
 type Product = Selectable<ProductsTable>;
+export type ScannedFields = Pick<
+  Product,
+  | 'ItemCode'
+  | 'ColorCode'
+  | 'ItemDim1Code'
+  | 'ItemDescription'
+  | 'Barcode'
+  | 'ProductAtt01Desc'
+>;
 
 // A scanned product with its stock per warehouse, as the scan tabs read it;
 // `extra` carries the flow's own quantities.
 export function scannedProduct(
-  product: Product,
+  product: ScannedFields,
   stock: { M: number; K: number; Y: number },
   extra: Record<string, number>,
 ) {
@@ -186,47 +172,21 @@ export function readAddLine(query: Query): AddLine {
   };
 }
 
-// The product and quantity of an add, or the text of its refusal.
-export async function checkAddLine(
-  db: Tx,
+// The product and quantity of an add, or the text of its refusal;
+// `productId` is the product the line's item, colour and size name (null:
+// none).
+export function checkAddLine(
   line: AddLine,
-): Promise<{ product: Product; qty: number } | string> {
+  productId: number | null,
+): { productId: number; qty: number } | string {
   const { itemCode, colorCode, size, qtyRaw } = line;
   if (itemCode === '') return 'Ürün okutulmadı';
   const qty = parseQty(qtyRaw);
   if (qty === null)
     return `Geçersiz miktar: "${qtyRaw}". Miktar pozitif tam sayı olmalı`;
-  const product = await productByVariant(db, itemCode, colorCode, size);
-  if (!product) return `Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`;
-  return { product, qty };
-}
-
-export async function shelfOf(db: Tx, productId: number): Promise<string> {
-  const row = await db
-    .selectFrom('product_shelves')
-    .select('ShelfSectionCode')
-    .where('ProductId', '=', productId)
-    .executeTakeFirst();
-  return row?.ShelfSectionCode ?? '';
-}
-
-// Quantity of one product in one package/reservation.
-export async function productQtyInPackage(
-  db: Tx,
-  packageId: number | null,
-  productId: number,
-): Promise<number> {
-  if (packageId == null) return 0;
-  const row = await db
-    .selectFrom('package_lines as pl')
-    .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-    .select(eb =>
-      eb.fn.coalesce(eb.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'),
-    )
-    .where('pl.PackageId', '=', packageId)
-    .where('ol.ProductId', '=', productId)
-    .executeTakeFirst();
-  return Number(row?.q ?? 0);
+  if (productId === null)
+    return `Ürün bulunamadı: ${itemCode} ${colorCode} ${size}`;
+  return { productId, qty };
 }
 
 export async function packageTotalQty(

@@ -2,6 +2,12 @@ import type { Migration, MigrationProvider } from 'kysely';
 import * as m001 from './001_users.ts';
 import * as m002 from './002_warehouse.ts';
 import * as m003 from './003_catalog.ts';
+import * as m004 from './004_sales.ts';
+import * as m005 from './005_production.ts';
+import * as m006 from './006_scan_indexes.ts';
+import * as m007 from './007_workshops.ts';
+import * as m008 from './008_warehouse_accounts.ts';
+import * as m009 from './009_supplier_delivery.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -10,6 +16,12 @@ export const migrations: Record<string, Migration> = {
   '001_users': m001,
   '002_warehouse': m002,
   '003_catalog': m003,
+  '004_sales': m004,
+  '005_production': m005,
+  '006_scan_indexes': m006,
+  '007_workshops': m007,
+  '008_warehouse_accounts': m008,
+  '009_supplier_delivery': m009,
 };
 
 export const migrationProvider: MigrationProvider = {

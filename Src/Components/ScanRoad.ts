@@ -1,21 +1,27 @@
-// The road of one scan, shared by the warehouse scan tabs (collecting and
-// counting): barcode field -> look-up -> panel -> optional automatic add ->
-// feedback -> focus back to the barcode field. Each tab fills in its own
-// endpoints, record fields and what an add's answer means. The barcode
-// field is the shared scan field: it hands each code over at Enter and is
-// never written by an answer.
+// The road of one scan, shared by the scan tabs (warehouse collecting and
+// counting, sales ordering by barcode): barcode field -> look-up -> panel ->
+// optional automatic add -> feedback -> focus back to the barcode field.
+// Each tab fills in its own endpoints, record fields and what an add's
+// answer means. The barcode field is the shared scan field: it hands each
+// code over at Enter and is never written by an answer.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
-import type { ScanFieldHandle } from '../Components/ScanField';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import PlaySound from '../Components/PlaySound';
-import { useAutoQty } from '../Components/AutoQty';
+import type { ScanFieldHandle } from './ScanField';
+import {
+  ApiGet,
+  EmptyReplyError,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
+import PlaySound from './PlaySound';
+import { useAutoQty } from './AutoQty';
 import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
-import { useStateRecord } from './useStateRecord';
-import { asText } from './choiceRules';
+import { useStateRecord } from '../Shell/useStateRecord';
 
-export interface ScanBaseState {
+// What every scan tab holds of the product last read. The warehouse tabs add
+// the panel's colour state `stat`.
+export interface ScanCoreState {
   ReadedBarcode: string;
   ProductCode: string;
   ColorCode: string;
@@ -26,10 +32,9 @@ export interface ScanBaseState {
   ProductState: string;
   Qty: number | string;
   UserNo: string;
-  stat: number;
 }
 
-export const scanBaseState: ScanBaseState = {
+export const scanCoreState: ScanCoreState = {
   ReadedBarcode: '',
   ProductCode: '',
   ColorCode: '',
@@ -40,7 +45,6 @@ export const scanBaseState: ScanBaseState = {
   ProductState: '',
   Qty: 0,
   UserNo: '0',
-  stat: 0,
 };
 
 export type Rec = Record<string, any>;
@@ -52,13 +56,13 @@ export interface AddVerdict<S> {
   patch?: Partial<S>;
 }
 
-export interface ScanRoadConfig<S extends ScanBaseState> {
+export interface ScanRoadConfig<S extends ScanCoreState> {
   lookupPath: string;
   addPath: string;
   // State taken from the first record of a look-up that found a product.
   fromRecord(rec: Rec, sentText: string): Partial<S>;
   // Fields cleared when the code finds no product / the look-up is refused.
-  notFound: Partial<S>;
+  notFound?: Partial<S>;
   otherStatus: Partial<S>;
   // Side work after a product was read (loads that are not awaited).
   onFound?(rec: Rec): void;
@@ -66,14 +70,35 @@ export interface ScanRoadConfig<S extends ScanBaseState> {
   busyGuard?: boolean;
   // State set as soon as an add's answer has arrived, before it is read.
   onAddAnswered?(sentQty: string): Partial<S>;
-  // What the answer means; may throw (an empty answer) to take the failure path.
-  judgeAdd(res: ApiAnswer): AddVerdict<S>;
-  // The loads that follow an add start once its answer is on screen; each
-  // gets the state as it was when the answer was taken in.
+  // What the answer means (`sentQty`: the quantity the add sent); may throw
+  // (an empty answer) to take the failure path.
+  judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
+  // The loads that follow an add (these three) start once its answer is on
+  // screen; each gets the state as it was when the answer was taken in.
   onAccepted?(s: S): void;
   // Last step of every add, whatever came of it.
   afterAdd?(s: S): void;
   addFailureLabel?: string;
+  // What the sales tab leaves out of the warehouse road (each on by default):
+  // the sounds of each outcome;
+  sounds?: boolean;
+  // the panel's colour state `stat`;
+  panelColours?: boolean;
+  // a 200 answer without a record read as a wrong barcode (red panel,
+  // "HATALI BARKOD" toast); off, it is a failure like a lost connection:
+  // logged, nothing changes;
+  wrongBarcodeAnswer?: boolean;
+  // the focus back in the barcode field after a look-up that found nothing
+  // or failed;
+  refocusAfterFailedLookup?: boolean;
+  // every add ending with Qty 0 and the focus in the barcode field; off, Qty
+  // is kept and only an answered add moves the focus.
+  resetAfterAdd?: boolean;
+  // An add with neither a product nor a quantity sends nothing; default:
+  // "error.wav" and the focus in the barcode field.
+  nothingToAdd?(): void;
+  // Every add whose answer was judged, accepted or refused.
+  onAnswered?(s: S): void;
 }
 
 export const ADD_BUSY_TEXT = 'Önceki işlem tamamlanmamış';
@@ -88,23 +113,12 @@ export function qtyAboveZero(qty: number | string): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-// The product part of a look-up's record, the same on every scan tab.
-export function productFields(rec: Rec): Partial<ScanBaseState> {
-  return {
-    ProductCode: asText(rec.ItemCode),
-    ColorCode: asText(rec.ColorCode),
-    Size: asText(rec.ItemDim1Code),
-    Inventory: rec.AvailableInventoryQty1,
-    InventoryK: rec.KHInventory,
-    InventoryY: rec.YesilInventory,
-    ProductState: asText(rec.ProductAtt01Desc),
-  };
+// The sounds and the panel colour of an outcome, where the tab has them.
+function play(c: { sounds?: boolean }, file: string): void {
+  if (c.sounds !== false) PlaySound(file);
 }
-
-// Only the exact value 0 is an accepted add; a missing or empty Durum
-// must not count as success.
-export function isAccepted(durum: unknown): boolean {
-  return durum === 0 || durum === '0';
+function colour<S>(c: { panelColours?: boolean }, stat: number): Partial<S> {
+  return (c.panelColours !== false ? { stat } : {}) as Partial<S>;
 }
 
 // Work started by an answer that must not hold up its drawing (the list
@@ -125,7 +139,7 @@ export function useAfterDraw(): (job: () => void) => void {
   }, []);
 }
 
-export function useScanRoad<S extends ScanBaseState>(
+export function useScanRoad<S extends ScanCoreState>(
   initial: () => S,
   config: ScanRoadConfig<S>,
 ) {
@@ -140,34 +154,45 @@ export function useScanRoad<S extends ScanBaseState>(
   const cfg = useRef(config);
   cfg.current = config;
   const afterDraw = useAfterDraw();
+  // One of the config's follow-ups, with the state as it is now, once drawn.
+  const later = useCallback(
+    (job: ((s: S) => void) | undefined) => {
+      if (!job) return;
+      const now = ref.current;
+      afterDraw(() => job(now));
+    },
+    [ref, afterDraw],
+  );
 
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
 
   // The last step of every add, whatever came of it.
   const endAdd = useCallback(() => {
-    patch({ Qty: 0 } as Partial<S>);
-    focusBarcode();
-    const { afterAdd } = cfg.current;
-    if (afterAdd) {
-      const now = ref.current;
-      afterDraw(() => afterAdd(now));
+    const c = cfg.current;
+    if (c.resetAfterAdd !== false) {
+      patch({ Qty: 0 } as Partial<S>);
+      focusBarcode();
     }
-  }, [ref, patch, focusBarcode, afterDraw]);
+    later(c.afterAdd);
+  }, [patch, focusBarcode, later]);
 
   const add = useCallback(async () => {
     const c = cfg.current;
     const s = ref.current;
     const qtyText = String(s.Qty);
     if (c.busyGuard && addingRef.current) {
-      PlaySound('error.wav');
+      play(c, 'error.wav');
       showToast(ADD_BUSY_TEXT, 'short');
       endAdd();
       return;
     }
     if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-      PlaySound('error.wav');
-      focusBarcode();
+      if (c.nothingToAdd) c.nothingToAdd();
+      else {
+        play(c, 'error.wav');
+        focusBarcode();
+      }
       endAdd();
       return;
     }
@@ -197,20 +222,20 @@ export function useScanRoad<S extends ScanBaseState>(
       try {
         if (!res) throw failure;
         if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-        const v = c.judgeAdd(res);
-        patch({ ...(v.patch ?? {}), stat: v.ok ? 2 : 3 } as Partial<S>);
-        const { onAccepted } = c;
-        if (v.ok && onAccepted) {
-          const now = ref.current;
-          afterDraw(() => onAccepted(now));
-        }
-        PlaySound(v.ok ? 'success.wav' : 'error.wav');
+        const v = c.judgeAdd(res, qtyText);
+        patch({
+          ...(v.patch ?? {}),
+          ...colour<S>(c, v.ok ? 2 : 3),
+        } as Partial<S>);
+        if (v.ok) later(c.onAccepted);
+        play(c, v.ok ? 'success.wav' : 'error.wav');
         if (v.toast !== undefined) showToast(v.toast, 'short');
         focusBarcode();
+        later(c.onAnswered);
       } catch (err) {
         logFailure(err, c.addFailureLabel);
-        PlaySound('error.wav');
-        focusBarcode();
+        play(c, 'error.wav');
+        if (c.resetAfterAdd !== false) focusBarcode();
       } finally {
         if (c.busyGuard) {
           addingRef.current = false;
@@ -219,12 +244,13 @@ export function useScanRoad<S extends ScanBaseState>(
       }
       endAdd();
     });
-  }, [ref, patch, note, focusBarcode, afterDraw, endAdd]);
+  }, [ref, patch, note, focusBarcode, later, endAdd]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
     async (text: string) => {
       const c = cfg.current;
+      const refocus = c.refocusAfterFailedLookup !== false;
       try {
         const UserNo = await readUserNo();
         const auto = AutoQtyRef.current;
@@ -240,20 +266,21 @@ export function useScanRoad<S extends ScanBaseState>(
         // Drawn at once; the automatic add's request leaves before.
         drawNow(() => {
           if (res.status !== 200) {
-            patch({ ...c.otherStatus, stat: 3 } as Partial<S>);
-            PlaySound('error.wav');
-            focusBarcode();
+            patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
+            play(c, 'error.wav');
+            if (refocus) focusBarcode();
             return;
           }
           // A 200 answer that is not a list is a failure, not "no product".
           if (!Array.isArray(res.body))
             throw new Error(c.lookupPath + ': answer is not a list');
           if (res.body.length === 0) {
+            if (c.wrongBarcodeAnswer === false) throw new EmptyReplyError();
             patch({
               ...c.notFound,
-              stat: 3,
+              ...colour<S>(c, 3),
             } as Partial<S>);
-            PlaySound('error.wav');
+            play(c, 'error.wav');
             showToast(NOT_FOUND_TEXT + text, 'short');
             focusBarcode();
             return;
@@ -261,9 +288,9 @@ export function useScanRoad<S extends ScanBaseState>(
           const rec = res.body[0];
           patch({
             ...c.fromRecord(rec, text),
-            stat: 1,
+            ...colour<S>(c, 1),
           } as Partial<S>);
-          PlaySound('success.wav');
+          play(c, 'success.wav');
           c.onFound?.(rec);
           if (auto) {
             patch({ Qty: 1 } as Partial<S>);
@@ -274,7 +301,7 @@ export function useScanRoad<S extends ScanBaseState>(
         });
       } catch (err) {
         logFailure(err);
-        focusBarcode();
+        if (refocus) focusBarcode();
       }
     },
     [patch, add, focusBarcode, focusQty, AutoQtyRef],
@@ -312,4 +339,10 @@ export function useScanRoad<S extends ScanBaseState>(
 // The quantity field shows Qty unless it is the number 0 or empty.
 export function qtyFieldText(qty: number | string): string {
   return qty === 0 || qty === '' ? '' : String(qty);
+}
+
+// The quantity field of the sales tab shows only what the user typed (a
+// text): the automatic 1 and the initial 0 leave it empty.
+export function typedQtyText(qty: number | string): string {
+  return typeof qty === 'string' ? qty : '';
 }

@@ -1,20 +1,17 @@
-// One list load of a warehouse screen: the busy flag while it runs, the
+// One list load of a screen: the busy flag while it runs, the
 // stored user number, and the list replaced whole by a 200 answer.
-import {
-  ApiGet,
-  logFailure,
-  readUserNo,
-  type QueryPair,
-} from '../Shell/ApiGet';
-import type { Rec } from './choiceRules';
+import { ApiGet, logFailure, readUserNo, type QueryPair } from './ApiGet';
+import type { Rec } from './answers';
 
 export interface ListLoad {
   path: string;
   query(UserNo: string): QueryPair[];
   label: string;
-  busy(on: boolean): void;
+  busy?(on: boolean): void;
   // the stored user number, as soon as it is read
   gotUserNo?(UserNo: string): void;
+  // false: nothing is sent (and nothing shown)
+  proceed?(UserNo: string): boolean;
   loaded(list: Rec[]): void;
   // a 200 answer that is not a list is logged as a failure (else passed over)
   strict?: boolean;
@@ -23,11 +20,12 @@ export interface ListLoad {
 // True when the answer's list was shown. A failure is logged and the screen
 // keeps what it shows.
 export async function loadList(l: ListLoad): Promise<boolean> {
-  l.busy(true);
+  l.busy?.(true);
   let shown = false;
   try {
     const UserNo = await readUserNo();
     l.gotUserNo?.(UserNo);
+    if (l.proceed && !l.proceed(UserNo)) return false;
     const res = await ApiGet(l.path, l.query(UserNo), l.label);
     if (res.status === 200) {
       if (Array.isArray(res.body)) {
@@ -40,7 +38,7 @@ export async function loadList(l: ListLoad): Promise<boolean> {
   } catch (err) {
     logFailure(err);
   } finally {
-    l.busy(false);
+    l.busy?.(false);
   }
   return shown;
 }

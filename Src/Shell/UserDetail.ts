@@ -1,6 +1,6 @@
 // The user's current customer as the server holds it in the working context.
 // Every screen that shows it loads it the same way.
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGet, firstRecord, logFailure, readUserNo } from './ApiGet';
 
 export interface UserDetailState {
   Loading: boolean;

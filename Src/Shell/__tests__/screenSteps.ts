@@ -1,4 +1,4 @@
-// Steps shared by the warehouse screen tests.
+// Steps shared by the screen tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 // Let pending requests and the state updates they cause run.

@@ -1,15 +1,15 @@
-// Pieces of a warehouse scan tab that the collecting and counting tabs
-// share: the scan bar bound to the scan road, the quantity row and the
-// coloured stock line of the product panel.
+// Pieces of a scan tab that the scan tabs share: the scan bar bound to the
+// scan road, the quantity row and the coloured stock line of the product
+// panel.
 import React, { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
-import AutoQtySwitch from '../Components/AutoQty';
-import IconButton from '../Components/IconButton';
-import { InfoLine } from '../Components/ScanPanel';
-import FieldStyles from '../Components/FieldStyles';
+import ScanField, { type ScanFieldHandle } from './ScanField';
+import AutoQtySwitch from './AutoQty';
+import IconButton from './IconButton';
+import { InfoLine } from './ScanPanel';
+import FieldStyles from './FieldStyles';
 import { Colors, Icons, Metrics } from '../Theme';
-import { qtyFieldText, type useScanRoad } from './ScanRoad';
+import { qtyFieldText, typedQtyText, type useScanRoad } from './ScanRoad';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
 
@@ -22,6 +22,8 @@ export interface ScanBarProps {
   fieldRef: RefObject<ScanFieldHandle | null>;
   onScan(code: string): void;
   setAutoQty(on: boolean): void;
+  /** the clear icon: while the field holds text (default), or 'always' */
+  clearable?: true | 'always';
 }
 
 // The barcode field of a scan tab with the automatic-quantity switch.
@@ -31,6 +33,7 @@ export const ScanBar = memo(function ScanBarView(p: ScanBarProps) {
       ref={p.fieldRef}
       testID="barcode"
       onScan={p.onScan}
+      clearable={p.clearable}
       right={<AutoQtySwitch value={p.AutoQty} onValueChange={p.setAutoQty} />}
     />
   );
@@ -41,11 +44,13 @@ type ScanRoad = ReturnType<typeof useScanRoad>;
 // The scan bar bound to a tab's scan road.
 export function RoadScanBar({
   road,
+  clearable,
 }: {
   road: Pick<
     ScanRoad,
     'AutoQty' | 'barcodeRef' | 'GetProducDetail' | 'setAutoQty'
   >;
+  clearable?: true | 'always';
 }) {
   return (
     <ScanBar
@@ -53,6 +58,7 @@ export function RoadScanBar({
       fieldRef={road.barcodeRef}
       onScan={road.GetProducDetail}
       setAutoQty={road.setAutoQty}
+      clearable={clearable}
     />
   );
 }
@@ -65,6 +71,11 @@ export interface QtyRowProps {
   // The collect tab's list and view buttons; the count tab has neither.
   onList?(): void;
   onView?(): void;
+  // false: no arrow button (the sales tab adds by Enter only)
+  addButton?: boolean;
+  // 'typed': the field shows only text the user typed, never the automatic 1
+  shows?: 'quantity' | 'typed';
+  returnKeyType?: 'search' | 'done';
 }
 
 export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
@@ -74,7 +85,7 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
         ref={p.inputRef}
         testID="qty"
         style={styles.qty}
-        value={qtyFieldText(p.Qty)}
+        value={p.shows === 'typed' ? typedQtyText(p.Qty) : qtyFieldText(p.Qty)}
         onChangeText={p.onChangeText}
         onSubmitEditing={p.onAdd}
         placeholder="Miktar"
@@ -82,15 +93,18 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
         keyboardType="numeric"
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType={p.returnKeyType}
         submitBehavior="submit"
       />
-      <IconButton
-        testID="qtyAdd"
-        accessibilityLabel="Ekle"
-        image={Icons.backRightArrow}
-        width={40}
-        onPress={p.onAdd}
-      />
+      {p.addButton !== false ? (
+        <IconButton
+          testID="qtyAdd"
+          accessibilityLabel="Ekle"
+          image={Icons.backRightArrow}
+          width={40}
+          onPress={p.onAdd}
+        />
+      ) : null}
       {p.onList ? (
         <IconButton
           testID="listReload"
@@ -113,15 +127,20 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
   );
 });
 
-// "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour.
+// "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour;
+// `gap` between the figures (default two blanks), `after` behind each one.
 export const StockLine = memo(function StockLineView({
   M,
   K,
   Y,
+  gap = '  ',
+  after = '',
 }: {
   M: ReactNode;
   K: ReactNode;
   Y: ReactNode;
+  gap?: string;
+  after?: string;
 }) {
   return (
     <InfoLine
@@ -132,11 +151,20 @@ export const StockLine = memo(function StockLineView({
           <Text style={{ color: STOCK_K }}>{' K '}</Text>
           <Text style={{ color: STOCK_Y }}>{' Y '}</Text>
           <Text style={{ color: STOCK_Y }}>{' : '}</Text>
-          <Text style={{ color: STOCK_M }}>{M}</Text>
-          {'  '}
-          <Text style={{ color: STOCK_K }}>{K}</Text>
-          {'  '}
-          <Text style={{ color: STOCK_Y }}>{Y}</Text>
+          <Text style={{ color: STOCK_M }}>
+            {M}
+            {after}
+          </Text>
+          {gap}
+          <Text style={{ color: STOCK_K }}>
+            {K}
+            {after}
+          </Text>
+          {gap}
+          <Text style={{ color: STOCK_Y }}>
+            {Y}
+            {after}
+          </Text>
         </Text>
       }
     />

@@ -1,0 +1,44 @@
+// Readers of server answers that every area shares.
+import { firstRecord, type ApiReply } from './ApiGet';
+
+export type Rec = Record<string, any>;
+
+// Server values are shown, compared and sent back as text; a missing value
+// becomes the empty text rather than "undefined".
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export const NO_CONNECTION_TEXT = 'Bağlantı Yok';
+
+// The text a refusing server puts in its answer, if any.
+export function serverMessage(body: unknown): string {
+  const rec = Array.isArray(body) ? body[0] : body;
+  if (rec && typeof rec === 'object') {
+    for (const k of ['Hata', 'Message', 'DurumAciklama', 'SonucAdi']) {
+      const v = (rec as Rec)[k];
+      if (typeof v === 'string' && v.trim() !== '') return v;
+    }
+  }
+  return '';
+}
+
+// The reason of a refusal: the server's own text, else its status.
+export function refusalText(res: ApiReply): string {
+  const msg = serverMessage(res.body);
+  return msg !== '' ? msg : `Sunucu hatası (${res.status})`;
+}
+
+export type WriteOutcome =
+  { ok: true; record: Rec } | { ok: false; message: string };
+
+// A write answered [{SonucNo, SonucAdi, ...}] is done only with status 200
+// and a first record whose SonucNo is not 9. An answer without a record
+// throws like any unreadable answer, so the caller treats it as a failure.
+export function writeOutcome(res: ApiReply): WriteOutcome {
+  if (res.status !== 200) return { ok: false, message: refusalText(res) };
+  const record = firstRecord<Rec>(res.body);
+  if (Number(record?.SonucNo) === 9)
+    return { ok: false, message: refusalText(res) };
+  return { ok: true, record };
+}

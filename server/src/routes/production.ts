@@ -1,0 +1,305 @@
+// Delivery of finished goods from a subcontract workshop: the checks of a
+// scanned product (it exists, the workshop holds lines of it, no passive
+// material, a price) and the booking of what comes back.
+import { sql } from 'kysely';
+import type { RouteModule } from '../app.ts';
+import {
+  areaUser,
+  endpoint,
+  forUpdate,
+  MAX_QTY,
+  MAX_TOTAL,
+  mustChange,
+  now,
+  parseQty,
+  write,
+} from '../area.ts';
+import { fixed } from '../db/fixed.ts';
+import { DEPT_SEWING } from '../db/schema-production.ts';
+import { id, int, Refusal, text, type Query } from '../http.ts';
+
+// Users of the production menu (types 1 and 7).
+const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
+
+// The three bookings of a delivery: sound goods into the main warehouse,
+// defective goods and parts into their depots.
+const DELIVERY_MOVES = new Set(['6|M000', '6|D998', '10|D999']);
+
+// A station number: 0 and up (station 0 is one of our own).
+const station = (query: Query, key: string) => int(query, key, { min: 0 });
+
+// The operation date as the app's date field writes it, day-month-year with
+// or without leading zeros, as YYYY-MM-DD; only a real calendar day passes.
+export function operationDate(raw: string): string | null {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(raw.trim());
+  if (!m) return null;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (
+    y < 2000 ||
+    date.getUTCFullYear() !== y ||
+    date.getUTCMonth() !== mo - 1 ||
+    date.getUTCDate() !== d
+  )
+    return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${y}-${pad(mo)}-${pad(d)}`;
+}
+
+// A quantity booked into stock: a whole number of units, 1 up to MAX_QTY
+// (the stock it feeds is kept in whole units).
+function deliveryQty(raw: string): number {
+  const n = parseQty(raw.trim());
+  if (n === null)
+    throw new Refusal(
+      400,
+      `Geçersiz miktar: "${raw}". Miktar 1 ile ${MAX_QTY} arasında tam sayı olmalı`,
+    );
+  return n;
+}
+
+// The scan road and its checks: fixed statements, compiled once.
+const productByCode = fixed(
+  'production_product_by_code',
+  (db, p: { code: string }) =>
+    db
+      .selectFrom('products')
+      .select(['Barcode', 'ItemCode', 'ItemDim1Code'])
+      .where('Barcode', '=', p.code),
+);
+
+const linesAtStation = fixed(
+  'production_lines_at_station',
+  (db, p: { code: string; station: number }) =>
+    db
+      .selectFrom('products as p')
+      .innerJoin('work_order_lines as l', 'l.ProductId', 'p.id')
+      .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
+      .innerJoin('production_wip as w', 'w.IsemriDetID', 'l.IsemriDetID')
+      .select([
+        'wo.IsemriNo as IsEmriNo',
+        'wo.IsemriID as IsEmriID',
+        'l.IsemriDetID as IsEmriDetNo',
+        'w.IstasyonNo',
+        'p.ItemCode as ModelKodu',
+        'p.ColorCode as RenkKodu',
+        'p.ItemDim1Code as Beden',
+        'w.Miktar',
+        'l.lMiktar_ISMG',
+        'l.Birim',
+        'p.Barcode as StokKodu',
+        'w.GirisTarihi',
+      ])
+      .where('p.Barcode', '=', p.code)
+      .where('w.IstasyonNo', '=', p.station)
+      .where('w.DepartmanID', '=', DEPT_SEWING)
+      .where('w.Miktar', '>', 0)
+      .orderBy('wo.IsemriNo')
+      .orderBy('l.IsemriDetID'),
+);
+
+const passiveMaterials = fixed(
+  'production_passive_materials',
+  (db, p: { code: string; isemriNo: string }) =>
+    db
+      .selectFrom('bom_lines as b')
+      .innerJoin('accessories as a', 'a.StokID', 'b.StokID')
+      .innerJoin('products as p', 'p.id', 'b.ProductId')
+      .select([
+        'a.StokID',
+        'a.StokKodu',
+        'a.ModelKodu',
+        'a.ModelAdi',
+        'a.RenkAdi',
+      ])
+      .where('p.Barcode', '=', p.code)
+      .where('a.Pasif', '=', 1)
+      .where(eb =>
+        eb.exists(
+          eb
+            .selectFrom('work_order_lines as l')
+            .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
+            .select('l.IsemriDetID')
+            .whereRef('l.ProductId', '=', 'p.id')
+            .where('wo.IsemriNo', '=', p.isemriNo),
+        ),
+      )
+      .orderBy('a.StokKodu'),
+);
+
+// The line's own price wins over the work order's.
+const priceOf = fixed(
+  'production_workshop_price',
+  (db, p: { isemriId: number; lineId: number; station: number }) =>
+    db
+      .selectFrom('workshop_prices as wp')
+      .innerJoin('work_order_lines as l', 'l.IsemriID', 'wp.IsemriID')
+      .select('wp.lFTutar')
+      .where('wp.IsemriID', '=', p.isemriId)
+      .where('l.IsemriDetID', '=', p.lineId)
+      .where('wp.IstasyonNo', '=', p.station)
+      .where(eb =>
+        eb.or([
+          eb('wp.IsemriDetID', '=', eb.ref('l.IsemriDetID')),
+          eb('wp.IsemriDetID', 'is', null),
+        ]),
+      )
+      .orderBy(
+        sql`case when ${sql.ref('wp.IsemriDetID')} is null then 1 else 0 end`,
+      )
+      .orderBy('wp.id')
+      .limit(1),
+);
+
+const production: RouteModule = (app, { db }) => {
+  // A finished product by its stock code (the variant's barcode), exactly.
+  endpoint(app, 'GetListProductWithRB', async query => {
+    const code = text(query, 'Code', { max: 60 });
+    if (code === '') return [];
+    const rows = await productByCode.all(db, { code });
+    return rows.map(r => ({
+      sKodu: r.Barcode,
+      ModelKodu: r.ItemCode,
+      Beden: r.ItemDim1Code,
+      Barkod: r.Barcode,
+      StokKodu: r.Barcode,
+    }));
+  });
+
+  // The product's work-order lines that the workshop holds in sewing.
+  endpoint(app, 'GetListContractproductRB', async query => {
+    const at = station(query, 'ContractNo');
+    const code = text(query, 'ProductCodeRB', { max: 60 });
+    if (code === '') return [];
+    return linesAtStation.all(db, { code, station: at });
+  });
+
+  // Passive materials in the bill of materials of a product of that work order.
+  endpoint(app, 'GetListPassiveMaterial', async query => {
+    const isemriNo = text(query, 'IsemriNo', { max: 30 });
+    const code = text(query, 'ProductCodeRB', { max: 60 });
+    if (code === '' || isemriNo === '') return [];
+    return passiveMaterials.all(db, { code, isemriNo });
+  });
+
+  // The workshop's price for a work-order line: [{lFTutar}] or [].
+  endpoint(app, 'GetListContractPrice', async query => {
+    const isemriId = id(query, 'IsemriID');
+    const lineId = id(query, 'IsemriDetID');
+    const at = station(query, 'AtolyeNo');
+    if (isemriId === null || lineId === null) return [];
+    const rows = await priceOf.all(db, {
+      isemriId,
+      lineId,
+      station: at,
+    });
+    return rows.map(r => ({ lFTutar: Number(r.lFTutar) }));
+  });
+
+  // One production movement: takes the quantity off the workshop's sewing
+  // quantity (never below 0: a confirmed over-delivery is booked whole),
+  // adds it to the depot's stock and records it, in one transaction.
+  endpoint(app, 'SetProduction', async query => {
+    const kno = await productionUser(db, query);
+    const code = text(query, 'StokKoduRB', { max: 60 }).trim();
+    const qty = deliveryQty(text(query, 'Miktar', { max: 20 }));
+    const isemriId = id(query, 'IsemriID');
+    const lineId = id(query, 'IsemriDetID');
+    const tarih = operationDate(text(query, 'Tarih', { max: 20 }));
+    if (tarih === null) throw new Refusal(400, 'Geçersiz tarih');
+    const at = station(query, 'IstasyonNo');
+    const hareketNo = int(query, 'HareketNo');
+    const depo = text(query, 'Depo', { max: 10 }).trim();
+    if (!DELIVERY_MOVES.has(`${hareketNo}|${depo}`))
+      throw new Refusal(400, 'Geçersiz hareket veya depo');
+    if (isemriId === null || lineId === null)
+      throw new Refusal(404, 'İşemri satırı bulunamadı');
+
+    return write(db, async trx => {
+      const line = await trx
+        .selectFrom('work_order_lines as l')
+        .innerJoin('products as p', 'p.id', 'l.ProductId')
+        .select(['l.IsemriID', 'l.ProductId', 'p.Barcode'])
+        .where('l.IsemriDetID', '=', lineId)
+        .executeTakeFirst();
+      if (!line || Number(line.IsemriID) !== isemriId)
+        throw new Refusal(404, 'İşemri satırı bulunamadı');
+      if (line.Barcode !== code)
+        throw new Refusal(409, 'Ürün bu işemri satırına ait değil');
+
+      // The station's quantity of the line, locked: a concurrent booking of
+      // the line waits here and then reads what the first one left.
+      const wipRow = () =>
+        trx
+          .selectFrom('production_wip')
+          .select('Miktar')
+          .where('IsemriDetID', '=', lineId)
+          .where('DepartmanID', '=', DEPT_SEWING)
+          .where('IstasyonNo', '=', at);
+      await wipRow()
+        .$call(qb => forUpdate(trx, qb))
+        .executeTakeFirst();
+      const wip = await wipRow().executeTakeFirst();
+      if (!wip) throw new Refusal(404, 'Satır bu atölyede değil');
+      const held = Number(wip.Miktar);
+      const taken = Math.min(held, qty);
+
+      const stockNow = await trx
+        .selectFrom('stock')
+        .select('Qty')
+        .where('ProductId', '=', line.ProductId)
+        .where('WarehouseCode', '=', depo)
+        .$call(qb => forUpdate(trx, qb))
+        .executeTakeFirst();
+      if (Number(stockNow?.Qty ?? 0) + qty > MAX_TOTAL)
+        throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
+
+      mustChange(
+        await trx
+          .updateTable('production_wip')
+          .set({ Miktar: held - taken })
+          .where('IsemriDetID', '=', lineId)
+          .where('DepartmanID', '=', DEPT_SEWING)
+          .where('IstasyonNo', '=', at)
+          .executeTakeFirst(),
+      );
+      await trx
+        .insertInto('stock')
+        .values({ ProductId: line.ProductId, WarehouseCode: depo, Qty: qty })
+        .onConflict(oc =>
+          oc.columns(['ProductId', 'WarehouseCode']).doUpdateSet({
+            Qty: eb => eb('stock.Qty', '+', eb.ref('excluded.Qty')),
+          }),
+        )
+        .execute();
+      const { HareketID } = await trx
+        .insertInto('production_movements')
+        .values({
+          IsemriDetID: lineId,
+          DepartmanID: DEPT_SEWING,
+          IstasyonNo: at,
+          ProductId: line.ProductId,
+          HareketNo: hareketNo,
+          Depo: depo,
+          Miktar: qty,
+          Dusulen: taken,
+          Tarih: tarih,
+          KNo: kno,
+          CreatedAt: now(),
+        })
+        .returning('HareketID')
+        .executeTakeFirstOrThrow();
+      return [
+        {
+          SonucNo: 1,
+          SonucAdi: 'Kaydedildi',
+          HareketID: Number(HareketID),
+          Miktar: qty,
+          AtolyeKalan: held - taken,
+        },
+      ];
+    });
+  });
+};
+
+export default production;

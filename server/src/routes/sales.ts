@@ -1,0 +1,304 @@
+import type { RouteModule } from '../app.ts';
+import {
+  changedRows,
+  NotDone,
+  endpoint,
+  getContext,
+  now,
+  numberedRef,
+  opt,
+  saveContext,
+  sonucFields,
+  write,
+  type Tx,
+} from '../area.ts';
+import { isId, Refusal, wholeNumber } from '../http.ts';
+import { photoAddress } from '../photos.ts';
+import {
+  cartLines,
+  cartTotals,
+  CUSTOMER_ACCOUNT_TYPE,
+  currentCustomer,
+  customerDiscountBp,
+  lira,
+  lockSalesContext,
+  NO_CUSTOMER,
+  salesReader,
+  salesWriter,
+  WAREHOUSE_ACCOUNT_TYPE,
+} from '../sales/cart.ts';
+
+// Order types a cart may be saved as: 3 is an offer; the others are orders
+// (with picking, or invoiced) and also open a sales order that packing offers.
+const OFFER = 3;
+const ORDER_TYPES = new Set([1, 3, 5, 6, 7]);
+// subCustomer of an order written for the main account itself.
+const MAIN_ACCOUNT = '-1';
+
+// A main account of the customer list, or a warehouse account.
+async function mainAccount(db: Tx, code: string) {
+  return db
+    .selectFrom('customers')
+    .select(['CurrAccCode', 'CurrAccDescription'])
+    .where('CurrAccCode', '=', code)
+    .where('SubCurrAccCode', '=', '')
+    .where('CurrAccType', 'in', [CUSTOMER_ACCOUNT_TYPE, WAREHOUSE_ACCOUNT_TYPE])
+    .executeTakeFirst();
+}
+
+const sales: RouteModule = (app, deps) => {
+  const { db } = deps;
+  const guest = deps.guestUserNo ?? '9999';
+  const photoPort = deps.photoPort ?? 1954;
+
+  // The main accounts a sales user chooses the current customer from.
+  endpoint(app, 'CustomerList', async query => {
+    await salesReader(db, query);
+    return db
+      .selectFrom('customers')
+      .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
+      .where('SubCurrAccCode', '=', '')
+      .where('CurrAccType', '=', CUSTOMER_ACCOUNT_TYPE)
+      .orderBy('CurrAccDescription')
+      .orderBy('CurrAccCode')
+      .execute();
+  });
+
+  // Makes a main account (or a warehouse account) the user's current
+  // customer. Packing's binding (customer, orders, package) is left as it is.
+  endpoint(
+    app,
+    'UserSetCustomer',
+    async query => {
+      const kno = await salesWriter(db, query, guest);
+      const code = opt(query, 'CustomerCode', 30);
+      if (code === '') throw new Refusal(400, 'Müşteri kodu boş');
+      const customer = await mainAccount(db, code);
+      if (!customer) throw new Refusal(404, `Müşteri bulunamadı: ${code}`);
+      await write(db, trx =>
+        saveContext(trx, kno, { CurrentCustomerCode: code }),
+      );
+      return [
+        {
+          SonucNo: 1,
+          SonucAdi: `Müşteri seçildi: ${customer.CurrAccDescription}`,
+          CustomerCode: code,
+          CustomerDesc: customer.CurrAccDescription,
+        },
+      ];
+    },
+    sonucFields,
+  );
+
+  // The current customer's cart lines with their prices.
+  endpoint(app, 'CartList', async (query, req) => {
+    const kno = await salesReader(db, query);
+    opt(query, 'Lang', 10);
+    const customer = currentCustomer(await getContext(db, kno));
+    if (customer === '') return [];
+    const lines = await cartLines(db, kno, customer);
+    return lines.map(l => ({
+      SNo: l.SNo,
+      UrunKodu: l.ItemCode,
+      RenkKodu: l.ColorCode,
+      Beden: l.ItemDim1Code,
+      UrunAdi: l.ItemDescription,
+      Miktar: l.Qty,
+      Fiyat: lira(l.ListPrice),
+      FiyatInd: lira(l.NetPrice),
+      Tutar: lira(l.Qty * l.ListPrice),
+      TutarInd: lira(l.Qty * l.NetPrice),
+      Photo: photoAddress(req.hostname, photoPort, l.ItemCode),
+    }));
+  });
+
+  // Totals of the current customer's cart: always one record, zeros when
+  // the cart is empty or no customer is chosen.
+  endpoint(app, 'CartTotal', async query => {
+    const kno = await salesReader(db, query);
+    const customer = currentCustomer(await getContext(db, kno));
+    const lines = customer === '' ? [] : await cartLines(db, kno, customer);
+    return [cartTotals(lines)];
+  });
+
+  // Deletes one cart line by its number. The request names no user; the
+  // line's owner's context is locked so a delete and a save of the same
+  // cart never interleave.
+  endpoint(
+    app,
+    'CartDeleteRow',
+    async query => {
+      const raw = opt(query, 'SNo', 30);
+      const sno = wholeNumber(raw);
+      if (sno === undefined) throw new Refusal(400, `Geçersiz satır: ${raw}`);
+      const missing = `Sepette böyle bir satır yok: ${raw}`;
+      // An id no row can have is no line.
+      if (!isId(sno)) throw new Refusal(404, missing);
+      return write(db, async trx => {
+        const line = await trx
+          .selectFrom('cart_lines')
+          .select('KNo')
+          .where('id', '=', sno)
+          .executeTakeFirst();
+        if (!line) throw new Refusal(404, missing);
+        await lockSalesContext(trx, line.KNo);
+        // After the lock, in a statement of its own: a save that held it
+        // just now has taken the line into its document.
+        const del = await trx
+          .deleteFrom('cart_lines')
+          .where('id', '=', sno)
+          .executeTakeFirst();
+        if (changedRows(del) === 0) throw new Refusal(404, missing);
+        return [{ SonucNo: 1, SonucAdi: 'Satır silindi' }];
+      });
+    },
+    sonucFields,
+  );
+
+  // Sub-accounts of the current customer.
+  endpoint(app, 'SubCustomer', async query => {
+    const kno = await salesReader(db, query);
+    const customer = currentCustomer(await getContext(db, kno));
+    if (customer === '') return [];
+    const rows = await db
+      .selectFrom('customers')
+      .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
+      .where('CurrAccCode', '=', customer)
+      .where('SubCurrAccCode', '<>', '')
+      .orderBy('SubCurrAccCode')
+      .execute();
+    return rows.map(r => ({
+      CurrAccCode: r.CurrAccCode,
+      SubCurrAccCode: r.SubCurrAccCode,
+      CompanyName: r.CurrAccDescription,
+    }));
+  });
+
+  // Saves the current customer's cart as a document of the given type for
+  // the main account ("-1") or one of its sub-accounts, and empties the
+  // cart, in one transaction. The context row is locked first: of two saves
+  // of one cart the second finds it empty.
+  endpoint(
+    app,
+    'SaveOrderwt',
+    async query => {
+      const kno = await salesWriter(db, query, guest);
+      const subRaw = opt(query, 'subCustomer', 30);
+      const typeRaw = opt(query, 'orderType', 10);
+      const type = /^\d$/.test(typeRaw) ? Number(typeRaw) : NaN;
+      if (!ORDER_TYPES.has(type))
+        throw new Refusal(400, `Geçersiz sipariş türü: ${typeRaw}`);
+      return write(db, async trx => {
+        const customer = currentCustomer(await lockSalesContext(trx, kno));
+        if (customer === '') throw new Refusal(409, NO_CUSTOMER);
+        let sub = '';
+        if (subRaw !== MAIN_ACCOUNT) {
+          const found =
+            subRaw === ''
+              ? undefined
+              : await trx
+                  .selectFrom('customers')
+                  .select('SubCurrAccCode')
+                  .where('CurrAccCode', '=', customer)
+                  .where('SubCurrAccCode', '=', subRaw)
+                  .executeTakeFirst();
+          if (!found)
+            throw new Refusal(
+              400,
+              `Alt müşteri bu müşteriye ait değil: ${subRaw}`,
+            );
+          sub = subRaw;
+        }
+        // Read after the lock (its own statement): a save that held the
+        // lock just now has emptied the cart.
+        const lines = await cartLines(trx, kno, customer);
+        if (lines.length === 0) throw new Refusal(409, 'Sepet boş');
+        const at = now();
+        const doc = await trx
+          .insertInto('sales_documents')
+          .values({
+            DocumentNumber: `new-${kno}`,
+            DocumentType: type,
+            KNo: kno,
+            CurrAccCode: customer,
+            SubCurrAccCode: sub,
+            DiscountBp: await customerDiscountBp(trx, customer),
+            OrderNumber: null,
+            CreatedAt: at,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        const id = Number(doc.id);
+        const number = numberedRef(type === OFFER ? 'TK' : 'SP', id);
+        let orderNumber: string | null = null;
+        if (type !== OFFER) {
+          orderNumber = number;
+          await trx
+            .insertInto('orders')
+            .values({
+              OrderNumber: number,
+              OrderKind: 'S',
+              CurrAccCode: customer,
+              SubCurrAccCode: sub,
+              OrderDate: at,
+              WarehouseCode: 'M000',
+              IsClosed: 0,
+            })
+            .execute();
+          await trx
+            .insertInto('order_lines')
+            .values(
+              lines.map(l => ({
+                OrderNumber: number,
+                ProductId: l.ProductId,
+                OrderQty: l.Qty,
+              })),
+            )
+            .execute();
+        }
+        await trx
+          .updateTable('sales_documents')
+          .set({ DocumentNumber: number, OrderNumber: orderNumber })
+          .where('id', '=', id)
+          .execute();
+        await trx
+          .insertInto('sales_document_lines')
+          .values(
+            lines.map(l => ({
+              DocumentId: id,
+              ProductId: l.ProductId,
+              Qty: l.Qty,
+              ListPrice: l.ListPrice,
+              NetPrice: l.NetPrice,
+            })),
+          )
+          .execute();
+        // Every line read went into the document; one gone meanwhile would
+        // make the document wrong, so the whole save is undone then.
+        const taken = await trx
+          .deleteFrom('cart_lines')
+          .where(
+            'id',
+            'in',
+            lines.map(l => l.SNo),
+          )
+          .executeTakeFirst();
+        if (changedRows(taken) !== lines.length) throw new NotDone();
+        const totals = cartTotals(lines);
+        return [
+          {
+            SonucNo: 1,
+            SonucAdi: `Kaydedildi: ${number}`,
+            DocumentNumber: number,
+            OrderType: type,
+            Miktar: totals.Miktar,
+            TutarInd: totals.TutarInd,
+          },
+        ];
+      });
+    },
+    sonucFields,
+  );
+};
+
+export default sales;

@@ -1,0 +1,614 @@
+// Workshop tracking: the work-order lines that subcontract workshops hold in
+// sewing, the instruction notes left on them and who has read them; and the
+// accessory stock and needs of the workshops' warehouses.
+import type { RouteModule } from '../app.ts';
+import { areaUser, endpoint, write, type Tx } from '../area.ts';
+import { fixed } from '../db/fixed.ts';
+import { DEPT_SEWING } from '../db/schema-production.ts';
+import { id, int, Refusal, text } from '../http.ts';
+import { photoAddress } from '../photos.ts';
+
+const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
+
+const TOTAL = 'TOPLAM';
+// Longest note text taken.
+const MAX_NOTE = 500;
+
+// ---- Reads -----------------------------------------------------------------
+
+// The lines at the subcontract workshops: what each holds of a size line in
+// sewing, with what of the line has come back as sound goods.
+function linesQuery(db: Tx, station: number | null) {
+  return db
+    .selectFrom('production_wip as w')
+    .innerJoin('stations as s', 's.nUrtIstasyonID', 'w.IstasyonNo')
+    .innerJoin('work_order_lines as l', 'l.IsemriDetID', 'w.IsemriDetID')
+    .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
+    .innerJoin('products as p', 'p.id', 'l.ProductId')
+    .select(eb => [
+      'w.IstasyonNo',
+      's.sAdi as IstasyonAdi',
+      'wo.IsemriNo',
+      'wo.IsemriID',
+      'l.IsemriDetID',
+      'p.ItemCode',
+      'p.ItemDim1Code',
+      'w.GirisTarihi',
+      'w.Miktar',
+      'l.lMiktar_ISMG',
+      'w.ProblemDurum',
+      eb
+        .selectFrom('production_movements as m')
+        .select(e =>
+          e.fn.coalesce(e.fn.sum<number>('m.Miktar'), e.lit(0)).as('d'),
+        )
+        .whereRef('m.IsemriDetID', '=', 'l.IsemriDetID')
+        .where('m.Depo', '=', 'M000')
+        .as('Teslim'),
+    ])
+    .where('s.Kind', '=', 'contract')
+    .where('w.DepartmanID', '=', DEPT_SEWING)
+    .where('w.Miktar', '>', 0)
+    .$if(station !== null, qb => qb.where('w.IstasyonNo', '=', station!))
+    .orderBy('w.IstasyonNo')
+    .orderBy('wo.IsemriNo')
+    .orderBy('l.IsemriDetID');
+}
+
+const allLines = fixed('ws_all_lines', db => linesQuery(db, null));
+const stationLines = fixed('ws_station_lines', (db, p: { station: number }) =>
+  linesQuery(db, p.station),
+);
+type LineRow = Awaited<ReturnType<typeof allLines.all>>[number];
+
+const notesOf = fixed('ws_notes_of', (db, p: { lines: number[] }, on) =>
+  db
+    .selectFrom('line_notes as n')
+    .leftJoin('users as u', 'u.KNo', 'n.KNo')
+    .select([
+      'n.NotID',
+      'n.IsemriDetID',
+      'n.sKodu',
+      'n.sAdi',
+      'n.CreatedAt',
+      'u.Kodu',
+    ])
+    .where(on.anyOf('n.IsemriDetID', p.lines))
+    .orderBy('n.NotID'),
+);
+
+const marksOf = fixed(
+  'ws_marks_of',
+  (db, p: { kno: number; lines: number[] }, on) =>
+    db
+      .selectFrom('line_read_marks')
+      .select(['IsemriDetID', 'NotID'])
+      .where('KNo', '=', p.kno)
+      .where(on.anyOf('IsemriDetID', p.lines)),
+);
+
+const photosOf = fixed('ws_photos_of', (db, p: { codes: string[] }, on) =>
+  db
+    .selectFrom('model_photos')
+    .select(['ItemCode', 'PhotoNo'])
+    .where(on.anyOf('ItemCode', p.codes))
+    .orderBy('ItemCode')
+    .orderBy('PhotoNo'),
+);
+
+const workshops = fixed('ws_workshops', db =>
+  db
+    .selectFrom('stations')
+    .select(['nUrtIstasyonID', 'sAdi'])
+    .where('Kind', '=', 'contract')
+    .orderBy('nUrtIstasyonID'),
+);
+
+const catalogue = fixed('ws_catalogue', db =>
+  db.selectFrom('instructions').select(['sKodu', 'sAdi']).orderBy('sKodu'),
+);
+
+// "2027-01-15T08:30:00" as "15.01.2027"; the time too with `time`.
+function shownDate(stamp: string, time = false): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(stamp);
+  if (!m) return stamp;
+  const day = `${m[3]}.${m[2]}.${m[1]}`;
+  return time && m[4] !== undefined ? `${day} ${m[4]}:${m[5]}` : day;
+}
+
+// When a note is written: the server's local time, as it shows it.
+function localStamp(d = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+interface Note {
+  sKodu: string;
+  sAdi: string;
+  sNot1: string;
+}
+
+type NoteRow = Awaited<ReturnType<typeof notesOf.all>>[number];
+
+const noteRecord = (n: NoteRow): Note => ({
+  sKodu: n.sKodu,
+  sAdi: n.sAdi,
+  sNot1: `${n.Kodu ?? ''} ${shownDate(n.CreatedAt, true)}`.trim(),
+});
+
+// 0: no notes; 2: a note newer than the user's read mark; 1: all read.
+function messageState(notes: NoteRow[], mark: number | undefined): number {
+  if (notes.length === 0) return 0;
+  const newest = Number(notes[notes.length - 1].NotID);
+  return newest > (mark ?? 0) ? 2 : 1;
+}
+
+interface Photo {
+  ResimAdi: string;
+}
+
+// The line records the screens show, grouped by station: SiraNo from 1 in
+// each station, a "TOPLAM" line closing each; SiraIndex counts through the
+// whole answer, or through each station's list with `perStation`.
+async function lineRecords(
+  db: Tx,
+  kno: number,
+  rows: LineRow[],
+  photoOf: (itemCode: string, no: number) => string,
+  perStation: boolean,
+): Promise<Map<number, Record<string, unknown>[]>> {
+  const ids = [...new Set(rows.map(r => Number(r.IsemriDetID)))];
+  const codes = [...new Set(rows.map(r => r.ItemCode))];
+  const [notes, marks, photos] = ids.length
+    ? await Promise.all([
+        notesOf.all(db, { lines: ids }),
+        marksOf.all(db, { kno, lines: ids }),
+        photosOf.all(db, { codes }),
+      ])
+    : [[], [], []];
+  const notesByLine = new Map<number, NoteRow[]>();
+  for (const n of notes) {
+    const k = Number(n.IsemriDetID);
+    notesByLine.set(k, [...(notesByLine.get(k) ?? []), n]);
+  }
+  const markOf = new Map(
+    marks.map(m => [Number(m.IsemriDetID), Number(m.NotID)]),
+  );
+  const photosByCode = new Map<string, Photo[]>();
+  for (const p of photos) {
+    const list = photosByCode.get(p.ItemCode) ?? [];
+    list.push({ ResimAdi: photoOf(p.ItemCode, Number(p.PhotoNo)) });
+    photosByCode.set(p.ItemCode, list);
+  }
+
+  const byStation = new Map<number, Record<string, unknown>[]>();
+  let index = 0;
+  const close = (station: number, name: string) => {
+    const list = byStation.get(station);
+    if (!list) return;
+    const sum = (k: string) => list.reduce((s, l) => s + Number(l[k] ?? 0), 0);
+    list.push({
+      SiraNo: list.length + 1,
+      SiraIndex: ++index,
+      IstasyonNo: station,
+      IstasyonAdi: name,
+      IsemriNo: '',
+      IsemriID: 0,
+      IsemriDetNo: 0,
+      ModelKodu: TOTAL,
+      Beden: '',
+      BolumeGirisTarihi: '',
+      UrtMiktarPk: sum('UrtMiktarPk'),
+      SipDahBakiye: sum('SipDahBakiye'),
+      MesajDurumu: 0,
+      ProblemDurum: 0,
+      ResimListesi: [],
+      AtolyeTalimatListesi: [],
+    });
+  };
+  let current: { station: number; name: string } | null = null;
+  for (const r of rows) {
+    const station = Number(r.IstasyonNo);
+    if (current && current.station !== station) {
+      close(current.station, current.name);
+      if (perStation) index = 0;
+    }
+    current = { station, name: r.IstasyonAdi };
+    const list = byStation.get(station) ?? [];
+    byStation.set(station, list);
+    const line = Number(r.IsemriDetID);
+    const lineNotes = notesByLine.get(line) ?? [];
+    list.push({
+      SiraNo: list.length + 1,
+      SiraIndex: ++index,
+      IstasyonNo: station,
+      IstasyonAdi: r.IstasyonAdi,
+      IsemriNo: r.IsemriNo,
+      IsemriID: Number(r.IsemriID),
+      IsemriDetNo: line,
+      ModelKodu: r.ItemCode,
+      Beden: r.ItemDim1Code,
+      BolumeGirisTarihi: shownDate(r.GirisTarihi),
+      UrtMiktarPk: Number(r.Miktar),
+      SipDahBakiye: Number(r.lMiktar_ISMG) - Number(r.Teslim ?? 0),
+      MesajDurumu: messageState(lineNotes, markOf.get(line)),
+      ProblemDurum: Number(r.ProblemDurum) === 0 ? 0 : 1,
+      ResimListesi: photosByCode.get(r.ItemCode) ?? [],
+      AtolyeTalimatListesi: lineNotes.map(noteRecord),
+    });
+  }
+  if (current) close(current.station, current.name);
+  return byStation;
+}
+
+// ---- Notes -----------------------------------------------------------------
+
+const noteLine = fixed(
+  'ws_note_line',
+  (db, p: { isemriNo: string; line: number; station: number }) =>
+    db
+      .selectFrom('work_order_lines as l')
+      .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
+      .select('l.IsemriDetID')
+      .where('wo.IsemriNo', '=', p.isemriNo)
+      .where('l.IsemriDetID', '=', p.line)
+      .where(eb =>
+        eb.exists(
+          eb
+            .selectFrom('production_wip as w')
+            .select('w.IsemriDetID')
+            .whereRef('w.IsemriDetID', '=', 'l.IsemriDetID')
+            .where('w.IstasyonNo', '=', p.station),
+        ),
+      ),
+);
+
+const catalogueCode = fixed('ws_catalogue_code', (db, p: { code: string }) =>
+  db.selectFrom('instructions').select('sKodu').where('sKodu', '=', p.code),
+);
+
+const addNote = fixed(
+  'ws_add_note',
+  (
+    db,
+    p: {
+      line: number;
+      station: number;
+      code: string;
+      note: string;
+      kno: number;
+      at: string;
+    },
+  ) =>
+    db
+      .insertInto('line_notes')
+      .values({
+        IsemriDetID: p.line,
+        IstasyonNo: p.station,
+        sKodu: p.code,
+        sAdi: p.note,
+        KNo: p.kno,
+        CreatedAt: p.at,
+      })
+      .returning('NotID'),
+);
+
+// The user has seen the line's notes up to `note`; a mark never goes back.
+const markRead = fixed(
+  'ws_mark_read',
+  (db, p: { kno: number; line: number; note: number }) =>
+    db
+      .insertInto('line_read_marks')
+      .values({ KNo: p.kno, IsemriDetID: p.line, NotID: p.note })
+      .onConflict(oc =>
+        oc
+          .columns(['KNo', 'IsemriDetID'])
+          .doUpdateSet({ NotID: eb => eb.ref('excluded.NotID') })
+          .whereRef('line_read_marks.NotID', '<', 'excluded.NotID'),
+      ),
+);
+
+const lineOfOrder = fixed(
+  'ws_line_of_order',
+  (db, p: { order: number; line: number }) =>
+    db
+      .selectFrom('work_order_lines as l')
+      .select(eb => [
+        'l.IsemriDetID',
+        eb
+          .selectFrom('line_notes as n')
+          .select(e => e.fn.max('n.NotID').as('m'))
+          .whereRef('n.IsemriDetID', '=', 'l.IsemriDetID')
+          .as('Newest'),
+      ])
+      .where('l.IsemriDetID', '=', p.line)
+      .where('l.IsemriID', '=', p.order),
+);
+
+// ---- Workshop warehouses ---------------------------------------------------
+
+const warehouses = fixed('ws_warehouses', db =>
+  db
+    .selectFrom('workshop_warehouses as ww')
+    .innerJoin('stations as s', 's.nUrtIstasyonID', 'ww.IstasyonNo')
+    .select(['ww.DepoKodu', 'ww.DepoAdi'])
+    .where('s.Kind', '=', 'contract')
+    .orderBy('ww.IstasyonNo'),
+);
+
+const warehouseStation = fixed(
+  'ws_warehouse_station',
+  (db, p: { depot: string }) =>
+    db
+      .selectFrom('workshop_warehouses')
+      .select('IstasyonNo')
+      .where('DepoKodu', '=', p.depot),
+);
+
+const depotStock = fixed('ws_depot_stock', (db, p: { depot: string }) =>
+  db
+    .selectFrom('workshop_accessory_stock as k')
+    .innerJoin('accessories as a', 'a.StokID', 'k.StokID')
+    .select([
+      'a.StokID',
+      'a.StokKodu',
+      'a.ModelKodu',
+      'a.ModelAdi',
+      'a.RenkAdi',
+      'k.Stok',
+      'k.SonGirisMiktari',
+    ])
+    .where('k.DepoKodu', '=', p.depot),
+);
+
+// What the station's lines in sewing take of each material.
+const stationNeeds = fixed('ws_station_needs', (db, p: { station: number }) =>
+  db
+    .selectFrom('production_wip as w')
+    .innerJoin('work_order_lines as l', 'l.IsemriDetID', 'w.IsemriDetID')
+    .innerJoin('bom_lines as b', 'b.ProductId', 'l.ProductId')
+    .innerJoin('accessories as a', 'a.StokID', 'b.StokID')
+    .select(eb => [
+      'a.StokID',
+      'a.StokKodu',
+      'a.ModelKodu',
+      'a.ModelAdi',
+      'a.RenkAdi',
+      eb.fn.sum<number>(eb('w.Miktar', '*', eb.ref('b.Miktar'))).as('Gerek'),
+    ])
+    .where('w.IstasyonNo', '=', p.station)
+    .where('w.DepartmanID', '=', DEPT_SEWING)
+    .where('w.Miktar', '>', 0)
+    .groupBy([
+      'a.StokID',
+      'a.StokKodu',
+      'a.ModelKodu',
+      'a.ModelAdi',
+      'a.RenkAdi',
+    ]),
+);
+
+// Quantities of materials are kept to 4 decimals.
+const q4 = (n: number) => Math.round(n * 10000) / 10000;
+
+// ---- Endpoints -------------------------------------------------------------
+
+const workshopsRoutes: RouteModule = (app, { db, photoPort = 1954 }) => {
+  const photoOf = (host: string | undefined) => (code: string, no: number) =>
+    photoAddress(host, photoPort, code, no);
+
+  // The instruction catalogue.
+  endpoint(app, 'GetListTal', async () => catalogue.all(db, {}));
+
+  // Every subcontract workshop with its lines (as GetContractAllList answers
+  // them), then a "TOPLAM" record.
+  endpoint(app, 'GetAtyolyeListesiTum', async (query, req) => {
+    const kno = await productionUser(db, query);
+    const [stations, rows] = await Promise.all([
+      workshops.all(db, {}),
+      allLines.all(db, {}),
+    ]);
+    const lines = await lineRecords(db, kno, rows, photoOf(req.hostname), true);
+    let total = 0;
+    const out: Record<string, unknown>[] = stations.map((s, i) => {
+      const station = Number(s.nUrtIstasyonID);
+      const list = lines.get(station) ?? [];
+      const own = list.filter(l => l.ModelKodu !== TOTAL);
+      const qty = own.reduce((sum, l) => sum + Number(l.UrtMiktarPk), 0);
+      total += qty;
+      const marks = own.map(l => Number(l.MesajDurumu));
+      return {
+        SiraIndex: i + 1,
+        IstasyonNo: station,
+        IstasyonAdi: s.sAdi,
+        UrtMiktarPk: qty,
+        Modeller: [...new Set(own.map(l => String(l.ModelKodu)))].join(', '),
+        MesajDurumu: marks.includes(2) ? 2 : marks.includes(1) ? 1 : 0,
+        ProblemDurum: own.some(l => Number(l.ProblemDurum) !== 0) ? 1 : 0,
+        AtolyeListesi: list,
+      };
+    });
+    out.push({
+      SiraIndex: out.length + 1,
+      IstasyonNo: 0,
+      IstasyonAdi: TOTAL,
+      UrtMiktarPk: total,
+      Modeller: '',
+      MesajDurumu: 0,
+      ProblemDurum: 0,
+      AtolyeListesi: [],
+    });
+    return out;
+  });
+
+  // One workshop's lines.
+  endpoint(app, 'GetContractAllList', async (query, req) => {
+    const kno = await productionUser(db, query);
+    const station = int(query, 'IstasyonNo', { min: 0 });
+    const rows = await stationLines.all(db, { station });
+    const lines = await lineRecords(db, kno, rows, photoOf(req.hostname), true);
+    return lines.get(station) ?? [];
+  });
+
+  // Every workshop's lines, one after the other.
+  endpoint(app, 'GetContractList', async (query, req) => {
+    const kno = await productionUser(db, query);
+    const rows = await allLines.all(db, {});
+    const lines = await lineRecords(
+      db,
+      kno,
+      rows,
+      photoOf(req.hostname),
+      false,
+    );
+    return [...lines.values()].flat();
+  });
+
+  // A note on a line at a workshop: 200 with the line's notes. Refused only
+  // for what can never be taken: the device gives a refused note up.
+  endpoint(app, 'AddContractTal', async query => {
+    const kno = await productionUser(db, query);
+    const isemriNo = text(query, 'IsemriNo', { max: 30 }).trim();
+    const line = id(query, 'IsemriDetNo');
+    const station = int(query, 'IstasyonNo', { min: 0 });
+    const code = text(query, 'TalimatKodu', { optional: true, max: 20 }).trim();
+    const note = text(query, 'TalimatAdi', { optional: true, max: MAX_NOTE });
+    for (const k of ['ModelKodu', 'Beden', 'AtolyeAdi'])
+      text(query, k, { optional: true, max: 200 });
+    if (code === '' && note.trim() === '')
+      throw new Refusal(400, 'Talimat kodu veya açıklaması girilmeli');
+
+    return write(db, async trx => {
+      const found =
+        line === null || isemriNo === ''
+          ? undefined
+          : await noteLine.first(trx, { isemriNo, line, station });
+      if (!found)
+        throw new Refusal(404, 'İşemri satırı bu atölyede bulunamadı');
+      if (code !== '' && !(await catalogueCode.first(trx, { code })))
+        throw new Refusal(404, `Talimat kodu bulunamadı: ${code}`);
+      const added = await addNote.first(trx, {
+        line: line!,
+        station,
+        code,
+        note,
+        kno,
+        at: localStamp(),
+      });
+      await markRead.run(trx, { kno, line: line!, note: Number(added!.NotID) });
+      return (await notesOf.all(trx, { lines: [line!] })).map(noteRecord);
+    });
+  });
+
+  // The user has read the line's notes. Unknown ids change nothing: [].
+  endpoint(app, 'SetReadTal', async query => {
+    const kno = await productionUser(db, query);
+    const order = id(query, 'IsemriID');
+    const line = id(query, 'IsemriDetID');
+    for (const k of ['ModelKodu', 'Beden'])
+      text(query, k, { optional: true, max: 200 });
+    if (order === null || line === null) return [];
+    return write(db, async trx => {
+      const row = await lineOfOrder.first(trx, { order, line });
+      if (!row || row.Newest === null || row.Newest === undefined) return [];
+      await markRead.run(trx, { kno, line, note: Number(row.Newest) });
+      return [{ SonucNo: 1, SonucAdi: 'Okundu' }];
+    });
+  });
+
+  // The workshops' accessory warehouses.
+  endpoint(app, 'GetContractWarehosueList', async () =>
+    (await warehouses.all(db, {})).map((w, i) => ({
+      SiraIndex: i + 1,
+      DepoKodu: w.DepoKodu,
+      DepoAdi: w.DepoAdi,
+      ModelKodu: '',
+    })),
+  );
+
+  // A workshop warehouse's accessories: stock, need (what the workshop's
+  // lines in sewing take, less the stock) and the last quantity received,
+  // then a "TOPLAM" record.
+  endpoint(app, 'GetContractMaterial', async query => {
+    const depot = text(query, 'Warehouse', { max: 10 }).trim();
+    if (depot === '') return [];
+    const wh = await warehouseStation.first(db, { depot });
+    if (!wh) return [];
+    const [stock, needs] = await Promise.all([
+      depotStock.all(db, { depot }),
+      stationNeeds.all(db, { station: Number(wh.IstasyonNo) }),
+    ]);
+    type Material = {
+      StokID: number;
+      StokKodu: string;
+      ModelKodu: string;
+      ModelAdi: string;
+      RenkAdi: string;
+      Stok: number;
+      Gerek: number;
+      SonGirisMiktari: number;
+    };
+    const byId = new Map<number, Material>();
+    const take = (r: Omit<Material, 'Stok' | 'Gerek' | 'SonGirisMiktari'>) => {
+      const k = Number(r.StokID);
+      let m = byId.get(k);
+      if (!m) {
+        m = {
+          StokID: k,
+          StokKodu: r.StokKodu,
+          ModelKodu: r.ModelKodu,
+          ModelAdi: r.ModelAdi,
+          RenkAdi: r.RenkAdi,
+          Stok: 0,
+          Gerek: 0,
+          SonGirisMiktari: 0,
+        };
+        byId.set(k, m);
+      }
+      return m;
+    };
+    for (const s of stock) {
+      const m = take(s);
+      m.Stok = Number(s.Stok);
+      m.SonGirisMiktari = Number(s.SonGirisMiktari);
+    }
+    for (const n of needs) take(n).Gerek = Number(n.Gerek ?? 0);
+    const rows = [...byId.values()]
+      .sort((a, b) =>
+        a.StokKodu < b.StokKodu ? -1 : a.StokKodu > b.StokKodu ? 1 : 0,
+      )
+      .map((m, i) => ({
+        SiraIndex: i + 1,
+        StokID: m.StokID,
+        StokKodu: m.StokKodu,
+        ModelKodu: m.ModelKodu,
+        ModelAdi: m.ModelAdi,
+        RenkAdi: m.RenkAdi,
+        Stok: q4(m.Stok),
+        Ihtiyac: q4(m.Gerek - m.Stok),
+        SonGirisMiktari: q4(m.SonGirisMiktari),
+      }));
+    if (rows.length === 0) return [];
+    const sum = (k: 'Stok' | 'Ihtiyac' | 'SonGirisMiktari') =>
+      q4(rows.reduce((s, r) => s + r[k], 0));
+    return [
+      ...rows,
+      {
+        SiraIndex: rows.length + 1,
+        StokID: 0,
+        StokKodu: '',
+        ModelKodu: TOTAL,
+        ModelAdi: '',
+        RenkAdi: '',
+        Stok: sum('Stok'),
+        Ihtiyac: sum('Ihtiyac'),
+        SonGirisMiktari: sum('SonGirisMiktari'),
+      },
+    ];
+  });
+};
+
+export default workshopsRoutes;

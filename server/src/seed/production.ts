@@ -1,0 +1,133 @@
+import type { Db } from '../db/index.ts';
+import { DEPT_SEWING } from '../db/schema-production.ts';
+import { DEMO_STATIONS } from './core-data.ts';
+import {
+  barcodeOf,
+  DEMO_BOM,
+  DEMO_DEPARTMENTS,
+  DEMO_WORK_ORDERS,
+  WIP_SINCE,
+  type DemoWorkOrder,
+} from './production-data.ts';
+
+// Fills the production tables with the demo data. Runs once: a database
+// that already holds work orders is left alone. Like every seeder it runs
+// inside the start-up transaction.
+export async function seedProduction(db: Db): Promise<void> {
+  const has = await db
+    .selectFrom('work_orders')
+    .select('IsemriID')
+    .limit(1)
+    .executeTakeFirst();
+  if (has) return;
+  {
+    const trx = db;
+    // A database made before stations had a kind: add the stations the
+    // demo work orders use and set every demo station's kind.
+    for (const s of DEMO_STATIONS) {
+      await trx
+        .insertInto('stations')
+        .values(s)
+        .onConflict(oc =>
+          oc.column('nUrtIstasyonID').doUpdateSet({ Kind: s.Kind }),
+        )
+        .execute();
+    }
+    await trx.insertInto('departments').values(DEMO_DEPARTMENTS).execute();
+
+    const productId = await productIdLookup(trx);
+    await insertWorkOrders(trx, DEMO_WORK_ORDERS, productId, () => WIP_SINCE);
+
+    for (const [variant, StokID, Miktar] of DEMO_BOM) {
+      await trx
+        .insertInto('bom_lines')
+        .values({ ProductId: productId(variant), StokID, Miktar })
+        .execute();
+    }
+  }
+}
+
+type VariantOf = Parameters<typeof barcodeOf>[0];
+
+// The product id of a demo variant, from one read of the products.
+export async function productIdLookup(
+  db: Db,
+): Promise<(v: VariantOf) => number> {
+  const ids = new Map(
+    (await db.selectFrom('products').select(['id', 'Barcode']).execute()).map(
+      r => [r.Barcode, Number(r.id)],
+    ),
+  );
+  return v => {
+    const id = ids.get(barcodeOf(v));
+    if (id === undefined) throw new Error(`product missing: ${v.join(' ')}`);
+    return id;
+  };
+}
+
+// Work orders with their prices, size lines and the lines' quantities in
+// sewing at the workshops; `since` gives when a work order's lines came in.
+export async function insertWorkOrders(
+  trx: Db,
+  orders: readonly DemoWorkOrder[],
+  productId: (v: VariantOf) => number,
+  since: (wo: DemoWorkOrder) => string,
+): Promise<void> {
+  for (const wo of orders) {
+    const { IsemriID } = await trx
+      .insertInto('work_orders')
+      .values({
+        IsemriNo: wo.IsemriNo,
+        ItemCode: wo.ItemCode,
+        IsemriTarihi: wo.date,
+      })
+      .returning('IsemriID')
+      .executeTakeFirstOrThrow();
+    for (const [station, price] of wo.prices) {
+      await trx
+        .insertInto('workshop_prices')
+        .values({
+          IsemriID,
+          IsemriDetID: null,
+          IstasyonNo: station,
+          lFTutar: price,
+        })
+        .execute();
+    }
+    for (const line of wo.lines) {
+      const { IsemriDetID } = await trx
+        .insertInto('work_order_lines')
+        .values({
+          IsemriID,
+          ProductId: productId(line.variant),
+          lMiktar_ISMG: line.total,
+          Birim: line.unit ?? 'AD',
+        })
+        .returning('IsemriDetID')
+        .executeTakeFirstOrThrow();
+      for (const [station, qty] of line.at) {
+        await trx
+          .insertInto('production_wip')
+          .values({
+            IsemriDetID,
+            DepartmanID: DEPT_SEWING,
+            IstasyonNo: station,
+            Miktar: qty,
+            GirisTarihi: since(wo),
+          })
+          .execute();
+      }
+      for (const [station, price] of line.linePrices ?? []) {
+        await trx
+          .insertInto('workshop_prices')
+          .values({
+            IsemriID,
+            IsemriDetID,
+            IstasyonNo: station,
+            lFTutar: price,
+          })
+          .execute();
+      }
+    }
+  }
+}

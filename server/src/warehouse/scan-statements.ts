@@ -1,0 +1,138 @@
+import { sql, type ExpressionBuilder } from 'kysely';
+import { stockIn } from '../area.ts';
+import { fixed } from '../db/fixed.ts';
+import type { Database } from '../db/schema.ts';
+import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
+
+// The fixed statements of the warehouse scan look-ups (see ../db/fixed.ts).
+
+type LookupEb = ExpressionBuilder<
+  Database & {
+    u: Database['users'];
+    p: Database['products'];
+    c: Database['user_work_context'];
+  },
+  'u' | 'p' | 'c'
+>;
+
+// Units of the scanned product in the user's current package ('P') or
+// reservation ('R').
+const collectedIn = (eb: LookupEb, kind: 'P' | 'R') =>
+  eb
+    .selectFrom('package_lines as pl')
+    .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
+    .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
+    .select(e =>
+      e.fn.coalesce(e.fn.sum<number>('pl.Qty'), sql<number>`0`).as('q'),
+    )
+    .whereRef('pk.Ref', '=', 'c.PackageRef')
+    .where('pk.Kind', '=', kind)
+    .whereRef('ol.ProductId', '=', 'p.id');
+
+// The collect scan's look-up, first part: the user's type, the product of
+// the barcode with its stock, what the current package and reservation hold
+// of it, and the bound orders. One row when the user exists.
+export const collectLookup = fixed(
+  'collect_lookup',
+  (db, p: { kno: number; barcode: string }) =>
+    db
+      .selectFrom('users as u')
+      .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
+      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
+      .select(eb => [
+        'u.KTipi',
+        'p.id',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        'p.ItemDescription',
+        'p.Barcode',
+        'p.ProductAtt01Desc',
+        'c.OrderRefs',
+        stockIn(eb, WAREHOUSE_M).as('StockM'),
+        stockIn(eb, WAREHOUSE_K).as('StockK'),
+        stockIn(eb, WAREHOUSE_Y).as('StockY'),
+        collectedIn(eb, 'P').as('Packed'),
+        collectedIn(eb, 'R').as('Reserved'),
+      ])
+      .where('u.KNo', '=', p.kno),
+);
+
+// Second part: units of the product still open on the bound orders, each
+// order line's ordered quantity less all that packages and reservations took
+// of it, never below 0.
+export const openOnOrders = fixed(
+  'open_on_orders',
+  (db, p: { productId: number; orders: string[] }, on) =>
+    db
+      .selectFrom('order_lines as ol')
+      .select(eb => {
+        const taken = eb
+          .selectFrom('package_lines as pl')
+          .select(e => e.fn.sum<number>('pl.Qty').as('q'))
+          .whereRef('pl.OrderLineId', '=', 'ol.id');
+        const left = sql<number>`${sql.ref('ol.OrderQty')} - coalesce(${taken}, 0)`;
+        const open = on.pg
+          ? sql<number>`greatest(${left}, 0)`
+          : sql<number>`max(${left}, 0)`;
+        return eb.fn.coalesce(eb.fn.sum<number>(open), sql<number>`0`).as('q');
+      })
+      .where(on.anyOf('ol.OrderNumber', p.orders))
+      .where('ol.ProductId', '=', p.productId),
+);
+
+// Counted units of the scanned product on the user's current count sheet:
+// the user's own or everyone's.
+const countedOnSheet = (eb: LookupEb, mine: boolean) => {
+  const q = eb
+    .selectFrom('count_lines as cl')
+    .innerJoin('count_sheets as cs', 'cs.id', 'cl.SheetId')
+    .select(e =>
+      e.fn.coalesce(e.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'),
+    )
+    .whereRef('cs.InnerNumber', '=', 'c.CountRef')
+    .whereRef('cl.ProductId', '=', 'p.id');
+  return mine ? q.whereRef('cl.KNo', '=', 'u.KNo') : q;
+};
+
+// The count scan's look-up: the user's type, the product of the barcode with
+// its stock and what the current count sheet holds of it.
+export const countLookup = fixed(
+  'count_lookup',
+  (db, p: { kno: number; barcode: string }) =>
+    db
+      .selectFrom('users as u')
+      .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
+      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
+      .select(eb => [
+        'u.KTipi',
+        'p.id',
+        'p.ItemCode',
+        'p.ColorCode',
+        'p.ItemDim1Code',
+        'p.ItemDescription',
+        'p.Barcode',
+        'p.ProductAtt01Desc',
+        stockIn(eb, WAREHOUSE_M).as('StockM'),
+        stockIn(eb, WAREHOUSE_K).as('StockK'),
+        stockIn(eb, WAREHOUSE_Y).as('StockY'),
+        countedOnSheet(eb, true).as('Mine'),
+        countedOnSheet(eb, false).as('All'),
+      ])
+      .where('u.KNo', '=', p.kno),
+);
+
+// The shelf look-up: the product of the barcode and the shelf it lies on.
+export const shelfLookup = fixed('shelf_lookup', (db, p: { barcode: string }) =>
+  db
+    .selectFrom('products as p')
+    .leftJoin('product_shelves as ps', 'ps.ProductId', 'p.id')
+    .select([
+      'p.ItemCode',
+      'p.ColorCode',
+      'p.ItemDim1Code',
+      'p.ItemDescription',
+      'ps.ShelfSectionCode',
+    ])
+    .where('p.Barcode', '=', p.barcode),
+);
