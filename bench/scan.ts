@@ -6,11 +6,17 @@
 //             the whole order list on screen in its place;
 //   sound     the start (play()) of the accepted add's "success.wav".
 // The baselines are fetched from the same page to the same server between
-// the scans, once the app has no request under way: a bare fetch round
-// trip, and the scan's own two requests back to back without the app. So
-// the two sides of every ratio see the same machine at the same moments;
-// and as a scan's look-up follows the pause in which its code is typed,
-// each baseline follows a pause as long.
+// the scans, once the app has no request under way, so the two sides of
+// every ratio see the same machine at the same moments:
+//   bare      a bare fetch round trip, after a pause as long as the typing;
+//   keyed     the scan's own two requests back to back without the app,
+//             started by the same code typed and ended with Enter into a
+//             plain field of the page that empties itself at Enter, as a
+//             scan field does. After a key whose handler changes the page
+//             the browser holds back network answers until the change is
+//             drawn, so a scan's look-up waits on that as well; this is
+//             the baseline of the target;
+//   quiet     the same two requests with no key, after a pause as long.
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
@@ -19,14 +25,9 @@ import {
   openApp,
   scan,
   signIn,
-  startServer,
 } from '../e2e/harness.ts';
-import {
-  addBenchOrder,
-  BENCH_ORDER,
-  BENCH_PRODUCTS,
-  EMPTY_ROUTE,
-} from './fixture.ts';
+import { BENCH_ORDER, BENCH_PRODUCTS, EMPTY_ROUTE } from './fixture.ts';
+import { startChild } from './load.ts';
 import { ms, percentile, ratio, table } from './report.ts';
 
 const READ_COLOUR = 'rgb(241, 247, 162)';
@@ -91,6 +92,31 @@ function installProbe({
     childList: true,
     attributes: true,
   });
+  // The plain field of the keyed baseline: empties itself at Enter and
+  // fetches the round's two requests one after the other.
+  const plain = document.createElement('input');
+  plain.id = 'bench-plain-field';
+  plain.setAttribute(
+    'style',
+    'position:fixed;left:0;top:0;width:40px;height:20px;opacity:0.01',
+  );
+  document.body.appendChild(plain);
+  w.__keyed = [];
+  plain.addEventListener('keydown', async e => {
+    if (e.key !== 'Enter') return;
+    const t0 = performance.now();
+    plain.value = '';
+    for (const u of w.__keyedUrls as string[]) {
+      const res = await fetch(u, {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+      });
+      JSON.parse(await res.text());
+    }
+    w.__keyed.push(performance.now() - t0);
+  });
   const fetch0 = window.fetch;
   window.fetch = function (...args: Parameters<typeof fetch>) {
     w.__busy++;
@@ -111,8 +137,8 @@ function installProbe({
   };
 }
 
-// One round of each baseline, fetched in the page as the app fetches.
-async function baselineRound(
+// The bare fetch and the two requests with no key, each after a pause.
+async function quietRound(
   page: Page,
   pause: number,
   bare: string,
@@ -143,6 +169,22 @@ async function baselineRound(
   );
 }
 
+// The two requests started by a code typed into the plain field.
+async function keyedRound(
+  page: Page,
+  code: string,
+  two: string[],
+): Promise<number> {
+  const k = await page.evaluate(urls => {
+    (window as any).__keyedUrls = urls;
+    return (window as any).__keyed.length as number;
+  }, two);
+  await page.focus('#bench-plain-field');
+  await scan(page, code);
+  await page.waitForFunction(n => (window as any).__keyed.length > n, k);
+  return page.evaluate(n => (window as any).__keyed[n] as number, k);
+}
+
 // The packing scan tab of the bench order, with the automatic quantity on.
 async function toScanTab(page: Page): Promise<void> {
   const user = demoUser(6);
@@ -169,11 +211,19 @@ async function toScanTab(page: Page): Promise<void> {
   await field.focus();
 }
 
-export async function scanBench(opts: { scans: number }): Promise<string> {
-  const server = await startServer();
-  await addBenchOrder(server.api.db);
+export async function scanBench(opts: {
+  scans: number;
+  webDir: string;
+}): Promise<string> {
+  // The server in a process of its own: in this one the browser's driver
+  // takes in every debug line of the page, and would hold up the answers
+  // of the app (which logs each request) but not those of the baselines.
+  const child = await startChild({ WEB_DIR: opts.webDir });
+  const server = { origin: `http://127.0.0.1:${child.port}` };
   const browser = await launchBrowser();
   try {
+    // No photo is opened, and a page that reroutes none keeps its HTTP
+    // cache, as a browser in use does (the sounds come from it).
     const { page } = await openApp(browser, server);
     await toScanTab(page);
     // tsx keeps function names through a helper that the page lacks.
@@ -185,15 +235,17 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
 
     const base = server.origin + '/Api/';
     const { KNo } = demoUser(6);
-    const codes = BENCH_PRODUCTS.map(p => p.barcode);
+    const field = page.getByTestId('barcode');
     const bare: number[] = [];
-    const twoRequests: number[] = [];
+    const keyed: number[] = [];
+    const quiet: number[] = [];
     for (let i = 0; i < opts.scans; i++) {
+      const p = BENCH_PRODUCTS[i % BENCH_PRODUCTS.length];
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('data-testid') === 'barcode',
       );
       const typing = Date.now();
-      await scan(page, codes[i % codes.length]);
+      await scan(page, p.barcode);
       const pause = Date.now() - typing;
       await page.waitForFunction(
         k => {
@@ -209,30 +261,32 @@ export async function scanBench(opts: { scans: number }): Promise<string> {
       );
       // The scan's loads have answered; the baselines have the page alone.
       await page.waitForFunction(() => (window as any).__busy === 0);
-      const p = BENCH_PRODUCTS[i % BENCH_PRODUCTS.length];
-      const [b, two] = await baselineRound(page, pause, base + EMPTY_ROUTE, [
+      const two = [
         `${base}GetPkInventory?Barcode=${p.barcode}&KNo=${KNo}`,
         `${base}AddPackageQty?KNo=${KNo}&ItemCode=${p.ItemCode}&ColorCode=${p.ColorCode}&Size=${encodeURIComponent(p.ItemDim1Code)}&Qty=1`,
-      ]);
+      ];
+      keyed.push(await keyedRound(page, p.barcode, two));
+      const [b, q] = await quietRound(page, pause, base + EMPTY_ROUTE, two);
       bare.push(b);
-      twoRequests.push(two);
+      quiet.push(q);
+      await field.focus();
     }
     const marks: Mark[] = await page.evaluate(
       () => (window as any).__scanMarks,
     );
-    return scanTable(opts.scans, marks, bare, twoRequests);
+    return scanTable(opts.scans, marks, { bare, keyed, quiet });
   } finally {
     await browser.close();
-    await server.stop();
+    await child.stop();
   }
 }
 
 function scanTable(
   scans: number,
   marks: Mark[],
-  bare: number[],
-  twoRequests: number[],
+  base: { bare: number[]; keyed: number[]; quiet: number[] },
 ): string {
+  const { bare, keyed, quiet } = base;
   const failed = marks.filter(m => m.error !== undefined).length;
   const col = (k: keyof Mark) =>
     marks.map(m => m[k]).filter((v): v is number => v !== undefined);
@@ -244,11 +298,11 @@ function scanTable(
     ms(p(v, 95)),
     ratio(p(v, 50), p(bare, 50)),
     ratio(p(v, 95), p(bare, 95)),
-    ratio(p(v, 50), p(twoRequests, 50)),
-    ratio(p(v, 95), p(twoRequests, 95)),
+    ratio(p(v, 50), p(keyed, 50)),
+    ratio(p(v, 95), p(keyed, 95)),
   ];
   const accepted = col('accepted');
-  const got = p(accepted, 95) / p(twoRequests, 95);
+  const got = p(accepted, 95) / p(keyed, 95);
   const soundAfter = marks
     .filter(m => m.accepted !== undefined && m.sound !== undefined)
     .map(m => m.sound! - m.accepted!);
@@ -269,15 +323,19 @@ function scanTable(
       row('accepted add drawn (Durum 0)', accepted),
       row('start of the accepted add\'s "success.wav"', col('sound')),
       row('bare fetch round trip (baseline)', bare),
-      row('GetPkInventory + AddPackageQty fetched, no app', twoRequests),
+      row('its two requests, no app, from Enter in a plain field', keyed),
+      row('its two requests, no app, no key', quiet),
     ],
     [
       `target: accepted add drawn, p95 <= ${TARGET.toFixed(2)}x its two requests: ` +
-        `${Number.isFinite(got) ? got.toFixed(2) + 'x' : '-'}, ${got <= TARGET ? 'met' : 'NOT met'}`,
+        `${Number.isFinite(got) ? got.toFixed(2) + 'x' : '-'}, ${got <= TARGET ? 'met' : 'NOT met'}` +
+        ` (against the two requests with no key: ${ratio(p(accepted, 95), p(quiet, 95))})`,
       `the add's sound starts ${ms(p(soundAfter, 50))} (p50) / ${ms(p(soundAfter, 95))} (p95) after the add is drawn`,
       `scans refused or failed: ${failed} of ${marks.length}`,
-      'Times are DOM commits seen by a MutationObserver in the page; the baselines are fetched in the same page',
-      "between the scans, once the app's own requests have answered, each after a pause as long as a code's typing.",
+      'Times are DOM commits seen by a MutationObserver in the page. The baselines are fetched in the same page',
+      'between the scans, once the app\'s own requests have answered. "Its two requests" start, like a scan, at the',
+      'Enter of a typed code, in a plain field that empties itself: the browser holds back network answers after',
+      'such a key until its change is drawn.',
     ],
   );
 }

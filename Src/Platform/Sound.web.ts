@@ -73,9 +73,9 @@ function openPlayer(
 
 export const loadSound: LoadSound = (name, onLoaded) => {
   const url = files[name];
-  // Started after the caller's own work, so the requests of the step that
-  // played the sound leave first.
-  setTimeout(() => {
+  // Started once the caller's own work is done, so the requests of the
+  // step that played the sound leave first.
+  queueMicrotask(() => {
     if (!url) {
       onLoaded(new Error(`no packaged sound named ${name}`), null);
       return;
