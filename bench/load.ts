@@ -207,6 +207,7 @@ export async function loadBench(opts: {
   const add = (kno: number) =>
     `AddPackageQty?KNo=${kno}&ItemCode=${product.ItemCode}&ColorCode=${product.ColorCode}&Size=${encodeURIComponent(product.ItemDim1Code)}&Qty=1`;
   let turn = 0;
+  const markerRoute = { label: 'ListBarkodPastal', target: '' };
   const routes: Array<{
     label: string;
     target: Target;
@@ -226,6 +227,8 @@ export async function loadBench(opts: {
       label: 'GetListContractproductRB',
       target: `GetListContractproductRB?ContractNo=${workshop}&ProductCodeRB=${delivery.barcode}`,
     },
+    // The sewing scan look-up; the marker's line id comes from the server.
+    markerRoute,
     { label: 'AddPackageQty, one user', target: add(BENCH_USER), adds: 'one' },
     // Each request from the next of the bench users in turn, each into a package of its own.
     {
@@ -259,11 +262,18 @@ export async function loadBench(opts: {
     try {
       await bindBenchOrder(child.base);
       await chooseSalesCustomer(child.base);
+      markerRoute.target = await markerLookUp(child.base);
       for (let i = 0; i < CREW_SIZE; i++)
         await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
-      // Warm-up: JIT, prepared statements, pool connections.
+      // Warm-up: JIT, and every pooled connection opened with its
+      // statements prepared (a new PostgreSQL backend is slow at first).
       for (const r of routes)
-        await hammer(child.base, r.target, 10, Math.min(1, opts.seconds));
+        await hammer(
+          child.base,
+          r.target,
+          Math.min(...opts.conns),
+          Math.min(1, opts.seconds),
+        );
       const tally = {
         one: { ok: 0, sent: 0, before: 0 },
         crew: { ok: 0, sent: 0, before: 0 },
@@ -348,6 +358,13 @@ export async function loadBench(opts: {
     );
   }
   return out.join('\n');
+}
+
+// A sewing marker look-up of a demo line waiting for print.
+async function markerLookUp(base: string): Promise<string> {
+  const [line] = await getJson(`${base}ListBaskiyaGidecek`);
+  if (!line) throw new Error('no demo line waiting for print');
+  return `ListBarkodPastal?IsemriNo=${encodeURIComponent(line.IsEmriNo)}&DetNo=${line.IsEmriDetID}&Beden=${encodeURIComponent(line.Beden)}`;
 }
 
 export const crewUsers = () =>

@@ -1,6 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   alertText,
@@ -12,20 +11,12 @@ import {
   signIn,
   until,
   useStack,
+  focused,
+  visibleTestId as visible,
 } from './harness.ts';
 
 const stack = useStack();
 const P = DEMO_FACTS.production;
-
-const focused = (page: Page, testId: string) =>
-  page.waitForFunction(
-    id =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
-    testId,
-  );
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 async function stock(barcode: string, depo: string): Promise<number> {
   const row = await stack.server.api.db

@@ -257,6 +257,18 @@ export function demoUser(kTipi: number) {
   return u;
 }
 
+// Waits until the element with that test id has the page's focus.
+export const focused = (page: Page, testId: string) =>
+  page.waitForFunction(
+    id =>
+      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
+    testId,
+  );
+
+// The visible element with that test id (screens below stay in the page).
+export const visibleTestId = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
 // Screens below the top of a stack stay in the page, hidden: the visible one.
 export const shown = (page: Page, text: string, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();

@@ -187,8 +187,10 @@ for (const [sub, rows] of Object.entries(SUB)) {
         await openSubMenu(page, sub);
         await visible(page, row).waitFor();
         await visible(page, row).click();
+        // the menu's row (a screen may carry the same words as its title)
         await page
           .getByText(SUB[sub][0], { exact: true })
+          .first()
           .waitFor({ state: 'hidden' });
       }));
   }

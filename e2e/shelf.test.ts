@@ -1,6 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   alertText,
@@ -11,6 +10,7 @@ import {
   toastText,
   until,
   useStack,
+  focused,
 } from './harness.ts';
 
 const stack = useStack();
@@ -24,13 +24,6 @@ async function product(
   );
   return (await res.json())[0];
 }
-
-const focused = (page: Page, testId: string) =>
-  page.waitForFunction(
-    id =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
-    testId,
-  );
 
 test('shelf road: scan product, scan shelf, confirm a change, list the shelf', async () => {
   const { page, sounds } = await stack.open();

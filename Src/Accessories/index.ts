@@ -1,14 +1,13 @@
 // The accessory screens the navigation tree holds, by route name.
 import Placeholder from '../Shell/Placeholder';
 export { ST01Genel } from './ST01Genel';
+export { A01Genel } from './A01Genel';
+export { A02IsemriModel } from './A02IsemriModel';
+export { A03IsemriBeden } from './A03IsemriBeden';
+export { A04PastalBarkod } from './A04PastalBarkod';
+export { A05BarkodOkut } from './A05BarkodOkut';
+export { A06FisSonu, ST03FisSonu } from './SlipSavedScreen';
+export { A11Genel } from './A11Genel';
+export { A12Teslimat, AksesuarBarkod } from './AccessoryWeighingScreen';
 
-export const A01Genel = Placeholder;
-export const A02IsemriModel = Placeholder;
-export const A03IsemriBeden = Placeholder;
-export const A05BarkodOkut = Placeholder;
-export const A06FisSonu = Placeholder;
-export const A11Genel = Placeholder;
-export const A12Teslimat = Placeholder;
 export const ST02Barkod = Placeholder;
-export const ST03FisSonu = Placeholder;
-export const AksesuarBarkod = Placeholder;

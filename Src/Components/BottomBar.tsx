@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   ImageSourcePropType,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import TextButton from './TextButton';
+import Spinner from './Spinner';
 
 export interface BarButton {
   /** label; the left button defaults to "Geri" */
@@ -16,7 +16,7 @@ export interface BarButton {
   onPress?: () => void;
   /** when given, the button answers a long press instead of a press */
   onLongPress?: () => void;
-  /** right button only: a spinner on Colors.twitter replaces the button while true */
+  /** right button only: the Spinner on Colors.twitter replaces the button while true */
   busy?: boolean;
   /** picker form: icon of the middle button (e.g. ResourceIcons.info); on the right button it replaces the right arrow */
   icon?: ImageSourcePropType;
@@ -49,7 +49,7 @@ function press(b: BarButton) {
 function Busy({ flex }: { flex: number }) {
   return (
     <View style={[styles.busy, { flex }]} testID="bottom-bar-busy">
-      <ActivityIndicator size="large" color={Colors.white} />
+      <Spinner size="large" />
     </View>
   );
 }
@@ -220,3 +220,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+export interface StepBarProps {
+  /** "Geri" */
+  onBack: () => void;
+  /** the step's action */
+  onNext: () => void;
+  /** default "İleri" */
+  nextText?: string;
+  /** the buttons' test ids: `${testID}Back` and `${testID}Next` */
+  testID: string;
+}
+
+/** The plain bar of a flow's step: "Geri" and the step's action. */
+export function StepBar({
+  onBack,
+  onNext,
+  nextText = 'İleri',
+  testID,
+}: StepBarProps) {
+  return (
+    <BottomBar
+      form="plain"
+      left={{ text: 'Geri', testID: `${testID}Back`, onPress: onBack }}
+      right={{ text: nextText, testID: `${testID}Next`, onPress: onNext }}
+    />
+  );
+}

@@ -22,6 +22,8 @@ export interface GridColumn<T = any> {
   field?: keyof T | string | ((item: T, index: number) => ReactNode);
   /** share of the row's width (default 1) */
   flex?: number;
+  /** the title cell reacts to a tap (the other title cells do not) */
+  onPressTitle?: () => void;
 }
 
 const cell = (backgroundColor: string): ViewStyle => ({
@@ -94,6 +96,11 @@ export function warmLineTextStyle(highlighted: boolean): TextStyle {
   return highlighted ? GridTexts.warm.highlight : GridTexts.warm.normal;
 }
 
+/** Warm cell style of a line that is chosen (#D6F1AA) or not (#fff2e6). */
+export function chosenLineStyle(chosen: boolean): ViewStyle {
+  return chosen ? GridCells.warm.finished : GridCells.warm.notStarted;
+}
+
 /** Blue cell style: a line whose name field is "TOPLAM" is a total line. */
 export function blueLineStyle(name: unknown): ViewStyle {
   return name === 'TOPLAM' ? GridCells.blue.total : GridCells.blue.ordinary;
@@ -118,13 +125,28 @@ export const GridHeader = memo(function GridHeaderView({
   const text: TextStyle = palette === 'blue' ? { fontSize: 14 } : {};
   return (
     <View style={[styles.row, { height }]}>
-      {columns.map((c, i) => (
-        <View key={i} style={[styles.cell, cell(bg), { flex: c.flex ?? 1 }]}>
+      {columns.map((c, i) => {
+        const style = [styles.cell, cell(bg), { flex: c.flex ?? 1 }];
+        const title = (
           <Text style={[text, bold ? styles.bold : null, styles.centred]}>
             {c.title}
           </Text>
-        </View>
-      ))}
+        );
+        return c.onPressTitle ? (
+          <TouchableOpacity
+            key={i}
+            style={style}
+            accessibilityRole="button"
+            onPress={c.onPressTitle}
+          >
+            {title}
+          </TouchableOpacity>
+        ) : (
+          <View key={i} style={style}>
+            {title}
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -138,6 +160,7 @@ export interface GridLineProps<T> {
   height?: number;
   onPress?: (item: T, index: number) => void;
   onLongPress?: (item: T, index: number) => void;
+  testID?: string;
 }
 
 function cellText<T>(
@@ -161,6 +184,7 @@ function GridLineView<T>({
   height = 35,
   onPress,
   onLongPress,
+  testID,
 }: GridLineProps<T>) {
   const cells = columns.map((c, i) => {
     const content = cellText(item, index, c.field);
@@ -181,6 +205,7 @@ function GridLineView<T>({
   if (onPress || onLongPress) {
     return (
       <TouchableOpacity
+        testID={testID}
         style={rowStyle}
         onPress={onPress ? () => onPress(item, index) : undefined}
         onLongPress={onLongPress ? () => onLongPress(item, index) : undefined}
@@ -189,7 +214,11 @@ function GridLineView<T>({
       </TouchableOpacity>
     );
   }
-  return <View style={rowStyle}>{cells}</View>;
+  return (
+    <View testID={testID} style={rowStyle}>
+      {cells}
+    </View>
+  );
 }
 
 // Two records hold the same values (a reloaded list brings new objects).
@@ -212,6 +241,7 @@ function sameStyle(a: unknown, b: unknown): boolean {
 function sameLine<T>(a: GridLineProps<T>, b: GridLineProps<T>): boolean {
   return (
     a.index === b.index &&
+    a.testID === b.testID &&
     a.columns === b.columns &&
     a.height === b.height &&
     a.onPress === b.onPress &&
@@ -250,6 +280,31 @@ export const GridFooterView = memo(function GridFooterForm({
   );
 });
 
+/** A bar drawn above a line across the table's width (a group's start). */
+export interface GridBand {
+  height: number;
+  color: string;
+  /** shown centred in the bar */
+  text?: string;
+}
+
+/** The bar above a line. */
+export function GridBandView({ band }: { band: GridBand }) {
+  return (
+    <View
+      testID="grid-band"
+      style={[
+        styles.band,
+        { height: band.height, backgroundColor: band.color },
+      ]}
+    >
+      {band.text !== undefined ? (
+        <Text style={[styles.centred, styles.bandText]}>{band.text}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 export interface GridTableProps<T> {
   data: readonly T[];
   columns: GridColumn<T>[];
@@ -259,6 +314,8 @@ export interface GridTableProps<T> {
   getLineStyle?: (item: T, index: number) => StyleProp<ViewStyle>;
   /** text style of a line (default: the palette's plain text) */
   getLineTextStyle?: (item: T, index: number) => StyleProp<TextStyle>;
+  /** a bar above a line (null: none) */
+  getBand?: (item: T, index: number) => GridBand | null | undefined;
   /** default 'dashes' on warm tables, 'none' on blue ones */
   footer?: GridFooter;
   /** line height (default 35) */
@@ -268,6 +325,8 @@ export interface GridTableProps<T> {
   onPressLine?: (item: T, index: number) => void;
   onLongPressLine?: (item: T, index: number) => void;
   keyExtractor?: (item: T, index: number) => string;
+  /** a test id per line (browser tests pick a line by it) */
+  lineTestID?: (item: T, index: number) => string;
   /** state the line rules read (e.g. the highlighted line), so lines redraw when it changes */
   extraData?: unknown;
   refreshing?: boolean;
@@ -280,6 +339,8 @@ export interface GridTableProps<T> {
   virtualized?: boolean;
   style?: StyleProp<ViewStyle>;
   nestedScrollEnabled?: boolean;
+  /** taps on lines and buttons act while the keyboard is open ('handled') */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
 }
 
@@ -293,6 +354,7 @@ export default function GridTable<T>({
   palette = 'warm',
   getLineStyle,
   getLineTextStyle,
+  getBand,
   footer,
   lineHeight = 35,
   headerHeight = 35,
@@ -300,6 +362,7 @@ export default function GridTable<T>({
   onPressLine,
   onLongPressLine,
   keyExtractor,
+  lineTestID,
   extraData,
   refreshing,
   onRefresh,
@@ -309,6 +372,7 @@ export default function GridTable<T>({
   virtualized = true,
   style,
   nestedScrollEnabled,
+  keyboardShouldPersistTaps,
   testID,
 }: GridTableProps<T>) {
   const footerForm: GridFooter =
@@ -330,20 +394,32 @@ export default function GridTable<T>({
   const foot = renderFooter ?? (() => <GridFooterView form={footerForm} />);
   const line =
     renderLine ??
-    (({ item, index }: ListRenderItemInfo<T>) => (
-      <GridLine
-        item={item}
-        index={index}
-        columns={columns}
-        height={lineHeight}
-        cellStyle={getLineStyle ? getLineStyle(item, index) : defaultCell}
-        textStyle={
-          getLineTextStyle ? getLineTextStyle(item, index) : defaultText
-        }
-        onPress={onPressLine}
-        onLongPress={onLongPressLine}
-      />
-    ));
+    (({ item, index }: ListRenderItemInfo<T>) => {
+      const row = (
+        <GridLine
+          item={item}
+          index={index}
+          columns={columns}
+          height={lineHeight}
+          cellStyle={getLineStyle ? getLineStyle(item, index) : defaultCell}
+          textStyle={
+            getLineTextStyle ? getLineTextStyle(item, index) : defaultText
+          }
+          onPress={onPressLine}
+          onLongPress={onLongPressLine}
+          testID={lineTestID?.(item, index)}
+        />
+      );
+      const band = getBand?.(item, index);
+      return band ? (
+        <View>
+          <GridBandView band={band} />
+          {row}
+        </View>
+      ) : (
+        row
+      );
+    });
   const key = keyExtractor ?? ((_: T, i: number) => String(i));
 
   if (!virtualized) {
@@ -368,7 +444,8 @@ export default function GridTable<T>({
       keyExtractor={key}
       renderItem={line}
       // Elements, not components: a new function on each draw would be a new
-      // component type, and the list would mount header and footer again.
+      // component type, and the list would mount header and footer again
+      // (a field in the header would lose its focus).
       ListHeaderComponent={header()}
       ListFooterComponent={foot()}
       initialNumToRender={8}
@@ -376,6 +453,7 @@ export default function GridTable<T>({
       windowSize={8}
       removeClippedSubviews
       nestedScrollEnabled={nestedScrollEnabled}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshControl={
         onRefresh ? (
           <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} />
@@ -399,4 +477,6 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: Colors.white, justifyContent: 'center' },
   pageEnd: { height: 100, alignItems: 'center' },
   footerLine: { height: 35 },
+  band: { justifyContent: 'center' },
+  bandText: { color: Colors.white },
 });

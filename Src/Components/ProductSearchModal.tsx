@@ -1,18 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
-import { Colors, Icons } from '../Theme';
+import { Colors, Icons, Metrics } from '../Theme';
 import FieldStyles from './FieldStyles';
 import GridTable, { GridColumn } from './GridTable';
 import IconButton from './IconButton';
+import SlideWindow, { windowListStyle } from './SlideWindow';
 
 /** A product found by text (GetListProductSearch). */
 export interface ProductSearchRecord {
@@ -40,36 +33,39 @@ export interface ProductSearch {
 export function useProductSearch(
   itemType: 1 | 2,
   setListProduct: (list: ProductSearchRecord[]) => void,
+  onBusy?: (busy: boolean) => void,
 ): ProductSearch {
   const [Searching, setSearching] = useState(false);
   const inFlight = useRef(0);
-  const deliver = useRef(setListProduct);
-  deliver.current = setListProduct;
+  const deliver = useRef({ setListProduct, onBusy });
+  deliver.current = { setListProduct, onBusy };
   const search = useCallback(
     async (text: string) => {
+      if (text.length < 3) return;
       inFlight.current += 1;
+      if (inFlight.current === 1) deliver.current.onBusy?.(true);
       setSearching(true);
       try {
-        if (text.length >= 3) {
-          const { status, body } = await ApiGet(
-            'GetListProductSearch',
-            [
-              ['SearchText', text],
-              ['ItemType', itemType],
-            ],
-            'GetListProductSearch :',
-          );
-          if (status === 200) {
-            if (!Array.isArray(body))
-              throw new Error('the answer is not a list');
-            deliver.current(body);
-          }
+        const { status, body } = await ApiGet(
+          'GetListProductSearch',
+          [
+            ['SearchText', text],
+            ['ItemType', itemType],
+          ],
+          'GetListProductSearch :',
+        );
+        if (status === 200) {
+          if (!Array.isArray(body)) throw new Error('the answer is not a list');
+          deliver.current.setListProduct(body);
         }
       } catch (err) {
         logFailure(err);
       } finally {
         inFlight.current -= 1;
-        if (inFlight.current === 0) setSearching(false);
+        if (inFlight.current === 0) {
+          setSearching(false);
+          deliver.current.onBusy?.(false);
+        }
       }
     },
     [itemType],
@@ -97,6 +93,8 @@ export interface ProductSearchModalProps {
    * focus back to the screen's field, which the window holds until then.
    */
   onClosed?: () => void;
+  /** told true when a search starts while none runs, false when the last one ends */
+  onBusy?: (busy: boolean) => void;
 }
 
 /**
@@ -114,8 +112,13 @@ export default function ProductSearchModal({
   onPick,
   placeholder,
   onClosed,
+  onBusy,
 }: ProductSearchModalProps) {
-  const { Searching, search } = useProductSearch(itemType, setListProduct);
+  const { Searching, search } = useProductSearch(
+    itemType,
+    setListProduct,
+    onBusy,
+  );
   const [text, setText] = useState('');
   const textRef = useRef('');
   const fieldRef = useRef<TextInput | null>(null);
@@ -139,95 +142,86 @@ export default function ProductSearchModal({
     { title: 'Barkod', field: 'Barkod', flex: itemType === 1 ? 2 : 1 },
   ];
   return (
-    <Modal
+    <SlideWindow
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      onDismiss={onClosed}
+      onClose={onClose}
+      onClosed={onClosed}
+      testID="product-search-window"
+      closeTestID="product-search-close"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.body} testID="product-search-window">
-          <View style={styles.fieldRow}>
-            <TextInput
-              ref={fieldRef}
-              testID="product-search-field"
-              style={[FieldStyles.field, styles.field]}
-              value={text}
-              placeholder={
-                placeholder ??
-                (itemType === 1 ? 'Ürün Kodu Giriniz' : 'Malzeme Kodu Giriniz')
-              }
-              placeholderTextColor={Colors.appColor}
-              underlineColorAndroid="transparent"
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="default"
-              returnKeyType="search"
-              submitBehavior="submit"
-              blurOnSubmit={false}
-              onChangeText={changed}
-              onSubmitEditing={again}
-            />
-            {/* keeps the window open and changes nothing */}
-            <IconButton
-              testID="product-search-arrow"
-              image={Icons.backRightArrow}
-              width={40}
-              tintColor={Colors.appColor}
-              onPress={() => {}}
-            />
-          </View>
-          {Searching ? <ActivityIndicator size="small" /> : null}
-          <View style={styles.table}>
-            <GridTable
-              testID="product-search-results"
-              data={ListProduct}
-              columns={columns}
-              palette="warm"
-              footer="dashes"
-              refreshing={false}
-              onRefresh={again}
-              onPressLine={item => {
-                onPick(item);
-                onClose();
-              }}
-            />
-          </View>
-          <TouchableOpacity
-            testID="product-search-close"
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Text style={styles.closeText}>Kapat</Text>
-          </TouchableOpacity>
-        </View>
+      <View style={styles.fieldRow}>
+        <TextInput
+          ref={fieldRef}
+          testID="product-search-field"
+          style={[FieldStyles.field, styles.field]}
+          value={text}
+          placeholder={
+            placeholder ??
+            (itemType === 1 ? 'Ürün Kodu Giriniz' : 'Malzeme Kodu Giriniz')
+          }
+          placeholderTextColor={Colors.appColor}
+          underlineColorAndroid="transparent"
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="default"
+          returnKeyType="search"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onChangeText={changed}
+          onSubmitEditing={again}
+        />
+        {/* keeps the window open and changes nothing */}
+        <IconButton
+          testID="product-search-arrow"
+          image={Icons.backRightArrow}
+          width={40}
+          tintColor={Colors.appColor}
+          onPress={() => {}}
+        />
       </View>
-    </Modal>
+      {Searching ? <ActivityIndicator size="small" /> : null}
+      <View style={windowListStyle}>
+        <GridTable
+          testID="product-search-results"
+          data={ListProduct}
+          columns={columns}
+          palette="warm"
+          footer="dashes"
+          refreshing={false}
+          onRefresh={again}
+          onPressLine={item => {
+            onPick(item);
+            onClose();
+          }}
+        />
+      </View>
+    </SlideWindow>
+  );
+}
+
+/** The framed "more" button beside a barcode field that opens the window. */
+export function SearchWindowButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel="search"
+      image={Icons.more}
+      width={Metrics.inputHeight}
+      border={1}
+      borderColor={Colors.dark_gray}
+      onPress={onPress}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'transparent' },
-  // a panel over most of the screen
-  body: {
-    flex: 1,
-    marginTop: 40,
-    padding: 10,
-    backgroundColor: Colors.white,
-    borderTopWidth: 1,
-    borderColor: Colors.dark_gray,
-  },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
-  table: { height: 280, marginVertical: 10 },
-  close: {
-    backgroundColor: '#2196F3',
-    height: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 2,
-  },
-  closeText: { color: Colors.white, fontSize: 16 },
 });

@@ -38,6 +38,10 @@ export interface ScanFieldProps {
   clearable?: boolean | 'always';
   /** false: the field does not take the focus when its screen comes to the front (default true) */
   focusOnScreenFocus?: boolean;
+  /** 'numeric' for the accessory scans (default: the ordinary keyboard) */
+  keyboardType?: 'default' | 'numeric';
+  /** the keyboard's return key (default 'search') */
+  returnKeyType?: 'search' | 'done';
   /** at the right end of the row: the automatic-quantity switch, a button */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -74,6 +78,8 @@ function ScanField({
   placeholder = 'Barkod Okutunuz',
   clearable = true,
   focusOnScreenFocus = true,
+  keyboardType,
+  returnKeyType,
   right,
   style,
   testID,
@@ -141,6 +147,8 @@ function ScanField({
         ref={input}
         testID={testID}
         {...fieldLook}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType ?? fieldLook.returnKeyType}
         value={text}
         onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}

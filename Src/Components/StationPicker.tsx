@@ -1,6 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { showToast } from '../Platform/Toast';
 import { Fonts } from '../Theme';
 import SearchableDropDown from './SearchableDropDown';
 
@@ -18,6 +19,16 @@ export interface StationChoice {
   ContractName: string;
   /** stores a picked record's number and name (the screens' selectContract / SecAtolye) */
   selectContract: (item: StationRecord) => void;
+  /**
+   * The choice as it is at this moment, for a step that reads it while it
+   * runs (each request of a batch takes the workshop picked by then).
+   */
+  latest: {
+    readonly current: {
+      readonly ContractNumber: number | string;
+      readonly ContractName: string;
+    };
+  };
 }
 
 /**
@@ -33,34 +44,46 @@ export function hasStation(ContractNumber: unknown): boolean {
   );
 }
 
+export const NO_STATION_TEXT = 'İstasyon Seçmelisiniz ';
+
+/**
+ * The screens' setContract: goes on to the next step when a station is
+ * chosen; otherwise the short toast, and nothing else changes.
+ */
+export function setContract(ContractNumber: unknown, goOn: () => void): void {
+  if (hasStation(ContractNumber)) goOn();
+  else showToast(NO_STATION_TEXT, 'short');
+}
+
 export interface StationList {
   /** the records of the last successful load (the screen names it ListContract, ListAtolye...) */
   list: StationRecord[];
   /** on while a load runs */
   Loading: boolean;
-  /** loads GetListContract (the screens' GetCListContract / AtolyeListesiGetir) */
+  /** loads the list (the screens' GetCListContract / AtolyeListesiGetir / GetirBaskiAtolyeListesi) */
   load: () => Promise<void>;
 }
 
 /**
- * The workshop list of a picker screen. A 200 answer replaces the list; any
- * other status or a failure keeps what it held (a failure is logged).
+ * The workshop list of a picker screen, from GetListContract or (the print
+ * screens) ListBaskiAtolye, both asked with the user number. A 200 answer
+ * replaces the list; any other status or a failure keeps what it held (a
+ * failure is logged).
  */
-export function useStationList(initialLoading = false): StationList {
+export function useStationList(
+  initialLoading = false,
+  path: 'GetListContract' | 'ListBaskiAtolye' = 'GetListContract',
+): StationList {
   const [list, setList] = useState<StationRecord[]>([]);
   const [Loading, setLoading] = useState(initialLoading);
   const load = useCallback(async () => {
     setLoading(true);
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(
-        'GetListContract',
-        [['KNo', UserNo]],
-        'GetListContract :',
-      );
+      const res = await ApiGet(path, [['KNo', UserNo]], `${path} :`);
       if (res.status === 200) {
         if (!Array.isArray(res.body))
-          throw new Error('GetListContract: the answer is not a list');
+          throw new Error(`${path}: the answer is not a list`);
         setList(res.body);
       }
     } catch (err) {
@@ -68,7 +91,7 @@ export function useStationList(initialLoading = false): StationList {
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [path]);
   return { list, Loading, load };
 }
 
@@ -81,10 +104,15 @@ export function useStationChoice(): StationChoice {
     ContractNumber: '',
     ContractName: '',
   });
+  const latest = useRef(choice);
   const selectContract = useCallback((item: StationRecord) => {
-    setChoice({ ContractNumber: item.nUrtIstasyonID, ContractName: item.sAdi });
+    latest.current = {
+      ContractNumber: item.nUrtIstasyonID,
+      ContractName: item.sAdi,
+    };
+    setChoice(latest.current);
   }, []);
-  return { ...choice, selectContract };
+  return { ...choice, selectContract, latest };
 }
 
 export interface StationPickerProps {

@@ -1,23 +1,10 @@
 // The number rules of the delivery from a workshop.
+import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
 
-/**
- * A typed quantity as a number: decimal, "." as the point; the empty text
- * and the initial 0 are 0; anything else ("1,5", "0x10", "1e3", "5-") is not
- * a number, and every comparison with it fails.
- */
-export function readQuantity(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return NaN;
-  const text = String(value).trim();
-  if (text === '') return 0;
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return NaN;
-  return Number(text);
-}
+/** A typed quantity as a number ("1,5", "0x10", "1e3", "5-" are no number). */
+export const readQuantity = readDecimal;
 
-/** A quantity field shows its text, empty while it is '' or the initial 0. */
-export function quantityFieldText(value: number | string): string {
-  return value === 0 || value === '' ? '' : String(value);
-}
+export { quantityFieldText };
 
 /** The three movements of a delivery, one per quantity kind, in this order. */
 export const DeliveryMovementCodes = [

@@ -219,6 +219,10 @@ function AksesuarGonderNav() {
         component={A.A03IsemriBeden}
       />
       <AksesuarGonderStack.Screen
+        name="A04PastalBarkod"
+        component={A.A04PastalBarkod}
+      />
+      <AksesuarGonderStack.Screen
         name="A05BarkodOkut"
         component={A.A05BarkodOkut}
       />
@@ -286,6 +290,7 @@ function MenuMobilNav() {
       <MenuStack.Screen name="CustOrderTab" component={CustOrderTab} />
       <MenuStack.Screen name="Warehouse" component={S.Warehouse} />
       <MenuStack.Screen name="PackageWh" component={S.PackageWh} />
+      <MenuStack.Screen name="CnGetListTotal" component={P.CnGetListTotal} />
       <MenuStack.Screen name="CnGetListGroup" component={P.CnGetListGroup} />
       <MenuStack.Screen
         name="CnGetListContract"

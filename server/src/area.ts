@@ -30,6 +30,16 @@ export function now(): string {
   return new Date().toISOString().slice(0, 19);
 }
 
+// The server's local date and time, YYYY-MM-DDTHH:MM:SS: what "today" is to
+// the people at the workshops (when a line came in, when a note was written).
+export function localNow(d = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
 // ---- Admission -------------------------------------------------------------
 
 // A check for one area: `KNo` must name an existing user whose type is one
@@ -76,6 +86,12 @@ export function areaUser(types: readonly number[], denied: string): AreaGate {
   return Object.assign(gate, { kno, admit });
 }
 
+// Users of the accessory menu (types 1 and 7).
+export const accessoryUser = areaUser(
+  [1, 7],
+  'Aksesuar işlemleri için yetkiniz yok',
+);
+
 // ---- Readers ---------------------------------------------------------------
 
 // Largest quantity one add may carry; a scanner glitch must not book millions.
@@ -116,6 +132,26 @@ export function parseDecimal(
   if (!m || (m[2] !== undefined && m[2].length > places)) return null;
   const n = Number(raw);
   return n > 0 && n <= (opts.max ?? MAX_QTY) ? n : null;
+}
+
+// Material quantities (accessories: pieces, metres, kilos) are kept to four
+// decimal places; sums are made in ten-thousandths, so 0.1 + 0.2 stays 0.3.
+export const MATERIAL_PLACES = 4;
+export const MATERIAL_SCALE = 10 ** MATERIAL_PLACES;
+export const units = (v: unknown): number =>
+  Math.round(Number(v ?? 0) * MATERIAL_SCALE);
+export const fromUnits = (u: number): number => u / MATERIAL_SCALE;
+
+// A quantity of material as a query value: a decimal with "." and at most
+// four places, above 0 and at most MAX_QTY; else a 400.
+export function materialQty(raw: string): number {
+  const n = parseDecimal(raw, { places: MATERIAL_PLACES, max: MAX_QTY });
+  if (n === null)
+    throw new Refusal(
+      400,
+      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${MATERIAL_PLACES} basamaklı olmalı`,
+    );
+  return n;
 }
 
 // The reference a new record (package, count sheet, document) gets from its

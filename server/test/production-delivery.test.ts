@@ -145,6 +145,7 @@ describe('delivery reads', () => {
     await t.db
       .insertInto('departments')
       .values({ DepartmanID: 4, sAdi: 'BASKI' })
+      .onConflict(oc => oc.column('DepartmanID').doNothing())
       .execute();
     await t.db
       .insertInto('production_wip')

@@ -13,7 +13,7 @@ fi
 
 # The tests of writes racing each other, run again against four server
 # processes on one port.
-RACES=(test/warehouse-packing.test.ts test/write-rule.test.ts)
+RACES=(test/warehouse-packing.test.ts test/write-rule.test.ts test/print-sewing.test.ts)
 
 run_tests() {
   # node:test on Node 20 does not expand globs itself: the files are listed.

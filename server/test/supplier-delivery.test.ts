@@ -120,6 +120,13 @@ async function delivered(nSiparisID: number, StokID: number): Promise<number> {
   return Number(row.Teslim);
 }
 
+// What the send flow's stock window shows for the accessory depot.
+async function depotStock(StokID: number): Promise<number> {
+  const r = await t.get('ListAksesuarStok', [['StokNo', StokID]]);
+  assert.equal(r.status, 200);
+  return r.body.find((w: Rec) => w.DepoKodu === 'AKS').Miktar;
+}
+
 const noteLines = (FisID1: number) =>
   t.db
     .selectFrom('dispatch_note_lines')
@@ -316,6 +323,7 @@ describe('dispatch notes', () => {
       [40, 0],
     ]);
     const note = await openNote(firma);
+    const depot0 = await depotStock(5203);
     // as the app spreads 106: the first two filled, the rest on the last
     for (const [line, qty] of [
       [lines[0], 30],
@@ -337,6 +345,8 @@ describe('dispatch notes', () => {
       (await noteLines(note.FisID1)).map(l => Number(l.Miktar)),
       [30, 30, 46],
     );
+    // into the accessory depot; the refused one added nothing
+    assert.equal(await depotStock(5203), depot0 + 106);
 
     // decimals add up exactly
     const d = await supplierWith(5204, [[0.3, 0]]);
@@ -345,6 +355,7 @@ describe('dispatch notes', () => {
     assert.equal((await addLine(n2, d.lines[0], '0.2')).status, 200);
     assert.deepEqual(await orderLines(d.firma), []);
     assert.equal(await delivered(d.lines[0].nSiparisID, 5204), 0.3);
+    assert.equal(await depotStock(5204), 0.3);
   });
 
   test('a partly delivered line lists the lower Kalan', async () => {
@@ -368,6 +379,7 @@ describe('dispatch notes', () => {
       openNote(firma),
       openNote(firma, USERS.admin),
     ]);
+    const depot0 = await depotStock(5202);
     const results = await Promise.all(
       Array.from({ length: 12 }, (_, i) =>
         addLine(notes[i % 2], lines[i % 2], 5, {
@@ -381,6 +393,7 @@ describe('dispatch notes', () => {
       (await delivered(lines[0].nSiparisID, 5202)) +
       (await delivered(lines[1].nSiparisID, 5202));
     assert.equal(total, 105);
+    assert.equal(await depotStock(5202), depot0 + 45);
     const booked = [
       ...(await noteLines(notes[0].FisID1)),
       ...(await noteLines(notes[1].FisID1)),

@@ -4,6 +4,8 @@ import type { Generated } from 'kysely';
 
 // The sewing department: a subcontract workshop holds its lines there.
 export const DEPT_SEWING = 6;
+// Cutting: a work order's cut sizes wait there until they go to sewing.
+export const DEPT_CUTTING = 1;
 
 export interface DepartmentsTable {
   DepartmanID: number;
@@ -23,6 +25,10 @@ export interface WorkOrderLinesTable {
   ProductId: number;
   lMiktar_ISMG: number;
   Birim: Generated<string>;
+  // print need, print state and the planner's mark (*_print_sewing)
+  BaskiGerekli: Generated<number>;
+  BaskiDurumu: Generated<number>;
+  BaskiSec: Generated<number>;
 }
 
 export interface ProductionWipTable {
@@ -64,6 +70,8 @@ export interface BomLinesTable {
   StokID: number;
   Miktar: number;
   Birim: Generated<string>;
+  // the accessory group the material is listed under (labels, buttons...)
+  SiraNo: Generated<number>;
 }
 
 export interface ProductionTables {

@@ -2,8 +2,11 @@ import type { Generated } from 'kysely';
 import type { WarehouseTables } from './schema-warehouse.ts';
 import type { SalesTables } from './schema-sales.ts';
 import type { ProductionTables } from './schema-production.ts';
+import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
 import type { SupplierTables } from './schema-suppliers.ts';
+import type { PrintSewingTables } from './schema-print-sewing.ts';
+import type { ReceiptTables } from './schema-receipt.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -42,7 +45,8 @@ export interface LoginLogTable {
   At: string;
 }
 
-export type StationKind = 'contract' | 'print' | 'internal';
+// 'depot': the station whose warehouse is the accessory depot
+export type StationKind = 'contract' | 'print' | 'internal' | 'depot';
 
 export interface StationsTable {
   nUrtIstasyonID: number;
@@ -61,6 +65,9 @@ export interface AccessoriesTable {
   Barkod: string;
   // 1: a passive material, no longer bought or issued
   Pasif: Generated<number>;
+  // unit code ("MT" in any case: metres), grams per metre (null: unknown)
+  Birim: Generated<string>;
+  Gramaj: number | null;
 }
 
 export interface Database
@@ -69,7 +76,10 @@ export interface Database
     SalesTables,
     ProductionTables,
     WorkshopTables,
-    SupplierTables {
+    SupplierTables,
+    AccessoryTables,
+    PrintSewingTables,
+    ReceiptTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -5,6 +5,9 @@ import counts from './counts.ts';
 import sales from './sales.ts';
 import salesOrder from './sales-order.ts';
 import production from './production.ts';
+import accessories from './accessories.ts';
+import printSewing from './print-sewing.ts';
+import accessoryReceipt from './accessory-receipt.ts';
 import shelves from './shelves.ts';
 import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
@@ -24,4 +27,7 @@ export const routeModules: RouteModule[] = [
   production,
   workshops,
   supplierDelivery,
+  accessories,
+  printSewing,
+  accessoryReceipt,
 ];

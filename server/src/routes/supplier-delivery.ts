@@ -1,50 +1,32 @@
 // Delivery of supplier accessory orders on dispatch notes: the suppliers,
 // a supplier's open order lines, and the note (header, one line per order
 // line booked, closing call). A line adds to the order line's delivered
-// quantity within the over-delivery tolerance of the supplier's orders of
-// that accessory.
+// quantity, within the over-delivery tolerance of the supplier's orders of
+// that accessory, and to the accessory depot's stock.
 import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   endpoint,
   forUpdate,
-  MAX_QTY,
+  fromUnits,
+  materialQty,
   NotDone,
   now,
   numberedRef,
-  parseDecimal,
   sonucFields,
+  units,
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
+import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
 import { id, int, Refusal, text } from '../http.ts';
-
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
 
 // Over-delivery tolerance, percent of what the supplier's orders of an
 // accessory hold in total.
 export const TOLERANCE_PERCENT = 5;
-
-// Material quantities are kept to four places; sums and the tolerance are
-// worked in ten-thousandths, so 0.1 + 0.2 stays 0.3.
-const PLACES = 4;
-const SCALE = 10 ** PLACES;
-const units = (v: unknown): number => Math.round(Number(v ?? 0) * SCALE);
-const fromUnits = (u: number): number => u / SCALE;
-
-function deliveredQty(raw: string): number {
-  const n = parseDecimal(raw, { places: PLACES, max: MAX_QTY });
-  if (n === null)
-    throw new Refusal(
-      400,
-      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${PLACES} basamaklı olmalı`,
-    );
-  return n;
-}
 
 // The booking road: fixed statements, compiled once.
 const noteById = fixed(
@@ -95,6 +77,30 @@ const setDelivered = fixed(
       .updateTable('supplier_order_lines')
       .set({ Teslim: p.teslim })
       .where('id', '=', p.lineId),
+);
+
+// What the supplier delivers goes into the accessory depot.
+const addDepotStock = fixed(
+  'supplier_add_depot_stock',
+  (db, p: { depo: string; stokId: number; qty: number }) =>
+    db
+      .insertInto('workshop_accessory_stock')
+      .values({
+        DepoKodu: p.depo,
+        StokID: p.stokId,
+        Stok: p.qty,
+        SonGirisMiktari: p.qty,
+      })
+      .onConflict(oc =>
+        oc.columns(['DepoKodu', 'StokID']).doUpdateSet(eb => ({
+          Stok: eb(
+            'workshop_accessory_stock.Stok',
+            '+',
+            eb.ref('excluded.Stok'),
+          ),
+          SonGirisMiktari: eb.ref('excluded.SonGirisMiktari'),
+        })),
+      ),
 );
 
 const addNoteLine = fixed(
@@ -232,7 +238,8 @@ const supplierDelivery: RouteModule = (app, { db }) => {
     sonucFields,
   );
 
-  // One line of a note: the quantity delivered against one order line.
+  // One line of a note: the quantity delivered against one order line,
+  // into the accessory depot.
   endpoint(
     app,
     'EkleIrsaliyeDetay',
@@ -242,7 +249,7 @@ const supplierDelivery: RouteModule = (app, { db }) => {
       const siparisId = id(query, 'SiparisID');
       const winFisId = int(query, 'WinFisID');
       const stokId = id(query, 'StokID');
-      const qty = deliveredQty(text(query, 'Miktar', { max: 30 }));
+      const qty = materialQty(text(query, 'Miktar', { max: 30 }));
       const kno = await accessoryUser(db, query);
       const q = units(qty);
       return write(db, async trx => {
@@ -284,6 +291,7 @@ const supplierDelivery: RouteModule = (app, { db }) => {
           teslim: fromUnits(after),
         });
         if (changed === 0) throw new NotDone();
+        await addDepotStock.run(trx, { depo: ACCESSORY_DEPOT, stokId, qty });
         await addNoteLine.run(trx, {
           fisId: Number(note.FisID1),
           lineId: Number(line.id),

@@ -2,7 +2,7 @@
 // sewing, the instruction notes left on them and who has read them; and the
 // accessory stock and needs of the workshops' warehouses.
 import type { RouteModule } from '../app.ts';
-import { areaUser, endpoint, write, type Tx } from '../area.ts';
+import { areaUser, endpoint, localNow, write, type Tx } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
 import { id, int, Refusal, text } from '../http.ts';
@@ -114,15 +114,6 @@ function shownDate(stamp: string, time = false): string {
   if (!m) return stamp;
   const day = `${m[3]}.${m[2]}.${m[1]}`;
   return time && m[4] !== undefined ? `${day} ${m[4]}:${m[5]}` : day;
-}
-
-// When a note is written: the server's local time, as it shows it.
-function localStamp(d = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 interface Note {
@@ -496,7 +487,7 @@ const workshopsRoutes: RouteModule = (app, { db, photoPort = 1954 }) => {
         code,
         note,
         kno,
-        at: localStamp(),
+        at: localNow(),
       });
       await markRead.run(trx, { kno, line: line!, note: Number(added!.NotID) });
       return (await notesOf.all(trx, { lines: [line!] })).map(noteRecord);

@@ -55,7 +55,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
 
 // Subcontract workshops (the delivery and sewing screens list only these),
 // print workshops, and our own stations: cutting, the line before print
-// (74) and what came back from print (0).
+// (74), what came back from print (0) and the accessory depot (2).
 export const DEMO_STATIONS: readonly {
   nUrtIstasyonID: number;
   sAdi: string;
@@ -63,6 +63,7 @@ export const DEMO_STATIONS: readonly {
 }[] = [
   { nUrtIstasyonID: 0, sAdi: 'BASKIDAN GELEN', Kind: 'internal' },
   { nUrtIstasyonID: 1, sAdi: 'KESİMHANE', Kind: 'internal' },
+  { nUrtIstasyonID: 2, sAdi: 'AKSESUAR DEPO', Kind: 'depot' },
   { nUrtIstasyonID: 74, sAdi: 'BASKI ÖNCESİ', Kind: 'internal' },
   { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON', Kind: 'contract' },
   { nUrtIstasyonID: 102, sAdi: 'YILDIZ TEKSTİL', Kind: 'contract' },

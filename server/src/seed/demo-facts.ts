@@ -9,6 +9,13 @@ import {
   type DemoLine,
 } from './production-data.ts';
 import {
+  DEMO_DEPOT_STOCK,
+  DEMO_SEND_BOM,
+  DEMO_SEND_MATERIALS,
+  DEMO_SEND_ORDERS,
+  DEPOT,
+} from './accessory-data.ts';
+import {
   BUSY_WORKSHOP,
   DEMO_INSTRUCTIONS,
   DEMO_MODEL_PHOTOS,
@@ -29,6 +36,14 @@ import {
   DEMO_SUPPLIERS,
   DEMO_SUPPLY_MATERIALS,
 } from './supplier-data.ts';
+import { printSewingFacts } from './print-sewing-data.ts';
+import {
+  DEMO_EARLIER_VISIT,
+  DEMO_LABELS,
+  DEMO_RECEIPT_MATERIALS,
+  DEMO_RECEIPT_SLIP,
+  RECEIPT_WORKSHOP,
+} from './receipt-data.ts';
 
 const WORKSHOP = 101;
 
@@ -94,6 +109,64 @@ function productionFacts() {
     // the workshop's price for the line is 0, and 0.01
     priceZero: deliveryProduct(['VLM-6001', '005', 'M']),
     priceCent: deliveryProduct(['VLM-6001', '017', 'M']),
+  };
+}
+
+// The accessory send flow: a work order whose model entered production in
+// two colours, the sizes of its first colour (one long code), what each
+// material is needed per piece and holds in the depot.
+function accessoryFacts() {
+  const [order, notInProduction] = DEMO_SEND_ORDERS;
+  const [ItemCode, firstColour] = order.lines[0].variant;
+  const group = order.lines.filter(l => l.variant[1] === firstColour);
+  const material = (StokID: number) => {
+    const a = DEMO_SEND_MATERIALS.find(m => m.StokID === StokID)!;
+    const bom = DEMO_SEND_BOM.find(b => b.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+      ModelAdi: a.ModelAdi!,
+      perPiece: bom.Miktar,
+      SiraNo: bom.SiraNo,
+      depot: DEMO_DEPOT_STOCK.find(([id]) => id === StokID)![1],
+    };
+  };
+  const materials = DEMO_SEND_MATERIALS.map(m => material(m.StokID));
+  const piecesOfGroup = group.reduce((n, l) => n + l.cut, 0);
+  return {
+    depot: DEPOT.DepoKodu,
+    // the delivery workshop; its warehouse holds none of these materials
+    workshop: {
+      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === WORKSHOP)!,
+      DepoKodu: workshopDepot(WORKSHOP),
+    },
+    depotName: DEPOT.DepoAdi,
+    order: {
+      IsemriNo: order.IsemriNo,
+      ModelKodu: ItemCode,
+      colours: [...new Set(order.lines.map(l => l.variant[1]))],
+      // the first colour's sizes, in size order: one long code
+      group: {
+        UzunKod: `${ItemCode}-${firstColour}`,
+        sizes: group.map(l => ({ beden: l.variant[2], cut: l.cut })),
+        pieces: piecesOfGroup,
+      },
+      lineCount: order.lines.length,
+    },
+    // a work order none of whose sizes entered production
+    notInProduction: notInProduction.IsemriNo,
+    // in the order the needs list them: group, then code
+    materials: [...materials].sort(
+      (a, b) =>
+        a.SiraNo - b.SiraNo ||
+        (a.ModelKodu < b.ModelKodu ? -1 : 1) ||
+        a.StokID - b.StokID,
+    ),
+    // less in the depot than the first colour's sizes need
+    short: materials.find(m => m.depot < m.perPiece * piecesOfGroup)!,
   };
 }
 
@@ -224,6 +297,49 @@ function supplierFacts() {
   };
 }
 
+// The receipt from a workshop: what slips sent to the workshop lately, per
+// material, and what a user left unsaved.
+function receiptFacts() {
+  const sent = new Map(DEMO_RECEIPT_SLIP);
+  const material = (StokID: number) => {
+    const a = DEMO_RECEIPT_MATERIALS.find(m => m.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+      Barkod: a.Barkod!,
+      Birim: a.Birim!,
+      Gramaj: a.Gramaj ?? null,
+      // sent to the workshop within the last 60 days
+      sent: sent.get(StokID) ?? 0,
+    };
+  };
+  const [label, labelled] = DEMO_LABELS[0];
+  return {
+    workshop: {
+      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === RECEIPT_WORKSHOP)!,
+      DepoKodu: workshopDepot(RECEIPT_WORKSHOP),
+    },
+    depot: DEPOT.DepoKodu,
+    // weighed by the kilo; exactly 12 sent
+    exact: material(5301),
+    // by the kilo; 10.01 sent
+    justAbove: material(5302),
+    // by the metre, unit "mt", 25 g a metre
+    metre: material(5303),
+    // by the metre without a grams figure
+    metreNoGrams: material(5304),
+    // never sent to any station
+    neverSent: material(5305),
+    // a printed label of 17 characters naming `exact`
+    label: { Barkod: label, StokID: labelled },
+    // pending lines of user 18 from an earlier visit
+    earlierVisit: DEMO_EARLIER_VISIT,
+  };
+}
+
 // Facts about the warehouse demo data that browser and server tests name.
 // Derived from the same generator as the seed, so they always hold on a
 // freshly seeded database.
@@ -311,8 +427,12 @@ function computeFacts() {
     // Every model code gets a demo photo at photos/<ItemCode>/<ItemCode>.jpg.
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
+    accessories: accessoryFacts(),
+    receipt: receiptFacts(),
     tracking: trackingFacts(),
     suppliers: supplierFacts(),
+    // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing
+    ...printSewingFacts(),
     sales: salesFacts(data),
   };
 }

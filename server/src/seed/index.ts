@@ -7,8 +7,11 @@ import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
 import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
+import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
+import { seedPrintSewing } from './print-sewing.ts';
+import { seedReceipt } from './receipt.ts';
 
 export interface SeedContext {
   db: Db;
@@ -92,7 +95,8 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 };
 
 // Seeders in the order they run; sales and production after the products
-// they use, suppliers after the materials, photos last.
+// they use, suppliers after the materials, accessories after production,
+// the receipt's data after the accessories, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
@@ -100,6 +104,9 @@ export const seeders: Seeder[] = [
   ({ db }) => seedProduction(db),
   ctx => seedWorkshops(ctx),
   ({ db }) => seedSuppliers(db),
+  ({ db }) => seedAccessories(db),
+  ({ db }) => seedPrintSewing(db),
+  ({ db }) => seedReceipt(db),
   seedPhotos,
 ];
 

@@ -1,0 +1,93 @@
+// Accessory send, second step: one model of the work order.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { asText } from '../Shell/answers';
+import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { showAlert } from '../Platform/Alert';
+import PlaySound from '../Components/PlaySound';
+import ScreenFrame from '../Components/ScreenFrame';
+import { StepBar } from '../Components/BottomBar';
+import GridTable, {
+  chosenLineStyle,
+  type GridColumn,
+} from '../Components/GridTable';
+import { Metrics } from '../Theme';
+import type { WorkOrderModelRecord } from './sendRules';
+
+export const NO_MODEL_CHOSEN = 'Model Seçmelisiniz';
+
+interface Params {
+  ListIsemriModel: WorkOrderModelRecord[];
+  IsemriNo: string;
+  AtolyeNo: number | string;
+}
+
+interface A02State {
+  IsemriModelList: WorkOrderModelRecord[];
+  ModelKodu: string;
+  AtolyeNo: number | string;
+}
+
+const columns: GridColumn<WorkOrderModelRecord>[] = [
+  { title: 'İşemri', field: 'IsemriNo', flex: 1 },
+  { title: 'Model', field: 'Modelkodu', flex: 2 },
+  { title: 'Miktar', field: 'IsemriMiktari', flex: 1 },
+];
+
+export function A02IsemriModel() {
+  const nav = useAppNavigation();
+  const params = useRouteParams<Params>();
+  // GetValues: the models come with the route; nothing is fetched.
+  const { state, patch } = useStateRecord<A02State>(() => ({
+    IsemriModelList: Array.isArray(params.ListIsemriModel)
+      ? params.ListIsemriModel
+      : [],
+    ModelKodu: '',
+    AtolyeNo: params.AtolyeNo ?? '',
+  }));
+
+  const DegerleriKontrolEt = () => {
+    if (state.ModelKodu === '') {
+      showAlert(NO_MODEL_CHOSEN);
+      PlaySound('error.wav');
+      return;
+    }
+    nav.open('A03IsemriBeden', {
+      IsemriNo: params.IsemriNo,
+      ModelKodu: state.ModelKodu,
+      AtolyeNo: state.AtolyeNo,
+    });
+  };
+
+  return (
+    <ScreenFrame
+      title="Model Seç"
+      bottom={
+        <StepBar
+          testID="A02"
+          onBack={() => nav.open('A01Genel')}
+          onNext={DegerleriKontrolEt}
+        />
+      }
+    >
+      <GridTable
+        testID="A02Models"
+        style={styles.grid}
+        data={state.IsemriModelList}
+        extraData={state.ModelKodu}
+        columns={columns}
+        getLineStyle={m =>
+          chosenLineStyle(asText(m.Modelkodu) === state.ModelKodu)
+        }
+        onPressLine={m => patch({ ModelKodu: asText(m.Modelkodu) })}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
+});
+
+export default A02IsemriModel;

@@ -1,0 +1,280 @@
+// Accessory send, the needs scan: the accessories that the chosen sizes
+// need, collected by quantity barcode or by a pick and a quantity, and
+// saved as a transfer slip to the workshop.
+import React from 'react';
+import { View } from 'react-native';
+import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { asText, writeOutcome, type Rec } from '../Shell/answers';
+import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import { useStateRecord } from '../Shell/useStateRecord';
+import GridTable, { type GridColumn } from '../Components/GridTable';
+import SlideWindow, { windowListStyle } from '../Components/SlideWindow';
+import {
+  AccessoryScanForm,
+  InfoText,
+  NOT_LISTED,
+  scanFormStart,
+  useAccessoryScanForm,
+  type ScanFormState,
+} from './AccessoryScanForm';
+import {
+  addToNeeds,
+  needBand,
+  StokIDList,
+  type AccessoryNeedRecord,
+  type SelectedSizeRecord,
+} from './sendRules';
+
+// A quantity that is no number is refused like a missing one.
+export const NO_QUANTITY = 'Miktar Girmelisiniz';
+
+interface Params {
+  IsemriNo: string;
+  DetNo: unknown;
+  ModelKodu: string;
+  AtolyeNo: number | string;
+  SeciliList: SelectedSizeRecord[];
+}
+
+/** The transfer slip header that every line repeats. */
+export interface TransferSlipHeaderRecord {
+  FisID1: unknown;
+  FisID2: unknown;
+  FisNo: unknown;
+  AtolyeDepo: unknown;
+  WinFisID: unknown;
+}
+
+/** A line of the stock window (ListAksesuarStok). */
+export interface AccessoryStockRecord {
+  Durum?: string;
+  Firma?: string;
+  Miktar?: number | string;
+  StokKodu?: string;
+  StokID?: number | string;
+  [key: string]: unknown;
+}
+
+export interface A05State extends ScanFormState<AccessoryNeedRecord> {
+  Okutulan: string;
+  RenkAdi: string;
+  ModalStok: AccessoryStockRecord[];
+  modalStokVisible: boolean;
+  UserNo: string;
+  AtolyeNo: number | string;
+  IsemriNo: string;
+}
+
+const needColumns: GridColumn<AccessoryNeedRecord>[] = [
+  { title: 'Kodu', field: 'HModel', flex: 3 },
+  { title: 'Renk', field: 'HrenkAdi', flex: 5 },
+  { title: 'İhtiyaç', field: 'Ihtiyac', flex: 3 },
+  { title: 'Miktar', field: 'Miktar', flex: 3 },
+];
+
+const stockColumns: GridColumn<AccessoryStockRecord>[] = [
+  { title: 'Durum', field: 'Durum' },
+  { title: 'Firma', field: 'Firma' },
+  { title: 'Miktar', field: 'Miktar' },
+];
+
+export function A05BarkodOkut() {
+  const nav = useAppNavigation();
+  const params = useRouteParams<Params>();
+  const rec = useStateRecord<A05State>(() => ({
+    ...scanFormStart<AccessoryNeedRecord>(),
+    Okutulan: '',
+    RenkAdi: '',
+    ModalStok: [],
+    modalStokVisible: false,
+    UserNo: '',
+    AtolyeNo: params.AtolyeNo ?? '',
+    IsemriNo: asText(params.IsemriNo),
+  }));
+  const { state, ref, patch } = rec;
+  const SeciliList = Array.isArray(params.SeciliList) ? params.SeciliList : [];
+
+  // GetirIhtiyac: the needs of the chosen sizes.
+  const GetirIhtiyac = async (): Promise<AccessoryNeedRecord[] | null> => {
+    try {
+      const UserNo = await readUserNo();
+      patch({ UserNo });
+      const res = await ApiGet(
+        'ListAtolyeIhtiyac',
+        [
+          ['StokIDList', StokIDList(SeciliList)],
+          ['IsemriNo', ref.current.IsemriNo],
+          ['DetNo', asText(params.DetNo)],
+        ],
+        'ListAtolyeIhtiyac :',
+      );
+      if (res.status !== 200) return null;
+      if (!Array.isArray(res.body))
+        throw new Error('ListAtolyeIhtiyac: the answer is not a list');
+      return res.body;
+    } catch (err) {
+      logFailure(err);
+      return null;
+    }
+  };
+
+  // BaslikEkle: the slip header, or null when it was not written.
+  const BaslikEkle = async (
+    UserNo: string,
+  ): Promise<TransferSlipHeaderRecord | null> => {
+    try {
+      const res = await ApiGet(
+        'EkleTransferFisMaster',
+        [
+          ['AtolyeNo', asText(ref.current.AtolyeNo)],
+          ['KNo', UserNo],
+        ],
+        'EkleTransferFisMaster :',
+      );
+      const out = writeOutcome(res);
+      if (!out.ok) throw new Error(out.message);
+      return out.record as TransferSlipHeaderRecord;
+    } catch (err) {
+      logFailure(err);
+      return null;
+    }
+  };
+
+  // SatirEkle: one slip line; true only when the server wrote it.
+  const SatirEkle = async (
+    h: TransferSlipHeaderRecord,
+    line: AccessoryNeedRecord,
+    UserNo: string,
+  ): Promise<boolean> => {
+    try {
+      const res = await ApiGet(
+        'EkleTransferFisDetay',
+        [
+          ['FisID1', asText(h.FisID1)],
+          ['FisID2', asText(h.FisID2)],
+          ['FisNo', asText(h.FisNo)],
+          ['WinFisID', asText(h.WinFisID)],
+          ['IsemriNo', ref.current.IsemriNo],
+          ['DepoKodu', asText(h.AtolyeDepo)],
+          ['StokID', asText(line.HStokNo)],
+          ['Miktar', asText(line.Miktar)],
+          ['KNo', UserNo],
+        ],
+        'EkleTransferFisDetay :',
+      );
+      const out = writeOutcome(res);
+      if (!out.ok) logFailure(out.message);
+      return out.ok;
+    } catch (err) {
+      logFailure(err);
+      return false;
+    }
+  };
+
+  const form = useAccessoryScanForm<
+    AccessoryNeedRecord,
+    TransferSlipHeaderRecord
+  >(rec, {
+    loadLines: GetirIhtiyac,
+    add: (lines, stokId, quantity) => {
+      const r = addToNeeds(lines, stokId, quantity);
+      if (!r.matched) return { lines, outcome: NOT_LISTED };
+      patch({ RenkAdi: r.colour });
+      return { lines: r.lines, outcome: true };
+    },
+    resetKeyOf: l => Number(l.HStokNo),
+    invalidQuantityTitle: NO_QUANTITY,
+    onScanned: Okutulan => patch({ Okutulan }),
+    onPick: r => patch({ RenkAdi: asText(r.RenkAdi) }),
+    save: {
+      header: BaslikEkle,
+      line: SatirEkle,
+      number: h => asText(h.FisNo),
+      done: h =>
+        nav.open('A06FisSonu', {
+          FisNo: h.FisNo,
+          IsemriNo: params.IsemriNo,
+          ModelKodu: params.ModelKodu,
+          DetNo: params.DetNo,
+          SeciliList: params.SeciliList,
+        }),
+    },
+  });
+
+  // GetirAksesuarStok: the stock window of a need line's material.
+  const GetirAksesuarStok = async (line: AccessoryNeedRecord) => {
+    const end = form.begin(true);
+    try {
+      const res = await ApiGet(
+        'ListAksesuarStok',
+        [['StokNo', asText(line.HStokNo)]],
+        'ListAksesuarStok :',
+      );
+      if (res.status !== 200) return;
+      if (!Array.isArray(res.body))
+        throw new Error('ListAksesuarStok: the answer is not a list');
+      form.windowOpened();
+      patch({ ModalStok: res.body, modalStokVisible: true });
+    } catch (err) {
+      logFailure(err);
+    } finally {
+      end();
+    }
+  };
+
+  const closeStock = () => {
+    patch({ modalStokVisible: false });
+    form.windowClosed();
+  };
+
+  const pickStock = (r: Rec) => {
+    form.chooseMaterial(asText(r.StokKodu), Number(r.StokID));
+    closeStock();
+  };
+
+  return (
+    <AccessoryScanForm
+      form={form}
+      state={state}
+      columns={needColumns}
+      getBand={needBand}
+      onPressLine={GetirAksesuarStok}
+      onBack={() => nav.open('A03IsemriBeden')}
+      info={
+        <>
+          <InfoText
+            label="Okutulan: "
+            value={state.Okutulan}
+            testID="A05Okutulan"
+          />
+          <InfoText
+            label="Ürün Renk : "
+            value={state.RenkAdi}
+            testID="A05RenkAdi"
+          />
+        </>
+      }
+    >
+      <SlideWindow
+        visible={state.modalStokVisible}
+        onClose={closeStock}
+        onClosed={form.windowClosed}
+        testID="A05StockWindow"
+        closeTestID="A05StockClose"
+      >
+        <View style={windowListStyle}>
+          <GridTable
+            testID="A05StockLines"
+            data={state.ModalStok}
+            columns={stockColumns}
+            refreshing={false}
+            onRefresh={() => {}}
+            onPressLine={pickStock}
+          />
+        </View>
+      </SlideWindow>
+    </AccessoryScanForm>
+  );
+}
+
+export default A05BarkodOkut;
