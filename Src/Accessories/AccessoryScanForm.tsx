@@ -108,8 +108,11 @@ export interface SaveWalk<L, H> {
   header(UserNo: string): Promise<H | null>;
   /** SatirEkle: true only when the server wrote the line */
   line(header: H, line: L, UserNo: string): Promise<boolean>;
-  /** run once every line is in, before `done` (a closing request) */
-  finish?(header: H, lines: L[], UserNo: string): Promise<void>;
+  /**
+   * run once every line is in, before `done` (a closing request); false:
+   * not done, the next save sends it again (the lines are in already)
+   */
+  finish?(header: H, lines: L[], UserNo: string): Promise<boolean>;
   /** every line is in: go on (the slip saved screen) */
   done(header: H): void;
   /** the slip's number, named when lines failed */
@@ -359,7 +362,13 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
         refuse(`Fiş ${walk.number(header)} : ${failed} satır kaydedilemedi`);
         return;
       }
-      await walk.finish?.(header, ref.current.ListIhtiyac, UserNo);
+      if (
+        walk.finish &&
+        !(await walk.finish(header, ref.current.ListIhtiyac, UserNo))
+      ) {
+        refuse(`Fiş ${walk.number(header)} : kapanış kaydedilemedi`);
+        return;
+      }
       openSlip.current = null;
       if (inFront.current) walk.done(header);
     } finally {

@@ -1,6 +1,7 @@
 // The accessory screens the navigation tree holds, by route name.
 import Placeholder from '../Shell/Placeholder';
 export { ST01Genel } from './ST01Genel';
+export { ST02Barkod } from './ST02Barkod';
 export { A01Genel } from './A01Genel';
 export { A02IsemriModel } from './A02IsemriModel';
 export { A03IsemriBeden } from './A03IsemriBeden';
@@ -10,5 +11,4 @@ export { A06FisSonu, ST03FisSonu } from './SlipSavedScreen';
 
 export const A11Genel = Placeholder;
 export const A12Teslimat = Placeholder;
-export const ST02Barkod = Placeholder;
 export const AksesuarBarkod = Placeholder;
