@@ -24,7 +24,7 @@ import React, {
   type RefObject,
 } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { readUserNo } from '../Shell/ApiGet';
+import { logFailure, readUserNo } from '../Shell/ApiGet';
 import { useInFront } from '../Shell/Navigation';
 import {
   addDecimal,
@@ -233,6 +233,8 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
     try {
       const lines = await latest.current.loadLines();
       if (lines) patch({ ListIhtiyac: lines });
+    } catch (err) {
+      logFailure(err);
     } finally {
       end();
     }
@@ -444,6 +446,33 @@ export function InfoText({
       {label}
       {value === null || value === undefined ? '' : String(value)}
     </Text>
+  );
+}
+
+/** The info box's lines of the text read and the colour shown. */
+export function ScannedInfo({
+  scanned,
+  colour,
+  testID,
+}: {
+  scanned: unknown;
+  colour: unknown;
+  /** prefix of the lines' test ids ("A05": A05Okutulan, A05RenkAdi) */
+  testID: string;
+}) {
+  return (
+    <>
+      <InfoText
+        label="Okutulan: "
+        value={scanned}
+        testID={`${testID}Okutulan`}
+      />
+      <InfoText
+        label="Ürün Renk : "
+        value={colour}
+        testID={`${testID}RenkAdi`}
+      />
+    </>
   );
 }
 

@@ -3,15 +3,15 @@
 // quantity (within the over-delivery tolerance), saved as a dispatch note.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import { asText, writeOutcome } from '../Shell/answers';
+import { readUserNo } from '../Shell/ApiGet';
+import { asText } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import type { GridBand, GridColumn } from '../Components/GridTable';
 import { Fonts } from '../Theme';
 import {
   AccessoryScanForm,
-  InfoText,
+  ScannedInfo,
   NOT_LISTED,
   scanFormStart,
   useAccessoryScanForm,
@@ -22,6 +22,7 @@ import {
   SiparisToplamMiktarKontrol,
   type OrderLine,
 } from './orderDeliveryRules';
+import { requestList, requestRecord, requestWrite } from './slipRequests';
 
 export const TOO_MUCH = 'Miktar Çok Fazla';
 export const BUSY_TEXT = 'İşlem yapılıyor. Lütfen bekleyiniz.';
@@ -93,63 +94,20 @@ export function ST02Barkod() {
 
   // GetirSiparis: the supplier's open order lines.
   const GetirSiparis = async (): Promise<OrderLine[] | null> => {
-    try {
-      const UserNo = await readUserNo();
-      patch({ UserNo, FirmaKodu: asText(params.FirmaKodu) });
-      const res = await ApiGet(
-        'GetListAksesuarSiparis',
-        [
-          ['FirmaKodu', ref.current.FirmaKodu],
-          ['KNo', UserNo],
-        ],
-        'GetListAksesuarSiparis :',
-      );
-      if (res.status !== 200) return null;
-      if (!Array.isArray(res.body))
-        throw new Error('GetListAksesuarSiparis: the answer is not a list');
-      return res.body;
-    } catch (err) {
-      logFailure(err);
-      return null;
-    }
+    const UserNo = await readUserNo();
+    patch({ UserNo, FirmaKodu: asText(params.FirmaKodu) });
+    return requestList<OrderLine>('GetListAksesuarSiparis', [
+      ['FirmaKodu', ref.current.FirmaKodu],
+      ['KNo', UserNo],
+    ]);
   };
 
   // BaslikEkle: the note header, or null when it was not written.
-  const BaslikEkle = async (
-    UserNo: string,
-  ): Promise<DispatchNoteHeaderRecord | null> => {
-    try {
-      const res = await ApiGet(
-        'EkleIrsaliyeBaslik',
-        [
-          ['Firmakodu', ref.current.FirmaKodu],
-          ['KNo', UserNo],
-        ],
-        'EkleIrsaliyeBaslik :',
-      );
-      const out = writeOutcome(res);
-      if (!out.ok) throw new Error(out.message);
-      return out.record as DispatchNoteHeaderRecord;
-    } catch (err) {
-      logFailure(err);
-      return null;
-    }
-  };
-
-  // A write whose answer counts only when the server did it.
-  const written = async (
-    path: string,
-    pairs: Array<[string, string]>,
-  ): Promise<boolean> => {
-    try {
-      const out = writeOutcome(await ApiGet(path, pairs, `${path} :`));
-      if (!out.ok) logFailure(out.message);
-      return out.ok;
-    } catch (err) {
-      logFailure(err);
-      return false;
-    }
-  };
+  const BaslikEkle = (UserNo: string) =>
+    requestRecord<DispatchNoteHeaderRecord>('EkleIrsaliyeBaslik', [
+      ['Firmakodu', ref.current.FirmaKodu],
+      ['KNo', UserNo],
+    ]);
 
   // SatirEkle: one note line, the booked quantity of one order line.
   const SatirEkle = (
@@ -157,7 +115,7 @@ export function ST02Barkod() {
     line: OrderLine,
     UserNo: string,
   ) =>
-    written('EkleIrsaliyeDetay', [
+    requestWrite('EkleIrsaliyeDetay', [
       ['FisID', asText(h.FisID1)],
       ['FisNo', asText(h.FisNo)],
       ['SiparisID', asText(line.nSiparisID)],
@@ -174,7 +132,7 @@ export function ST02Barkod() {
     lines: OrderLine[],
     UserNo: string,
   ) =>
-    written('EkleIrsaliyeV3', [
+    requestWrite('EkleIrsaliyeV3', [
       ['WinFisID', asText(h.WinFisID)],
       ['SiparisID', asText(lines[lines.length - 1]?.nSiparisID)],
       ['KNo', UserNo],
@@ -223,15 +181,10 @@ export function ST02Barkod() {
       onBack={() => nav.open('ST01Genel')}
       info={
         <>
-          <InfoText
-            label="Okutulan: "
-            value={state.OkutulanBarkod}
-            testID="ST02Okutulan"
-          />
-          <InfoText
-            label="Ürün Renk : "
-            value={state.RenkAdi}
-            testID="ST02RenkAdi"
+          <ScannedInfo
+            scanned={state.OkutulanBarkod}
+            colour={state.RenkAdi}
+            testID="ST02"
           />
           <QuantityLine
             added={state.EklenecekMiktar}
