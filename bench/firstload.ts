@@ -25,7 +25,6 @@ function rawCopy(webDir: string): string {
 interface Load {
   ms: number;
   bytes: number;
-  fromNetwork: number;
 }
 
 async function timeLoads(
@@ -54,23 +53,17 @@ async function timeLoads(
         rate: CPU_SLOWDOWN,
       });
       let bytes = 0;
-      let fromNetwork = 0;
       cdp.on('Network.loadingFinished', e => {
         bytes += e.encodedDataLength;
-      });
-      cdp.on('Network.responseReceived', e => {
-        if (!e.response.fromDiskCache && !e.response.fromMemoryCache)
-          fromNetwork++;
       });
       const field = page.getByTestId('login-username');
       for (const into of [first, reload]) {
         bytes = 0;
-        fromNetwork = 0;
         const t0 = performance.now();
         if (into === first) await page.goto(origin + '/');
         else await page.reload();
         await field.waitFor({ state: 'visible', timeout: 60_000 });
-        into.push({ ms: performance.now() - t0, bytes, fromNetwork });
+        into.push({ ms: performance.now() - t0, bytes });
       }
     } finally {
       await context.close();
@@ -98,7 +91,6 @@ export async function firstLoadBench(opts: {
       ms(median(loads.map(l => l.ms))),
       ratio(median(loads.map(l => l.ms)), base),
       kb(median(loads.map(l => l.bytes))),
-      String(median(loads.map(l => l.fromNetwork))),
     ];
     return table(
       `First load to the sign-in field, throttled (${CPU_SLOWDOWN}x CPU slowdown, 20 Mbit/s; median of ${opts.repeats})`,

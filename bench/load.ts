@@ -265,9 +265,15 @@ export async function loadBench(opts: {
       markerRoute.target = await markerLookUp(child.base);
       for (let i = 0; i < CREW_SIZE; i++)
         await bindBenchOrder(child.base, crewUser(i), crewOrder(i));
-      // Warm-up: JIT, prepared statements, pool connections.
+      // Warm-up: JIT, and every pooled connection opened with its
+      // statements prepared (a new PostgreSQL backend is slow at first).
       for (const r of routes)
-        await hammer(child.base, r.target, 10, Math.min(1, opts.seconds));
+        await hammer(
+          child.base,
+          r.target,
+          Math.min(...opts.conns),
+          Math.min(1, opts.seconds),
+        );
       const tally = {
         one: { ok: 0, sent: 0, before: 0 },
         crew: { ok: 0, sent: 0, before: 0 },

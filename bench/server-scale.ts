@@ -65,9 +65,15 @@ export async function workersBench(opts: {
         [`bare route (${EMPTY_ROUTE})`, EMPTY_ROUTE],
         ['GetPkInventory', lookup],
       ] as const) {
-        await hammer(child.base, target, 20, Math.min(1, opts.seconds), {
-          threads,
-        });
+        await hammer(
+          child.base,
+          target,
+          opts.conns,
+          Math.min(1, opts.seconds),
+          {
+            threads,
+          },
+        );
         const r = await hammer(child.base, target, opts.conns, opts.seconds, {
           threads,
         });

@@ -135,6 +135,13 @@ ICONS = {
     'Src/Resources/icons/logout.png': union(minus(frame(0.12, 0.12, 0.6, 0.88, W), rect(0.5, 0.35, 0.7, 0.65)),
                                             seg(0.38, 0.5, 0.88, 0.5, W), seg(0.88, 0.5, 0.72, 0.34, W),
                                             seg(0.88, 0.5, 0.72, 0.66, W)),
+    # closed envelope (an unread note): filled, the flap's edges cut out
+    'Assets/Icons/mail.png': minus(rect(0.08, 0.22, 0.92, 0.78),
+                                   union(seg(0.1, 0.24, 0.5, 0.56, W * 0.7), seg(0.9, 0.24, 0.5, 0.56, W * 0.7))),
+    # open envelope (notes read): outlined, the flap folded up
+    'Assets/Icons/mailopen.png': union(frame(0.08, 0.42, 0.92, 0.88, W * 0.8),
+                                       seg(0.08, 0.42, 0.5, 0.1, W * 0.8), seg(0.5, 0.1, 0.92, 0.42, W * 0.8),
+                                       seg(0.1, 0.44, 0.5, 0.68, W * 0.7), seg(0.9, 0.44, 0.5, 0.68, W * 0.7)),
     'Src/Resources/icons/info.png': union(ring(0.5, 0.5, 0.4, W), circle(0.5, 0.3, 0.06), seg(0.5, 0.45, 0.5, 0.72, W * 1.1)),
     'Src/Resources/icons/profile.png': union(circle(0.5, 0.32, 0.18),
                                              lambda x, y: y >= 0.6 and math.hypot(x - 0.5, (y - 0.95) * 1.3) <= 0.42),

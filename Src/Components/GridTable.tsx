@@ -297,6 +297,8 @@ export interface GridTableProps<T> {
   virtualized?: boolean;
   style?: StyleProp<ViewStyle>;
   nestedScrollEnabled?: boolean;
+  /** taps on lines and buttons act while the keyboard is open ('handled') */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
 }
 
@@ -328,6 +330,7 @@ export default function GridTable<T>({
   virtualized = true,
   style,
   nestedScrollEnabled,
+  keyboardShouldPersistTaps,
   testID,
 }: GridTableProps<T>) {
   const footerForm: GridFooter =
@@ -398,13 +401,16 @@ export default function GridTable<T>({
       extraData={extraData}
       keyExtractor={key}
       renderItem={line}
-      ListHeaderComponent={header}
-      ListFooterComponent={foot}
+      // elements, not components: a field in the header keeps its focus
+      // when the table redraws
+      ListHeaderComponent={header()}
+      ListFooterComponent={foot()}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={8}
       removeClippedSubviews
       nestedScrollEnabled={nestedScrollEnabled}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshControl={
         onRefresh ? (
           <RefreshControl refreshing={!!refreshing} onRefresh={onRefresh} />

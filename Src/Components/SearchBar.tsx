@@ -138,11 +138,23 @@ export interface ListFilter<T> {
   filter: (text: string) => void;
 }
 
+export interface ListFilterOptions {
+  /**
+   * A newly loaded list shows whole while the field keeps its text; the
+   * filter applies again at the next change of the text. Off: the load is
+   * filtered by the current text.
+   */
+  loadShowsAll?: boolean;
+}
+
 /**
  * State of the filter variant: bind the bar with
  * value={searchText} onChangeText={filter} onSubmit={filter} onClear={() => filter('')}.
  */
-export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
+export function useListFilter<T>(
+  field: (item: T) => unknown,
+  options: ListFilterOptions = {},
+): ListFilter<T> {
   const [state, setState] = useState({
     searchText: '',
     ListData: [] as T[],
@@ -150,11 +162,15 @@ export function useListFilter<T>(field: (item: T) => unknown): ListFilter<T> {
   });
   const fieldRef = useRef(field);
   fieldRef.current = field;
+  const showAll = useRef(options.loadShowsAll === true);
+  showAll.current = options.loadShowsAll === true;
   const setListData = useCallback((list: T[]) => {
     setState(s => ({
       ...s,
       ListData: list,
-      ListDataFiltered: filterRecords(list, s.searchText, fieldRef.current),
+      ListDataFiltered: showAll.current
+        ? [...list]
+        : filterRecords(list, s.searchText, fieldRef.current),
     }));
   }, []);
   const filter = useCallback((text: string) => {

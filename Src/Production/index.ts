@@ -1,15 +1,15 @@
 // The production screens the navigation tree holds, by route name.
-import Placeholder from '../Shell/Placeholder';
 export { DSSelectContract } from './DSSelectContract';
 export { DCReadBarcode } from './DCReadBarcode';
 export { DCSelectWorkorder } from './DCSelectWorkorder';
 export { DCDeliveryProduct } from './DCDeliveryProduct';
+export { CnGetListGroup } from './CnGetListGroup';
+export { CnGetListContract, CnGetListTotal } from './CnGetListContract';
+export { CnContractDetail } from './CnContractDetail';
+export {
+  ContractWarehouseList,
+  ContractMaterial,
+} from './ContractWarehouseList';
 export { BaskiyaGonder, BaskidanAl } from './PrintLines';
 // Held twice in the tree: in MenuMobilNav and at the end of AksesuarGonderNav.
 export { DikimeGonder } from './DikimeGonder';
-
-export const CnGetListGroup = Placeholder;
-export const CnGetListContract = Placeholder;
-export const CnContractDetail = Placeholder;
-export const ContractWarehouseList = Placeholder;
-export const ContractMaterial = Placeholder;

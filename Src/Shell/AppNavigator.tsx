@@ -290,6 +290,7 @@ function MenuMobilNav() {
       <MenuStack.Screen name="CustOrderTab" component={CustOrderTab} />
       <MenuStack.Screen name="Warehouse" component={S.Warehouse} />
       <MenuStack.Screen name="PackageWh" component={S.PackageWh} />
+      <MenuStack.Screen name="CnGetListTotal" component={P.CnGetListTotal} />
       <MenuStack.Screen name="CnGetListGroup" component={P.CnGetListGroup} />
       <MenuStack.Screen
         name="CnGetListContract"

@@ -27,6 +27,8 @@ export const Icons = {
   tick: require('../../Assets/Icons/tick.png'),
   deleteItem: require('../../Assets/Icons/deleteItem.png'),
   calendar: require('../../Assets/Icons/calendar.png'),
+  mail: require('../../Assets/Icons/mail.png'),
+  mailOpen: require('../../Assets/Icons/mailopen.png'),
 };
 
 // Src/Resources/icons

@@ -72,10 +72,12 @@ test.each([
   expect(filterRecords(depots, text, name).map(name)).toEqual(expected);
 });
 
-function FilterScreen() {
-  const f = useListFilter<{ name: unknown }>(name);
+let reload: () => void = () => {};
+function FilterScreen({ loadShowsAll }: { loadShowsAll?: boolean }) {
+  const f = useListFilter<{ name: unknown }>(name, { loadShowsAll });
   const { setListData } = f;
   React.useEffect(() => setListData(depots), [setListData]);
+  reload = () => setListData([...depots]);
   return (
     <>
       <SearchBar
@@ -106,6 +108,24 @@ test('typing capitals shows small letters and filters; the clear icon brings the
   expect(screen.getByTestId('filter').props.value).toBe('');
   expect(screen.getAllByText(/^row:/)).toHaveLength(depots.length);
 });
+
+test.each([
+  [false, ['row:KORHANE']],
+  [true, depots.map(d => `row:${String(d.name)}`)],
+])(
+  'a list loaded while the field holds text (shows all: %p); the next change filters again',
+  async (loadShowsAll, shown) => {
+    render(<FilterScreen loadShowsAll={loadShowsAll} />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('filter'), 'KOR');
+    act(() => reload());
+    const rows = () => screen.getAllByText(/^row:/).map(n => n.props.children);
+    expect(rows()).toEqual(shown);
+    expect(screen.getByTestId('filter').props.value).toBe('kor');
+    fireEvent.changeText(screen.getByTestId('filter'), 'KORH');
+    expect(rows()).toEqual(['row:KORHANE']);
+  },
+);
 
 test.each([
   [0, '#FFFFFF'],

@@ -266,17 +266,21 @@ const warehousePackages: RouteModule = (app, { db }) => {
   endpoint(app, 'GetPkInventory', async query => {
     const barcode = opt(query, 'Barcode', 60);
     const kno = warehouseUser.kno(query);
-    const row = await collectLookup.first(db, { kno, barcode });
-    warehouseUser.admit(row?.KTipi);
+    // Both statements on one connection: under load a request then waits
+    // for the pool once, not twice.
+    const [row, open] = await db.connection().execute(async conn => {
+      const head = await collectLookup.first(conn, { kno, barcode });
+      warehouseUser.admit(head?.KTipi);
+      if (!head || head.id === null || barcode === '') return [head, 0];
+      const orders = orderList(head);
+      if (orders.length === 0) return [head, 0];
+      const rest = await openOnOrders.first(conn, {
+        productId: head.id,
+        orders,
+      });
+      return [head, Number(rest?.q ?? 0)];
+    });
     if (!row || row.id === null || barcode === '') return [];
-    const orders = orderList(row);
-    const open =
-      orders.length === 0
-        ? 0
-        : Number(
-            (await openOnOrders.first(db, { productId: row.id, orders }))?.q ??
-              0,
-          );
     return [
       scannedProduct(
         row as ScannedFields,

@@ -1,4 +1,5 @@
-import { sql } from 'kysely';
+import { sql, type OnConflictBuilder } from 'kysely';
+import type { Database } from '../db/schema.ts';
 import { fixed } from '../db/fixed.ts';
 
 // The fixed statements of the warehouse adds (see ../db/fixed.ts). Each add
@@ -115,6 +116,15 @@ export const takenOfLines = fixed(
       .groupBy('OrderLineId'),
 );
 
+// A package's line of an order line that exists already takes the new
+// quantity on top.
+const addsUp = (oc: OnConflictBuilder<Database, 'package_lines'>) =>
+  oc.columns(['PackageId', 'OrderLineId']).doUpdateSet(eb => ({
+    Qty: eb('package_lines.Qty', '+', eb.ref('excluded.Qty')),
+    KNo: eb.ref('excluded.KNo'),
+    UpdatedAt: eb.ref('excluded.UpdatedAt'),
+  }));
+
 // Adds to the package's line of an order line, creating it on first use.
 export const addToPackageLine = fixed(
   'collect_add_line',
@@ -137,13 +147,7 @@ export const addToPackageLine = fixed(
         KNo: p.kno,
         UpdatedAt: p.at,
       })
-      .onConflict(oc =>
-        oc.columns(['PackageId', 'OrderLineId']).doUpdateSet(eb => ({
-          Qty: eb('package_lines.Qty', '+', eb.ref('excluded.Qty')),
-          KNo: eb.ref('excluded.KNo'),
-          UpdatedAt: eb.ref('excluded.UpdatedAt'),
-        })),
-      )
+      .onConflict(addsUp)
       .returning('id'),
 );
 
@@ -195,13 +199,7 @@ export const addIfOpen = fixed(
             ),
           ),
       )
-      .onConflict(oc =>
-        oc.columns(['PackageId', 'OrderLineId']).doUpdateSet(eb => ({
-          Qty: eb('package_lines.Qty', '+', eb.ref('excluded.Qty')),
-          KNo: eb.ref('excluded.KNo'),
-          UpdatedAt: eb.ref('excluded.UpdatedAt'),
-        })),
-      )
+      .onConflict(addsUp)
       .returning('id'),
 );
 

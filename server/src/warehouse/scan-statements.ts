@@ -1,10 +1,12 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import { stockIn } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
 import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
 
 // The fixed statements of the warehouse scan look-ups (see ../db/fixed.ts).
+
+type Runner = Kysely<Database>;
 
 type LookupEb = ExpressionBuilder<
   Database & {
@@ -29,33 +31,39 @@ const collectedIn = (eb: LookupEb, kind: 'P' | 'R') =>
     .where('pk.Kind', '=', kind)
     .whereRef('ol.ProductId', '=', 'p.id');
 
-// The collect scan's look-up, first part: the user's type, the product of
-// the barcode with its stock, what the current package and reservation hold
-// of it, and the bound orders. One row when the user exists.
+// What every scan look-up starts from: the user's type (no row: no such
+// user), the product of the barcode (nulls: none) with its stock, and the
+// user's working context to read the flow's own quantities against.
+const scanned = (db: Runner, p: { kno: number; barcode: string }) =>
+  db
+    .selectFrom('users as u')
+    .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
+    .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
+    .select(eb => [
+      'u.KTipi',
+      'p.id',
+      'p.ItemCode',
+      'p.ColorCode',
+      'p.ItemDim1Code',
+      'p.ItemDescription',
+      'p.Barcode',
+      'p.ProductAtt01Desc',
+      stockIn(eb, WAREHOUSE_M).as('StockM'),
+      stockIn(eb, WAREHOUSE_K).as('StockK'),
+      stockIn(eb, WAREHOUSE_Y).as('StockY'),
+    ])
+    .where('u.KNo', '=', p.kno);
+
+// The collect scan's look-up, first part: with what the current package
+// and reservation hold of the product, and the bound orders.
 export const collectLookup = fixed(
   'collect_lookup',
   (db, p: { kno: number; barcode: string }) =>
-    db
-      .selectFrom('users as u')
-      .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
-      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
-      .select(eb => [
-        'u.KTipi',
-        'p.id',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-        'p.ItemDescription',
-        'p.Barcode',
-        'p.ProductAtt01Desc',
-        'c.OrderRefs',
-        stockIn(eb, WAREHOUSE_M).as('StockM'),
-        stockIn(eb, WAREHOUSE_K).as('StockK'),
-        stockIn(eb, WAREHOUSE_Y).as('StockY'),
-        collectedIn(eb, 'P').as('Packed'),
-        collectedIn(eb, 'R').as('Reserved'),
-      ])
-      .where('u.KNo', '=', p.kno),
+    scanned(db, p).select(eb => [
+      'c.OrderRefs',
+      collectedIn(eb, 'P').as('Packed'),
+      collectedIn(eb, 'R').as('Reserved'),
+    ]),
 );
 
 // Second part: units of the product still open on the bound orders, each
@@ -95,31 +103,15 @@ const countedOnSheet = (eb: LookupEb, mine: boolean) => {
   return mine ? q.whereRef('cl.KNo', '=', 'u.KNo') : q;
 };
 
-// The count scan's look-up: the user's type, the product of the barcode with
-// its stock and what the current count sheet holds of it.
+// The count scan's look-up: with what the current count sheet holds of the
+// product.
 export const countLookup = fixed(
   'count_lookup',
   (db, p: { kno: number; barcode: string }) =>
-    db
-      .selectFrom('users as u')
-      .leftJoin('products as p', j => j.on('p.Barcode', '=', p.barcode))
-      .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
-      .select(eb => [
-        'u.KTipi',
-        'p.id',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-        'p.ItemDescription',
-        'p.Barcode',
-        'p.ProductAtt01Desc',
-        stockIn(eb, WAREHOUSE_M).as('StockM'),
-        stockIn(eb, WAREHOUSE_K).as('StockK'),
-        stockIn(eb, WAREHOUSE_Y).as('StockY'),
-        countedOnSheet(eb, true).as('Mine'),
-        countedOnSheet(eb, false).as('All'),
-      ])
-      .where('u.KNo', '=', p.kno),
+    scanned(db, p).select(eb => [
+      countedOnSheet(eb, true).as('Mine'),
+      countedOnSheet(eb, false).as('All'),
+    ]),
 );
 
 // The shelf look-up: the product of the barcode and the shelf it lies on.
