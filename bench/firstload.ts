@@ -94,13 +94,7 @@ export async function firstLoadBench(opts: {
     ];
     return table(
       `First load to the sign-in field, throttled (${CPU_SLOWDOWN}x CPU slowdown, 20 Mbit/s; median of ${opts.repeats})`,
-      [
-        'load',
-        'time',
-        'vs as built',
-        'over the wire',
-        'files from the network',
-      ],
+      ['load', 'time', 'vs as built', 'over the wire'],
       [
         row('first load, served raw (as built, baseline)', before.first),
         row('first load, compressed copies', after.first),

@@ -13,20 +13,14 @@ import {
   focused,
   visibleTestId as visible,
 } from './harness.ts';
+import { accessoryStock } from '../server/test/helpers.ts';
 
 const stack = useStack();
 const A = DEMO_FACTS.accessories;
 const material = (code: string) => A.materials.find(m => m.ModelKodu === code)!;
 
-async function stock(depo: string, stokId: number): Promise<number> {
-  const row = await stack.server.api.db
-    .selectFrom('workshop_accessory_stock')
-    .select('Stok')
-    .where('DepoKodu', '=', depo)
-    .where('StokID', '=', stokId)
-    .executeTakeFirst();
-  return Number(row?.Stok ?? 0);
-}
+const stock = (depo: string, stokId: number) =>
+  accessoryStock(stack.server.api.db, depo, stokId);
 
 test('accessory send: workshop, work order, model, a size group, scans and a pick, a slip with a refused line completed by a second save, then back to the first step', async () => {
   const { page, sounds } = await stack.open();

@@ -48,6 +48,14 @@ async function lineId(f: { IsemriNo: string; Beden: string }) {
 const markerOf = async (f: { IsemriNo: string; Beden: string }) =>
   `${f.IsemriNo}-${(await lineId(f)).det}-${f.Beden}`;
 
+// The visible workshop tracking row that holds all these texts.
+const trackingRow = (page: Page, ...texts: string[]) => {
+  let rows = page.getByTestId('grid-line').filter({ visible: true });
+  for (const t of texts)
+    rows = rows.filter({ has: page.getByText(t, { exact: true }) });
+  return rows.first();
+};
+
 async function pickStation(page: Page, name: string) {
   await visible(page, 'station-picker').click();
   await shown(page, name, true).click();
@@ -196,31 +204,28 @@ test('sewing: a workshop picked, markers read as a scanner reads them (one twice
   await visible(page, `SewingLine-${backCode}`).waitFor({ state: 'detached' });
   await visible(page, `SewingLine-${cutCode}`).waitFor({ state: 'detached' });
 
-  // Workshop tracking lists them at the workshop, in sewing since today.
-  const tracked = await (
-    await fetch(
-      `${stack.server.origin}/Api/GetContractAllList?KNo=${demoUser(7).KNo}&IstasyonNo=${WORKSHOP.nUrtIstasyonID}`,
-    )
-  ).json();
-  const d = new Date();
-  const today = [d.getDate(), d.getMonth() + 1]
-    .map(n => String(n).padStart(2, '0'))
-    .concat(String(d.getFullYear()))
-    .join('.');
-  for (const f of [back, cut]) {
-    const { det } = await lineId(f);
-    const l = tracked.find(
-      (x: { IsemriDetNo: number }) => x.IsemriDetNo === det,
-    );
-    assert.ok(l, `${f.IsemriNo} ${f.Beden} in workshop tracking`);
-    assert.deepEqual(
-      [l.IsemriNo, l.Beden, l.UrtMiktarPk, l.BolumeGirisTarihi],
-      [f.IsemriNo, f.Beden, f.Miktar, today],
-    );
-  }
   // read again, the marker has nothing left to send
   await focused(page, 'SewingBarcode');
   await scan(page, backCode);
   assert.equal(await alertText(page), 'Ürün daha önce gönderilmiş');
   await closeAlert(page);
+
+  // Workshop tracking shows them at the workshop, in sewing since today.
+  await visible(page, 'SewingBack').click();
+  await shown(page, 'Atölye Takibi', true).click();
+  await trackingRow(page, WORKSHOP.sAdi).click();
+  const d = new Date();
+  const today = [d.getDate(), d.getMonth() + 1]
+    .map(n => String(n).padStart(2, '0'))
+    .concat(String(d.getFullYear()))
+    .join('.');
+  for (const f of [back, cut])
+    await trackingRow(
+      page,
+      f.IsemriNo,
+      today,
+      f.Beden,
+      f.ModelKodu,
+      String(f.Miktar),
+    ).waitFor();
 });

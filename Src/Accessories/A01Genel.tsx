@@ -1,13 +1,12 @@
 // Accessory send, first step: the receiving workshop and the work order
 // whose models that entered production go on to the model step.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useInFront } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
-import { StepBar } from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import FormField from '../Components/FormField';
 import StationPicker, {
   hasStation,
@@ -15,7 +14,6 @@ import StationPicker, {
   useStationList,
 } from '../Components/StationPicker';
 import { ACCESSORY_DEPOT } from './sendRules';
-import { Metrics } from '../Theme';
 
 export const NO_WORKSHOP = 'Atölye seçmelisiniz';
 export const NO_NUMBER = 'İşemri No Giriniz';
@@ -73,50 +71,36 @@ export function A01Genel() {
   };
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="Atölyeye Aksesuar Gönder"
-      bottom={
-        <StepBar
-          testID="A01"
-          onBack={() => nav.open('MenuMt')}
-          onNext={DegerleriKontrolEt}
-        />
-      }
+      testID="A01"
+      onBack={() => nav.open('MenuMt')}
+      onNext={DegerleriKontrolEt}
     >
-      <View style={styles.body}>
-        <StationPicker
-          data={ListAtolye}
-          ContractNumber={ContractNumber}
-          ContractName={ContractName}
-          onPick={selectContract}
-        />
-        <FormField
-          testID="A01Depo"
-          value={DepoKodu}
-          placeholder="Depo"
-          editable={false}
-        />
-        <FormField
-          ref={number}
-          testID="A01IsemriNo"
-          value={IsemriNo}
-          placeholder="İşemri No"
-          keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onChangeText={setIsemriNo}
-        />
-      </View>
-    </ScreenFrame>
+      <StationPicker
+        data={ListAtolye}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+      <FormField
+        testID="A01Depo"
+        value={DepoKodu}
+        placeholder="Depo"
+        editable={false}
+      />
+      <FormField
+        ref={number}
+        testID="A01IsemriNo"
+        value={IsemriNo}
+        placeholder="İşemri No"
+        keyboardType="numeric"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={setIsemriNo}
+      />
+    </ChoiceStep>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default A01Genel;

@@ -35,7 +35,6 @@ import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
-import IconButton from '../Components/IconButton';
 import FieldStyles from '../Components/FieldStyles';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import GridTable, {
@@ -43,8 +42,11 @@ import GridTable, {
   type GridBand,
   type GridColumn,
 } from '../Components/GridTable';
-import type { ProductSearchRecord } from '../Components/ProductSearchModal';
-import { Colors, Fonts, Icons, Metrics } from '../Theme';
+import {
+  SearchWindowButton,
+  type ProductSearchRecord,
+} from '../Components/ProductSearchModal';
+import { Colors, Fonts, Metrics } from '../Theme';
 import MaterialSearchModal from './MaterialSearchModal';
 import { readQuantityBarcode } from './QuantityBarcode';
 import { UrunIDGetir, type RawMaterialCardRecord } from './identification';
@@ -547,13 +549,8 @@ export function AccessoryScanForm<L extends ScanFormLine>({
         onScan={form.BarkodKontrol}
         right={
           <>
-            <IconButton
+            <SearchWindowButton
               testID="MaterialSearchOpen"
-              accessibilityLabel="search"
-              image={Icons.more}
-              width={Metrics.inputHeight}
-              border={1}
-              borderColor={Colors.dark_gray}
               onPress={() => form.openSearch()}
             />
             <TextInput

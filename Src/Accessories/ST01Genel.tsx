@@ -6,11 +6,10 @@ import { useAppNavigation } from '../Shell/Navigation';
 import { loadList } from '../Shell/loadList';
 import { asText, type Rec } from '../Shell/answers';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
 import SearchableDropDown from '../Components/SearchableDropDown';
-import { Fonts, Metrics } from '../Theme';
+import { Fonts } from '../Theme';
 
 /** One supplier as ListTedarikci lists it. */
 export interface SupplierRecord {
@@ -60,49 +59,30 @@ export function ST01Genel() {
   };
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="Firma Seç"
-      bottom={
-        <BottomBar
-          form="plain"
-          left={{
-            text: 'Geri',
-            testID: 'ST01Back',
-            onPress: () => nav.open('MenuMt'),
-          }}
-          right={{
-            text: 'İleri',
-            testID: 'ST01Next',
-            onPress: AyarlaTedarikci,
-          }}
-        />
-      }
+      testID="ST01"
+      onBack={() => nav.open('MenuMt')}
+      onNext={AyarlaTedarikci}
     >
-      <View style={styles.body}>
-        <DatePickerField date={date} onDateChange={setDate} />
-        <View style={styles.chosen} testID="supplier-chosen">
-          <Text style={Fonts.style.normal}>{choice.FirmaKodu}</Text>
-          <Text style={Fonts.style.normal}>{choice.FirmaAdi}</Text>
-        </View>
-        <SearchableDropDown
-          testID="supplier-picker"
-          data={ListTedarikci}
-          labelField="FirmaAdi"
-          valueField="FirmaKodu"
-          placeholder="Firma Seç"
-          onPick={secTedarikci}
-        />
+      <DatePickerField date={date} onDateChange={setDate} />
+      <View style={styles.chosen} testID="supplier-chosen">
+        <Text style={Fonts.style.normal}>{choice.FirmaKodu}</Text>
+        <Text style={Fonts.style.normal}>{choice.FirmaAdi}</Text>
       </View>
-    </ScreenFrame>
+      <SearchableDropDown
+        testID="supplier-picker"
+        data={ListTedarikci}
+        labelField="FirmaAdi"
+        valueField="FirmaKodu"
+        placeholder="Firma Seç"
+        onPick={secTedarikci}
+      />
+    </ChoiceStep>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
   chosen: { paddingHorizontal: 5, paddingVertical: 4 },
 });
 

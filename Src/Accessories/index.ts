@@ -1,5 +1,4 @@
 // The accessory screens the navigation tree holds, by route name.
-import Placeholder from '../Shell/Placeholder';
 export { ST01Genel } from './ST01Genel';
 export { ST02Barkod } from './ST02Barkod';
 export { A01Genel } from './A01Genel';
@@ -8,7 +7,5 @@ export { A03IsemriBeden } from './A03IsemriBeden';
 export { A04PastalBarkod } from './A04PastalBarkod';
 export { A05BarkodOkut } from './A05BarkodOkut';
 export { A06FisSonu, ST03FisSonu } from './SlipSavedScreen';
-
-export const A11Genel = Placeholder;
-export const A12Teslimat = Placeholder;
-export const AksesuarBarkod = Placeholder;
+export { A11Genel } from './A11Genel';
+export { A12Teslimat, AksesuarBarkod } from './AccessoryWeighingScreen';

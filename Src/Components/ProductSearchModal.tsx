@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
-import { Colors, Icons } from '../Theme';
+import { Colors, Icons, Metrics } from '../Theme';
 import FieldStyles from './FieldStyles';
 import GridTable, { GridColumn } from './GridTable';
 import IconButton from './IconButton';
@@ -197,6 +197,27 @@ export default function ProductSearchModal({
         />
       </View>
     </SlideWindow>
+  );
+}
+
+/** The framed "more" button beside a barcode field that opens the window. */
+export function SearchWindowButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel="search"
+      image={Icons.more}
+      width={Metrics.inputHeight}
+      border={1}
+      borderColor={Colors.dark_gray}
+      onPress={onPress}
+    />
   );
 }
 

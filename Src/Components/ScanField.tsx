@@ -40,6 +40,8 @@ export interface ScanFieldProps {
   focusOnScreenFocus?: boolean;
   /** 'numeric' for the accessory scans (default: the ordinary keyboard) */
   keyboardType?: 'default' | 'numeric';
+  /** the keyboard's return key (default 'search') */
+  returnKeyType?: 'search' | 'done';
   /** at the right end of the row: the automatic-quantity switch, a button */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -77,6 +79,7 @@ function ScanField({
   clearable = true,
   focusOnScreenFocus = true,
   keyboardType,
+  returnKeyType,
   right,
   style,
   testID,
@@ -145,6 +148,7 @@ function ScanField({
         testID={testID}
         {...fieldLook}
         keyboardType={keyboardType}
+        returnKeyType={returnKeyType ?? fieldLook.returnKeyType}
         value={text}
         onChangeText={onChange}
         onSubmitEditing={onSubmitEditing}

@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { showToast } from '../Platform/Toast';
 import { Fonts } from '../Theme';
 import SearchableDropDown from './SearchableDropDown';
 
@@ -41,6 +42,17 @@ export function hasStation(ContractNumber: unknown): boolean {
     ContractNumber !== null &&
     ContractNumber !== undefined
   );
+}
+
+export const NO_STATION_TEXT = 'İstasyon Seçmelisiniz ';
+
+/**
+ * The screens' setContract: goes on to the next step when a station is
+ * chosen; otherwise the short toast, and nothing else changes.
+ */
+export function setContract(ContractNumber: unknown, goOn: () => void): void {
+  if (hasStation(ContractNumber)) goOn();
+  else showToast(NO_STATION_TEXT, 'short');
 }
 
 export interface StationList {

@@ -14,13 +14,13 @@ import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
-import IconButton from '../Components/IconButton';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ProductSearchModal, {
+  SearchWindowButton,
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { Colors, Icons, Metrics } from '../Theme';
+import { Metrics } from '../Theme';
 import { priceAllows } from './deliveryRules';
 
 export interface DCReadBarcodeState {
@@ -223,13 +223,8 @@ export function DCReadBarcode() {
         onScan={onScan}
         onChangeText={onBarcodeChange}
         right={
-          <IconButton
+          <SearchWindowButton
             testID="DeliverySearchOpen"
-            accessibilityLabel="search"
-            image={Icons.more}
-            width={Metrics.inputHeight}
-            border={1}
-            borderColor={Colors.dark_gray}
             onPress={() => patch({ modalVisible: true })}
           />
         }

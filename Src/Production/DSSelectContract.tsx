@@ -1,19 +1,13 @@
 // Delivery from a workshop, first step: the operation date and the workshop.
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
-import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import ChoiceStep from '../Components/ChoiceStep';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
 import StationPicker, {
-  hasStation,
+  setContract as goOnWithStation,
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { Metrics } from '../Theme';
-
-export const NO_STATION_TEXT = 'İstasyon Seçmelisiniz ';
 
 export function DSSelectContract() {
   const nav = useAppNavigation();
@@ -26,49 +20,28 @@ export function DSSelectContract() {
     GetCListContract();
   }, [GetCListContract]);
 
-  const setContract = () => {
-    if (hasStation(ContractNumber)) {
-      nav.open('DCReadBarcode', { ContractNumber, OperationDate: date });
-    } else {
-      showToast(NO_STATION_TEXT, 'short');
-    }
-  };
+  const setContract = () =>
+    goOnWithStation(ContractNumber, () =>
+      nav.open('DCReadBarcode', { ContractNumber, OperationDate: date }),
+    );
 
   return (
-    <ScreenFrame
+    <ChoiceStep
       title="İstasyon Seç"
-      bottom={
-        <BottomBar
-          form="plain"
-          left={{
-            text: 'Geri',
-            testID: 'DSBack',
-            onPress: () => nav.open('MenuPr'),
-          }}
-          right={{ text: 'İleri', testID: 'DSNext', onPress: setContract }}
-        />
-      }
+      testID="DS"
+      onBack={() => nav.open('MenuPr')}
+      onNext={setContract}
     >
-      <View style={styles.body}>
-        <DatePickerField date={date} onDateChange={setDate} />
-        <StationPicker
-          layout="twoLines"
-          data={ListContract}
-          ContractNumber={ContractNumber}
-          ContractName={ContractName}
-          onPick={selectContract}
-        />
-      </View>
-    </ScreenFrame>
+      <DatePickerField date={date} onDateChange={setDate} />
+      <StationPicker
+        layout="twoLines"
+        data={ListContract}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+    </ChoiceStep>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});
 
 export default DSSelectContract;

@@ -55,3 +55,16 @@ export function addDecimal(a: number, b: number): number {
 export function quantityFieldText(value: number | string): string {
   return value === 0 || value === '' ? '' : String(value);
 }
+
+// A computed number as it is shown or sent: the shortest decimal that
+// reads back to the same double, never in exponent form (1e-7 is
+// "0.0000001").
+export function decimalText(n: number): string {
+  const s = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', expText] = m;
+  const exp = Number(expText);
+  if (exp < 0) return `${sign}0.${'0'.repeat(-exp - 1)}${lead}${rest}`;
+  return `${sign}${lead}${rest}${'0'.repeat(exp - rest.length)}`;
+}

@@ -86,6 +86,12 @@ export function areaUser(types: readonly number[], denied: string): AreaGate {
   return Object.assign(gate, { kno, admit });
 }
 
+// Users of the accessory menu (types 1 and 7).
+export const accessoryUser = areaUser(
+  [1, 7],
+  'Aksesuar işlemleri için yetkiniz yok',
+);
+
 // ---- Readers ---------------------------------------------------------------
 
 // Largest quantity one add may carry; a scanner glitch must not book millions.

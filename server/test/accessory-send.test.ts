@@ -6,6 +6,7 @@ import {
   USERS,
   type WarehouseTest,
 } from './warehouse-setup.ts';
+import { accessoryStock } from './helpers.ts';
 
 const A = DEMO_FACTS.accessories;
 const W = A.workshop.nUrtIstasyonID;
@@ -44,15 +45,8 @@ async function needs(): Promise<Map<number, Rec>> {
   return new Map(list.map(l => [l.HStokNo, l]));
 }
 
-async function stockAt(depo: string, stokId: number): Promise<number> {
-  const row = await t.db
-    .selectFrom('workshop_accessory_stock')
-    .select('Stok')
-    .where('DepoKodu', '=', depo)
-    .where('StokID', '=', stokId)
-    .executeTakeFirst();
-  return Number(row?.Stok ?? 0);
-}
+const stockAt = (depo: string, stokId: number) =>
+  accessoryStock(t.db, depo, stokId);
 
 const header = async (kno: number = USERS.production) =>
   (

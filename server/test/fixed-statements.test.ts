@@ -204,8 +204,69 @@ const salesCases: typeof cases = [
   ['AddToQtyCart', cartLine, undefined, 4],
 ];
 
+// The weighing screens' look-ups and add, on the demo data's metre
+// material sent to its workshop.
+const R = F.receipt;
+const W = R.workshop.nUrtIstasyonID;
+const receiptCases: typeof cases = [
+  [
+    'V2AtolyeAksesuarTeslim/GetAksBarkodKontrol2',
+    [
+      ['Kod', R.label.Barkod],
+      ['ModelKodu', ''],
+      ['RenkKodu', ''],
+      ['MiktarliBarkod', 1],
+    ],
+    undefined,
+    1,
+  ],
+  [
+    'V2AtolyeAksesuarTeslim/GetAtolyeKontrol',
+    [
+      ['StokID', R.metre.StokID],
+      ['AtolyeNo', W],
+    ],
+    undefined,
+    1,
+  ],
+  [
+    'V2AtolyeAksesuarTeslim/GetBirim',
+    [['StokID', R.metre.StokID]],
+    undefined,
+    1,
+  ],
+  [
+    'V2AtolyeAksesuarTeslim/GetGramajHesapla',
+    [
+      ['StokID', R.metre.StokID],
+      ['Dara', '0.25'],
+      ['Agirlik', '1.5'],
+    ],
+    undefined,
+    1,
+  ],
+  // the user's type, the context opened and locked, the material, the
+  // station locked, the allowance, the last line number, the line
+  [
+    'V2AtolyeAksesuarTeslim/getEkleAtolyeTransferDarali',
+    [
+      ['StokNo', R.metre.StokID],
+      ['IsemriNo', W],
+      ['Miktar', '1'],
+      ['Dara', '0.5'],
+      ['KNo', USERS.production],
+    ],
+    undefined,
+    10,
+  ],
+];
+
 describe('scan endpoints', () => {
-  for (const [name, pairs, setUp, most] of [...cases, ...salesCases]) {
+  for (const [name, pairs, setUp, most] of [
+    ...cases,
+    ...salesCases,
+    ...receiptCases,
+  ]) {
     it(`${name}: prepared once, the same ${most} statements or fewer on every call`, async () => {
       await setUp?.();
       const query = typeof pairs === 'function' ? pairs() : pairs;

@@ -8,7 +8,7 @@ import {
   type RunningServer,
   type ServerOptions,
 } from '../src/main.ts';
-import { describeDb, openDb } from '../src/db/index.ts';
+import { describeDb, openDb, type Db } from '../src/db/index.ts';
 
 // Query pairs in the order given; values percent-encoded like the app does
 // (RFC 3986: everything but A-Z a-z 0-9 - . _ ~). A string is sent as it is,
@@ -309,3 +309,18 @@ const serverDirOfTests = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '..',
 );
+
+// What an accessory warehouse holds of a material (0 without a row).
+export async function accessoryStock(
+  db: Db,
+  depo: string,
+  stokId: number,
+): Promise<number> {
+  const row = await db
+    .selectFrom('workshop_accessory_stock')
+    .select('Stok')
+    .where('DepoKodu', '=', depo)
+    .where('StokID', '=', stokId)
+    .executeTakeFirst();
+  return Number(row?.Stok ?? 0);
+}

@@ -117,10 +117,6 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');
-  // A checkpoint (with its fsyncs) every ~40 MB of log rather than every
-  // 4 MB: each scan add writes a page or two, and the checkpoint falls on
-  // whichever add happens to cross the limit.
-  sqlite.pragma('wal_autocheckpoint = 10000');
   sqlite.pragma('foreign_keys = ON');
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),

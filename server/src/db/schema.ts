@@ -6,6 +6,7 @@ import type { AccessoryTables } from './schema-accessories.ts';
 import type { WorkshopTables } from './schema-workshops.ts';
 import type { SupplierTables } from './schema-suppliers.ts';
 import type { PrintSewingTables } from './schema-print-sewing.ts';
+import type { ReceiptTables } from './schema-receipt.ts';
 
 // One interface per table; every module adds its tables here so the
 // data-access layer stays typed across SQLite and PostgreSQL.
@@ -64,6 +65,9 @@ export interface AccessoriesTable {
   Barkod: string;
   // 1: a passive material, no longer bought or issued
   Pasif: Generated<number>;
+  // unit code ("MT" in any case: metres), grams per metre (null: unknown)
+  Birim: Generated<string>;
+  Gramaj: number | null;
 }
 
 export interface Database
@@ -74,7 +78,8 @@ export interface Database
     WorkshopTables,
     SupplierTables,
     AccessoryTables,
-    PrintSewingTables {
+    PrintSewingTables,
+    ReceiptTables {
   users: UsersTable;
   user_work_context: UserWorkContextTable;
   login_log: LoginLogTable;

@@ -6,7 +6,7 @@
 import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   endpoint,
   forUpdate,
   fromUnits,
@@ -21,12 +21,10 @@ import {
   write,
   type Tx,
 } from '../area.ts';
+import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
 import { id, int, INT_MAX, Refusal, text, type Query } from '../http.ts';
-
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
 
 // Letter sizes in wearing order; numbered sizes ("32", "4-5") by number.
 const LETTER_SIZES = ['XXS', 'XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'];
@@ -82,18 +80,6 @@ const entered = (l: { held: unknown; delivered: unknown }) =>
   Number(l.held ?? 0) + Number(l.delivered ?? 0);
 
 // The scan's reads: fixed statements.
-const materialByCode = fixed(
-  'accessory_by_code_colour',
-  (db, p: { code: string; colour: string }) =>
-    db
-      .selectFrom('accessories')
-      .select(['StokID', 'RenkAdi', 'StokKodu', 'ModelKodu', 'ModelAdi'])
-      .where('ModelKodu', '=', p.code)
-      .where('RenkKodu', '=', p.colour)
-      .orderBy('StokID')
-      .limit(1),
-);
-
 // The depot first (also when it holds none), then every subcontract
 // workshop's warehouse holding some.
 const stockOfMaterial = fixed(
@@ -301,7 +287,7 @@ const accessories: RouteModule = (app, { db }) => {
     const m =
       code === ''
         ? undefined
-        : await materialByCode.first(db, { code, colour });
+        : await materialByModelColour.first(db, { code, colour });
     if (!m) return [{ StokID: 0, HRenkAdi: '' }];
     return [
       {

@@ -7,6 +7,7 @@ import salesOrder from './sales-order.ts';
 import production from './production.ts';
 import accessories from './accessories.ts';
 import printSewing from './print-sewing.ts';
+import accessoryReceipt from './accessory-receipt.ts';
 import shelves from './shelves.ts';
 import supplierDelivery from './supplier-delivery.ts';
 import warehouseOrders from './warehouse-orders.ts';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   supplierDelivery,
   accessories,
   printSewing,
+  accessoryReceipt,
 ];

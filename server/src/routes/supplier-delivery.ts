@@ -6,7 +6,7 @@
 import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
+  accessoryUser,
   endpoint,
   forUpdate,
   fromUnits,
@@ -23,9 +23,6 @@ import type { Database } from '../db/schema.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
 import { id, int, Refusal, text } from '../http.ts';
-
-// Users of the accessory menu (types 1 and 7).
-const accessoryUser = areaUser([1, 7], 'Aksesuar işlemleri için yetkiniz yok');
 
 // Over-delivery tolerance, percent of what the supplier's orders of an
 // accessory hold in total.

@@ -37,6 +37,13 @@ import {
   DEMO_SUPPLY_MATERIALS,
 } from './supplier-data.ts';
 import { printSewingFacts } from './print-sewing-data.ts';
+import {
+  DEMO_EARLIER_VISIT,
+  DEMO_LABELS,
+  DEMO_RECEIPT_MATERIALS,
+  DEMO_RECEIPT_SLIP,
+  RECEIPT_WORKSHOP,
+} from './receipt-data.ts';
 
 const WORKSHOP = 101;
 
@@ -290,6 +297,49 @@ function supplierFacts() {
   };
 }
 
+// The receipt from a workshop: what slips sent to the workshop lately, per
+// material, and what a user left unsaved.
+function receiptFacts() {
+  const sent = new Map(DEMO_RECEIPT_SLIP);
+  const material = (StokID: number) => {
+    const a = DEMO_RECEIPT_MATERIALS.find(m => m.StokID === StokID)!;
+    return {
+      StokID,
+      StokKodu: a.StokKodu,
+      ModelKodu: a.ModelKodu,
+      RenkKodu: a.RenkKodu!,
+      RenkAdi: a.RenkAdi!,
+      Barkod: a.Barkod!,
+      Birim: a.Birim!,
+      Gramaj: a.Gramaj ?? null,
+      // sent to the workshop within the last 60 days
+      sent: sent.get(StokID) ?? 0,
+    };
+  };
+  const [label, labelled] = DEMO_LABELS[0];
+  return {
+    workshop: {
+      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === RECEIPT_WORKSHOP)!,
+      DepoKodu: workshopDepot(RECEIPT_WORKSHOP),
+    },
+    depot: DEPOT.DepoKodu,
+    // weighed by the kilo; exactly 12 sent
+    exact: material(5301),
+    // by the kilo; 10.01 sent
+    justAbove: material(5302),
+    // by the metre, unit "mt", 25 g a metre
+    metre: material(5303),
+    // by the metre without a grams figure
+    metreNoGrams: material(5304),
+    // never sent to any station
+    neverSent: material(5305),
+    // a printed label of 17 characters naming `exact`
+    label: { Barkod: label, StokID: labelled },
+    // pending lines of user 18 from an earlier visit
+    earlierVisit: DEMO_EARLIER_VISIT,
+  };
+}
+
 // Facts about the warehouse demo data that browser and server tests name.
 // Derived from the same generator as the seed, so they always hold on a
 // freshly seeded database.
@@ -378,6 +428,7 @@ function computeFacts() {
     photoItemCodes: [...new Set(data.products.map(p => p.ItemCode))],
     production: productionFacts(),
     accessories: accessoryFacts(),
+    receipt: receiptFacts(),
     tracking: trackingFacts(),
     suppliers: supplierFacts(),
     // print and sewing dispatch: DEMO_FACTS.print, DEMO_FACTS.sewing

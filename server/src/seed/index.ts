@@ -11,6 +11,7 @@ import { seedAccessories } from './accessories.ts';
 import { seedWorkshops } from './workshops.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedPrintSewing } from './print-sewing.ts';
+import { seedReceipt } from './receipt.ts';
 
 export interface SeedContext {
   db: Db;
@@ -95,7 +96,7 @@ export const seedPhotos: Seeder = async ({ db, dataDir }) => {
 
 // Seeders in the order they run; sales and production after the products
 // they use, suppliers after the materials, accessories after production,
-// photos last.
+// the receipt's data after the accessories, photos last.
 export const seeders: Seeder[] = [
   seedCore,
   ({ db }) => seedWarehouse(db),
@@ -105,6 +106,7 @@ export const seeders: Seeder[] = [
   ({ db }) => seedSuppliers(db),
   ({ db }) => seedAccessories(db),
   ({ db }) => seedPrintSewing(db),
+  ({ db }) => seedReceipt(db),
   seedPhotos,
 ];
 

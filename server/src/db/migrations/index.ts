@@ -10,6 +10,7 @@ import * as m008 from './008_warehouse_accounts.ts';
 import * as m009 from './009_supplier_delivery.ts';
 import * as m010 from './010_accessory_send.ts';
 import * as m011 from './011_print_sewing.ts';
+import * as m012 from './012_accessory_receipt.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -26,6 +27,7 @@ export const migrations: Record<string, Migration> = {
   '009_supplier_delivery': m009,
   '010_accessory_send': m010,
   '011_print_sewing': m011,
+  '012_accessory_receipt': m012,
 };
 
 export const migrationProvider: MigrationProvider = {

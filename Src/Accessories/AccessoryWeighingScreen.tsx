@@ -1,0 +1,596 @@
+// The weighing screen of the accessory receipt from a workshop and of the
+// accessory barcode lines: a material is scanned (or picked in the search
+// window), tare and gross weight give its quantity, and each weighing adds a
+// line to the user's pending lines on the server. The receipt saves them as
+// coming from its station; the barcode lines have no station and no save.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ApiGet,
+  logFailure,
+  readUserNo,
+  type QueryPair,
+} from '../Shell/ApiGet';
+import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
+import { loadList } from '../Shell/loadList';
+import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import { useStateRecord } from '../Shell/useStateRecord';
+import { decimalText, readDecimal } from '../Shell/typedNumbers';
+import { showAlert } from '../Platform/Alert';
+import PlaySound from '../Components/PlaySound';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+import FieldStyles from '../Components/FieldStyles';
+import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
+import GridTable, {
+  chosenLineStyle,
+  type GridBand,
+  type GridColumn,
+} from '../Components/GridTable';
+import {
+  SearchWindowButton,
+  type ProductSearchRecord,
+} from '../Components/ProductSearchModal';
+import MaterialSearchModal from './MaterialSearchModal';
+import { Colors, Fonts, Metrics } from '../Theme';
+import { readReceiptBarcode } from './receiptBarcode';
+
+const P = 'V2AtolyeAksesuarTeslim/';
+
+export const BAD_BARCODE = 'Hatalı Barkod';
+export const NEVER_SENT =
+  'Ürün Belirtilen İstasyona\r\n60 Gün Boyunca Hiç Gitmemiş';
+export const NO_MATERIAL = 'Barkod Hatalı';
+export const NO_QUANTITY = 'Miktar Girmelisiniz';
+export const NOT_SENT_SO_MUCH =
+  'Ürün Belirtilen İstasyona\r\n60 Gün Boyunca \r\nMiktar Kadar Gitmemiş';
+export const NO_TARE = 'Dara Girmelisiniz';
+export const BUSY_TEXT = 'İşlem yapılıyor. Lütfen bekleyiniz.';
+export const SAVE_FAILED = 'Kaydedilemedi';
+
+/** One pending line as getListAtolyeTransfer lists it. */
+export type ReceiptLineRecord = Rec;
+
+/** What tells the two screens apart. */
+export interface WeighingVariant {
+  title: string;
+  /** the route's station: its allowance is asked, it goes with every line and the save */
+  station: boolean;
+  /** the "Sıra" column (DetNo) */
+  sequenceColumn: boolean;
+  /** "Kaydet" beside "Geri" */
+  save: boolean;
+  /** where "Geri" goes */
+  back: string;
+}
+
+export const RECEIPT_VARIANT: WeighingVariant = {
+  title: 'Atölyeden Aksesuar Teslim Al',
+  station: true,
+  sequenceColumn: true,
+  save: true,
+  back: 'A11Genel',
+};
+
+export const BARCODE_LINES_VARIANT: WeighingVariant = {
+  title: 'Aksesuar Barkod Bas',
+  station: false,
+  sequenceColumn: false,
+  save: false,
+  back: 'MenuMt',
+};
+
+export interface WeighingState {
+  ContractNumber: number | string;
+  UserNo: number | string;
+  Barkod: string;
+  /** the number 0 until the user types, then the text as typed */
+  Dara: number | string;
+  Agirlik: string;
+  StokID: number;
+  RenkAdi: string;
+  OkutulanBarkod: string;
+  ListTransfer: ReceiptLineRecord[];
+  ListProduct: ProductSearchRecord[];
+  modalSearchVisible: boolean;
+  Loading: boolean;
+  Temizlendi: 0 | 1;
+}
+
+// The first record of a 200 answer, or nothing (another status, an empty
+// answer, a failure: logged).
+async function firstAnswer(
+  path: string,
+  pairs: QueryPair[],
+): Promise<Rec | undefined> {
+  try {
+    const res = await ApiGet(P + path, pairs, `${path} :`);
+    if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
+      return res.body[0];
+  } catch (err) {
+    logFailure(err);
+  }
+  return undefined;
+}
+
+// A line that opens a group of the server's list has its title above it.
+const groupBand = (line: ReceiptLineRecord): GridBand | null =>
+  Number(line.SiraModel) === 1
+    ? { height: 30, color: '#738FAE', text: asText(line.HKod) }
+    : null;
+
+const refuse = (title: string) => {
+  PlaySound('error.wav');
+  showAlert(title);
+};
+
+export function AccessoryWeighingScreen({
+  variant,
+}: {
+  variant: WeighingVariant;
+}) {
+  const nav = useAppNavigation();
+  const route = useRouteParams<{ ContractNumber: number | string }>();
+  const { state, ref, patch } = useStateRecord<WeighingState>(() => ({
+    ContractNumber: '',
+    UserNo: 0,
+    Barkod: '',
+    Dara: 0,
+    Agirlik: '',
+    StokID: 0,
+    RenkAdi: '',
+    OkutulanBarkod: '',
+    ListTransfer: [],
+    ListProduct: [],
+    modalSearchVisible: false,
+    Loading: false,
+    Temizlendi: 0,
+  }));
+  const barcodeField = useRef<ScanFieldHandle | null>(null);
+  const tareField = useRef<TextInput | null>(null);
+  const weightField = useRef<TextInput | null>(null);
+  // Only the newest list request's answer is shown: the opening's first
+  // load may answer after the clearing's reload.
+  const listRequest = useRef(0);
+  const clearingStarted = useRef(false);
+  // From Enter in the weight field until the add's answer or a refusal:
+  // a second Enter meanwhile would weigh the same line again.
+  const weighing = useRef(false);
+  const saving = useRef(false);
+  const searching = useRef(false);
+  const showBusy = () =>
+    patch({ Loading: saving.current || searching.current });
+
+  const GetValues = async () => {
+    const ContractNumber = route.ContractNumber ?? '';
+    patch({ UserNo: await readUserNo() });
+    patch({ ContractNumber });
+  };
+
+  const getAtolyeTeslimList = useCallback(async () => {
+    const request = ++listRequest.current;
+    await loadList({
+      path: P + 'getListAtolyeTransfer',
+      query: UserNo => [['KNo', UserNo]],
+      label: 'getListAtolyeTransfer :',
+      loaded: ListTransfer => {
+        if (request === listRequest.current) patch({ ListTransfer });
+      },
+    });
+  }, [patch]);
+
+  // Once per opening: the lines an earlier visit left are discarded.
+  const AtolyeTemizle = async () => {
+    if (clearingStarted.current || ref.current.Temizlendi !== 0) return;
+    clearingStarted.current = true;
+    try {
+      const UserNo = await readUserNo();
+      const res = await ApiGet(
+        P + 'getAtolyeTeslimTemizle',
+        [
+          ['KNo', UserNo],
+          ['Deger', 'x'],
+        ],
+        'getAtolyeTeslimTemizle :',
+      );
+      if (res.status === 200) getAtolyeTeslimList();
+    } catch (err) {
+      logFailure(err);
+    }
+    patch({ Temizlendi: 1 });
+  };
+
+  // The opening's three steps start together, none waiting for another.
+  const opening = useRef(() => {
+    GetValues();
+    getAtolyeTeslimList();
+    AtolyeTemizle();
+  });
+  useEffect(() => opening.current(), []);
+
+  // ---- scan ------------------------------------------------------------------
+
+  const UrunBarkodKontrol = async (text: string): Promise<number> => {
+    const code = readReceiptBarcode(text);
+    const rec = await firstAnswer('GetAksBarkodKontrol2', [
+      ['Kod', code.Kod],
+      ['ModelKodu', code.ModelKodu],
+      ['RenkKodu', code.RenkKodu],
+      ['MiktarliBarkod', code.MiktarliBarkod],
+    ]);
+    if (!rec) {
+      patch({ StokID: 0 });
+      return 0;
+    }
+    const id = Number(rec.nStokID);
+    const StokID = Number.isFinite(id) ? id : 0;
+    patch({ StokID, RenkAdi: asText(rec.sRenkAdi) });
+    return StokID;
+  };
+
+  const AtolyeKontrol = async (StokID: number): Promise<number> => {
+    const rec = await firstAnswer('GetAtolyeKontrol', [
+      ['StokID', StokID],
+      ['AtolyeNo', asText(ref.current.ContractNumber)],
+    ]);
+    return rec ? Number(rec.Giris) : 0;
+  };
+
+  const tareAboveZero = () => readDecimal(ref.current.Dara) > 0;
+
+  const BarkodKontrol = async () => {
+    const StokID = await UrunBarkodKontrol(ref.current.Barkod);
+    if (StokID === 0) return refuse(BAD_BARCODE);
+    if (variant.station && !((await AtolyeKontrol(StokID)) > 0))
+      return refuse(NEVER_SENT);
+    (tareAboveZero() ? weightField : tareField).current?.focus();
+  };
+
+  // The field hands its code over at Enter and is empty at once; the code
+  // stays the screen's Barkod, shown in the field until something new is
+  // typed, and Enter on the empty field reads it again.
+  const onScan = (code: string) => {
+    if (code !== '') patch({ Barkod: code });
+    BarkodKontrol();
+  };
+
+  const DaraKontrol = () => {
+    if (tareAboveZero()) weightField.current?.focus();
+  };
+
+  // ---- weighing --------------------------------------------------------------
+
+  const GetBirim = async (StokID: number): Promise<string> =>
+    asText((await firstAnswer('GetBirim', [['StokID', StokID]]))?.Birim);
+
+  const GramajHesapla = async (
+    StokID: number,
+    Dara: number | string,
+    Agirlik: string,
+  ): Promise<number> => {
+    const rec = await firstAnswer('GetGramajHesapla', [
+      ['StokID', StokID],
+      ['Dara', Dara],
+      ['Agirlik', Agirlik],
+    ]);
+    return rec ? Number(rec.Metraj) : 0;
+  };
+
+  const KayitEkle = async (
+    StokID: number,
+    Miktar: number,
+    Dara: number | string,
+  ) => {
+    const s = ref.current;
+    try {
+      const res = await ApiGet(
+        P + 'getEkleAtolyeTransferDarali',
+        [
+          ['StokNo', StokID],
+          ['IsemriNo', variant.station ? asText(s.ContractNumber) : 0],
+          ['Miktar', decimalText(Miktar)],
+          ['Dara', Dara],
+          ['KNo', asText(s.UserNo)],
+        ],
+        'getEkleAtolyeTransferDarali :',
+      );
+      if (res.status === 200) {
+        getAtolyeTeslimList();
+        barcodeField.current?.clear();
+        weightField.current?.clear();
+        patch({ Barkod: '', Agirlik: '' });
+        barcodeField.current?.focus();
+      }
+    } catch (err) {
+      logFailure(err);
+    }
+  };
+
+  const DegerleriKontrolEt = async () => {
+    if (weighing.current) return;
+    weighing.current = true;
+    let adding = false;
+    try {
+      const { StokID, Agirlik, Dara } = ref.current;
+      if (!StokID) return refuse(NO_MATERIAL);
+      const weight = Agirlik === '' ? '0' : Agirlik;
+      const unit = await GetBirim(StokID);
+      const Miktar =
+        unit.toUpperCase() === 'MT'
+          ? await GramajHesapla(StokID, Dara, weight)
+          : readDecimal(weight) - readDecimal(Dara);
+      // asked before any test, whatever the quantity
+      const Giris = variant.station ? await AtolyeKontrol(StokID) : 0;
+      if (!(Miktar > 0)) return refuse(NO_QUANTITY);
+      if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
+      if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
+      adding = true;
+      KayitEkle(StokID, Miktar, Dara).finally(() => {
+        weighing.current = false;
+      });
+    } finally {
+      if (!adding) weighing.current = false;
+    }
+  };
+
+  // ---- lines -----------------------------------------------------------------
+
+  const SatirSil = async (KayitID: unknown) => {
+    try {
+      const res = await ApiGet(
+        P + 'getSilAtolyeTeslimSatir',
+        [['SatirID', asText(KayitID)]],
+        'getSilAtolyeTeslimSatir :',
+      );
+      if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
+        getAtolyeTeslimList();
+    } catch (err) {
+      logFailure(err);
+    }
+  };
+
+  const askDelete = (line: ReceiptLineRecord) =>
+    showAlert(
+      'Satır Silinecek.\r\nEmin misin?',
+      [
+        { text: 'Düşüneyim' },
+        { text: 'Eminim Sil Gitsin', onPress: () => SatirSil(line.KayitID) },
+      ],
+      { cancelable: false, title: 'Satır Sil' },
+    );
+
+  // ---- search window ---------------------------------------------------------
+
+  const pickMaterial = (item: ProductSearchRecord) => {
+    const code = asText(item.StokKodu);
+    const id = Number(item.StokID);
+    barcodeField.current?.clear();
+    patch({
+      Barkod: code,
+      OkutulanBarkod: code,
+      StokID: Number.isFinite(id) ? id : 0,
+      RenkAdi: asText(item.RenkAdi),
+      modalSearchVisible: false,
+    });
+    weightField.current?.focus();
+  };
+
+  // ---- save ------------------------------------------------------------------
+
+  const FisKaydet = async () => {
+    saving.current = true;
+    showBusy();
+    const s = ref.current;
+    let done: Rec | null = null;
+    let failure = SAVE_FAILED;
+    try {
+      const res = await ApiGet(
+        P + 'getAtolyeTeslimKaydet',
+        [
+          ['KNo', asText(s.UserNo)],
+          ['AtolyeNo', asText(s.ContractNumber)],
+        ],
+        'getAtolyeTeslimKaydet :',
+      );
+      const rec: Rec | undefined = Array.isArray(res.body)
+        ? res.body[0]
+        : undefined;
+      if (res.status === 200 && rec && Number(rec.SonucNo) !== 9) done = rec;
+      else if (asText(rec?.SonucAdi) !== '') failure = asText(rec?.SonucAdi);
+    } catch (err) {
+      logFailure(err);
+      failure = NO_CONNECTION_TEXT;
+    }
+    saving.current = false;
+    showBusy();
+    if (done) {
+      PlaySound('success.wav');
+      showAlert(asText(done.SonucAdi));
+      nav.open('MenuMt');
+    } else {
+      // a refused or failed receipt keeps its lines on the screen
+      PlaySound('error.wav');
+      showAlert(failure);
+    }
+  };
+
+  const Kaydet = () => {
+    if (ref.current.Loading) return showAlert(BUSY_TEXT);
+    FisKaydet();
+  };
+
+  // ---- screen ----------------------------------------------------------------
+
+  const columns: GridColumn<ReceiptLineRecord>[] = [
+    ...(variant.sequenceColumn
+      ? [{ title: 'Sıra', field: 'DetNo', flex: 2 }]
+      : []),
+    { title: 'Kodu', field: 'ModelKodu', flex: 3 },
+    { title: 'Renk', field: 'RenkAdi', flex: 5 },
+    { title: 'Miktar', field: 'Miktar', flex: 3 },
+  ];
+
+  return (
+    <ScreenFrame
+      title={variant.title}
+      bottom={
+        <BottomBar
+          form="plain"
+          left={{
+            text: 'Geri',
+            testID: 'WeighingBack',
+            onLongPress: () => nav.open(variant.back),
+          }}
+          right={
+            variant.save
+              ? { text: 'Kaydet', testID: 'WeighingSave', onLongPress: Kaydet }
+              : null
+          }
+        />
+      }
+    >
+      <ScanField
+        ref={barcodeField}
+        testID="WeighingBarcode"
+        style={styles.first}
+        placeholder={state.Barkod === '' ? 'Barkod' : state.Barkod}
+        clearable={false}
+        focusOnScreenFocus={false}
+        returnKeyType="done"
+        onScan={onScan}
+        onChangeText={Barkod => patch({ Barkod })}
+        right={
+          <SearchWindowButton
+            testID="WeighingSearchOpen"
+            onPress={() => patch({ modalSearchVisible: true })}
+          />
+        }
+      />
+      <View style={styles.scales}>
+        <ScaleField
+          label="Dara: "
+          placeholder="Dara"
+          inputRef={tareField}
+          testID="WeighingTare"
+          value={String(state.Dara)}
+          onChangeText={Dara => patch({ Dara })}
+          onSubmit={DaraKontrol}
+        />
+        <ScaleField
+          label="Ağırlık : "
+          placeholder="Ağırlık"
+          inputRef={weightField}
+          testID="WeighingWeight"
+          value={state.Agirlik}
+          onChangeText={Agirlik => patch({ Agirlik })}
+          onSubmit={DegerleriKontrolEt}
+        />
+      </View>
+      <View style={styles.box}>
+        <Text
+          style={[Fonts.style.normal, styles.boxLine]}
+          testID="WeighingRead"
+        >
+          {'Okutulan: ' + state.OkutulanBarkod}
+        </Text>
+        <Text
+          style={[Fonts.style.normal, styles.boxLine]}
+          testID="WeighingColour"
+        >
+          {'Ürün Renk : ' + state.RenkAdi}
+        </Text>
+      </View>
+      <GridTable
+        testID="WeighingLines"
+        style={styles.fill}
+        data={state.ListTransfer}
+        columns={columns}
+        keyExtractor={(l, i) => asText(l.KayitID) || String(i)}
+        extraData={state.ListTransfer}
+        getLineStyle={l => chosenLineStyle(Number(l.Aktif) === 1)}
+        getBand={groupBand}
+        refreshing={false}
+        onRefresh={getAtolyeTeslimList}
+        onLongPressLine={askDelete}
+      />
+      <MaterialSearchModal
+        visible={state.modalSearchVisible}
+        ListProduct={state.ListProduct}
+        setListProduct={ListProduct => patch({ ListProduct })}
+        onBusy={busy => {
+          searching.current = busy;
+          showBusy();
+        }}
+        onPick={pickMaterial}
+        onClose={() => patch({ modalSearchVisible: false })}
+      />
+    </ScreenFrame>
+  );
+}
+
+// A small label over a numeric field that keeps the focus at Enter.
+function ScaleField({
+  label,
+  inputRef,
+  onSubmit,
+  ...field
+}: {
+  label: string;
+  placeholder: string;
+  inputRef: React.RefObject<TextInput | null>;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        {...field}
+        style={FieldStyles.field}
+        placeholderTextColor={Colors.appColor}
+        keyboardType="numeric"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoCapitalize="none"
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={onSubmit}
+      />
+    </View>
+  );
+}
+
+export function A12Teslimat() {
+  return <AccessoryWeighingScreen variant={RECEIPT_VARIANT} />;
+}
+
+export function AksesuarBarkod() {
+  return <AccessoryWeighingScreen variant={BARCODE_LINES_VARIANT} />;
+}
+
+const styles = StyleSheet.create({
+  first: { marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
+  scales: {
+    flexDirection: 'row',
+    paddingHorizontal: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+  },
+  block: { flex: 1, marginHorizontal: Metrics.smallMargin },
+  label: { fontSize: 10 },
+  box: {
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    margin: Metrics.smallMargin,
+  },
+  boxLine: {
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.dark_gray,
+    paddingHorizontal: 5,
+    paddingVertical: 4,
+  },
+  fill: { flex: 1 },
+});
