@@ -4,14 +4,14 @@
 import React from 'react';
 import { View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import { asText, writeOutcome, type Rec } from '../Shell/answers';
+import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import GridTable, { type GridColumn } from '../Components/GridTable';
 import SlideWindow, { windowListStyle } from '../Components/SlideWindow';
 import {
   AccessoryScanForm,
-  InfoText,
+  ScannedInfo,
   NOT_LISTED,
   scanFormStart,
   useAccessoryScanForm,
@@ -24,6 +24,7 @@ import {
   type AccessoryNeedRecord,
   type SelectedSizeRecord,
 } from './sendRules';
+import { requestList, requestRecord, requestWrite } from './slipRequests';
 
 // A quantity that is no number is refused like a missing one.
 export const NO_QUANTITY = 'Miktar Girmelisiniz';
@@ -95,81 +96,40 @@ export function A05BarkodOkut() {
   const SeciliList = Array.isArray(params.SeciliList) ? params.SeciliList : [];
 
   // GetirIhtiyac: the needs of the chosen sizes.
-  const GetirIhtiyac = async (): Promise<AccessoryNeedRecord[] | null> => {
-    try {
-      const UserNo = await readUserNo();
-      patch({ UserNo });
-      const res = await ApiGet(
-        'ListAtolyeIhtiyac',
-        [
-          ['StokIDList', StokIDList(SeciliList)],
-          ['IsemriNo', ref.current.IsemriNo],
-          ['DetNo', asText(params.DetNo)],
-        ],
-        'ListAtolyeIhtiyac :',
-      );
-      if (res.status !== 200) return null;
-      if (!Array.isArray(res.body))
-        throw new Error('ListAtolyeIhtiyac: the answer is not a list');
-      return res.body;
-    } catch (err) {
-      logFailure(err);
-      return null;
-    }
+  const GetirIhtiyac = async () => {
+    const UserNo = await readUserNo();
+    patch({ UserNo });
+    return requestList<AccessoryNeedRecord>('ListAtolyeIhtiyac', [
+      ['StokIDList', StokIDList(SeciliList)],
+      ['IsemriNo', ref.current.IsemriNo],
+      ['DetNo', asText(params.DetNo)],
+    ]);
   };
 
   // BaslikEkle: the slip header, or null when it was not written.
-  const BaslikEkle = async (
-    UserNo: string,
-  ): Promise<TransferSlipHeaderRecord | null> => {
-    try {
-      const res = await ApiGet(
-        'EkleTransferFisMaster',
-        [
-          ['AtolyeNo', asText(ref.current.AtolyeNo)],
-          ['KNo', UserNo],
-        ],
-        'EkleTransferFisMaster :',
-      );
-      const out = writeOutcome(res);
-      if (!out.ok) throw new Error(out.message);
-      return out.record as TransferSlipHeaderRecord;
-    } catch (err) {
-      logFailure(err);
-      return null;
-    }
-  };
+  const BaslikEkle = (UserNo: string) =>
+    requestRecord<TransferSlipHeaderRecord>('EkleTransferFisMaster', [
+      ['AtolyeNo', asText(ref.current.AtolyeNo)],
+      ['KNo', UserNo],
+    ]);
 
   // SatirEkle: one slip line; true only when the server wrote it.
-  const SatirEkle = async (
+  const SatirEkle = (
     h: TransferSlipHeaderRecord,
     line: AccessoryNeedRecord,
     UserNo: string,
-  ): Promise<boolean> => {
-    try {
-      const res = await ApiGet(
-        'EkleTransferFisDetay',
-        [
-          ['FisID1', asText(h.FisID1)],
-          ['FisID2', asText(h.FisID2)],
-          ['FisNo', asText(h.FisNo)],
-          ['WinFisID', asText(h.WinFisID)],
-          ['IsemriNo', ref.current.IsemriNo],
-          ['DepoKodu', asText(h.AtolyeDepo)],
-          ['StokID', asText(line.HStokNo)],
-          ['Miktar', asText(line.Miktar)],
-          ['KNo', UserNo],
-        ],
-        'EkleTransferFisDetay :',
-      );
-      const out = writeOutcome(res);
-      if (!out.ok) logFailure(out.message);
-      return out.ok;
-    } catch (err) {
-      logFailure(err);
-      return false;
-    }
-  };
+  ) =>
+    requestWrite('EkleTransferFisDetay', [
+      ['FisID1', asText(h.FisID1)],
+      ['FisID2', asText(h.FisID2)],
+      ['FisNo', asText(h.FisNo)],
+      ['WinFisID', asText(h.WinFisID)],
+      ['IsemriNo', ref.current.IsemriNo],
+      ['DepoKodu', asText(h.AtolyeDepo)],
+      ['StokID', asText(line.HStokNo)],
+      ['Miktar', asText(line.Miktar)],
+      ['KNo', UserNo],
+    ]);
 
   const form = useAccessoryScanForm<
     AccessoryNeedRecord,
@@ -242,15 +202,10 @@ export function A05BarkodOkut() {
       onBack={() => nav.open('A03IsemriBeden')}
       info={
         <>
-          <InfoText
-            label="Okutulan: "
-            value={state.Okutulan}
-            testID="A05Okutulan"
-          />
-          <InfoText
-            label="Ürün Renk : "
-            value={state.RenkAdi}
-            testID="A05RenkAdi"
+          <ScannedInfo
+            scanned={state.Okutulan}
+            colour={state.RenkAdi}
+            testID="A05"
           />
         </>
       }

@@ -24,7 +24,7 @@ import React, {
   type RefObject,
 } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { readUserNo } from '../Shell/ApiGet';
+import { logFailure, readUserNo } from '../Shell/ApiGet';
 import { useInFront } from '../Shell/Navigation';
 import {
   addDecimal,
@@ -110,8 +110,11 @@ export interface SaveWalk<L, H> {
   header(UserNo: string): Promise<H | null>;
   /** SatirEkle: true only when the server wrote the line */
   line(header: H, line: L, UserNo: string): Promise<boolean>;
-  /** run once every line is in, before `done` (a closing request) */
-  finish?(header: H, lines: L[], UserNo: string): Promise<void>;
+  /**
+   * run once every line is in, before `done` (a closing request); false:
+   * not done, the next save sends it again (the lines are in already)
+   */
+  finish?(header: H, lines: L[], UserNo: string): Promise<boolean>;
   /** every line is in: go on (the slip saved screen) */
   done(header: H): void;
   /** the slip's number, named when lines failed */
@@ -232,6 +235,8 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
     try {
       const lines = await latest.current.loadLines();
       if (lines) patch({ ListIhtiyac: lines });
+    } catch (err) {
+      logFailure(err);
     } finally {
       end();
     }
@@ -361,7 +366,13 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
         refuse(`Fiş ${walk.number(header)} : ${failed} satır kaydedilemedi`);
         return;
       }
-      await walk.finish?.(header, ref.current.ListIhtiyac, UserNo);
+      if (
+        walk.finish &&
+        !(await walk.finish(header, ref.current.ListIhtiyac, UserNo))
+      ) {
+        refuse(`Fiş ${walk.number(header)} : kapanış kaydedilemedi`);
+        return;
+      }
       openSlip.current = null;
       if (inFront.current) walk.done(header);
     } finally {
@@ -437,6 +448,33 @@ export function InfoText({
       {label}
       {value === null || value === undefined ? '' : String(value)}
     </Text>
+  );
+}
+
+/** The info box's lines of the text read and the colour shown. */
+export function ScannedInfo({
+  scanned,
+  colour,
+  testID,
+}: {
+  scanned: unknown;
+  colour: unknown;
+  /** prefix of the lines' test ids ("A05": A05Okutulan, A05RenkAdi) */
+  testID: string;
+}) {
+  return (
+    <>
+      <InfoText
+        label="Okutulan: "
+        value={scanned}
+        testID={`${testID}Okutulan`}
+      />
+      <InfoText
+        label="Ürün Renk : "
+        value={colour}
+        testID={`${testID}RenkAdi`}
+      />
+    </>
   );
 }
 

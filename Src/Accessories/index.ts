@@ -1,6 +1,6 @@
 // The accessory screens the navigation tree holds, by route name.
-import Placeholder from '../Shell/Placeholder';
 export { ST01Genel } from './ST01Genel';
+export { ST02Barkod } from './ST02Barkod';
 export { A01Genel } from './A01Genel';
 export { A02IsemriModel } from './A02IsemriModel';
 export { A03IsemriBeden } from './A03IsemriBeden';
@@ -9,5 +9,3 @@ export { A05BarkodOkut } from './A05BarkodOkut';
 export { A06FisSonu, ST03FisSonu } from './SlipSavedScreen';
 export { A11Genel } from './A11Genel';
 export { A12Teslimat, AksesuarBarkod } from './AccessoryWeighingScreen';
-
-export const ST02Barkod = Placeholder;

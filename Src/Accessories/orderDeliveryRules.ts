@@ -1,28 +1,21 @@
 // The number rules of the supplier order delivery: the over-delivery check
 // of a quantity and its spread over the order lines of the accessory.
+import { addDecimal } from '../Shell/typedNumbers';
+import type { ScanFormLine } from './AccessoryScanForm';
 
 /** One open order line as GetListAksesuarSiparis lists it; `Miktar` grows locally. */
-export interface OrderLine {
+export interface OrderLine extends ScanFormLine {
   nStokID: number;
   nSiparisID: number;
   ModelKodu: string;
   sRenkAdi: string;
   SiparisMiktari: number;
   SiparisKalani: number;
-  Miktar: number;
   SiraModel: number;
-  Aktif: number;
-  [key: string]: unknown;
 }
 
 /** Over-delivery tolerance, percent of the ordered quantity. */
 export const TOLERANCE_PERCENT = 5;
-
-// Sums of decimals drift (0.1 + 0.2); a quantity shown or sent is written
-// in its shortest decimal form, so the drift is cut off at a millionth.
-export function tidy(n: number): number {
-  return Math.round(n * 1e6) / 1e6;
-}
 
 const num = (v: unknown) => Number(v);
 
@@ -45,13 +38,13 @@ export function SiparisToplamMiktarKontrol(
   let ordered = 0;
   for (const l of lines) {
     if (num(l.nStokID) !== stokId) continue;
-    booked += num(l.Miktar);
-    open += num(l.SiparisKalani);
-    ordered += num(l.SiparisMiktari);
+    booked = addDecimal(booked, num(l.Miktar));
+    open = addDecimal(open, num(l.SiparisKalani));
+    ordered = addDecimal(ordered, num(l.SiparisMiktari));
   }
   if (open === 0) return 0;
   const tolerance = (ordered / 100) * TOLERANCE_PERCENT;
-  return qty > tidy(open + tolerance - booked) ? 1 : 9;
+  return qty > addDecimal(addDecimal(open, tolerance), -booked) ? 1 : 9;
 }
 
 /** The spread's answer: 1 booked, 9 a line would end at 0 or below, 0 no line took it. */
@@ -83,23 +76,23 @@ export function MiktarEkle(
   let total = 0;
   let result: SpreadResult = 0;
   const out = lines.map(line => {
-    total += num(line.Miktar);
+    total = addDecimal(total, num(line.Miktar));
     if (num(line.nStokID) !== stokId) return line;
     if (!(rest > 0)) {
       count -= 1;
       return line;
     }
-    const room = tidy(num(line.SiparisKalani) - num(line.Miktar));
+    const room = addDecimal(num(line.SiparisKalani), -num(line.Miktar));
     const last = count <= 1;
     let next: number | undefined;
     if (room > 0) {
       next =
         !last && rest > room
           ? num(line.SiparisKalani)
-          : tidy(num(line.Miktar) + rest);
-      rest = tidy(rest - room);
+          : addDecimal(num(line.Miktar), rest);
+      rest = addDecimal(rest, -room);
     } else if (last) {
-      next = tidy(num(line.Miktar) + rest);
+      next = addDecimal(num(line.Miktar), rest);
       rest = 0;
     }
     count -= 1;
@@ -111,15 +104,5 @@ export function MiktarEkle(
     result = 9;
     return line;
   });
-  return { result, lines: out, total: tidy(total) };
-}
-
-/** MiktarSil: the booked quantity of every line of the order back to 0. */
-export function MiktarSil(
-  lines: readonly OrderLine[],
-  nSiparisID: unknown,
-): OrderLine[] {
-  return lines.map(l =>
-    num(l.nSiparisID) === num(nSiparisID) ? { ...l, Miktar: 0 } : l,
-  );
+  return { result, lines: out, total };
 }

@@ -1,0 +1,52 @@
+// The requests of the accessory scan forms: their lines, and the slip or
+// note they save (a header, then one write per line). Each failure is
+// logged and answered as "nothing", so the form carries on.
+import { ApiGet, logFailure, type QueryPair } from '../Shell/ApiGet';
+import { writeOutcome } from '../Shell/answers';
+
+/** The lines on a 200 answer; null keeps what the screen shows. */
+export async function requestList<L>(
+  path: string,
+  pairs: QueryPair[],
+): Promise<L[] | null> {
+  try {
+    const res = await ApiGet(path, pairs, `${path} :`);
+    if (res.status !== 200) return null;
+    if (!Array.isArray(res.body))
+      throw new Error(`${path}: the answer is not a list`);
+    return res.body;
+  } catch (err) {
+    logFailure(err);
+    return null;
+  }
+}
+
+/** A header's record when the server wrote it, else null. */
+export async function requestRecord<H>(
+  path: string,
+  pairs: QueryPair[],
+): Promise<H | null> {
+  try {
+    const out = writeOutcome(await ApiGet(path, pairs, `${path} :`));
+    if (!out.ok) throw new Error(out.message);
+    return out.record as H;
+  } catch (err) {
+    logFailure(err);
+    return null;
+  }
+}
+
+/** True only when the server did the write. */
+export async function requestWrite(
+  path: string,
+  pairs: QueryPair[],
+): Promise<boolean> {
+  try {
+    const out = writeOutcome(await ApiGet(path, pairs, `${path} :`));
+    if (!out.ok) logFailure(out.message);
+    return out.ok;
+  } catch (err) {
+    logFailure(err);
+    return false;
+  }
+}
