@@ -22,7 +22,7 @@ const material = (code: string) => A.materials.find(m => m.ModelKodu === code)!;
 const stock = (depo: string, stokId: number) =>
   accessoryStock(stack.server.api.db, depo, stokId);
 
-test('accessory send: workshop, work order, model, a size group, scans and a pick, a slip with a refused line completed by a second save, then back to the first step', async () => {
+test('accessory send: workshop, work order, model, a size group, scans and a pick, a slip with a refused line completed by a second save, its sizes on to sewing, then back to the first step', async () => {
   const { page, sounds } = await stack.open();
   const user = demoUser(7);
   const label = material('A100');
@@ -125,6 +125,16 @@ test('accessory send: workshop, work order, model, a size group, scans and a pic
   // the accepted lines went once
   assert.equal(await stock(A.workshop.DepoKodu, label.StokID), pieces);
   assert.equal(await stock(A.workshop.DepoKodu, eyelet.StokID), 40);
+
+  // Modeli Gönder: the sizes as lines of the sewing dispatch, above this
+  // screen; the browser's Back comes back to it.
+  await visible(page, 'SlipSendModel').click();
+  await shown(page, 'Dikime Gönder', true).waitFor();
+  const sewing = visible(page, 'SewingLines');
+  for (const s of A.order.group.sizes)
+    await sewing.getByText(String(s.cut), { exact: true }).waitFor();
+  await page.goBack();
+  await visible(page, 'SlipFinish').waitFor();
 
   // Bitir: the first step, the workshop still chosen, the number empty.
   await visible(page, 'SlipFinish').click();
