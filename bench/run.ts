@@ -9,8 +9,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { routeModules } from '../server/src/routes/index.ts';
-import { emptyRoute } from './fixture.ts';
 import { loadBench } from './load.ts';
 import { scanBench } from './scan.ts';
 import { bundleBench, startupBench } from './startup.ts';
@@ -24,9 +22,6 @@ const only = process.argv
   ?.slice(7)
   .split(',');
 const wanted = (part: string) => !only || only.includes(part);
-
-// The in-process server of the scan run gets the bench route too.
-routeModules.push(emptyRoute);
 
 // A bound on the whole run, whatever hangs.
 const limit = setTimeout(
@@ -56,7 +51,7 @@ console.log(
   `Node ${process.version}, ${os.cpus().length} cores, ${os.cpus()[0]?.model ?? ''}\n`,
 );
 const parts: Array<[string, () => Promise<string> | string]> = [
-  ['scan', () => scanBench({ scans: short ? 10 : 200 })],
+  ['scan', () => scanBench({ scans: short ? 10 : 200, webDir })],
   [
     'load',
     () =>

@@ -115,7 +115,9 @@ export interface Session {
 
 export async function openApp(
   browser: Browser,
-  server: Pick<Server, 'origin' | 'photoPort'>,
+  // Without a photo port nothing is rerouted, and the page keeps its HTTP
+  // cache (a routed page fetches everything anew).
+  server: Pick<Server, 'origin'> & { photoPort?: number },
   viewport = { width: 420, height: 800 },
 ): Promise<Session> {
   const { origin, photoPort } = server;
@@ -126,11 +128,12 @@ export async function openApp(
   const page = await context.newPage();
   // The app asks for photos on port 1954 of the API host; the test server's
   // photo port is a free one.
-  await page.route('http://127.0.0.1:1954/**', route =>
-    route.continue({
-      url: route.request().url().replace(':1954/', `:${photoPort}/`),
-    }),
-  );
+  if (photoPort)
+    await page.route('http://127.0.0.1:1954/**', route =>
+      route.continue({
+        url: route.request().url().replace(':1954/', `:${photoPort}/`),
+      }),
+    );
   const session: Session = {
     page,
     context,
@@ -145,8 +148,11 @@ export async function openApp(
       session.requests.push(r.url());
   });
   await page.exposeFunction('__velmoraPlayed', (src: string) => {
+    // A sound plays the bytes it fetched (a blob: address) and carries its
+    // file name after "#".
+    const url = new URL(src);
     const file = decodeURIComponent(
-      new URL(src).pathname.split('/').pop() ?? '',
+      (url.hash.slice(1) || url.pathname).split('/').pop() ?? '',
     );
     // The bundler adds a hash: "success-AbC123.wav".
     session.sounds.push(file.replace(/-[\w-]{6,}(\.\w+)$/, '$1'));

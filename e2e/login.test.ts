@@ -13,10 +13,22 @@ const stack = useStack();
 
 test('a demo user signs in by scanner typing: success sound and the main menu', async () => {
   const { page, sounds, console: log } = await stack.open();
+  const soundFetches: string[] = [];
+  page.on('request', r => {
+    if (/\.wav(\?|#|$)/.test(r.url())) soundFetches.push(r.url());
+  });
   const user = demoUser(1);
   await signIn(page, user.Kodu, user.password);
   await page.getByText('Çıkış').waitFor();
   await until(() => sounds.includes('success.wav'), 'the success sound');
+  // The sound's debug line, from one fetch of its file.
+  assert.ok(
+    log.some(l =>
+      /^duration in seconds: \d+(\.\d+)?number of channels: 1$/.test(l),
+    ),
+    log.join('\n'),
+  );
+  assert.equal(soundFetches.length, 1, soundFetches.join('\n'));
   assert.ok(
     log.some(
       l =>

@@ -1,18 +1,16 @@
 // Accessory send, second step: one model of the work order.
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { asText } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import { StepBar } from '../Components/BottomBar';
 import GridTable, {
   chosenLineStyle,
   type GridColumn,
 } from '../Components/GridTable';
-import { Metrics } from '../Theme';
 import type { WorkOrderModelRecord } from './sendRules';
 
 export const NO_MODEL_CHOSEN = 'Model Seçmelisiniz';
@@ -73,7 +71,7 @@ export function A02IsemriModel() {
     >
       <GridTable
         testID="A02Models"
-        style={styles.grid}
+        style={screenBody.list}
         data={state.IsemriModelList}
         extraData={state.ModelKodu}
         columns={columns}
@@ -85,9 +83,5 @@ export function A02IsemriModel() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flex: 1, marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
-});
 
 export default A02IsemriModel;

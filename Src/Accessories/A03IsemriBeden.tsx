@@ -1,18 +1,16 @@
 // Accessory send, third step: the sizes of the model whose accessories go
 // to the workshop. A tap selects or clears every size of its long code.
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { asText } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import { StepBar } from '../Components/BottomBar';
 import GridTable, {
   chosenLineStyle,
   type GridColumn,
 } from '../Components/GridTable';
-import { Metrics } from '../Theme';
 import {
   SecBeden,
   selectedSizes,
@@ -96,7 +94,7 @@ export function A03IsemriBeden() {
     >
       <GridTable
         testID="A03Sizes"
-        style={styles.grid}
+        style={screenBody.list}
         data={state.IsemriModelBedenList}
         extraData={state.IsemriModelBedenList}
         columns={columns}
@@ -109,9 +107,5 @@ export function A03IsemriBeden() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flex: 1, marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
-});
 
 export default A03IsemriBeden;

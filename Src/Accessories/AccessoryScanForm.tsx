@@ -33,7 +33,7 @@ import {
 } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
@@ -541,7 +541,7 @@ export function AccessoryScanForm<L extends ScanFormLine>({
       <ScanField
         ref={form.scanField}
         testID="AccessoryBarcode"
-        style={styles.row}
+        style={screenBody.top}
         placeholder={state.Barkod === '' ? 'Barkod' : state.Barkod}
         keyboardType="numeric"
         clearable={false}
@@ -606,7 +606,6 @@ export function AccessoryScanForm<L extends ScanFormLine>({
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
   quantity: { flex: 2, marginLeft: 4 },
   info: {
     marginHorizontal: Metrics.smallMargin,

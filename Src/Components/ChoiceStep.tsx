@@ -2,9 +2,8 @@
 // user chooses (a date, a workshop, a supplier, a work order), and the
 // step's bar at the foot.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Metrics } from '../Theme';
-import ScreenFrame from './ScreenFrame';
+import { View } from 'react-native';
+import ScreenFrame, { screenBody } from './ScreenFrame';
 import { StepBar, type StepBarProps } from './BottomBar';
 
 export interface ChoiceStepProps extends StepBarProps {
@@ -19,15 +18,7 @@ export default function ChoiceStep({
 }: ChoiceStepProps) {
   return (
     <ScreenFrame title={title} bottom={<StepBar {...bar} />}>
-      <View style={styles.body}>{children}</View>
+      <View style={screenBody.form}>{children}</View>
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-    marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin,
-    paddingHorizontal: Metrics.smallMargin,
-  },
-});

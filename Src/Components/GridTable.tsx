@@ -1,4 +1,4 @@
-import React, { ReactElement, ReactNode } from 'react';
+import React, { memo, ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   ListRenderItemInfo,
@@ -115,7 +115,7 @@ export interface GridHeaderProps {
 }
 
 /** The header row: one bordered cell per column in the palette's header colour. */
-export function GridHeader({
+export const GridHeader = memo(function GridHeaderView({
   columns,
   palette = 'warm',
   bold = false,
@@ -149,7 +149,7 @@ export function GridHeader({
       })}
     </View>
   );
-}
+});
 
 export interface GridLineProps<T> {
   item: T;
@@ -175,7 +175,7 @@ function cellText<T>(
 }
 
 /** One line: the cells share the header's widths and take the line rule's styles. */
-export function GridLine<T>({
+function GridLineView<T>({
   item,
   index,
   columns,
@@ -221,8 +221,50 @@ export function GridLine<T>({
   );
 }
 
+// Two records hold the same values (a reloaded list brings new objects).
+function sameValues(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every(k => Object.is((a as any)[k], (b as any)[k]));
+}
+
+// A style as a rule gives it: one object, or an array of them.
+function sameStyle(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => sameValues(x, b[i]));
+  return sameValues(a, b);
+}
+
+function sameLine<T>(a: GridLineProps<T>, b: GridLineProps<T>): boolean {
+  return (
+    a.index === b.index &&
+    a.testID === b.testID &&
+    a.columns === b.columns &&
+    a.height === b.height &&
+    a.onPress === b.onPress &&
+    a.onLongPress === b.onLongPress &&
+    sameStyle(a.cellStyle, b.cellStyle) &&
+    sameStyle(a.textStyle, b.textStyle) &&
+    sameValues(a.item, b.item)
+  );
+}
+
+/**
+ * One line: the cells share the header's widths and take the line rule's
+ * styles. It is drawn again only when its values, its styles or its columns
+ * change, so a reloaded list or a moved mark redraws the lines that differ.
+ */
+export const GridLine = memo(GridLineView, sameLine) as typeof GridLineView;
+
 /** The footers: " -------- " (dashes), " --- SAYFA SONU ---- " (pageEnd), " " (blank), or nothing. */
-export function GridFooterView({ form }: { form: GridFooter }) {
+export const GridFooterView = memo(function GridFooterForm({
+  form,
+}: {
+  form: GridFooter;
+}) {
   if (form === 'none') return null;
   if (form === 'pageEnd') {
     return (
@@ -236,7 +278,7 @@ export function GridFooterView({ form }: { form: GridFooter }) {
       <Text>{form === 'dashes' ? ' -------- ' : ' '}</Text>
     </View>
   );
-}
+});
 
 /** A bar drawn above a line across the table's width (a group's start). */
 export interface GridBand {
@@ -401,8 +443,9 @@ export default function GridTable<T>({
       extraData={extraData}
       keyExtractor={key}
       renderItem={line}
-      // elements, not components: a field in the header keeps its focus
-      // when the table redraws
+      // Elements, not components: a new function on each draw would be a new
+      // component type, and the list would mount header and footer again
+      // (a field in the header would lose its focus).
       ListHeaderComponent={header()}
       ListFooterComponent={foot()}
       initialNumToRender={8}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   Image,
   ImageSourcePropType,
@@ -47,7 +47,7 @@ export function IconPicture({
 }
 
 /** A tinted picture in a touchable square, raised above its place (zIndex 10). */
-export default function IconButton({
+function IconButton({
   image,
   width = 25,
   tintColor,
@@ -76,6 +76,8 @@ export default function IconButton({
     </TouchableOpacity>
   );
 }
+
+export default memo(IconButton);
 
 const styles = StyleSheet.create({
   square: {

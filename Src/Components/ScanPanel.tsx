@@ -1,4 +1,4 @@
-import React, { ReactNode } from 'react';
+import React, { memo, ReactNode } from 'react';
 import {
   StyleProp,
   StyleSheet,
@@ -63,8 +63,12 @@ export interface InfoLineProps {
   valueStyle?: StyleProp<TextStyle>;
 }
 
-/** One label-and-value line (30 high, grey rule below, value in Colors.facebook). */
-export function InfoLine({ label, value, valueStyle }: InfoLineProps) {
+/** One label-and-value line (30 high, grey rule below, value in Colors.facebook); drawn again only when its text changes. */
+export const InfoLine = memo(function InfoLineView({
+  label,
+  value,
+  valueStyle,
+}: InfoLineProps) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
@@ -73,7 +77,7 @@ export function InfoLine({ label, value, valueStyle }: InfoLineProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   border: { borderWidth: 1 },

@@ -129,7 +129,7 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
 
 // "Stok  M  K  Y  : m k y", each warehouse's label and figure in its colour;
 // `gap` between the figures (default two blanks), `after` behind each one.
-export function StockLine({
+export const StockLine = memo(function StockLineView({
   M,
   K,
   Y,
@@ -169,7 +169,7 @@ export function StockLine({
       }
     />
   );
-}
+});
 
 // A panel line with a button at its right end.
 export function PanelLine({

@@ -4,7 +4,7 @@
 // Each tab fills in its own endpoints, record fields and what an add's
 // answer means. The barcode field is the shared scan field: it hands each
 // code over at Enter and is never written by an answer.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import type { ScanFieldHandle } from './ScanField';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../Shell/ApiGet';
 import PlaySound from './PlaySound';
 import { useAutoQty } from './AutoQty';
+import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from '../Shell/useStateRecord';
 
@@ -72,9 +73,11 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // What the answer means (`sentQty`: the quantity the add sent); may throw
   // (an empty answer) to take the failure path.
   judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
-  onAccepted?(): void;
+  // The loads that follow an add (these three) start once its answer is on
+  // screen; each gets the state as it was when the answer was taken in.
+  onAccepted?(s: S): void;
   // Last step of every add, whatever came of it.
-  afterAdd?(): void;
+  afterAdd?(s: S): void;
   addFailureLabel?: string;
   // What the sales tab leaves out of the warehouse road (each on by default):
   // the sounds of each outcome;
@@ -95,7 +98,7 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // "error.wav" and the focus in the barcode field.
   nothingToAdd?(): void;
   // Every add whose answer was judged, accepted or refused.
-  onAnswered?(): void;
+  onAnswered?(s: S): void;
 }
 
 export const ADD_BUSY_TEXT = 'Önceki işlem tamamlanmamış';
@@ -118,6 +121,24 @@ function colour<S>(c: { panelColours?: boolean }, stat: number): Partial<S> {
   return (c.panelColours !== false ? { stat } : {}) as Partial<S>;
 }
 
+// Work started by an answer that must not hold up its drawing (the list
+// loads that follow an add): run, in the order given, once the answer is
+// on screen.
+export function useAfterDraw(): (job: () => void) => void {
+  const jobs = useRef<Array<() => void>>([]);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (jobs.current.length === 0) return;
+    const due = jobs.current;
+    jobs.current = [];
+    due.forEach(job => job());
+  });
+  return useCallback((job: () => void) => {
+    jobs.current.push(job);
+    redraw(n => n + 1);
+  }, []);
+}
+
 export function useScanRoad<S extends ScanCoreState>(
   initial: () => S,
   config: ScanRoadConfig<S>,
@@ -132,73 +153,98 @@ export function useScanRoad<S extends ScanCoreState>(
   // renders (the scan road must not re-create children on each keystroke).
   const cfg = useRef(config);
   cfg.current = config;
+  const afterDraw = useAfterDraw();
+  // One of the config's follow-ups, with the state as it is now, once drawn.
+  const later = useCallback(
+    (job: ((s: S) => void) | undefined) => {
+      if (!job) return;
+      const now = ref.current;
+      afterDraw(() => job(now));
+    },
+    [ref, afterDraw],
+  );
 
   const focusBarcode = useCallback(() => barcodeRef.current?.focus(), []);
   const focusQty = useCallback(() => qtyRef.current?.focus(), []);
 
+  // The last step of every add, whatever came of it.
+  const endAdd = useCallback(() => {
+    const c = cfg.current;
+    if (c.resetAfterAdd !== false) {
+      patch({ Qty: 0 } as Partial<S>);
+      focusBarcode();
+    }
+    later(c.afterAdd);
+  }, [patch, focusBarcode, later]);
+
   const add = useCallback(async () => {
     const c = cfg.current;
-    const reset = c.resetAfterAdd !== false;
     const s = ref.current;
     const qtyText = String(s.Qty);
     if (c.busyGuard && addingRef.current) {
       play(c, 'error.wav');
       showToast(ADD_BUSY_TEXT, 'short');
-    } else {
-      if (c.busyGuard) {
-        addingRef.current = true;
-        note({ Adding: true } as unknown as Partial<S>);
+      endAdd();
+      return;
+    }
+    if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+      if (c.nothingToAdd) c.nothingToAdd();
+      else {
+        play(c, 'error.wav');
+        focusBarcode();
       }
+      endAdd();
+      return;
+    }
+    if (c.busyGuard) {
+      addingRef.current = true;
+      note({ Adding: true } as unknown as Partial<S>);
+    }
+    let res: ApiAnswer | undefined;
+    let failure: unknown;
+    try {
+      res = await ApiGet(
+        c.addPath,
+        [
+          ['KNo', s.UserNo],
+          ['ItemCode', s.ProductCode],
+          ['ColorCode', s.ColorCode],
+          ['Size', s.Size],
+          ['Qty', qtyText],
+        ],
+        c.addPath + ' :',
+      );
+    } catch (err) {
+      failure = err;
+    }
+    // The answer, whatever it is, drawn in one go.
+    drawNow(() => {
       try {
-        if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-          if (c.nothingToAdd) c.nothingToAdd();
-          else {
-            play(c, 'error.wav');
-            focusBarcode();
-          }
-        } else {
-          try {
-            const res = await ApiGet(
-              c.addPath,
-              [
-                ['KNo', s.UserNo],
-                ['ItemCode', s.ProductCode],
-                ['ColorCode', s.ColorCode],
-                ['Size', s.Size],
-                ['Qty', qtyText],
-              ],
-              c.addPath + ' :',
-            );
-            if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-            const v = c.judgeAdd(res, qtyText);
-            patch({
-              ...(v.patch ?? {}),
-              ...colour<S>(c, v.ok ? 2 : 3),
-            } as Partial<S>);
-            if (v.ok) c.onAccepted?.();
-            play(c, v.ok ? 'success.wav' : 'error.wav');
-            if (v.toast !== undefined) showToast(v.toast, 'short');
-            focusBarcode();
-            c.onAnswered?.();
-          } catch (err) {
-            logFailure(err, c.addFailureLabel);
-            play(c, 'error.wav');
-            if (reset) focusBarcode();
-          }
-        }
+        if (!res) throw failure;
+        if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
+        const v = c.judgeAdd(res, qtyText);
+        patch({
+          ...(v.patch ?? {}),
+          ...colour<S>(c, v.ok ? 2 : 3),
+        } as Partial<S>);
+        if (v.ok) later(c.onAccepted);
+        play(c, v.ok ? 'success.wav' : 'error.wav');
+        if (v.toast !== undefined) showToast(v.toast, 'short');
+        focusBarcode();
+        later(c.onAnswered);
+      } catch (err) {
+        logFailure(err, c.addFailureLabel);
+        play(c, 'error.wav');
+        if (c.resetAfterAdd !== false) focusBarcode();
       } finally {
         if (c.busyGuard) {
           addingRef.current = false;
           note({ Adding: false } as unknown as Partial<S>);
         }
       }
-    }
-    if (reset) {
-      patch({ Qty: 0 } as Partial<S>);
-      focusBarcode();
-    }
-    c.afterAdd?.();
-  }, [ref, patch, note, focusBarcode]);
+      endAdd();
+    });
+  }, [ref, patch, note, focusBarcode, later, endAdd]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
@@ -217,27 +263,19 @@ export function useScanRoad<S extends ScanCoreState>(
           ],
           c.lookupPath + ' :',
         );
-        if (res.status === 200) {
+        // Drawn at once; the automatic add's request leaves before.
+        drawNow(() => {
+          if (res.status !== 200) {
+            patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
+            play(c, 'error.wav');
+            if (refocus) focusBarcode();
+            return;
+          }
           // A 200 answer that is not a list is a failure, not "no product".
           if (!Array.isArray(res.body))
             throw new Error(c.lookupPath + ': answer is not a list');
-          if (res.body.length > 0) {
-            const rec = res.body[0];
-            patch({
-              ...c.fromRecord(rec, text),
-              ...colour<S>(c, 1),
-            } as Partial<S>);
-            play(c, 'success.wav');
-            c.onFound?.(rec);
-            if (auto) {
-              patch({ Qty: 1 } as Partial<S>);
-              add();
-            } else {
-              focusQty();
-            }
-          } else if (c.wrongBarcodeAnswer === false) {
-            throw new EmptyReplyError();
-          } else {
+          if (res.body.length === 0) {
+            if (c.wrongBarcodeAnswer === false) throw new EmptyReplyError();
             patch({
               ...c.notFound,
               ...colour<S>(c, 3),
@@ -245,12 +283,22 @@ export function useScanRoad<S extends ScanCoreState>(
             play(c, 'error.wav');
             showToast(NOT_FOUND_TEXT + text, 'short');
             focusBarcode();
+            return;
           }
-        } else {
-          patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
-          play(c, 'error.wav');
-          if (refocus) focusBarcode();
-        }
+          const rec = res.body[0];
+          patch({
+            ...c.fromRecord(rec, text),
+            ...colour<S>(c, 1),
+          } as Partial<S>);
+          play(c, 'success.wav');
+          c.onFound?.(rec);
+          if (auto) {
+            patch({ Qty: 1 } as Partial<S>);
+            add();
+          } else {
+            focusQty();
+          }
+        });
       } catch (err) {
         logFailure(err);
         if (refocus) focusBarcode();

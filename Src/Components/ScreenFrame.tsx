@@ -1,6 +1,6 @@
 import React, { ReactNode } from 'react';
-import { StyleProp, View, ViewStyle } from 'react-native';
-import { AppStyles, Colors } from '../Theme';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { AppStyles, Colors, Metrics } from '../Theme';
 import { ScreenStatusBar } from '../Platform/StatusBar';
 import HeaderBar from './HeaderBar';
 
@@ -49,3 +49,20 @@ export default function ScreenFrame({
     </View>
   );
 }
+
+// The header lies over the screen's top (HeaderBar): content starts below it.
+const belowHeader = Metrics.navBarHeight - 40 + Metrics.smallMargin;
+
+/** Where a screen's content starts, under its header. */
+export const screenBody = StyleSheet.create({
+  // fields on the whole height, with side margins
+  form: {
+    flex: 1,
+    marginTop: belowHeader,
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  // a list on the rest of the height
+  list: { flex: 1, marginTop: belowHeader },
+  // a row at the top
+  top: { marginTop: belowHeader },
+});

@@ -1,37 +1,38 @@
-// The two sounds are bundled files played through an <audio> element.
+// The two sounds are bundled files played through an <audio> element. Each
+// play fetches its file once: the channel count (which <audio> does not
+// tell) is read from the WAV header of those bytes, and the element plays
+// the same bytes. Nothing is kept between plays.
 import successUrl from '../../Assets/Sounds/success.wav';
 import errorUrl from '../../Assets/Sounds/error.wav';
 import type { LoadSound } from './types';
+import { wavChannels } from './wavHeader';
 
 const files: Record<string, string> = {
   'success.wav': successUrl,
   'error.wav': errorUrl,
 };
 
-// <audio> does not tell the channel count; the WAV header does.
-async function wavChannels(url: string): Promise<number> {
-  try {
-    const head = new DataView(await (await fetch(url)).arrayBuffer());
-    return head.byteLength > 23 ? head.getUint16(22, true) : 0;
-  } catch {
-    return 0;
-  }
+async function fetchBytes(name: string, url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`cannot load ${name}: status ${res.status}`);
+  return res.arrayBuffer();
 }
 
-export const loadSound: LoadSound = (name, onLoaded) => {
-  const url = files[name];
-  if (!url) {
-    setTimeout(() =>
-      onLoaded(new Error(`no packaged sound named ${name}`), null),
-    );
-    return;
-  }
+// A new player over the fetched bytes, handed over once its length is known.
+function openPlayer(
+  name: string,
+  bytes: ArrayBuffer,
+  onLoaded: Parameters<LoadSound>[1],
+): void {
+  const channels = wavChannels(bytes);
+  const blobUrl = URL.createObjectURL(new Blob([bytes], { type: 'audio/wav' }));
   const audio = new Audio();
   audio.preload = 'auto';
   const release = () => {
     audio.pause();
     audio.removeAttribute('src');
     audio.load();
+    URL.revokeObjectURL(blobUrl);
   };
   const settle = () => {
     audio.removeEventListener('loadedmetadata', loaded);
@@ -39,25 +40,23 @@ export const loadSound: LoadSound = (name, onLoaded) => {
   };
   const loaded = () => {
     settle();
-    wavChannels(url).then(channels =>
-      onLoaded(null, {
-        duration: audio.duration,
-        channels,
-        play: onEnd => {
-          // A decoding error both fires "error" and rejects play(): end once.
-          let ended = false;
-          const end = (ok: boolean) => {
-            if (ended) return;
-            ended = true;
-            onEnd(ok);
-          };
-          audio.onended = () => end(true);
-          audio.onerror = () => end(false);
-          audio.play().catch(() => end(false));
-        },
-        release,
-      }),
-    );
+    onLoaded(null, {
+      duration: audio.duration,
+      channels,
+      play: onEnd => {
+        // A decoding error both fires "error" and rejects play(): end once.
+        let ended = false;
+        const end = (ok: boolean) => {
+          if (ended) return;
+          ended = true;
+          onEnd(ok);
+        };
+        audio.onended = () => end(true);
+        audio.onerror = () => end(false);
+        audio.play().catch(() => end(false));
+      },
+      release,
+    });
   };
   const failed = () => {
     settle();
@@ -67,6 +66,23 @@ export const loadSound: LoadSound = (name, onLoaded) => {
   };
   audio.addEventListener('loadedmetadata', loaded);
   audio.addEventListener('error', failed);
-  audio.src = url;
+  // The fragment names the sound on the element; a player ignores it.
+  audio.src = blobUrl + '#' + name;
   audio.load();
+}
+
+export const loadSound: LoadSound = (name, onLoaded) => {
+  const url = files[name];
+  // Started once the caller's own work is done, so the requests of the
+  // step that played the sound leave first.
+  queueMicrotask(() => {
+    if (!url) {
+      onLoaded(new Error(`no packaged sound named ${name}`), null);
+      return;
+    }
+    fetchBytes(name, url).then(
+      bytes => openPlayer(name, bytes, onLoaded),
+      error => onLoaded(error, null),
+    );
+  });
 };

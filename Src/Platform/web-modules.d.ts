@@ -21,3 +21,7 @@ declare module 'react-native-element-dropdown/lib/module/components/Dropdown' {
   import { Dropdown } from 'react-native-element-dropdown';
   export default Dropdown;
 }
+
+declare module 'react-dom' {
+  export function flushSync<R>(fn: () => R): R;
+}

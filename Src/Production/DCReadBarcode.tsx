@@ -12,7 +12,7 @@ import {
 } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ProductSearchModal, {
@@ -20,7 +20,6 @@ import ProductSearchModal, {
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { Metrics } from '../Theme';
 import { priceAllows } from './deliveryRules';
 
 export interface DCReadBarcodeState {
@@ -217,7 +216,7 @@ export function DCReadBarcode() {
       <ScanField
         ref={field}
         testID="DeliveryBarcode"
-        style={styles.row}
+        style={screenBody.top}
         placeholder={state.Barcode === '' ? 'Barkod' : state.Barcode}
         clearable={false}
         onScan={onScan}
@@ -244,7 +243,6 @@ export function DCReadBarcode() {
 }
 
 const styles = StyleSheet.create({
-  row: { marginTop: Metrics.navBarHeight - 40 + Metrics.smallMargin },
   fill: { flex: 1 },
 });
 

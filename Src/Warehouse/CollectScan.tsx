@@ -1,7 +1,7 @@
 // The collect scan tab of packing (PkBarcode) and reservation (RsPBarcode):
 // scan a barcode, see the product and its order lines, add a quantity to
 // the current package or reservation.
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import { Image, Modal, StyleSheet, Switch, View } from 'react-native';
 import GridTable, {
   type GridColumn,
@@ -9,6 +9,7 @@ import GridTable, {
 } from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
+import Shown from '../Components/Shown';
 import Spinner from '../Components/Spinner';
 import TextButton from '../Components/TextButton';
 import { firstRecord, type QueryPair } from '../Shell/ApiGet';
@@ -85,6 +86,19 @@ export const AUTO_LIST_OFF =
 
 type ListKey = 'PackageList' | 'PackageListModel' | 'ListUrunPaketleri';
 
+// Each line keyed by its order line, so a reload keeps the lines it had and
+// redraws only those whose values changed. A repeated or missing id takes
+// a suffix, since two lines must not share a key.
+function lineKeys(data: Rec[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map(line => {
+    const id = text(line.OrderLineID);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : id + ':' + n;
+  });
+}
+
 // Redrawn only when its lines or the mark change, not on each keystroke.
 const OrderTable = memo(function OrderTableView(p: {
   data: Rec[];
@@ -98,6 +112,8 @@ const OrderTable = memo(function OrderTableView(p: {
     (line: Rec) => lineTextStyle(line, p.addedPkLine),
     [p.addedPkLine],
   );
+  const keys = useMemo(() => lineKeys(p.data), [p.data]);
+  const keyOf = useCallback((_line: Rec, i: number) => keys[i], [keys]);
   return (
     <GridTable
       testID={p.testID}
@@ -107,7 +123,7 @@ const OrderTable = memo(function OrderTableView(p: {
       getLineStyle={getLineStyle}
       getLineTextStyle={textStyle}
       extraData={p.addedPkLine}
-      keyExtractor={(line, i) => text(line.OrderLineID) + ':' + i}
+      keyExtractor={keyOf}
       nestedScrollEnabled={p.nested}
     />
   );
@@ -208,6 +224,59 @@ function ScanWindow(p: {
   );
 }
 
+const packageTextStyle = (line: Rec) => lineTextStyle(line, '');
+
+const PackagesWindow = memo(function PackagesWindowView(p: {
+  visible: boolean;
+  list: Rec[];
+  onClose(): void;
+}) {
+  return (
+    <ScanWindow
+      visible={p.visible}
+      onClose={p.onClose}
+      testID="packagesWindow"
+      closeTestID="packagesClose"
+    >
+      <View style={styles.packagesTable}>
+        <GridTable
+          data={p.list}
+          columns={PACKAGE_COLUMNS}
+          footer="dashes"
+          getLineStyle={getLineStyle}
+          getLineTextStyle={packageTextStyle}
+        />
+      </View>
+    </ScanWindow>
+  );
+});
+
+const PhotoWindow = memo(function PhotoWindowView(p: {
+  visible: boolean;
+  ImageName: string;
+  onClose(): void;
+}) {
+  return (
+    <ScanWindow
+      visible={p.visible}
+      onClose={p.onClose}
+      testID="photoWindow"
+      closeTestID="photoClose"
+    >
+      <View style={styles.photo}>
+        {p.ImageName ? (
+          <Image
+            testID="photo"
+            source={{ uri: p.ImageName }}
+            style={styles.photo}
+            resizeMode="contain"
+          />
+        ) : null}
+      </View>
+    </ScanWindow>
+  );
+});
+
 export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   const road = useScanRoad<CollectState>(initialState, {
     lookupPath: 'GetPkInventory',
@@ -243,12 +312,11 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         patch: ok ? { AddedPkLine: text(r.PickLine) } : {},
       };
     },
-    onAccepted: () => {
-      if (flow.reloadModelOnAccept)
-        GetPackageListModel(ref.current.ProductCode);
+    onAccepted: s => {
+      if (flow.reloadModelOnAccept) GetPackageListModel(s.ProductCode);
     },
-    afterAdd: () => {
-      if (ref.current.AutoList) GetPackageList();
+    afterAdd: s => {
+      if (s.AutoList) GetPackageList();
     },
   });
   const { state, ref, patch } = road;
@@ -355,11 +423,17 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
     GetPackageList();
   }, [GetPackageList]);
 
-  const columns = React.useMemo(
+  const columns = useMemo(
     () => orderColumns(flow.showShelf, flow.packageQtyField),
     [flow],
   );
 
+  const closePackages = useCallback(() => PaketModalAc(false), [PaketModalAc]);
+  const closePhoto = useCallback(() => getImageModal(false), [getImageModal]);
+
+  // Panel and whole list stay mounted and take turns on screen, and so do
+  // the spinners and the model lines: a scan or an add redraws only what
+  // changed.
   return (
     <View style={AppStyles.mainContainer}>
       <RoadScanBar road={road} />
@@ -371,8 +445,8 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         onList={reloadList}
         onView={changeIsProduct}
       />
-      {state.isProduct ? (
-        <View style={styles.fill}>
+      <View style={styles.fill}>
+        <Shown when={state.isProduct} style={styles.fill}>
           <ProductPanel
             stat={state.stat}
             ProductCode={state.ProductCode}
@@ -392,9 +466,10 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
             onList={reloadList}
           />
           <View style={styles.modelArea}>
-            {state.ListLoading ? (
+            <Shown when={state.ListLoading} style={styles.fill}>
               <Spinner size="large" />
-            ) : (
+            </Shown>
+            <Shown when={!state.ListLoading} style={styles.fill}>
               <OrderTable
                 testID="modelLines"
                 data={state.PackageListModel}
@@ -403,16 +478,13 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
                 addedPkLine={state.AddedPkLine}
                 nested
               />
-            )}
+            </Shown>
           </View>
-          {state.Loading ? (
-            <View style={styles.loadingSlot}>
-              <Spinner size="large" />
-            </View>
-          ) : null}
-        </View>
-      ) : (
-        <View style={styles.fill}>
+          <Shown when={state.Loading} style={styles.loadingSlot}>
+            <Spinner size="large" />
+          </Shown>
+        </Shown>
+        <Shown when={!state.isProduct} style={styles.fill}>
           <OrderTable
             testID="orderLines"
             data={state.PackageList}
@@ -420,46 +492,21 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
             footer={flow.footer}
             addedPkLine={state.AddedPkLine}
           />
-        </View>
-      )}
-      <ScanWindow
+        </Shown>
+      </View>
+      <PackagesWindow
         visible={state.modalPaketVisible}
-        onClose={() => PaketModalAc(false)}
-        testID="packagesWindow"
-        closeTestID="packagesClose"
-      >
-        <View style={styles.packagesTable}>
-          <GridTable
-            data={state.ListUrunPaketleri}
-            columns={PACKAGE_COLUMNS}
-            footer="dashes"
-            getLineStyle={getLineStyle}
-            getLineTextStyle={packageTextStyle}
-          />
-        </View>
-      </ScanWindow>
-      <ScanWindow
+        list={state.ListUrunPaketleri}
+        onClose={closePackages}
+      />
+      <PhotoWindow
         visible={state.modalImageVisible}
-        onClose={() => getImageModal(false)}
-        testID="photoWindow"
-        closeTestID="photoClose"
-      >
-        <View style={styles.photo}>
-          {state.ImageName ? (
-            <Image
-              testID="photo"
-              source={{ uri: state.ImageName }}
-              style={styles.photo}
-              resizeMode="contain"
-            />
-          ) : null}
-        </View>
-      </ScanWindow>
+        ImageName={state.ImageName}
+        onClose={closePhoto}
+      />
     </View>
   );
 }
-
-const packageTextStyle = (line: Rec) => lineTextStyle(line, '');
 
 export function PkBarcode() {
   return <CollectScanTab flow={PACKING.scan} />;

@@ -4,6 +4,7 @@ import React, { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import GridTable, { type GridColumn } from '../Components/GridTable';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
+import Shown from '../Components/Shown';
 import Spinner from '../Components/Spinner';
 import type { ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
@@ -145,13 +146,14 @@ export function CountBarcode() {
           />
           <InfoLine label="Okutulan Barkod : " value={state.ReadedBarcode} />
           <InfoLine label="Durum : " value={state.ProductState} />
-          {state.Loading ? (
-            <View style={styles.loadingSlot}>
-              <Spinner size="large" />
-            </View>
-          ) : (
+          {/* The lines stay mounted behind the spinner: a reload redraws
+              only the lines that changed. */}
+          <Shown when={state.Loading} style={styles.loadingSlot}>
+            <Spinner size="large" />
+          </Shown>
+          <Shown when={!state.Loading}>
             <CountLines data={state.CountList} />
-          )}
+          </Shown>
         </ScanPanel>
       </ScrollView>
     </View>

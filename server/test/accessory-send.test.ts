@@ -106,6 +106,18 @@ describe('send flow reads', () => {
         Number(byLine.get(s.nUrtSiparisDetID)?.ProductId),
         s.nStokID,
       );
+    // the sewing dispatch finds each size by these ids, cut and waiting
+    for (const sz of group) {
+      const [marker] = await ok('ListBarkodPastal', [
+        ['IsemriNo', A.order.IsemriNo],
+        ['DetNo', sz.nUrtSiparisDetID],
+        ['Beden', sz.beden],
+      ]);
+      assert.deepEqual(
+        [marker.nStokID, marker.Miktar],
+        [sz.nStokID, sz.UretimeGirenMiktar],
+      );
+    }
     assert.deepEqual(
       await ok('GetIsemriBeden', [
         ['ModelKodu', 'VLM-9999'],

@@ -233,3 +233,47 @@ test.each([
     expect(screen.getByText(footerText)).toBeTruthy();
   },
 );
+
+test('a table redraws only the lines whose values or styles changed', () => {
+  const drawn: string[] = [];
+  const columns = [
+    {
+      title: 'Model',
+      field: (l: { Model: string }) => {
+        drawn.push(l.Model);
+        return l.Model;
+      },
+    },
+    { title: 'Kalan', field: 'Kalan' },
+  ];
+  const lines = ['A', 'B', 'C'].map((Model, i) => ({ Model, Kalan: i + 1 }));
+  const table = (data: typeof lines, marked: string) => (
+    <GridTable
+      data={data}
+      columns={columns}
+      keyExtractor={l => l.Model}
+      getLineStyle={l => progressLineStyle(l.Kalan, 0)}
+      getLineTextStyle={l => warmLineTextStyle(l.Model === marked)}
+    />
+  );
+  const { rerender } = render(table(lines, ''));
+  const redrawn = (data: typeof lines, marked: string) => {
+    drawn.length = 0;
+    rerender(table(data, marked));
+    return [...drawn];
+  };
+  expect(drawn).toEqual(['A', 'B', 'C']);
+  // A reload with the same values brings new records: nothing is redrawn.
+  expect(
+    redrawn(
+      lines.map(l => ({ ...l })),
+      '',
+    ),
+  ).toEqual([]);
+  // One value changed, and its colour with it.
+  const done = [lines[0], { ...lines[1], Kalan: 0 }, lines[2]];
+  expect(redrawn(done, '')).toEqual(['B']);
+  // The mark moves to C, then from C to A.
+  expect(redrawn(done, 'C')).toEqual(['C']);
+  expect(redrawn(done, 'A')).toEqual(['A', 'C']);
+});

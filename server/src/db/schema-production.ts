@@ -4,8 +4,6 @@ import type { Generated } from 'kysely';
 
 // The sewing department: a subcontract workshop holds its lines there.
 export const DEPT_SEWING = 6;
-// Cutting: a work order's cut sizes wait there until they go to sewing.
-export const DEPT_CUTTING = 1;
 
 export interface DepartmentsTable {
   DepartmanID: number;

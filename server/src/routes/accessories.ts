@@ -4,6 +4,7 @@
 // and the transfer slip that moves materials from the accessory depot to a
 // workshop's warehouse.
 import { randomInt } from 'node:crypto';
+import type { ExpressionBuilder } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
   accessoryUser,
@@ -23,6 +24,8 @@ import {
 } from '../area.ts';
 import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
+import type { Database } from '../db/schema.ts';
+import type { WorkOrderLinesTable } from '../db/schema-production.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
 import { id, int, INT_MAX, Refusal, text, type Query } from '../http.ts';
 
@@ -39,8 +42,30 @@ export function sizeOrder(a: string, b: string): number {
   return x[0] - y[0] || x[1] - y[1] || (x[2] < y[2] ? -1 : x[2] > y[2] ? 1 : 0);
 }
 
-// A work order's lines with what entered production: what its stations
-// hold now plus what deliveries took off them.
+type LineScope = ExpressionBuilder<Database & { l: WorkOrderLinesTable }, 'l'>;
+
+// What entered production of the line `l`: what its stations hold now
+// (held) plus what deliveries took off them (delivered).
+function enteredOf(eb: LineScope) {
+  return [
+    eb
+      .selectFrom('production_wip as w')
+      .select(e =>
+        e.fn.coalesce(e.fn.sum<number>('w.Miktar'), e.lit(0)).as('n'),
+      )
+      .whereRef('w.IsemriDetID', '=', 'l.IsemriDetID')
+      .as('held'),
+    eb
+      .selectFrom('production_movements as m')
+      .select(e =>
+        e.fn.coalesce(e.fn.sum<number>('m.Dusulen'), e.lit(0)).as('n'),
+      )
+      .whereRef('m.IsemriDetID', '=', 'l.IsemriDetID')
+      .as('delivered'),
+  ] as const;
+}
+
+// A work order's lines with what entered production.
 function workOrderLines(db: Tx, isemriNo: string) {
   return db
     .selectFrom('work_order_lines as l')
@@ -55,20 +80,7 @@ function workOrderLines(db: Tx, isemriNo: string) {
       'p.ColorCode',
       'p.ColorDescription',
       'p.ItemDim1Code',
-      eb
-        .selectFrom('production_wip as w')
-        .select(e =>
-          e.fn.coalesce(e.fn.sum<number>('w.Miktar'), e.lit(0)).as('n'),
-        )
-        .whereRef('w.IsemriDetID', '=', 'l.IsemriDetID')
-        .as('held'),
-      eb
-        .selectFrom('production_movements as m')
-        .select(e =>
-          e.fn.coalesce(e.fn.sum<number>('m.Dusulen'), e.lit(0)).as('n'),
-        )
-        .whereRef('m.IsemriDetID', '=', 'l.IsemriDetID')
-        .as('delivered'),
+      ...enteredOf(eb),
     ])
     .where('wo.IsemriNo', '=', isemriNo)
     .orderBy('p.ItemCode')
@@ -127,20 +139,7 @@ const needsOfVariants = fixed(
         'a.RenkKodu',
         'a.RenkAdi',
         'a.StokKodu',
-        eb
-          .selectFrom('production_wip as w')
-          .select(e =>
-            e.fn.coalesce(e.fn.sum<number>('w.Miktar'), e.lit(0)).as('n'),
-          )
-          .whereRef('w.IsemriDetID', '=', 'l.IsemriDetID')
-          .as('held'),
-        eb
-          .selectFrom('production_movements as m')
-          .select(e =>
-            e.fn.coalesce(e.fn.sum<number>('m.Dusulen'), e.lit(0)).as('n'),
-          )
-          .whereRef('m.IsemriDetID', '=', 'l.IsemriDetID')
-          .as('delivered'),
+        ...enteredOf(eb),
       ])
       .where('wo.IsemriNo', '=', p.isemriNo)
       .where(on.anyOf('l.ProductId', p.variants)),

@@ -1,8 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
-import { DEPT_CUTTING } from '../db/schema-production.ts';
+import { DEPT_CUTTING, STATION_CUTTING } from '../db/schema-print-sewing.ts';
 import {
-  CUTTING_STATION,
   DEMO_DEPOT_STOCK,
   DEMO_SEND_BOM,
   DEMO_SEND_MATERIALS,
@@ -49,11 +48,6 @@ export async function seedAccessories(db: Db): Promise<void> {
       })),
     )
     .execute();
-  await db
-    .insertInto('departments')
-    .values({ DepartmanID: DEPT_CUTTING, sAdi: 'KESİM' })
-    .onConflict(oc => oc.column('DepartmanID').doNothing())
-    .execute();
 
   const productId = await productIdLookup(db);
   for (const wo of DEMO_SEND_ORDERS) {
@@ -88,7 +82,7 @@ export async function seedAccessories(db: Db): Promise<void> {
           .values({
             IsemriDetID,
             DepartmanID: DEPT_CUTTING,
-            IstasyonNo: CUTTING_STATION,
+            IstasyonNo: STATION_CUTTING,
             Miktar: line.cut,
             GirisTarihi: WIP_SINCE,
           })

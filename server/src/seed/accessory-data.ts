@@ -87,7 +87,7 @@ export const DEMO_DEPOT_STOCK: Array<[StokID: number, Miktar: number]> = [
 export interface DemoSendLine {
   variant: Variant;
   total: number;
-  // cut and waiting at the cutting station: what entered production
+  // cut and waiting in the cutting room: what entered production
   cut: number;
 }
 
@@ -97,9 +97,6 @@ export interface DemoSendOrder {
   date: string;
   lines: DemoSendLine[];
 }
-
-// The cutting station where cut sizes wait for sewing.
-export const CUTTING_STATION = 1;
 
 export const DEMO_SEND_ORDERS: DemoSendOrder[] = [
   {
