@@ -10,7 +10,7 @@ import { type SwipeRowHandle } from '../Components/SwipeRow';
 import {
   ApiGet,
   ApiGetList,
-  firstRecord,
+  ApiGetUserRecord,
   logFailure,
   readUserNo,
 } from '../Shell/ApiGet';
@@ -92,14 +92,8 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   const GetPackageTotal = useCallback(async () => {
     if (flow.resetHeader) patch(blankHeader(flow));
     try {
-      const UserNo = await readUserNo();
-      const res = await ApiGet(
-        flow.totalPath,
-        [['KNo', UserNo]],
-        'GetPackageTotal :',
-      );
-      if (res.status !== 200) return;
-      const t = firstRecord(res.body);
+      const t = await ApiGetUserRecord(flow.totalPath, 'GetPackageTotal :');
+      if (!t) return;
       patch({
         PackageTotal: t.MiktarToplam,
         PackageRef: t[flow.refField],
