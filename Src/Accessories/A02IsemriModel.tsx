@@ -5,12 +5,8 @@ import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
-import { StepBar } from '../Components/BottomBar';
-import GridTable, {
-  chosenLineStyle,
-  type GridColumn,
-} from '../Components/GridTable';
+import { ListStep } from '../Components/ChoiceStep';
+import { chosenLineStyle, type GridColumn } from '../Components/GridTable';
 import type { WorkOrderModelRecord } from './sendRules';
 
 export const NO_MODEL_CHOSEN = 'Model Seçmelisiniz';
@@ -59,28 +55,21 @@ export function A02IsemriModel() {
   };
 
   return (
-    <ScreenFrame
+    <ListStep
       title="Model Seç"
-      bottom={
-        <StepBar
-          testID="A02"
-          onBack={() => nav.open('A01Genel')}
-          onNext={DegerleriKontrolEt}
-        />
-      }
-    >
-      <GridTable
-        testID="A02Models"
-        style={screenBody.list}
-        data={state.IsemriModelList}
-        extraData={state.ModelKodu}
-        columns={columns}
-        getLineStyle={m =>
-          chosenLineStyle(asText(m.Modelkodu) === state.ModelKodu)
-        }
-        onPressLine={m => patch({ ModelKodu: asText(m.Modelkodu) })}
-      />
-    </ScreenFrame>
+      testID="A02"
+      onBack={() => nav.open('A01Genel')}
+      onNext={DegerleriKontrolEt}
+      table={{
+        testID: 'A02Models',
+        data: state.IsemriModelList,
+        extraData: state.ModelKodu,
+        columns,
+        getLineStyle: m =>
+          chosenLineStyle(asText(m.Modelkodu) === state.ModelKodu),
+        onPressLine: m => patch({ ModelKodu: asText(m.Modelkodu) }),
+      }}
+    />
   );
 }
 
