@@ -4,7 +4,7 @@
 // total stay on the screen.
 import React, { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { QtyRow, RoadScanBar, StockLine } from '../Components/ScanPieces';
+import { RoadScanHead, StockLine } from '../Components/ScanPieces';
 import {
   scanCoreState,
   useScanRoad,
@@ -148,11 +148,9 @@ export function OrderBarcode() {
 
   return (
     <View style={AppStyles.mainContainer}>
-      <RoadScanBar road={road} clearable="always" />
-      <QtyRow
-        Qty={state.Qty}
-        inputRef={road.qtyRef}
-        onChangeText={road.onQtyChange}
+      <RoadScanHead
+        road={road}
+        clearable="always"
         onAdd={road.add}
         addButton={false}
         shows="typed"

@@ -24,12 +24,7 @@ import {
   orderColumns,
   photoAddress,
 } from './OrderLineRules';
-import {
-  PanelLine,
-  QtyRow,
-  RoadScanBar,
-  StockLine,
-} from '../Components/ScanPieces';
+import { PanelLine, ProductHead, RoadScanHead } from '../Components/ScanPieces';
 import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useScanRoad, type Rec } from '../Components/ScanRoad';
@@ -151,12 +146,7 @@ interface PanelProps {
 const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
   return (
     <ScanPanel stat={p.stat} bordered testID="scanPanel">
-      <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
-      <StockLine
-        M={text(p.Inventory)}
-        K={text(p.InventoryK)}
-        Y={text(p.InventoryY)}
-      />
+      <ProductHead of={p} />
       <InfoLine label="Eklenen Miktar : " value={text(p.AddedQty)} />
       <PanelLine label="Paket Miktarı : " value={text(p.PackageQty)}>
         <IconButton
@@ -436,11 +426,8 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   // changed.
   return (
     <View style={AppStyles.mainContainer}>
-      <RoadScanBar road={road} />
-      <QtyRow
-        Qty={state.Qty}
-        inputRef={road.qtyRef}
-        onChangeText={road.onQtyChange}
+      <RoadScanHead
+        road={road}
         onAdd={AddToPackage}
         onList={reloadList}
         onView={changeIsProduct}
