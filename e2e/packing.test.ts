@@ -12,7 +12,6 @@ import {
   signIn,
   swipeLeft,
   toPackageStep,
-  toastText,
   until,
   useStack,
 } from './harness.ts';
