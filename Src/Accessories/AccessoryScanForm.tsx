@@ -33,6 +33,7 @@ import {
 } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -223,11 +224,6 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   const saving = useRef(false);
   // The header of a slip whose lines are not all in yet.
   const openSlip = useRef<H | null>(null);
-
-  const refuse = (title: string) => {
-    showAlert(title);
-    PlaySound('error.wav');
-  };
 
   const GetValues = useCallback(async () => {
     if (saving.current) return;
