@@ -250,7 +250,7 @@ const header = {
   WinFisID: 3,
 };
 
-async function openScan() {
+function renderScan() {
   mockRoute.params = {
     IsemriNo: '270201',
     DetNo: 8,
@@ -259,6 +259,10 @@ async function openScan() {
     SeciliList: seci,
   };
   render(<A05BarkodOkut />);
+}
+
+async function openScan() {
+  renderScan();
   await flush();
 }
 
@@ -276,14 +280,7 @@ describe('A05BarkodOkut', () => {
   test('opening: busy until the needs arrive, asked for the chosen sizes; a band sets off each group after the first', async () => {
     const list = deferred<{ body: unknown }>();
     api.answers.ListAtolyeIhtiyac = list.promise;
-    mockRoute.params = {
-      IsemriNo: '270201',
-      DetNo: 8,
-      ModelKodu: 'VLM-1',
-      AtolyeNo: 101,
-      SeciliList: seci,
-    };
-    render(<A05BarkodOkut />);
+    renderScan();
     expect(screen.getByTestId('bottom-bar-busy')).toBeTruthy();
     expect(screen.queryByText('Kaydet')).toBeNull();
     await act(async () => list.resolve({ body: needs() }));
