@@ -299,6 +299,12 @@ describe('A05BarkodOkut', () => {
   // What a scan or a typed quantity does: the card the look-up answers
   // (undefined: no look-up), the alert, the sound, the quantities after.
   type Step = { scan: string } | { type: string } | { pick: number };
+  // The alert, the error sound, and no line changed.
+  const refused = (title: string): [string[], string[], number[]] => [
+    [title],
+    ['error.wav'],
+    [0, 0, 0, 0],
+  ];
   const cases: Array<
     [string, Step[], number | undefined, string[], string[], number[]]
   > = [
@@ -322,9 +328,7 @@ describe('A05BarkodOkut', () => {
       '"-" form, no such material',
       [{ scan: 'A100-99-5' }],
       0,
-      ['Ürün Kodu Hatalı'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Ürün Kodu Hatalı'),
     ],
     [
       '"X" form, no such material: silent',
@@ -338,17 +342,13 @@ describe('A05BarkodOkut', () => {
       '"-" form, not listed',
       [{ scan: 'A200-1-5' }],
       99,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       '"X" form, not listed',
       [{ scan: 'A200X1X5' }],
       99,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       'an empty quantity adds 0',
@@ -370,25 +370,19 @@ describe('A05BarkodOkut', () => {
       'a scanned quantity that is no number',
       [{ scan: 'A100-23-5-1' }],
       undefined,
-      ['Miktar Girmelisiniz'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Miktar Girmelisiniz'),
     ],
     [
       'a typed quantity that is no number',
       [{ pick: 12 }, { type: '2,5' }],
       undefined,
-      ['Miktar Girmelisiniz'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Miktar Girmelisiniz'),
     ],
     [
       'no separator and no pick before: the quantity goes nowhere',
       [{ scan: 'A100' }, { type: '4' }],
       undefined,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       'no separator after a pick: the quantity goes to the pick, twice',
