@@ -6,6 +6,7 @@ import {
   mockRoute,
   sentKeys,
   sounds,
+  stations,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -36,11 +37,6 @@ function cellColour(text: string): string | undefined {
 afterEach(letListsDraw);
 
 beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
-
-const stations = [
-  { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
-  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
-];
 
 describe('A01Genel', () => {
   test('refusals in order, the models request, then the model step; the workshop stays, the number empties', async () => {
