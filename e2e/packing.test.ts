@@ -14,6 +14,7 @@ import {
   toPackageStep,
   until,
   useStack,
+  focused,
 } from './harness.ts';
 
 const stack = useStack();
@@ -93,31 +94,23 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
     () => requests.some(r => r.includes('/Api/GetPackageOrder?')),
     'the order list load',
   );
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
 
   // 1. A code as the scanner types it, then the quantity by hand.
   await scan(page, first.barcode);
   await page.getByText(`${first.ItemCode} - ${first.ItemDim1Code}`).waitFor();
   assert.equal(await panelColour(page), PANEL.read);
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'qty',
-  );
+  await focused(page, 'qty');
   await scan(page, '2');
   await until(() => sounds.length === heard + 2, 'two sounds');
   await page.getByTestId('orderLines').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
 
   // 2. Automatic quantity: the scan alone adds 1.
   await page.getByTestId('auto-qty').click();
   await seeToast(page, 'Otomatik Miktar : AKTİF');
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, second.barcode);
   await until(() => sounds.length === heard + 4, 'four sounds').catch(e => {
     console.log(sounds, requests);
@@ -247,13 +240,9 @@ test('a reservation road: two automatic scans reserve one each and show on the i
   await shown(page, 'Yeni Paket (Rezervasyon) Girişi').click();
 
   await page.getByTestId('barcode').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await page.getByTestId('auto-qty').click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
   await scan(page, first.barcode);
   await until(() => sounds.length === heard + 2, 'two sounds');
