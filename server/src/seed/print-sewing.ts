@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { hasRows } from './has-rows.ts';
 import { WIP_SINCE } from './production-data.ts';
 import { insertLine, insertWorkOrder, productIdLookup } from './production.ts';
 import {
@@ -12,12 +13,7 @@ import {
 // production seed (its stations and departments), inside the start-up
 // transaction like every seeder.
 export async function seedPrintSewing(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('print_prices')
-    .select('id')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'print_prices')) return;
   const productId = await productIdLookup(db);
   if (productId.size === 0) return;
 

@@ -1,5 +1,6 @@
 import type { Insertable } from 'kysely';
 import type { Db } from '../db/index.ts';
+import { hasRows } from './has-rows.ts';
 import {
   DEPT_SEWING,
   type WorkOrderLinesTable,
@@ -18,12 +19,7 @@ import {
 // that already holds work orders is left alone. Like every seeder it runs
 // inside the start-up transaction.
 export async function seedProduction(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('work_orders')
-    .select('IsemriID')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'work_orders')) return;
   {
     const trx = db;
     // A database made before stations had a kind: add the stations the
