@@ -1,6 +1,5 @@
-import { mockNav, sounds } from '../../Shell/__tests__/screenMocks';
+import { focus, mockNav, sounds } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../Platform/Toast';
@@ -240,7 +239,6 @@ describe('the arrow beside a shelf screen field', () => {
       api.answers[path] = { body: [] };
       render(<Screen />);
       fireEvent.changeText(screen.getByTestId(fieldID), '869X');
-      const focus = (TextInput as any).prototype.focus as jest.Mock;
       focus.mockClear();
       fireEvent.press(screen.getByTestId(arrowID));
       await flush();
