@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import {
   startServer,
@@ -169,6 +170,22 @@ export async function startTestServer(
   };
 }
 
+// The server of a whole test file or block: started before its first test,
+// closed after its last. Call once at the top of the file or block.
+export function useTestServer(opts: TestServerOptions = {}): TestServer {
+  let s: TestServer | undefined;
+  before(async () => {
+    s = await startTestServer(opts);
+  });
+  after(() => s?.close());
+  return new Proxy({} as TestServer, {
+    get(_, key) {
+      if (!s) throw new Error('the test server has not started');
+      return Reflect.get(s, key);
+    },
+  });
+}
+
 // TEST_WORKERS=N: the same server as N processes on one port (src/main.ts
 // with WORKERS=N, in processes of their own). `server.db` is a pool of this
 // process on the same database; `server.app` does not exist.
@@ -323,4 +340,22 @@ export async function accessoryStock(
     .where('StokID', '=', stokId)
     .executeTakeFirst();
   return Number(row?.Stok ?? 0);
+}
+
+// What a station of a department holds of a work-order line; undefined
+// without a row.
+export async function wipQty(
+  db: Db,
+  lineId: number,
+  dept: number,
+  station: number,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('production_wip')
+    .select('Miktar')
+    .where('IsemriDetID', '=', lineId)
+    .where('DepartmanID', '=', dept)
+    .where('IstasyonNo', '=', station)
+    .executeTakeFirst();
+  return row && Number(row.Miktar);
 }

@@ -1,5 +1,10 @@
+import type { Insertable } from 'kysely';
 import type { Db } from '../db/index.ts';
-import { DEPT_SEWING } from '../db/schema-production.ts';
+import { hasRows } from './has-rows.ts';
+import {
+  DEPT_SEWING,
+  type WorkOrderLinesTable,
+} from '../db/schema-production.ts';
 import { DEMO_STATIONS } from './core-data.ts';
 import {
   barcodeOf,
@@ -14,12 +19,7 @@ import {
 // that already holds work orders is left alone. Like every seeder it runs
 // inside the start-up transaction.
 export async function seedProduction(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('work_orders')
-    .select('IsemriID')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'work_orders')) return;
   {
     const trx = db;
     // A database made before stations had a kind: add the stations the
@@ -49,20 +49,66 @@ export async function seedProduction(db: Db): Promise<void> {
 
 type VariantOf = Parameters<typeof barcodeOf>[0];
 
-// The product id of a demo variant, from one read of the products.
+// The product id of a demo variant, from one read of the products;
+// `size` is how many products there are.
 export async function productIdLookup(
   db: Db,
-): Promise<(v: VariantOf) => number> {
+): Promise<((v: VariantOf) => number) & { size: number }> {
   const ids = new Map(
     (await db.selectFrom('products').select(['id', 'Barcode']).execute()).map(
       r => [r.Barcode, Number(r.id)],
     ),
   );
-  return v => {
+  const lookup = (v: VariantOf) => {
     const id = ids.get(barcodeOf(v));
     if (id === undefined) throw new Error(`product missing: ${v.join(' ')}`);
     return id;
   };
+  return Object.assign(lookup, { size: ids.size });
+}
+
+// The head of a demo work order; resolves to its id.
+export async function insertWorkOrder(
+  db: Db,
+  wo: { IsemriNo: string; ItemCode: string; date: string },
+): Promise<number> {
+  const { IsemriID } = await db
+    .insertInto('work_orders')
+    .values({
+      IsemriNo: wo.IsemriNo,
+      ItemCode: wo.ItemCode,
+      IsemriTarihi: wo.date,
+    })
+    .returning('IsemriID')
+    .executeTakeFirstOrThrow();
+  return IsemriID;
+}
+
+// A size line of a demo work order and what departments' stations hold of
+// it since `since`; resolves to the line's id.
+export async function insertLine(
+  db: Db,
+  line: Insertable<WorkOrderLinesTable>,
+  at: ReadonlyArray<readonly [dept: number, station: number, qty: number]>,
+  since: string,
+): Promise<number> {
+  const { IsemriDetID } = await db
+    .insertInto('work_order_lines')
+    .values(line)
+    .returning('IsemriDetID')
+    .executeTakeFirstOrThrow();
+  for (const [DepartmanID, IstasyonNo, Miktar] of at)
+    await db
+      .insertInto('production_wip')
+      .values({
+        IsemriDetID,
+        DepartmanID,
+        IstasyonNo,
+        Miktar,
+        GirisTarihi: since,
+      })
+      .execute();
+  return IsemriDetID;
 }
 
 // Work orders with their prices, size lines and the lines' quantities in
@@ -74,15 +120,7 @@ export async function insertWorkOrders(
   since: (wo: DemoWorkOrder) => string,
 ): Promise<void> {
   for (const wo of orders) {
-    const { IsemriID } = await trx
-      .insertInto('work_orders')
-      .values({
-        IsemriNo: wo.IsemriNo,
-        ItemCode: wo.ItemCode,
-        IsemriTarihi: wo.date,
-      })
-      .returning('IsemriID')
-      .executeTakeFirstOrThrow();
+    const IsemriID = await insertWorkOrder(trx, wo);
     for (const [station, price] of wo.prices) {
       await trx
         .insertInto('workshop_prices')
@@ -95,28 +133,17 @@ export async function insertWorkOrders(
         .execute();
     }
     for (const line of wo.lines) {
-      const { IsemriDetID } = await trx
-        .insertInto('work_order_lines')
-        .values({
+      const IsemriDetID = await insertLine(
+        trx,
+        {
           IsemriID,
           ProductId: productId(line.variant),
           lMiktar_ISMG: line.total,
           Birim: line.unit ?? 'AD',
-        })
-        .returning('IsemriDetID')
-        .executeTakeFirstOrThrow();
-      for (const [station, qty] of line.at) {
-        await trx
-          .insertInto('production_wip')
-          .values({
-            IsemriDetID,
-            DepartmanID: DEPT_SEWING,
-            IstasyonNo: station,
-            Miktar: qty,
-            GirisTarihi: since(wo),
-          })
-          .execute();
-      }
+        },
+        line.at.map(([station, qty]) => [DEPT_SEWING, station, qty]),
+        since(wo),
+      );
       for (const [station, price] of line.linePrices ?? []) {
         await trx
           .insertInto('workshop_prices')
