@@ -3,8 +3,7 @@ import React from 'react';
 import { asText } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import { ListStep } from '../Components/ChoiceStep';
 import { chosenLineStyle, type GridColumn } from '../Components/GridTable';
 import type { WorkOrderModelRecord } from './sendRules';
@@ -43,8 +42,7 @@ export function A02IsemriModel() {
 
   const DegerleriKontrolEt = () => {
     if (state.ModelKodu === '') {
-      showAlert(NO_MODEL_CHOSEN);
-      PlaySound('error.wav');
+      refuse(NO_MODEL_CHOSEN);
       return;
     }
     nav.open('A03IsemriBeden', {
