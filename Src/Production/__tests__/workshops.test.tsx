@@ -21,6 +21,7 @@ import PhotoCarousel from '../../Components/PhotoCarousel';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 import { cellColour } from '../../Components/__tests__/cellColour';
+import { NOTE_FIELDS } from './noteFields';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -490,17 +491,7 @@ describe('CnContractDetail', () => {
     if (!sentNote) expect(sends).toEqual([]);
     else {
       expect(sends).toHaveLength(1);
-      expect(sends[0].keys).toEqual([
-        'KNo',
-        'IsemriNo',
-        'IsemriDetNo',
-        'IstasyonNo',
-        'TalimatKodu',
-        'TalimatAdi',
-        'ModelKodu',
-        'Beden',
-        'AtolyeAdi',
-      ]);
+      expect(sends[0].keys).toEqual(['KNo', ...NOTE_FIELDS]);
       expect([sends[0].query.TalimatKodu, sends[0].query.TalimatAdi]).toEqual(
         sentNote,
       );
