@@ -3,7 +3,7 @@
 // saved as a transfer slip to the workshop.
 import React from 'react';
 import { View } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -165,16 +165,14 @@ export function A05BarkodOkut() {
   const GetirAksesuarStok = async (line: AccessoryNeedRecord) => {
     const end = form.begin(true);
     try {
-      const res = await ApiGet(
+      const ModalStok = await ApiGetList(
         'ListAksesuarStok',
         [['StokNo', asText(line.HStokNo)]],
         'ListAksesuarStok :',
       );
-      if (res.status !== 200) return;
-      if (!Array.isArray(res.body))
-        throw new Error('ListAksesuarStok: the answer is not a list');
+      if (!ModalStok) return;
       form.windowOpened();
-      patch({ ModalStok: res.body, modalStokVisible: true });
+      patch({ ModalStok, modalStokVisible: true });
     } catch (err) {
       logFailure(err);
     } finally {

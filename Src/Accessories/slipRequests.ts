@@ -1,7 +1,12 @@
 // The requests of the accessory scan forms: their lines, and the slip or
 // note they save (a header, then one write per line). Each failure is
 // logged and answered as "nothing", so the form carries on.
-import { ApiGet, logFailure, type QueryPair } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  ApiGetList,
+  logFailure,
+  type QueryPair,
+} from '../Shell/ApiGet';
 import { writeOutcome } from '../Shell/answers';
 
 /** The lines on a 200 answer; null keeps what the screen shows. */
@@ -10,11 +15,7 @@ export async function requestList<L>(
   pairs: QueryPair[],
 ): Promise<L[] | null> {
   try {
-    const res = await ApiGet(path, pairs, `${path} :`);
-    if (res.status !== 200) return null;
-    if (!Array.isArray(res.body))
-      throw new Error(`${path}: the answer is not a list`);
-    return res.body;
+    return await ApiGetList<L>(path, pairs, `${path} :`);
   } catch (err) {
     logFailure(err);
     return null;

@@ -1,10 +1,15 @@
 // The first step of a production or accessory flow: the header, what the
 // user chooses (a date, a workshop, a supplier, a work order), and the
 // step's bar at the foot.
-import React, { type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import ScreenFrame, { screenBody } from './ScreenFrame';
 import { StepBar, type StepBarProps } from './BottomBar';
+import StationPicker, {
+  setContract,
+  useStationChoice,
+  useStationList,
+} from './StationPicker';
 
 export interface ChoiceStepProps extends StepBarProps {
   title: string;
@@ -20,5 +25,48 @@ export default function ChoiceStep({
     <ScreenFrame title={title} bottom={<StepBar {...bar} />}>
       <View style={screenBody.form}>{children}</View>
     </ScreenFrame>
+  );
+}
+
+export interface StationStepProps extends Omit<ChoiceStepProps, 'onNext'> {
+  /** "İleri" with a station chosen */
+  goOn: (ContractNumber: number | string) => void;
+  /** the station list's busy flag as the screen opens (nothing draws it) */
+  loadingAtOpen?: boolean;
+}
+
+/**
+ * A first step whose choice is the workshop station: the list loads once,
+ * the station shows on two lines above its picker, and "İleri" goes on only
+ * with a station. What the screen adds (a date) stands above the picker.
+ */
+export function StationStep({
+  goOn,
+  loadingAtOpen = false,
+  children,
+  ...step
+}: StationStepProps) {
+  const { ContractNumber, ContractName, selectContract } = useStationChoice();
+  const { list: ListContract, load: GetCListContract } =
+    useStationList(loadingAtOpen);
+
+  useEffect(() => {
+    GetCListContract();
+  }, [GetCListContract]);
+
+  return (
+    <ChoiceStep
+      {...step}
+      onNext={() => setContract(ContractNumber, () => goOn(ContractNumber))}
+    >
+      {children}
+      <StationPicker
+        layout="twoLines"
+        data={ListContract}
+        ContractNumber={ContractNumber}
+        ContractName={ContractName}
+        onPick={selectContract}
+      />
+    </ChoiceStep>
   );
 }

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
-import { ApiGet, logFailure } from '../Shell/ApiGet';
+import { ApiGetList, logFailure } from '../Shell/ApiGet';
 import { Colors, Icons, Metrics } from '../Theme';
 import FieldStyles from './FieldStyles';
 import GridTable, { GridColumn } from './GridTable';
@@ -46,7 +46,7 @@ export function useProductSearch(
       if (inFlight.current === 1) deliver.current.onBusy?.(true);
       setSearching(true);
       try {
-        const { status, body } = await ApiGet(
+        const found = await ApiGetList(
           'GetListProductSearch',
           [
             ['SearchText', text],
@@ -54,10 +54,7 @@ export function useProductSearch(
           ],
           'GetListProductSearch :',
         );
-        if (status === 200) {
-          if (!Array.isArray(body)) throw new Error('the answer is not a list');
-          deliver.current.setListProduct(body);
-        }
+        if (found) deliver.current.setListProduct(found);
       } catch (err) {
         logFailure(err);
       } finally {

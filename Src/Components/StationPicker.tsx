@@ -1,6 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
 import { showToast } from '../Platform/Toast';
 import { Fonts } from '../Theme';
 import SearchableDropDown from './SearchableDropDown';
@@ -80,12 +80,8 @@ export function useStationList(
     setLoading(true);
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(path, [['KNo', UserNo]], `${path} :`);
-      if (res.status === 200) {
-        if (!Array.isArray(res.body))
-          throw new Error(`${path}: the answer is not a list`);
-        setList(res.body);
-      }
+      const got = await ApiGetList(path, [['KNo', UserNo]], `${path} :`);
+      if (got) setList(got);
     } catch (err) {
       logFailure(err);
     } finally {

@@ -4,7 +4,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asText } from '../Shell/answers';
-import { ApiGet, logFailure } from '../Shell/ApiGet';
+import { ApiGet, ApiGetList, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
   useInFront,
@@ -61,18 +61,16 @@ export function DCReadBarcode() {
   const CheckProduct = async (code: string): Promise<string | null> => {
     if (code.length < 3) return null;
     try {
-      const res = await ApiGet(
+      const ListProduct = await ApiGetList(
         'GetListProductWithRB',
         [['Code', code]],
         'GetListProductWithRB :',
       );
-      if (res.status !== 200) return null;
-      if (!Array.isArray(res.body))
-        throw new Error('GetListProductWithRB: the answer is not a list');
+      if (!ListProduct) return null;
       // the search window shows what the check found
-      patch({ ListProduct: res.body });
-      if (res.body.length === 0) return null;
-      const ProductCodeRB = asText(res.body[0]?.sKodu);
+      patch({ ListProduct });
+      if (ListProduct.length === 0) return null;
+      const ProductCodeRB = asText(ListProduct[0]?.sKodu);
       patch({ ProductCodeRB });
       return ProductCodeRB;
     } catch (err) {
@@ -84,7 +82,7 @@ export function DCReadBarcode() {
   // Step 2: the product's lines at the workshop ([] when the request fails).
   const CheckContractProduct = async (ProductCodeRB: string) => {
     try {
-      const res = await ApiGet(
+      const lines = await ApiGetList<Line>(
         'GetListContractproductRB',
         [
           ['ContractNo', asText(params.current.ContractNumber)],
@@ -92,10 +90,7 @@ export function DCReadBarcode() {
         ],
         'GetListContractproductRB :',
       );
-      if (res.status === 200 && Array.isArray(res.body))
-        return res.body as Line[];
-      if (res.status === 200)
-        throw new Error('GetListContractproductRB: the answer is not a list');
+      if (lines) return lines;
     } catch (err) {
       logFailure(err);
     }

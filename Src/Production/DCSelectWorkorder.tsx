@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asText } from '../Shell/answers';
-import { ApiGet, logFailure } from '../Shell/ApiGet';
+import { ApiGetList, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
   useInFront,
@@ -49,7 +49,7 @@ export function DCSelectWorkorder() {
   const GetCListWorkOrder = async () => {
     try {
       const { ContractNumber, ProductCodeRB } = params.current;
-      const res = await ApiGet(
+      const lines = await ApiGetList(
         'GetListContractproductRB',
         [
           ['ContractNo', asText(ContractNumber)],
@@ -57,13 +57,10 @@ export function DCSelectWorkorder() {
         ],
         'GetListContractproductRB :',
       );
-      if (res.status !== 200) return;
-      if (!Array.isArray(res.body))
-        throw new Error('GetListContractproductRB: the answer is not a list');
+      if (!lines) return;
       // an answer that comes after the user has left moves nobody
-      if (res.body.length === 1 && inFront.current)
-        selectWorkOrder(res.body[0]);
-      setListAtolyeIsemri(res.body);
+      if (lines.length === 1 && inFront.current) selectWorkOrder(lines[0]);
+      setListAtolyeIsemri(lines);
     } catch (err) {
       logFailure(err);
     }

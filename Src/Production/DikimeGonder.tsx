@@ -4,7 +4,7 @@
 // production menu and from the end of the accessory send.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
+import { ApiGet, ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -175,7 +175,7 @@ export function DikimeGonder() {
     begin();
     try {
       if (inList(Barkod)) return refuse(IN_LIST);
-      const res = await ApiGet(
+      const found = await ApiGetList<Rec>(
         'ListBarkodPastal',
         [
           ['IsemriNo', IsemriNo],
@@ -184,11 +184,9 @@ export function DikimeGonder() {
         ],
         'ListBarkodPastal :',
       );
-      if (res.status !== 200) return refuse(NOT_FOUND);
-      if (!Array.isArray(res.body))
-        throw new Error('ListBarkodPastal: the answer is not a list');
-      if (res.body.length === 0) return refuse(NOT_FOUND_OR_SENT);
-      const r = res.body[0] as Rec;
+      if (!found) return refuse(NOT_FOUND);
+      if (found.length === 0) return refuse(NOT_FOUND_OR_SENT);
+      const r = found[0];
       if (!(Number(r.Miktar) > 0)) refuse(SENT_BEFORE);
       // an overlapping look-up of the same code may have added it meanwhile
       else if (inList(Barkod)) refuse(IN_LIST);

@@ -76,6 +76,20 @@ export async function ApiGet(
   return { status: res.status, body };
 }
 
+// The list of a 200 answer; null for any other status. A 200 answer that is
+// not a list is a failure (thrown), never an empty list.
+export async function ApiGetList<T = any>(
+  path: string,
+  pairs: QueryPair[],
+  label: string,
+): Promise<T[] | null> {
+  const res = await ApiGet(path, pairs, label);
+  if (res.status !== 200) return null;
+  if (!Array.isArray(res.body))
+    throw new Error(`${path}: the answer is not a list`);
+  return res.body;
+}
+
 export class EmptyReplyError extends Error {
   constructor() {
     super('the answer holds no record');

@@ -7,7 +7,13 @@ import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
 import SwipeDeleteRow from '../Components/SwipeDeleteRow';
 import { type SwipeRowHandle } from '../Components/SwipeRow';
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  ApiGetList,
+  firstRecord,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useReloadOnShow } from '../Shell/useReloadOnShow';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
@@ -72,15 +78,12 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   const GetPackageList = useCallback(async () => {
     try {
       const UserNo = await readUserNo();
-      const res = await ApiGet(
+      const PackageList = await ApiGetList(
         flow.contentPath,
         [['KNo', UserNo]],
         'GetPackageList :',
       );
-      if (res.status !== 200) return;
-      if (!Array.isArray(res.body))
-        throw new Error(flow.contentPath + ': answer is not a list');
-      patch({ PackageList: res.body });
+      if (PackageList) patch({ PackageList });
     } catch (err) {
       logFailure(err);
     }

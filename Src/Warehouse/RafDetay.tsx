@@ -1,7 +1,7 @@
 // Shelf content: scan or type a shelf code and list what lies on it.
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiGet, logFailure } from '../Shell/ApiGet';
+import { ApiGetList, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -45,16 +45,13 @@ export function RafDetay() {
   const RafGetir = async (code: string) => {
     patch({ RafKodu: code });
     try {
-      const res = await ApiGet(
+      const ListRaf = await ApiGetList(
         'GetRafurunleri',
         [['RafKodu', code]],
         'RafGetir :',
       );
-      if (res.status !== 200) return;
-      // A 200 answer that is not a list is a failure, not an empty shelf.
-      if (!Array.isArray(res.body))
-        throw new Error('GetRafurunleri: answer is not a list');
-      patch({ ListRaf: res.body });
+      if (!ListRaf) return;
+      patch({ ListRaf });
       focusShelf();
       PlaySound('success.wav');
     } catch (err) {

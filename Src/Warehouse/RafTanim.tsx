@@ -2,7 +2,13 @@
 // asking first when the product already lies on another shelf.
 import React, { useRef } from 'react';
 import { StyleSheet, TouchableOpacity, Image, View } from 'react-native';
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  ApiGetList,
+  firstRecord,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
@@ -62,16 +68,14 @@ export function RafTanim() {
     try {
       const UserNo = await readUserNo();
       patch({ UserNo, ReadedBarcode: text });
-      const res = await ApiGet(
+      const found = await ApiGetList(
         'RafUrunGetir',
         [['Barkod', text]],
         'UrunRafGetir :',
       );
-      if (res.status !== 200) return;
-      if (!Array.isArray(res.body))
-        throw new Error('RafUrunGetir: answer is not a list');
-      if (res.body.length > 0) {
-        const rec = res.body[0];
+      if (!found) return;
+      if (found.length > 0) {
+        const rec = found[0];
         patch({
           UrunKodu: asText(rec.ItemCode),
           RenkKodu: asText(rec.ColorCode),

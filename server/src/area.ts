@@ -13,7 +13,7 @@ import type { Db } from './db/index.ts';
 import type { Database, UserWorkContextTable } from './db/schema.ts';
 import { fixed } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
-import { id, q, Refusal, type Query } from './http.ts';
+import { id, int, q, Refusal, type Query } from './http.ts';
 
 // What the route modules of every working area build on: who may call an
 // area, the user's working context, readers of query values, refusal
@@ -92,6 +92,12 @@ export const accessoryUser = areaUser(
   'Aksesuar işlemleri için yetkiniz yok',
 );
 
+// Users of the production menu (types 1 and 7).
+export const productionUser = areaUser(
+  [1, 7],
+  'Üretim işlemleri için yetkiniz yok',
+);
+
 // ---- Readers ---------------------------------------------------------------
 
 // Largest quantity one add may carry; a scanner glitch must not book millions.
@@ -100,6 +106,10 @@ export const MAX_QTY = 100000;
 // figure): far above any real count, well inside the 32-bit integer columns
 // of both databases.
 export const MAX_TOTAL = 1_000_000_000;
+
+// A station number: 0 and up (station 0 is one of our own).
+export const stationNo = (query: Query, key: string): number =>
+  int(query, key, { min: 0 });
 
 // Optional text value, trimmed; '' when absent. Fixed-value keys the app
 // always sends are read leniently so an older client missing one still gets

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import {
+  isRefusal,
+  type Pairs,
   startWarehouseTest,
   USERS,
-  type WarehouseTest,
+  useWarehouseTest,
 } from './warehouse-setup.ts';
 import { accessoryStock } from './helpers.ts';
 
@@ -12,13 +14,8 @@ const R = DEMO_FACTS.receipt;
 const W = R.workshop.nUrtIstasyonID;
 const P = 'V2AtolyeAksesuarTeslim/';
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
-type Pairs = Array<[string, string | number]>;
 const get = (name: string, pairs: Pairs) => t.get(P + name, pairs);
 
 const clear = (kno: number, deger = 'x') =>
@@ -219,9 +216,7 @@ describe('adding a weighed line', () => {
     ];
     for (const [name, args, status] of cases) {
       const r = await add(...args);
-      assert.equal(r.status, status, name);
-      assert.equal(r.body[0].SonucNo, 9, name);
-      assert.equal(typeof r.body[0].SonucAdi, 'string', name);
+      isRefusal(r, status, name);
     }
     assert.deepEqual(await list(USERS.admin), []);
     assert.equal(

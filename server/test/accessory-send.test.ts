@@ -1,24 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import {
-  startWarehouseTest,
+  isRefusal,
+  type Pairs,
   USERS,
-  type WarehouseTest,
+  useWarehouseTest,
 } from './warehouse-setup.ts';
 import { accessoryStock } from './helpers.ts';
 
 const A = DEMO_FACTS.accessories;
 const W = A.workshop.nUrtIstasyonID;
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
 type Rec = Record<string, any>;
-type Pairs = Array<[string, string | number]>;
 
 const ok = async (name: string, pairs: Pairs): Promise<Rec[]> => {
   const r = await t.get(name, pairs);
@@ -278,9 +274,7 @@ describe('transfer slips', () => {
     const n0 = await count();
     for (const [name, pairs, status] of cases) {
       const r = await t.get('EkleTransferFisMaster', pairs);
-      assert.equal(r.status, status, name);
-      assert.equal(r.body[0].SonucNo, 9, name);
-      assert.equal(typeof r.body[0].SonucAdi, 'string', name);
+      isRefusal(r, status, name);
     }
     assert.equal(await count(), n0);
     assert.equal((await header(USERS.admin)).AtolyeDepo, A.workshop.DepoKodu);

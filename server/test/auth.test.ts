@@ -4,6 +4,15 @@ import { DEMO_USERS } from '../src/seed/core-data.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+// A demo user as the user records show it, without the password.
+const userRecord = (u: (typeof DEMO_USERS)[number]) => ({
+  KNo: u.KNo,
+  KTipi: u.KTipi,
+  DurumNo: 0,
+  FirmaKodu: '',
+  FirmaAdi: '',
+  Kodu: u.Kodu,
+});
 
 describe('sign-in and user records', () => {
   let t: TestServer;
@@ -19,17 +28,7 @@ describe('sign-in and user records', () => {
         ['Lokasyon', 'Mobile:test-device'],
       ]);
       assert.equal(r.status, 200, u.Kodu);
-      assert.deepEqual(r.body, [
-        {
-          KNo: u.KNo,
-          KTipi: u.KTipi,
-          DurumNo: 0,
-          FirmaKodu: '',
-          FirmaAdi: '',
-          Kodu: u.Kodu,
-          Parola: b64(u.password),
-        },
-      ]);
+      assert.deepEqual(r.body, [{ ...userRecord(u), Parola: b64(u.password) }]);
     }
     // Turkish letters are encoded as UTF-8 bytes before Base64.
     const ayse = DEMO_USERS.find(u => /[\u0080-\uffff]/.test(u.password))!;
@@ -61,16 +60,7 @@ describe('sign-in and user records', () => {
       for (const u of DEMO_USERS) {
         const r = await t.get(endpoint, [['KNo', u.KNo]]);
         assert.equal(r.status, 200);
-        assert.deepEqual(r.body, [
-          {
-            KNo: u.KNo,
-            KTipi: u.KTipi,
-            DurumNo: 0,
-            FirmaKodu: '',
-            FirmaAdi: '',
-            Kodu: u.Kodu,
-          },
-        ]);
+        assert.deepEqual(r.body, [userRecord(u)]);
       }
       for (const kno of ['999999', '0', '-1']) {
         const r = await t.get(endpoint, [['KNo', kno]]);

@@ -324,3 +324,21 @@ export async function accessoryStock(
     .executeTakeFirst();
   return Number(row?.Stok ?? 0);
 }
+
+// What a station of a department holds of a work-order line; undefined
+// without a row.
+export async function wipQty(
+  db: Db,
+  lineId: number,
+  dept: number,
+  station: number,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('production_wip')
+    .select('Miktar')
+    .where('IsemriDetID', '=', lineId)
+    .where('DepartmanID', '=', dept)
+    .where('IstasyonNo', '=', station)
+    .executeTakeFirst();
+  return row && Number(row.Miktar);
+}

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { DEPT_SEWING } from '../src/db/schema-production.ts';
 import { localNow } from '../src/area.ts';
@@ -9,24 +9,16 @@ import {
   PRINT_STATE,
   STATION_CUTTING,
 } from '../src/db/schema-print-sewing.ts';
-import {
-  startWarehouseTest,
-  USERS,
-  type WarehouseTest,
-} from './warehouse-setup.ts';
+import { type Pairs, USERS, useWarehouseTest } from './warehouse-setup.ts';
+import { wipQty } from './helpers.ts';
 
 const PR = DEMO_FACTS.print;
 const SW = DEMO_FACTS.sewing;
 const WORKSHOP = DEMO_FACTS.production.workshop.nUrtIstasyonID;
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
 type Line = Record<string, any>;
-type Pairs = Array<[string, string | number]>;
 
 // The line a demo entry names, as the print lists show it.
 async function lineOf(f: { IsemriNo: string; Beden: string }) {
@@ -47,16 +39,8 @@ async function lineOf(f: { IsemriNo: string; Beden: string }) {
   };
 }
 
-async function qtyAt(lineId: number, dept: number, station: number) {
-  const row = await t.db
-    .selectFrom('production_wip')
-    .select('Miktar')
-    .where('IsemriDetID', '=', lineId)
-    .where('DepartmanID', '=', dept)
-    .where('IstasyonNo', '=', station)
-    .executeTakeFirst();
-  return Number(row?.Miktar ?? 0);
-}
+const qtyAt = async (lineId: number, dept: number, station: number) =>
+  (await wipQty(t.db, lineId, dept, station)) ?? 0;
 
 const stateOf = async (lineId: number) =>
   Number(

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { DEPT_SEWING } from '../src/db/schema-production.ts';
-import {
-  startWarehouseTest,
-  USERS,
-  type WarehouseTest,
-} from './warehouse-setup.ts';
+import { USERS, useWarehouseTest } from './warehouse-setup.ts';
+import { wipQty } from './helpers.ts';
 
 const P = DEMO_FACTS.production;
 const W = P.workshop.nUrtIstasyonID;
 const W2 = P.otherWorkshop.nUrtIstasyonID;
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
 type Line = Record<string, any>;
 
@@ -73,14 +66,9 @@ async function stock(productBarcode: string, depo: string): Promise<number> {
 }
 
 async function held(lineId: number, station: number): Promise<number> {
-  const row = await t.db
-    .selectFrom('production_wip')
-    .select('Miktar')
-    .where('IsemriDetID', '=', lineId)
-    .where('DepartmanID', '=', DEPT_SEWING)
-    .where('IstasyonNo', '=', station)
-    .executeTakeFirstOrThrow();
-  return Number(row.Miktar);
+  const n = await wipQty(t.db, lineId, DEPT_SEWING, station);
+  assert.ok(n !== undefined, `line ${lineId} is not at station ${station}`);
+  return n;
 }
 
 const movements = (lineId: number) =>

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
 import {
-  startWarehouseTest,
+  isRefusal,
+  type Pairs,
   USERS,
-  type WarehouseTest,
+  useWarehouseTest,
 } from './warehouse-setup.ts';
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(async () => {
-  await t.close();
-});
+const t = useWarehouseTest();
 
 const S = F.sales;
 const O = S.order;
@@ -21,7 +16,6 @@ const GUEST = S.guest.KNo;
 const DISCOUNTED = S.cart.customer; // 10 %
 const PLAIN = S.plainAccount;
 
-type Pairs = [string, string | number][];
 const k = (kno: number): Pairs => [['KNo', kno]];
 const setCustomer = (kno: number, code: string) =>
   t.get('UserSetCustomer', [
@@ -58,11 +52,6 @@ const sizeLine = (i: number) => ({
   ColorCode: O.ColorCode,
   ItemDim1Code: O.sizes[i].ItemDim1Code,
 });
-const isRefusal = (r: { status: number; body: any }, status: number) => {
-  assert.equal(r.status, status, JSON.stringify(r.body));
-  assert.equal(r.body[0].SonucNo, 9);
-  assert.match(r.body[0].SonucAdi, /\S/);
-};
 
 // A user of type 1 of its own for each block, so blocks do not share carts.
 let nextUser = 30000;

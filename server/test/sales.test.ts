@@ -1,28 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
 import { photoAddress } from '../src/photos.ts';
 import { DEMO_USERS } from '../src/seed/core-data.ts';
 import {
-  startWarehouseTest,
+  isRefusal,
+  type Pairs,
   USERS,
-  type WarehouseTest,
+  useWarehouseTest,
 } from './warehouse-setup.ts';
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(async () => {
-  await t.close();
-});
+const t = useWarehouseTest();
 
 const S = F.sales;
 const GUEST = S.guest.KNo;
 const C1 = S.cart.customer; // sub-accounts and a discount
 const PLAIN = S.plainAccount; // neither
 
-const k = (kno: number | string): [string, string | number][] => [['KNo', kno]];
+const k = (kno: number | string): Pairs => [['KNo', kno]];
 const setCustomer = (kno: number | string, code: string) =>
   t.get('UserSetCustomer', [
     ['KNo', kno],
@@ -90,17 +85,16 @@ const documents = (kno: number) =>
     .where('KNo', '=', kno)
     .execute();
 
-const isRefusal = (r: { status: number; body: any }, status: number) => {
-  assert.equal(r.status, status, JSON.stringify(r.body));
-  assert.equal(r.body[0].SonucNo, 9);
-  assert.match(r.body[0].SonucAdi, /\S/);
+// The sales answers carry the reason in Hata as well.
+const isSalesRefusal = (r: { status: number; body: any }, status: number) => {
+  isRefusal(r, status);
   assert.equal(r.body[0].Hata, r.body[0].SonucAdi);
 };
 
 describe('access', () => {
   it('sales endpoints admit types 1 and 2; the guest reads but never writes', async () => {
     const reads = ['CustomerList', 'CartList', 'CartTotal', 'SubCustomer'];
-    const writes: Array<[string, [string, string | number][]]> = [
+    const writes: Array<[string, Pairs]> = [
       ['UserSetCustomer', [['CustomerCode', C1.CurrAccCode]]],
       [
         'SaveOrderwt',
@@ -158,10 +152,10 @@ describe('customer choice', () => {
   it('refuses an empty or unknown code and keeps the current customer', async () => {
     const kno = USERS.admin;
     assert.equal((await setCustomer(kno, PLAIN.CurrAccCode)).status, 200);
-    isRefusal(await setCustomer(kno, ''), 400);
-    isRefusal(await setCustomer(kno, 'NOPE'), 404);
+    isSalesRefusal(await setCustomer(kno, ''), 400);
+    isSalesRefusal(await setCustomer(kno, 'NOPE'), 404);
     // A sub-account is not a customer of the list.
-    isRefusal(
+    isSalesRefusal(
       await setCustomer(
         kno,
         `${C1.CurrAccCode} ${C1.subAccounts[0].SubCurrAccCode}`,
@@ -289,9 +283,9 @@ describe('cart', () => {
 
   it('deletes one line by its number; a bad or unknown number is refused', async () => {
     const before = await cartList(kno);
-    isRefusal(await t.get('CartDeleteRow', [['SNo', 'x']]), 400);
-    isRefusal(await t.get('CartDeleteRow', [['SNo', '']]), 400);
-    isRefusal(await t.get('CartDeleteRow', [['SNo', 999999]]), 404);
+    isSalesRefusal(await t.get('CartDeleteRow', [['SNo', 'x']]), 400);
+    isSalesRefusal(await t.get('CartDeleteRow', [['SNo', '']]), 400);
+    isSalesRefusal(await t.get('CartDeleteRow', [['SNo', 999999]]), 404);
     assert.equal((await cartList(kno)).length, before.length);
 
     const gone = before[before.length - 1];
@@ -307,7 +301,7 @@ describe('cart', () => {
       (await cartTotal(kno))[0].Miktar,
       S.cart.totals.Miktar - gone.Miktar,
     );
-    isRefusal(await t.get('CartDeleteRow', [['SNo', gone.SNo]]), 404);
+    isSalesRefusal(await t.get('CartDeleteRow', [['SNo', gone.SNo]]), 404);
   });
 
   it('photo addresses name the host the request came to, never a forged one', () => {
@@ -332,15 +326,15 @@ describe('saving', () => {
 
   it('refuses and keeps the cart: no customer, a bad type, a bad sub-account', async () => {
     await t.db.deleteFrom('user_work_context').where('KNo', '=', kno).execute();
-    isRefusal(await save(kno, '-1', 3), 409);
+    isSalesRefusal(await save(kno, '-1', 3), 409);
     assert.equal(
       (await setCustomer(kno, S.adminCart.customer.CurrAccCode)).status,
       200,
     );
     for (const type of ['2', '4', '0', '', 'x', '11', '1.0'])
-      isRefusal(await save(kno, '-1', type), 400);
+      isSalesRefusal(await save(kno, '-1', type), 400);
     for (const sub of ['', '01', C1.subAccounts[0].SubCurrAccCode, '-2'])
-      isRefusal(await save(kno, sub, 1), 400);
+      isSalesRefusal(await save(kno, sub, 1), 400);
     assert.deepEqual(await cartTotal(kno), [S.adminCart.totals]);
     assert.deepEqual(await documents(kno), []);
   });
@@ -376,7 +370,7 @@ describe('saving', () => {
       S.adminCart.lines.map(l => [l.Qty, l.kurus.list, l.kurus.net]),
     );
     // The emptied cart refuses a second save.
-    isRefusal(await save(kno, '-1', 3), 409);
+    isSalesRefusal(await save(kno, '-1', 3), 409);
     assert.equal((await documents(kno)).length, 1);
   });
 

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import {
-  startWarehouseTest,
+  isRefusal,
+  type Pairs,
   USERS,
-  type WarehouseTest,
+  useWarehouseTest,
 } from './warehouse-setup.ts';
 
 const S = DEMO_FACTS.suppliers;
 const KNO = USERS.production;
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
 type Rec = Record<string, any>;
-type Pairs = Array<[string, string | number]>;
 
 const orderLines = async (firma: string, kno: number = KNO): Promise<Rec[]> => {
   const r = await t.get('GetListAksesuarSiparis', [
@@ -234,9 +230,7 @@ describe('dispatch notes', () => {
       [[['KNo', KNO]], 400],
     ] as Array<[Pairs, number]>) {
       const r = await t.get('EkleIrsaliyeBaslik', pairs);
-      assert.equal(r.status, status, JSON.stringify(pairs));
-      assert.equal(r.body[0].SonucNo, 9);
-      assert.equal(typeof r.body[0].SonucAdi, 'string');
+      isRefusal(r, status, JSON.stringify(pairs));
     }
     const notes = await Promise.all(
       Array.from({ length: 8 }, (_, i) =>
@@ -295,9 +289,7 @@ describe('dispatch notes', () => {
     ];
     for (const [name, qty, over, status] of cases) {
       const r = await addLine(note, line, qty, over);
-      assert.equal(r.status, status, `${name}: ${JSON.stringify(r.body)}`);
-      assert.equal(r.body[0].SonucNo, 9, name);
-      assert.equal(typeof r.body[0].SonucAdi, 'string', name);
+      isRefusal(r, status, name);
     }
     const late = await addLine(closed, line, 5);
     assert.equal(late.status, 409);

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
-import {
-  startWarehouseTest,
-  USERS,
-  type WarehouseTest,
-} from './warehouse-setup.ts';
+import { USERS, useWarehouseTest } from './warehouse-setup.ts';
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(async () => {
-  await t.close();
-});
+const t = useWarehouseTest();
 
 const [B1, B2] = F.barcodes;
 const A = USERS.depo;

@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import type { Db } from '../src/db/index.ts';
 import { startTestServer } from './helpers.ts';
 
@@ -11,13 +13,13 @@ export const USERS = {
   accounting: 20,
 } as const;
 
+// Query pairs, sent in the given order.
+export type Pairs = Array<[string, string | number]>;
+
 export interface WarehouseTest {
   db: Db;
   // GET /Api/<name> with the pairs percent-encoded in the given order.
-  get(
-    name: string,
-    pairs?: Array<[string, string | number]>,
-  ): Promise<{ status: number; body: any }>;
+  get(name: string, pairs?: Pairs): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
 }
 
@@ -29,4 +31,38 @@ export async function startWarehouseTest(): Promise<WarehouseTest> {
     get: (name, pairs = []) => s.get(name, pairs),
     close: () => s.close(),
   };
+}
+
+// The server of a whole test file: started before its first test, closed
+// after its last. Call once at the top of the file.
+export function useWarehouseTest(): WarehouseTest {
+  let t: WarehouseTest | undefined;
+  before(async () => {
+    t = await startWarehouseTest();
+  });
+  after(() => t?.close());
+  const live = () => {
+    if (!t) throw new Error('the test server has not started');
+    return t;
+  };
+  return {
+    get db() {
+      return live().db;
+    },
+    get: (name, pairs) => live().get(name, pairs),
+    close: () => live().close(),
+  };
+}
+
+// A refused write as the SonucNo answers give it: the status, SonucNo 9 and
+// a reason to show.
+export function isRefusal(
+  r: { status: number; body: any },
+  status: number,
+  label?: string,
+) {
+  const body = JSON.stringify(r.body);
+  assert.equal(r.status, status, label ? `${label}: ${body}` : body);
+  assert.equal(r.body[0].SonucNo, 9, label);
+  assert.match(r.body[0].SonucAdi, /\S/, label);
 }

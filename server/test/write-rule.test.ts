@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { MAX_TOTAL, mustChange, NotDone, write } from '../src/area.ts';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
-import {
-  startWarehouseTest,
-  USERS,
-  type WarehouseTest,
-} from './warehouse-setup.ts';
+import { USERS, useWarehouseTest } from './warehouse-setup.ts';
 
 // Writes answer "done" only for what happened, also when two users race on
 // one package or count sheet: one deletes it while the other adds.
 
-let t: WarehouseTest;
-before(async () => {
-  t = await startWarehouseTest();
-});
-after(() => t?.close());
+const t = useWarehouseTest();
 
 const C = F.customer;
 const A = USERS.depo;

@@ -19,9 +19,10 @@ import {
   numberedRef,
   parseDecimal,
   sonucFields,
+  stationNo,
+  type Tx,
   units,
   write,
-  type Tx,
 } from '../area.ts';
 import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
@@ -369,7 +370,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
   // days, less what came back and what is weighed but not saved.
   endpoint(app, P + 'GetAtolyeKontrol', async query => {
     const stokId = id(query, 'StokID');
-    const station = int(query, 'AtolyeNo', { min: 0 });
+    const station = stationNo(query, 'AtolyeNo');
     if (stokId === null || station === 0) return [{ Giris: 0 }];
     return [{ Giris: fromUnits(await allowance(db, stokId, station)) }];
   });
@@ -405,7 +406,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
     P + 'getEkleAtolyeTransferDarali',
     async query => {
       const stokId = id(query, 'StokNo');
-      const station = int(query, 'IsemriNo', { min: 0 });
+      const station = stationNo(query, 'IsemriNo');
       const qty = weighed(query, 'Miktar');
       const tare = weighed(query, 'Dara');
       const kno = await accessoryUser(db, query);
@@ -457,7 +458,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
     P + 'getAtolyeTeslimKaydet',
     async query => {
       const kno = await accessoryUser(db, query);
-      const station = int(query, 'AtolyeNo', { min: 0 });
+      const station = stationNo(query, 'AtolyeNo');
       if (station === 0) throw new Refusal(400, 'İstasyon seçilmedi');
       return write(db, async trx => {
         await lockUserLines(trx, kno);

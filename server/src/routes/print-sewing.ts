@@ -5,7 +5,6 @@
 // once and nothing goes below 0.
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
   endpoint,
   forUpdate,
   localNow,
@@ -13,9 +12,11 @@ import {
   NotDone,
   now,
   parseQty,
+  productionUser,
   sonucFields,
-  write,
+  stationNo,
   type Tx,
+  write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
@@ -30,8 +31,6 @@ import {
 } from '../db/schema-print-sewing.ts';
 import type { StationKind } from '../db/schema.ts';
 import { id, int, isId, Refusal, text, type Query } from '../http.ts';
-
-const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
 
 // Where a line waits for sewing: back from print when it is printed, else
 // at the cutting room.
@@ -305,8 +304,6 @@ async function settlePrintState(trx: Tx, lineId: number): Promise<void> {
   );
 }
 
-const station = (query: Query, key: string) => int(query, key, { min: 0 });
-
 // How many print sends one MailAtBaski takes at most; the rest go with the
 // next press.
 const MAIL_BATCH = 500;
@@ -327,7 +324,7 @@ const printSewing: RouteModule = (app, { db }) => {
   // Lines at one print workshop; none before a workshop is picked.
   endpoint(app, 'ListBaskidanGelecek', async query => {
     if (text(query, 'IstasyonNo', { optional: true }).trim() === '') return [];
-    const at = station(query, 'IstasyonNo');
+    const at = stationNo(query, 'IstasyonNo');
     if ((await stationKind(db, at)) !== 'print') return [];
     return printLines(db, at);
   });
@@ -337,12 +334,12 @@ const printSewing: RouteModule = (app, { db }) => {
     'UretimBaskiyaGonder',
     async query => {
       const k = lineKeys(await productionUser(db, query), query);
-      if (station(query, 'IstasyonNo') !== STATION_PRINT_WAIT)
+      if (stationNo(query, 'IstasyonNo') !== STATION_PRINT_WAIT)
         throw new Refusal(
           400,
           `Baskıya yalnız ${STATION_PRINT_WAIT} numaralı istasyondan gönderilir`,
         );
-      const to = station(query, 'trIstasyonNo');
+      const to = stationNo(query, 'trIstasyonNo');
       if ((await stationKind(db, to)) !== 'print')
         throw new Refusal(400, 'Hedef bir baskı atölyesi değil');
       return write(db, async trx => {
@@ -463,10 +460,10 @@ const printSewing: RouteModule = (app, { db }) => {
     'UretimBaskidanAl',
     async query => {
       const k = lineKeys(await productionUser(db, query), query);
-      const from = station(query, 'IstasyonNo');
+      const from = stationNo(query, 'IstasyonNo');
       if ((await stationKind(db, from)) !== 'print')
         throw new Refusal(400, 'İstasyon bir baskı atölyesi değil');
-      if (station(query, 'trIstasyonNo') !== STATION_PRINT_BACK)
+      if (stationNo(query, 'trIstasyonNo') !== STATION_PRINT_BACK)
         throw new Refusal(
           400,
           `Baskıdan yalnız ${STATION_PRINT_BACK} numaralı istasyona alınır`,
@@ -537,11 +534,11 @@ const printSewing: RouteModule = (app, { db }) => {
       const k = lineKeys(kno, query);
       const from = {
         dept: int(query, 'UBolumNo'),
-        station: station(query, 'IstasyonNo'),
+        station: stationNo(query, 'IstasyonNo'),
       };
       if (int(query, 'TrUBolumNo') !== DEPT_SEWING)
         throw new Refusal(400, `Hedef bölüm ${DEPT_SEWING} (dikim) olmalı`);
-      const to = station(query, 'trIstasyonNo');
+      const to = stationNo(query, 'trIstasyonNo');
       if ((await stationKind(db, to)) !== 'contract')
         throw new Refusal(400, 'Hedef bir dikim atölyesi değil');
       return write(db, async trx => {

@@ -4,7 +4,6 @@
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import {
-  areaUser,
   endpoint,
   forUpdate,
   MAX_QTY,
@@ -12,21 +11,17 @@ import {
   mustChange,
   now,
   parseQty,
+  productionUser,
+  stationNo,
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
-import { id, int, Refusal, text, type Query } from '../http.ts';
-
-// Users of the production menu (types 1 and 7).
-const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
+import { id, int, Refusal, text } from '../http.ts';
 
 // The three bookings of a delivery: sound goods into the main warehouse,
 // defective goods and parts into their depots.
 const DELIVERY_MOVES = new Set(['6|M000', '6|D998', '10|D999']);
-
-// A station number: 0 and up (station 0 is one of our own).
-const station = (query: Query, key: string) => int(query, key, { min: 0 });
 
 // The operation date as the app's date field writes it, day-month-year with
 // or without leading zeros, as YYYY-MM-DD; only a real calendar day passes.
@@ -168,7 +163,7 @@ const production: RouteModule = (app, { db }) => {
 
   // The product's work-order lines that the workshop holds in sewing.
   endpoint(app, 'GetListContractproductRB', async query => {
-    const at = station(query, 'ContractNo');
+    const at = stationNo(query, 'ContractNo');
     const code = text(query, 'ProductCodeRB', { max: 60 });
     if (code === '') return [];
     return linesAtStation.all(db, { code, station: at });
@@ -186,7 +181,7 @@ const production: RouteModule = (app, { db }) => {
   endpoint(app, 'GetListContractPrice', async query => {
     const isemriId = id(query, 'IsemriID');
     const lineId = id(query, 'IsemriDetID');
-    const at = station(query, 'AtolyeNo');
+    const at = stationNo(query, 'AtolyeNo');
     if (isemriId === null || lineId === null) return [];
     const rows = await priceOf.all(db, {
       isemriId,
@@ -207,7 +202,7 @@ const production: RouteModule = (app, { db }) => {
     const lineId = id(query, 'IsemriDetID');
     const tarih = operationDate(text(query, 'Tarih', { max: 20 }));
     if (tarih === null) throw new Refusal(400, 'Geçersiz tarih');
-    const at = station(query, 'IstasyonNo');
+    const at = stationNo(query, 'IstasyonNo');
     const hareketNo = int(query, 'HareketNo');
     const depo = text(query, 'Depo', { max: 10 }).trim();
     if (!DELIVERY_MOVES.has(`${hareketNo}|${depo}`))

@@ -2,13 +2,18 @@
 // sewing, the instruction notes left on them and who has read them; and the
 // accessory stock and needs of the workshops' warehouses.
 import type { RouteModule } from '../app.ts';
-import { areaUser, endpoint, localNow, write, type Tx } from '../area.ts';
+import {
+  endpoint,
+  localNow,
+  productionUser,
+  stationNo,
+  type Tx,
+  write,
+} from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
-import { id, int, Refusal, text } from '../http.ts';
+import { id, Refusal, text } from '../http.ts';
 import { photoAddress } from '../photos.ts';
-
-const productionUser = areaUser([1, 7], 'Üretim işlemleri için yetkiniz yok');
 
 const TOTAL = 'TOPLAM';
 // Longest note text taken.
@@ -438,7 +443,7 @@ const workshopsRoutes: RouteModule = (app, { db, photoPort = 1954 }) => {
   // One workshop's lines.
   endpoint(app, 'GetContractAllList', async (query, req) => {
     const kno = await productionUser(db, query);
-    const station = int(query, 'IstasyonNo', { min: 0 });
+    const station = stationNo(query, 'IstasyonNo');
     const rows = await stationLines.all(db, { station });
     const lines = await lineRecords(db, kno, rows, photoOf(req.hostname), true);
     return lines.get(station) ?? [];
@@ -464,7 +469,7 @@ const workshopsRoutes: RouteModule = (app, { db, photoPort = 1954 }) => {
     const kno = await productionUser(db, query);
     const isemriNo = text(query, 'IsemriNo', { max: 30 }).trim();
     const line = id(query, 'IsemriDetNo');
-    const station = int(query, 'IstasyonNo', { min: 0 });
+    const station = stationNo(query, 'IstasyonNo');
     const code = text(query, 'TalimatKodu', { optional: true, max: 20 }).trim();
     const note = text(query, 'TalimatAdi', { optional: true, max: MAX_NOTE });
     for (const k of ['ModelKodu', 'Beden', 'AtolyeAdi'])

@@ -8,8 +8,8 @@ import {
   DEMO_SEND_ORDERS,
   DEPOT,
 } from './accessory-data.ts';
-import { DEMO_STATIONS } from './core-data.ts';
-import { productIdLookup } from './production.ts';
+import { demoStation } from './core-data.ts';
+import { insertWorkOrder, productIdLookup } from './production.ts';
 import { WIP_SINCE } from './production-data.ts';
 
 // Fills in the accessory send's demo data once: a database whose depot
@@ -24,12 +24,9 @@ export async function seedAccessories(db: Db): Promise<void> {
     .executeTakeFirst();
   if (has) return;
 
-  const depotStation = DEMO_STATIONS.find(
-    s => s.nUrtIstasyonID === DEPOT.IstasyonNo,
-  )!;
   await db
     .insertInto('stations')
-    .values(depotStation)
+    .values(demoStation(DEPOT.IstasyonNo))
     .onConflict(oc => oc.column('nUrtIstasyonID').doNothing())
     .execute();
   await db.insertInto('workshop_warehouses').values(DEPOT).execute();
@@ -57,15 +54,7 @@ export async function seedAccessories(db: Db): Promise<void> {
       .where('IsemriNo', '=', wo.IsemriNo)
       .executeTakeFirst();
     if (known) continue;
-    const { IsemriID } = await db
-      .insertInto('work_orders')
-      .values({
-        IsemriNo: wo.IsemriNo,
-        ItemCode: wo.ItemCode,
-        IsemriTarihi: wo.date,
-      })
-      .returning('IsemriID')
-      .executeTakeFirstOrThrow();
+    const IsemriID = await insertWorkOrder(db, wo);
     for (const line of wo.lines) {
       const { IsemriDetID } = await db
         .insertInto('work_order_lines')

@@ -5,7 +5,7 @@
 import type { Insertable } from 'kysely';
 import type { AccessoriesTable } from '../db/schema.ts';
 import { ACCESSORY_DEPOT, DEPOT_STATION } from '../db/schema-accessories.ts';
-import { DEMO_STATIONS } from './core-data.ts';
+import { demoStation } from './core-data.ts';
 
 type Variant = [ItemCode: string, ColorCode: string, Size: string];
 
@@ -13,7 +13,7 @@ type Variant = [ItemCode: string, ColorCode: string, Size: string];
 export const DEPOT = {
   DepoKodu: ACCESSORY_DEPOT,
   IstasyonNo: DEPOT_STATION,
-  DepoAdi: DEMO_STATIONS.find(s => s.nUrtIstasyonID === DEPOT_STATION)!.sAdi,
+  DepoAdi: demoStation(DEPOT_STATION).sAdi,
 };
 
 // Codes and colours as quantity barcodes name them: "A100-23-5",

@@ -76,6 +76,13 @@ export const DEMO_STATIONS: readonly {
   { nUrtIstasyonID: 109, sAdi: 'RENK SERİGRAFİ', Kind: 'print' },
 ];
 
+// A demo station by its number.
+export function demoStation(id: number): (typeof DEMO_STATIONS)[number] {
+  const s = DEMO_STATIONS.find(x => x.nUrtIstasyonID === id);
+  if (!s) throw new Error(`no demo station ${id}`);
+  return s;
+}
+
 export const DEMO_ACCESSORIES: readonly Insertable<AccessoriesTable>[] = [
   {
     StokID: 5001,

@@ -1,7 +1,9 @@
+import type { Insertable } from 'kysely';
+import type { AccessoriesTable } from '../db/schema.ts';
 import { buildDemoData, FACTS_CUSTOMER } from './warehouse-data.ts';
 import { DEMO_CARTS, listPriceOf, SALES_DISCOUNTS } from './sales-data.ts';
 import { lira, netPrice } from '../sales/cart.ts';
-import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
+import { DEMO_ACCESSORIES, DEMO_USERS, demoStation } from './core-data.ts';
 import {
   barcodeOf,
   DEMO_BOM,
@@ -67,6 +69,17 @@ function linesAt(variant: DemoLine['variant'], station: number) {
   ).sort((a, b) => a.IsemriNo.localeCompare(b.IsemriNo));
 }
 
+// A demo material by its codes and colour, as the answers name it.
+function materialFacts(a: Insertable<AccessoriesTable>) {
+  return {
+    StokID: a.StokID,
+    StokKodu: a.StokKodu,
+    ModelKodu: a.ModelKodu,
+    RenkKodu: a.RenkKodu!,
+    RenkAdi: a.RenkAdi!,
+  };
+}
+
 function deliveryProduct(variant: DemoLine['variant']) {
   const [ItemCode, ColorCode, Beden] = variant;
   return {
@@ -80,16 +93,14 @@ function deliveryProduct(variant: DemoLine['variant']) {
 
 // Products of the delivery from a workshop, all at `workshop` unless said.
 function productionFacts() {
-  const station = (id: number) =>
-    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
   const passive = DEMO_BOM.find(
     ([, stokId]) => DEMO_ACCESSORIES.find(a => a.StokID === stokId)?.Pasif,
   )!;
   return {
-    workshop: station(WORKSHOP),
-    otherWorkshop: station(102),
+    workshop: demoStation(WORKSHOP),
+    otherWorkshop: demoStation(102),
     // an internal station numbered 0, not offered as a workshop
-    stationZero: station(0),
+    stationZero: demoStation(0),
     // one line, Miktar 100 of 200 in pieces: 110 back is 5 % over
     percentLine: deliveryProduct(['VLM-1001', '001', 'S']),
     // one line, 100 of 2000 in pieces: more than 50 over asks
@@ -123,11 +134,7 @@ function accessoryFacts() {
     const a = DEMO_SEND_MATERIALS.find(m => m.StokID === StokID)!;
     const bom = DEMO_SEND_BOM.find(b => b.StokID === StokID)!;
     return {
-      StokID,
-      StokKodu: a.StokKodu,
-      ModelKodu: a.ModelKodu,
-      RenkKodu: a.RenkKodu!,
-      RenkAdi: a.RenkAdi!,
+      ...materialFacts(a),
       ModelAdi: a.ModelAdi!,
       perPiece: bom.Miktar,
       SiraNo: bom.SiraNo,
@@ -140,7 +147,7 @@ function accessoryFacts() {
     depot: DEPOT.DepoKodu,
     // the delivery workshop; its warehouse holds none of these materials
     workshop: {
-      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === WORKSHOP)!,
+      ...demoStation(WORKSHOP),
       DepoKodu: workshopDepot(WORKSHOP),
     },
     depotName: DEPOT.DepoAdi,
@@ -173,8 +180,6 @@ function accessoryFacts() {
 // Workshop tracking, as the production user (18) sees it on a fresh
 // database.
 function trackingFacts() {
-  const station = (id: number) =>
-    DEMO_STATIONS.find(s => s.nUrtIstasyonID === id)!;
   const line = (ref: DemoLineRef) => {
     const [ModelKodu, , Beden] = ref.variant;
     return {
@@ -182,7 +187,7 @@ function trackingFacts() {
       ModelKodu,
       Beden,
       IstasyonNo: ref.station,
-      IstasyonAdi: station(ref.station).sAdi,
+      IstasyonAdi: demoStation(ref.station).sAdi,
       barcode: barcodeOf(ref.variant),
       notes: DEMO_NOTES.filter(
         n =>
@@ -205,12 +210,12 @@ function trackingFacts() {
     catalogue: DEMO_INSTRUCTIONS,
     // more lines than two screens show; its marks: an unread note
     busyWorkshop: {
-      ...station(BUSY_WORKSHOP),
+      ...demoStation(BUSY_WORKSHOP),
       lineCount: busyLines.length,
       models: [...new Set(busyLines.map(l => l.variant[0]))],
     },
     // a subcontract workshop without lines
-    idleWorkshop: station(IDLE_WORKSHOP),
+    idleWorkshop: demoStation(IDLE_WORKSHOP),
     // a note the user has not read; one read; none; a problem at the
     // workshop; a model without photos (the others on the busy workshop
     // have some)
@@ -223,7 +228,7 @@ function trackingFacts() {
     // and ones it holds enough or more of
     warehouse: {
       DepoKodu: workshopDepot(WORKSHOP),
-      DepoAdi: station(WORKSHOP).sAdi,
+      DepoAdi: demoStation(WORKSHOP).sAdi,
       stock: stock(WORKSHOP),
       // need above 0, exactly 0, below 0
       needed: 'ETK-YKM',
@@ -238,13 +243,7 @@ function trackingFacts() {
 function supplierFacts() {
   const material = (StokID: number) => {
     const a = DEMO_SUPPLY_MATERIALS.find(m => m.StokID === StokID)!;
-    return {
-      StokID,
-      StokKodu: a.StokKodu,
-      ModelKodu: a.ModelKodu,
-      RenkKodu: a.RenkKodu!,
-      RenkAdi: a.RenkAdi!,
-    };
+    return materialFacts(a);
   };
   const openLines = (FirmaKodu: string) =>
     DEMO_SUPPLIER_ORDERS.filter(o => o.FirmaKodu === FirmaKodu)
@@ -304,11 +303,7 @@ function receiptFacts() {
   const material = (StokID: number) => {
     const a = DEMO_RECEIPT_MATERIALS.find(m => m.StokID === StokID)!;
     return {
-      StokID,
-      StokKodu: a.StokKodu,
-      ModelKodu: a.ModelKodu,
-      RenkKodu: a.RenkKodu!,
-      RenkAdi: a.RenkAdi!,
+      ...materialFacts(a),
       Barkod: a.Barkod!,
       Birim: a.Birim!,
       Gramaj: a.Gramaj ?? null,
@@ -319,7 +314,7 @@ function receiptFacts() {
   const [label, labelled] = DEMO_LABELS[0];
   return {
     workshop: {
-      ...DEMO_STATIONS.find(s => s.nUrtIstasyonID === RECEIPT_WORKSHOP)!,
+      ...demoStation(RECEIPT_WORKSHOP),
       DepoKodu: workshopDepot(RECEIPT_WORKSHOP),
     },
     depot: DEPOT.DepoKodu,

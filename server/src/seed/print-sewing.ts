@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.ts';
-import { WIP_SINCE, barcodeOf } from './production-data.ts';
+import { WIP_SINCE } from './production-data.ts';
+import { insertWorkOrder, productIdLookup } from './production.ts';
 import {
   DEMO_PRINT_PRICES,
   DEMO_PRINT_SEWING,
@@ -17,12 +18,8 @@ export async function seedPrintSewing(db: Db): Promise<void> {
     .limit(1)
     .executeTakeFirst();
   if (has) return;
-  const ids = new Map(
-    (await db.selectFrom('products').select(['id', 'Barcode']).execute()).map(
-      r => [r.Barcode, Number(r.id)],
-    ),
-  );
-  if (ids.size === 0) return;
+  const productId = await productIdLookup(db);
+  if (productId.size === 0) return;
 
   for (const [IstasyonNo, ModelKodu, Fiyat] of DEMO_PRINT_PRICES)
     await db
@@ -31,24 +28,13 @@ export async function seedPrintSewing(db: Db): Promise<void> {
       .execute();
 
   for (const wo of DEMO_PRINT_SEWING) {
-    const { IsemriID } = await db
-      .insertInto('work_orders')
-      .values({
-        IsemriNo: wo.IsemriNo,
-        ItemCode: wo.ItemCode,
-        IsemriTarihi: wo.date,
-      })
-      .returning('IsemriID')
-      .executeTakeFirstOrThrow();
+    const IsemriID = await insertWorkOrder(db, wo);
     for (const line of wo.lines) {
-      const ProductId = ids.get(barcodeOf(line.variant));
-      if (ProductId === undefined)
-        throw new Error(`product missing: ${line.variant.join(' ')}`);
       const { IsemriDetID } = await db
         .insertInto('work_order_lines')
         .values({
           IsemriID,
-          ProductId,
+          ProductId: productId(line.variant),
           lMiktar_ISMG: line.total,
           BaskiGerekli: line.printed ? 1 : 0,
           BaskiDurumu: initialPrintState(line),

@@ -49,20 +49,39 @@ export async function seedProduction(db: Db): Promise<void> {
 
 type VariantOf = Parameters<typeof barcodeOf>[0];
 
-// The product id of a demo variant, from one read of the products.
+// The product id of a demo variant, from one read of the products;
+// `size` is how many products there are.
 export async function productIdLookup(
   db: Db,
-): Promise<(v: VariantOf) => number> {
+): Promise<((v: VariantOf) => number) & { size: number }> {
   const ids = new Map(
     (await db.selectFrom('products').select(['id', 'Barcode']).execute()).map(
       r => [r.Barcode, Number(r.id)],
     ),
   );
-  return v => {
+  const lookup = (v: VariantOf) => {
     const id = ids.get(barcodeOf(v));
     if (id === undefined) throw new Error(`product missing: ${v.join(' ')}`);
     return id;
   };
+  return Object.assign(lookup, { size: ids.size });
+}
+
+// The head of a demo work order; resolves to its id.
+export async function insertWorkOrder(
+  db: Db,
+  wo: { IsemriNo: string; ItemCode: string; date: string },
+): Promise<number> {
+  const { IsemriID } = await db
+    .insertInto('work_orders')
+    .values({
+      IsemriNo: wo.IsemriNo,
+      ItemCode: wo.ItemCode,
+      IsemriTarihi: wo.date,
+    })
+    .returning('IsemriID')
+    .executeTakeFirstOrThrow();
+  return IsemriID;
 }
 
 // Work orders with their prices, size lines and the lines' quantities in
@@ -74,15 +93,7 @@ export async function insertWorkOrders(
   since: (wo: DemoWorkOrder) => string,
 ): Promise<void> {
   for (const wo of orders) {
-    const { IsemriID } = await trx
-      .insertInto('work_orders')
-      .values({
-        IsemriNo: wo.IsemriNo,
-        ItemCode: wo.ItemCode,
-        IsemriTarihi: wo.date,
-      })
-      .returning('IsemriID')
-      .executeTakeFirstOrThrow();
+    const IsemriID = await insertWorkOrder(trx, wo);
     for (const [station, price] of wo.prices) {
       await trx
         .insertInto('workshop_prices')
