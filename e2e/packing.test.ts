@@ -12,7 +12,6 @@ import {
   signIn,
   swipeLeft,
   toPackageStep,
-  toastText,
   until,
   useStack,
 } from './harness.ts';
@@ -225,7 +224,8 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
     flat('Paket Tümüyle Silinecek.\r\nEmin misin?'),
   );
   await closeAlert(page, 'Eminim Sil Gitsin');
-  assert.equal(await toastText(page), 'PAKET SİLİNDİ');
+  // The refused scan's toast may still be up: wait for this one's text.
+  await seeToast(page, 'PAKET SİLİNDİ');
   await shown(page, 'Paket Seçiniz').waitFor();
 });
 
