@@ -224,8 +224,11 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
     flat('Paket Tümüyle Silinecek.\r\nEmin misin?'),
   );
   await closeAlert(page, 'Eminim Sil Gitsin');
-  // The refused scan's toast may still be up: wait for this one's text.
-  await seeToast(page, 'PAKET SİLİNDİ');
+  // The refused scan's toast may still be up: wait for the delete's own.
+  await page
+    .getByTestId('toast')
+    .filter({ hasText: 'PAKET SİLİNDİ' })
+    .waitFor({ timeout: 10_000 });
   await shown(page, 'Paket Seçiniz').waitFor();
 });
 

@@ -1,52 +1,31 @@
+import {
+  alertTitles,
+  focus,
+  letListsDraw,
+  mockNav,
+  mockRoute,
+  sentKeys,
+  sounds,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
-import PlaySound from '../../Components/PlaySound';
 import { ST02Barkod } from '../ST02Barkod';
 import type { OrderLine } from '../orderDeliveryRules';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => ({ FirmaKodu: 'TDR001', HareketTarihi: '5-3-2027' }),
-  useOnFocus: () => {},
-  useInFront: () => ({ current: true }),
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
-const alertTitles = () =>
-  (showAlert as jest.Mock).mock.calls.map(
-    ([message, , opts]) => opts?.title ?? message,
-  );
-const focus = (TextInput as any).prototype.focus as jest.Mock;
-const sentKeys = (path: string, i = 0) => {
-  const s = api.calls(path)[i];
-  return s.keys.map(k => `${k}=${s.query[k]}`);
-};
 const booked = () =>
   screen
     .UNSAFE_getAllByProps({ testID: 'ScanFormLines' })[0]
     .props.data.map((l: OrderLine) => l.Miktar);
 const totals = () => screen.getByTestId('ST02Totals').props.children;
 
-// Lists draw their rows in batches on a timer: let it run inside act.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
+afterEach(letListsDraw);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
+  mockRoute.params = { FirmaKodu: 'TDR001', HareketTarihi: '5-3-2027' };
   await AsyncStorage.setItem('UserNo', '18');
 });
 

@@ -1,9 +1,17 @@
+import {
+  alertTitles,
+  focus,
+  letListsDraw,
+  mockNav,
+  mockRoute,
+  sentKeys,
+  sounds,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
-import PlaySound from '../../Components/PlaySound';
 import { A01Genel } from '../A01Genel';
 import { A02IsemriModel } from '../A02IsemriModel';
 import { A03IsemriBeden } from '../A03IsemriBeden';
@@ -12,29 +20,6 @@ import { A06FisSonu, ST03FisSonu } from '../SlipSavedScreen';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-  useOnFocus: () => {},
-  useInFront: () => ({ current: true }),
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
-const alertTitles = () =>
-  (showAlert as jest.Mock).mock.calls.map(
-    ([message, , opts]) => opts?.title ?? message,
-  );
-const focus = (TextInput as any).prototype.focus as jest.Mock;
 const focusedTestIDs = () =>
   focus.mock.contexts.map((c: any) => c?.props?.testID);
 // The background of the cell that shows the text.
@@ -47,20 +32,10 @@ function cellColour(text: string): string | undefined {
   }
   return undefined;
 }
-const sentKeys = (path: string, i = 0) => {
-  const s = api.calls(path)[i];
-  return s.keys.map(k => `${k}=${s.query[k]}`);
-};
 
-// Lists draw their rows in batches on a timer: let it run inside act.
-afterEach(() => act(() => new Promise<void>(r => setTimeout(r, 60))));
+afterEach(letListsDraw);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
-  await AsyncStorage.setItem('UserNo', '18');
-});
+beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
 
 const stations = [
   { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
@@ -127,7 +102,7 @@ describe('A01Genel', () => {
 
 describe('A02IsemriModel', () => {
   test('a model must be chosen; lines of one code turn green together', () => {
-    mockParams = {
+    mockRoute.params = {
       ListIsemriModel: [
         { IsemriNo: '270201', Modelkodu: 'VLM-1', IsemriMiktari: 5 },
         { IsemriNo: '270201', Modelkodu: 'VLM-1', IsemriMiktari: 7 },
@@ -166,7 +141,11 @@ const size = (id: number, beden: string, UzunKod: string, qty = 10) => ({
 describe('A03IsemriBeden', () => {
   const open = (sizes: unknown[]) => {
     api.answers.GetIsemriBeden = { body: sizes };
-    mockParams = { IsemriNo: '270201', ModelKodu: 'VLM-1', AtolyeNo: 101 };
+    mockRoute.params = {
+      IsemriNo: '270201',
+      ModelKodu: 'VLM-1',
+      AtolyeNo: 101,
+    };
     render(<A03IsemriBeden />);
     return flush();
   };
@@ -226,7 +205,7 @@ describe('A03IsemriBeden', () => {
 
   test('with no size lines (or a failed request) İleri does nothing', async () => {
     api.answers.GetIsemriBeden = { status: 500, body: [size(1, 'S', 'X')] };
-    mockParams = { IsemriNo: '1', ModelKodu: 'M', AtolyeNo: 101 };
+    mockRoute.params = { IsemriNo: '1', ModelKodu: 'M', AtolyeNo: 101 };
     render(<A03IsemriBeden />);
     await flush();
     fireEvent.press(screen.getByText('İleri'));
@@ -272,7 +251,7 @@ const header = {
 };
 
 async function openScan() {
-  mockParams = {
+  mockRoute.params = {
     IsemriNo: '270201',
     DetNo: 8,
     ModelKodu: 'VLM-1',
@@ -297,7 +276,7 @@ describe('A05BarkodOkut', () => {
   test('opening: busy until the needs arrive, asked for the chosen sizes; a band sets off each group after the first', async () => {
     const list = deferred<{ body: unknown }>();
     api.answers.ListAtolyeIhtiyac = list.promise;
-    mockParams = {
+    mockRoute.params = {
       IsemriNo: '270201',
       DetNo: 8,
       ModelKodu: 'VLM-1',
@@ -691,7 +670,7 @@ describe('A05BarkodOkut save', () => {
 
 describe('slip saved screens', () => {
   test('A06FisSonu: the number with a blank; Modeli Gönder hands the sizes to the sewing dispatch, Bitir goes to the first step', () => {
-    mockParams = { FisNo: 41, SeciliList: seci, IsemriNo: '270201' };
+    mockRoute.params = { FisNo: 41, SeciliList: seci, IsemriNo: '270201' };
     render(<A06FisSonu />);
     expect(screen.getByText('Fiş Kaydedildi ')).toBeTruthy();
     expect(screen.getByTestId('SlipNo').props.children).toBe('41 ');
@@ -707,7 +686,7 @@ describe('slip saved screens', () => {
   });
 
   test('ST03FisSonu: no sewing dispatch, Tamam goes to the supplier choice', () => {
-    mockParams = { FisNo: 'IR-7', SeciliList: [] };
+    mockRoute.params = { FisNo: 'IR-7', SeciliList: [] };
     render(<ST03FisSonu />);
     expect(screen.queryByText('Modeli Gönder')).toBeNull();
     expect(screen.getByTestId('SlipNo').props.children).toBe('IR-7 ');

@@ -1,3 +1,4 @@
+import { mockNav } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -6,24 +7,12 @@ import { ST01Genel } from '../ST01Genel';
 import { api } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-
 const suppliers = [
   { FirmaKodu: 'TDR001', FirmaAdi: 'ATLAS AKSESUAR' },
   { FirmaKodu: 'TDR002', FirmaAdi: 'KAYA ETİKET' },
 ];
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
-  await AsyncStorage.setItem('UserNo', '18');
-});
+beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
 
 afterEach(() => jest.useRealTimers());
 

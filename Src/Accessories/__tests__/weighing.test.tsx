@@ -1,5 +1,13 @@
+import {
+  alertTitles,
+  focus,
+  lastFocused as lastFocusedOf,
+  mockNav,
+  mockRoute,
+  sounds,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../Platform/Toast';
@@ -20,43 +28,13 @@ import {
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-  useOnFocus: () => {},
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
 const E = (name: string) => `V2AtolyeAksesuarTeslim/${name}`;
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
-const alertTitles = () =>
-  (showAlert as jest.Mock).mock.calls.map(
-    ([message, , opts]) => opts?.title ?? message,
-  );
-const focus = (TextInput as any).prototype.focus as jest.Mock;
 const sentPaths = () => api.sent.map(s => s.path.replace(E(''), ''));
 const lastQuery = (name: string) => api.calls(E(name)).at(-1)?.query;
 
 // Which of the screen's fields took the focus last.
-function lastFocused(): string | undefined {
-  const last = focus.mock.contexts.at(-1);
-  if (last === undefined) return undefined;
-  for (const id of ['WeighingBarcode', 'WeighingTare', 'WeighingWeight']) {
-    let node: any = screen.getByTestId(id);
-    while (node && node.instance !== last) node = node.parent;
-    if (node) return id;
-  }
-  return undefined;
-}
+const lastFocused = () =>
+  lastFocusedOf(['WeighingBarcode', 'WeighingTare', 'WeighingWeight']);
 
 const material = { nStokID: 5201, sRenkAdi: 'SİYAH' };
 const line = (over: Record<string, unknown> = {}) => ({
@@ -88,7 +66,7 @@ function answers(over: Record<string, Answer | Answer[]> = {}) {
 
 type Screen = 'receipt' | 'lines';
 async function open(which: Screen = 'receipt') {
-  mockParams = which === 'receipt' ? { ContractNumber: 101 } : {};
+  mockRoute.params = which === 'receipt' ? { ContractNumber: 101 } : {};
   const view = render(
     which === 'receipt' ? <A12Teslimat /> : <AksesuarBarkod />,
   );
@@ -109,8 +87,6 @@ const weigh = async (weight: string, tare?: string) => {
 };
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
   answers();
   await AsyncStorage.setItem('UserNo', '18');
 });

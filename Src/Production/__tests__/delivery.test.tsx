@@ -1,11 +1,16 @@
+import {
+  alertTitles,
+  focus,
+  mockNav,
+  mockRoute,
+  sounds,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { showToast } from '../../Platform/Toast';
 import { showAlert } from '../../Platform/Alert';
-import PlaySound from '../../Components/PlaySound';
 import { DSSelectContract } from '../DSSelectContract';
 import { DCReadBarcode } from '../DCReadBarcode';
 import { DCSelectWorkorder } from '../DCSelectWorkorder';
@@ -13,37 +18,9 @@ import { DCDeliveryProduct } from '../DCDeliveryProduct';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-const mockInFront = { current: true };
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-  useOnFocus: () => {},
-  useInFront: () => mockInFront,
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
-const focus = (TextInput as any).prototype.focus as jest.Mock;
 const alerts = () => (showAlert as jest.Mock).mock.calls;
-const alertTitles = () =>
-  alerts().map(([message, , opts]) => opts?.title ?? message);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  mockInFront.current = true;
-  api.install();
-  await AsyncStorage.setItem('UserNo', '18');
-});
+beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
 
 const stations = [
   { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
@@ -146,7 +123,7 @@ describe('DCReadBarcode', () => {
   };
   const field = () => screen.getByTestId('DeliveryBarcode');
   const open = () => {
-    mockParams = { ContractNumber: 101, OperationDate: '5-3-2027' };
+    mockRoute.params = { ContractNumber: 101, OperationDate: '5-3-2027' };
     return render(<DCReadBarcode />);
   };
 
@@ -336,7 +313,7 @@ describe('DCReadBarcode', () => {
   test('after a delivery it acts on the parameters it came back with', async () => {
     passing();
     const view = open();
-    mockParams = { ContractNumber: 102, OperationDate: '06-03-2027' };
+    mockRoute.params = { ContractNumber: 102, OperationDate: '06-03-2027' };
     view.rerender(<DCReadBarcode />);
     await submit('DeliveryBarcode', 'B1X');
     expect(api.calls('GetListContractproductRB')[0].query.ContractNo).toBe(
@@ -355,7 +332,7 @@ describe('DCReadBarcode', () => {
     api.answers.GetListContractPrice = price.promise;
     open();
     await submit('DeliveryBarcode', 'B1X');
-    mockInFront.current = false;
+    mockRoute.inFront.current = false;
     await act(async () => price.resolve({ body: [{ lFTutar: 5 }] }));
     expect(mockNav.open).not.toHaveBeenCalled();
   });
@@ -363,7 +340,7 @@ describe('DCReadBarcode', () => {
 
 describe('DCSelectWorkorder', () => {
   const open = () => {
-    mockParams = {
+    mockRoute.params = {
       ContractNumber: 101,
       OperationDate: '5-3-2027',
       ProductCodeRB: 'SK-1',
@@ -442,7 +419,7 @@ describe('DCSelectWorkorder', () => {
     const answer = deferred<{ body: unknown }>();
     api.answers.GetListContractproductRB = answer.promise;
     open();
-    mockInFront.current = false;
+    mockRoute.inFront.current = false;
     await act(async () => answer.resolve({ body: [line()] }));
     expect(mockNav.open).not.toHaveBeenCalled();
   });
@@ -450,7 +427,7 @@ describe('DCSelectWorkorder', () => {
 
 describe('DCDeliveryProduct', () => {
   const open = (over: Record<string, unknown> = {}) => {
-    mockParams = {
+    mockRoute.params = {
       ContractNumber: 999,
       OperationDate: '5-3-2027',
       ProductCodeRB: 'ROUTE-CODE',

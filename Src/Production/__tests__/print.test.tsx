@@ -1,27 +1,13 @@
+import { mockNav, mockRoute, sounds } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
-import PlaySound from '../../Components/PlaySound';
 import { BaskidanAl, BaskiyaGonder } from '../PrintLines';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => ({ OrderType: 9 }),
-}));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
 const alerts = () => (showAlert as jest.Mock).mock.calls.map(c => c[0]);
 
 const workshops = [
@@ -45,8 +31,7 @@ const line = (Beden: string, SatirKod: string, Sec = 0, over: Line = {}) => ({
 });
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
+  mockRoute.params = { OrderType: 9 };
   api.answers.ListBaskiAtolye = { body: workshops };
   await AsyncStorage.setItem('UserNo', '18');
 });

@@ -1,29 +1,17 @@
+import {
+  mockNav,
+  focus,
+  mockRoute,
+  sounds,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
-import PlaySound from '../../Components/PlaySound';
 import { DikimeGonder, splitMarker } from '../DikimeGonder';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-}));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const focus = (TextInput as any).prototype.focus as jest.Mock;
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
 const alerts = () => (showAlert as jest.Mock).mock.calls.map(c => c[0]);
 
 const workshops = [
@@ -58,9 +46,6 @@ const found = (code: string, over: Rec = {}): Answer => {
 };
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
   api.answers.GetListContract = { body: workshops };
   await AsyncStorage.setItem('UserNo', '18');
 });
@@ -265,7 +250,7 @@ describe('DikimeGonder', () => {
   test('sizes handed over by the accessory send: looked up unsplit, side by side, lines in answer order; the dispatch waits for all of them', async () => {
     const list = deferred<{ body: unknown }>();
     api.answers.GetListContract = list.promise;
-    mockParams = {
+    mockRoute.params = {
       SeciliList: [
         {
           IsemriNo: 'IE-27-1',

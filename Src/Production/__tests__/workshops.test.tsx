@@ -1,3 +1,4 @@
+import { mockNav, mockRoute } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -20,19 +21,7 @@ import PhotoCarousel from '../../Components/PhotoCarousel';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-}));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('UserNo', '18');
 });
@@ -228,7 +217,7 @@ describe('CnGetListContract', () => {
     list: Rec[],
     tal: unknown = { body: [{ sKodu: 'T01', sAdi: 'Ütü' }] },
   ) {
-    mockParams = { Contract: 103, ListAtolye: list };
+    mockRoute.params = { Contract: 103, ListAtolye: list };
     api.answers.GetListTal = tal as any;
     render(<CnGetListContract />);
     await flush();
@@ -357,7 +346,7 @@ describe('CnContractDetail', () => {
     { sKodu: 'T09', sAdi: 'eski', sNot1: 'admin 15.01.2027 11:20' },
   ];
   async function open(over: Rec = {}, tal: Rec[] = catalogue) {
-    mockParams = {
+    mockRoute.params = {
       Product: line({ AtolyeTalimatListesi: notes, ...over }),
       ParamTalList: tal,
     };
@@ -672,7 +661,7 @@ describe('workshop accessory lists', () => {
         m('TOPLAM', 9999999),
       ],
     };
-    mockParams = { ParamWarehouse: 'AT101', ParamWarehouseName: 'DEMİR' };
+    mockRoute.params = { ParamWarehouse: 'AT101', ParamWarehouseName: 'DEMİR' };
     render(<ContractMaterial />);
     await flush();
     expect(api.calls('GetContractMaterial')[0].query).toEqual({

@@ -1,5 +1,10 @@
+import {
+  focus,
+  lastFocused,
+  mockNav,
+  mockRoute,
+} from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
@@ -12,17 +17,6 @@ import { PackageWh, Warehouse } from '../WarehouseChoice';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-
 const settle = async () => {
   for (let i = 0; i < 10; i++) await flush();
 };
@@ -32,34 +26,16 @@ const logged = (label: string) =>
   (debugLog as jest.Mock).mock.calls.filter(c => c[0] === label);
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
   await AsyncStorage.setItem('UserNo', '15');
 });
 
-// Which of these text fields took the focus last (the mocked fields share
-// one focus()).
-function lastFocused(ids: string[]): string | undefined {
-  const focus = (TextInput as any).prototype.focus as jest.Mock;
-  const last = focus.mock.contexts[focus.mock.contexts.length - 1];
-  if (!last) return undefined;
-  for (const id of ids) {
-    const found = screen.queryByTestId(id);
-    let node: any = found;
-    while (node && node.instance !== last) node = node.parent;
-    if (node) return id;
-  }
-  return undefined;
-}
 // Puts the focus in a field, as a tap does.
 function focusField(testID: string) {
   let node: any = screen.getByTestId(testID);
   while (node && !node.instance?.focus) node = node.parent;
   node.instance.focus();
 }
-const focusCount = () =>
-  ((TextInput as any).prototype.focus as jest.Mock).mock.calls.length;
+const focusCount = () => focus.mock.calls.length;
 
 // Typed into a field and ended with Enter, as a scanner does.
 async function enter(testID: string, text: string) {
@@ -470,7 +446,7 @@ describe('CustOrder', () => {
     const view = render(<CustOrder />);
     await settle();
     expect(calls('CartTotal')).toHaveLength(0);
-    mockParams = { again: 1 };
+    mockRoute.params = { again: 1 };
     view.rerender(<CustOrder />);
     await settle();
     expect(toasts()).toEqual([['Cart Total : 45', 'long']]);

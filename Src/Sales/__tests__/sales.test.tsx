@@ -1,3 +1,4 @@
+import { mockNav, mockRoute, refocus } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -13,34 +14,15 @@ import { Ayarlar } from '../Ayarlar';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-let mockFocus: () => void = () => {};
-jest.mock('../../Shell/Navigation', () => {
-  const { useEffect, useEffectEvent } = require('react');
-  return {
-    useAppNavigation: () => mockNav,
-    useRouteParams: () => mockParams,
-    useOnFocus: (cb: () => void) => {
-      mockFocus = cb;
-      const onFocus = useEffectEvent(cb);
-      useEffect(() => onFocus(), []);
-    },
-  };
-});
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-
 const calls = api.calls;
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flush();
 };
 
+// These screens load when they come to the front: the first time is the mount.
+mockRoute.focusOnMount = true;
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -248,7 +230,7 @@ describe('Cart', () => {
     api.answers.CartTotal = { body: [TOTAL] };
     render(<Cart />);
     await settle();
-    act(() => mockFocus());
+    act(() => refocus());
     await settle();
     expect(calls('CartList')).toHaveLength(0);
     expect(calls('CartTotal')).toHaveLength(2);
@@ -307,7 +289,7 @@ describe('Cart', () => {
     api.answers.CartDeleteRow = { body: [{ SonucNo: 1 }] };
     render(<Cart />);
     await settle();
-    act(() => mockFocus()); // a reload whose answers are slow
+    act(() => refocus()); // a reload whose answers are slow
     await settle();
     await pressDelete(1); // the delete's reload answers at once
     await settle();
@@ -325,7 +307,7 @@ describe('Cart', () => {
     api.answers.CartTotal = { body: [TOTAL] };
     const view = render(<Cart />);
     await settle();
-    mockParams = { again: 1 };
+    mockRoute.params = { again: 1 };
     view.rerender(<Cart />);
     await settle();
     expect(calls('CartList')).toHaveLength(2);
@@ -387,7 +369,7 @@ describe('checkout steps', () => {
   });
 
   test('the order types: "3" at opening, a tap chooses, the sub-company passes unchanged', async () => {
-    mockParams = { SubCompany: '-1' };
+    mockRoute.params = { SubCompany: '-1' };
     render(<OrderType />);
     const names = [
       'TEKLİF',
@@ -432,7 +414,7 @@ describe('SavedCart', () => {
     ['an empty answer', { body: [] }, 'Bağlantı Yok'],
     ['no number', { body: [{ SonucNo: 1 }] }, 'Bağlantı Yok'],
   ])('%s', async (_c, answer, failure) => {
-    mockParams = { SubCompany: '-1', OrderType: '3' };
+    mockRoute.params = { SubCompany: '-1', OrderType: '3' };
     const slow = deferred<Answer>();
     api.answers.SaveOrderwt = slow.promise as Answer;
     render(<SavedCart />);

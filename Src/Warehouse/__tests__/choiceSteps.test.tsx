@@ -1,3 +1,4 @@
+import { mockNav, mockRoute } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -15,23 +16,9 @@ import { PackageInformation } from '../PackageInformation';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockParams: Record<string, unknown> = {};
-jest.mock('../../Shell/Navigation', () => ({
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => mockParams,
-  useOnFocus: () => {},
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-
 const calls = api.calls;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  mockParams = {};
-  api.install();
   await AsyncStorage.setItem('UserNo', '15');
 });
 
@@ -125,7 +112,7 @@ describe('customer step', () => {
 
 describe('order step', () => {
   beforeEach(() => {
-    mockParams = { CustomerCode: 'C1', SubCustomerCode: 'S1' };
+    mockRoute.params = { CustomerCode: 'C1', SubCustomerCode: 'S1' };
     api.answers.GetCustomerOrderGroup = { body: orders };
   });
 
@@ -176,7 +163,7 @@ describe('order step', () => {
     await flush();
     const late = deferred<{ body: unknown }>();
     api.answers.GetCustomerOrderGroup = late.promise;
-    mockParams = { CustomerCode: 'C2', SubCustomerCode: '' };
+    mockRoute.params = { CustomerCode: 'C2', SubCustomerCode: '' };
     view.rerender(<PackageOrderGroup />);
     await flush();
     await act(async () => fireEvent.press(screen.getByText('Sonraki Adım')));
@@ -199,7 +186,7 @@ describe('order step', () => {
 
 describe('package step binds before the tabs open', () => {
   beforeEach(() => {
-    mockParams = {
+    mockRoute.params = {
       CustomerCode: 'C1',
       SubCustomerCode: 'S1',
       SelectedOrder: 'O1,O2',

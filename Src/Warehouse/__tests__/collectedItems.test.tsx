@@ -1,25 +1,9 @@
+import { mockNav, mockRoute, refocus } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkItems, RsPItems } from '../CollectedItems';
 import { api } from '../../Shell/__tests__/apiFake';
-
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-let mockFocus: () => void = () => {};
-jest.mock('../../Shell/Navigation', () => {
-  const { useEffect, useEffectEvent } = require('react');
-  return {
-    useAppNavigation: () => mockNav,
-    useRouteParams: () => ({}),
-    useOnFocus: (cb: () => void) => {
-      mockFocus = cb;
-      const onFocus = useEffectEvent(cb);
-      useEffect(() => onFocus(), []);
-    },
-  };
-});
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 
 const LINES = [
   {
@@ -50,9 +34,10 @@ const TOTAL = {
   MiktarToplam2: 6,
 };
 
+// These screens load when they come to the front: the first time is the mount.
+mockRoute.focusOnMount = true;
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
   for (const p of ['GetPackageContent', 'GetReserveContent'])
     api.answers[p] = { body: LINES };
   for (const p of ['GetPackageTotal', 'GetReserveTotal'])
@@ -140,7 +125,7 @@ describe.each(flows)('items tab, $name', f => {
     render(<f.Tab />);
     await settle();
     api.answers[f.total] = { body: [] };
-    await act(async () => mockFocus());
+    await act(async () => refocus());
     await settle();
     expect(screen.queryByText(/Müşteri: Mağaza/) !== null).toBe(
       f.name === 'reservation',

@@ -1,3 +1,4 @@
+import { mockNav, sounds } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -10,21 +11,6 @@ import { CountOptions, CountSelect } from '../CountSheet';
 import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
 
-const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-jest.mock('../../Shell/Navigation', () => ({
-  ...jest.requireActual('../../Shell/Navigation'),
-  useAppNavigation: () => mockNav,
-  useRouteParams: () => ({}),
-  useOnFocus: () => {},
-}));
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
-  const fn = jest.fn();
-  return { __esModule: true, default: fn, PlaySound: fn };
-});
-
-const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
 const toasts = () =>
   (showToast as jest.Mock).mock.calls
     .map(c => c[0])
@@ -34,8 +20,6 @@ const panelColour = () =>
     .backgroundColor;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  api.install();
   await AsyncStorage.setItem('UserNo', '15');
 });
 

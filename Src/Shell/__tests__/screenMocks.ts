@@ -1,0 +1,87 @@
+// Stand-ins for the screen tests: the navigation helper, toasts, alerts, the
+// debug log and sounds are mocks, and every test starts with cleared mocks,
+// empty route params and a fresh fetch fake. Import this before the screens
+// (and before anything that imports what it mocks), so they get the mocks.
+import { TextInput } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { showAlert } from '../../Platform/Alert';
+import PlaySound from '../../Components/PlaySound';
+import { api } from './apiFake';
+
+export const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
+
+// What the mocked hooks hand the screen. useOnFocus keeps the latest callback
+// for refocus(); with focusOnMount it also calls it once when mounted.
+export const mockRoute = {
+  params: {} as Record<string, unknown>,
+  inFront: { current: true },
+  focusOnMount: false,
+  onFocus: () => {},
+};
+
+jest.mock('../Navigation', () => {
+  const { useEffect, useEffectEvent } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('../Navigation'),
+    useAppNavigation: () => mockNav,
+    useRouteParams: () => mockRoute.params,
+    useInFront: () => mockRoute.inFront,
+    useOnFocus: (cb: () => void) => {
+      mockRoute.onFocus = cb;
+      const onFocus = useEffectEvent(cb);
+      useEffect(() => {
+        if (mockRoute.focusOnMount) onFocus();
+      }, []);
+    },
+  };
+});
+jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../Components/PlaySound', () => {
+  const fn = jest.fn();
+  return { __esModule: true, default: fn, PlaySound: fn };
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.params = {};
+  mockRoute.inFront.current = true;
+  api.install();
+});
+
+// The screen coming to the front again.
+export const refocus = () => mockRoute.onFocus();
+
+// Sound files played, in order.
+export const sounds = () => (PlaySound as jest.Mock).mock.calls.map(c => c[0]);
+// Each alert's title, or its message where it has none.
+export const alertTitles = () =>
+  (showAlert as jest.Mock).mock.calls.map(
+    ([message, , opts]) => opts?.title ?? message,
+  );
+
+// The mocked text fields share one focus().
+export const focus = (TextInput as any).prototype.focus as jest.Mock;
+
+// Which of these fields took the focus last.
+export function lastFocused(ids: string[]): string | undefined {
+  const last = focus.mock.contexts.at(-1);
+  if (!last) return undefined;
+  for (const id of ids) {
+    let node: any = screen.queryByTestId(id);
+    while (node && node.instance !== last) node = node.parent;
+    if (node) return id;
+  }
+  return undefined;
+}
+
+// A request's query as "key=value", in the order sent.
+export const sentKeys = (path: string, i = 0) => {
+  const s = api.calls(path)[i];
+  return s.keys.map(k => `${k}=${s.query[k]}`);
+};
+
+// Lists draw their rows in batches on a timer: let it run inside act.
+export const letListsDraw = () =>
+  act(() => new Promise<void>(r => setTimeout(r, 60)));
