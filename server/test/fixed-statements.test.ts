@@ -154,7 +154,7 @@ async function openNoteLine(): Promise<void> {
 const cases: Array<
   [string, Pairs | (() => Pairs), (() => Promise<unknown>)?, number?]
 > = [
-  ['GetPkInventory', scanned, bindPackage, 2],
+  ['GetPkInventory', scanned, bindPackage, 1],
   ['AddPackageQty', line, undefined, 5],
   ['AddToReserveQty', line, bindPackage, 5],
   ['GetCountInventory', scanned, bindCount, 1],
