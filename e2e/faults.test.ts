@@ -19,6 +19,7 @@ import {
   DEMO_USERS,
   type Session,
   focused,
+  visibleTab,
 } from './harness.ts';
 import {
   FAULTS,
@@ -419,9 +420,6 @@ describe('faulty server answers', { concurrency: true }, () => {
     );
     assert.equal(r.status, 200);
   };
-  const salesTab = (page: Page, name: string) =>
-    page.getByRole('tab', { name }).filter({ visible: true }).first();
-
   test('customer choice: the save', async (t: TestContext) => {
     const { s, proxy } = await open();
     await setCurrentCustomer();
@@ -472,7 +470,7 @@ describe('faulty server answers', { concurrency: true }, () => {
     await setCurrentCustomer();
     await signIn(s.page, sales.user.Kodu, sales.user.password);
     await shownExact(s.page, 'Sipariş').click();
-    await salesTab(s.page, 'Cart').click();
+    await visibleTab(s.page, 'Cart').click();
     await s.page
       .getByTestId('CartTotalQty')
       .filter({ hasText: String(sales.totals.Miktar), visible: true })
@@ -514,7 +512,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         await noAlert(s.page);
         noCrash(s);
         // Usable: the cart tab goes back to the cart for the next try.
-        await salesTab(s.page, 'Cart').click();
+        await visibleTab(s.page, 'Cart').click();
         await shownExact(s.page, 'Yazdır').waitFor();
       });
     }

@@ -269,6 +269,10 @@ export const focused = (page: Page, testId: string) =>
 export const visibleTestId = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
 
+// The visible tab button of that name, not a header of the same text.
+export const visibleTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).filter({ visible: true }).first();
+
 // Screens below the top of a stack stay in the page, hidden: the visible one.
 export const shown = (page: Page, text: string, exact = false) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();

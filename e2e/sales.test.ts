@@ -10,14 +10,12 @@ import {
   swipeLeft,
   until,
   useStack,
+  visibleTab as tab,
 } from './harness.ts';
 
 const stack = useStack();
 const S = DEMO_FACTS.sales;
 
-// The tab button, not a header of the same text.
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).filter({ visible: true }).first();
 const visibleRows = (page: Page) =>
   page.locator('[data-testid^="cartRow-"]').filter({ visible: true });
 

@@ -12,14 +12,13 @@ import {
   useStack,
   focused,
   visibleTestId as field,
+  visibleTab as tab,
 } from './harness.ts';
 
 const stack = useStack();
 const S = DEMO_FACTS.sales;
 const O = S.order;
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).filter({ visible: true }).first();
 // The texts of one grid line, cell by cell.
 const gridLine = async (page: Page, i: number) =>
   (
