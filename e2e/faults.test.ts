@@ -20,6 +20,7 @@ import {
   type Session,
   focused,
   visibleTab,
+  toastWith,
 } from './harness.ts';
 import {
   FAULTS,
@@ -306,10 +307,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         // Usable: "Paketi Seç" without a choice refuses with its toast.
         if (fault !== 'slow (5 s)') {
           await shownExact(s.page, 'Paketi Seç').click();
-          const toast = s.page
-            .getByTestId('toast')
-            .filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
-          await toast.first().waitFor();
+          await toastWith(s.page, 'PAKET SEÇMELİSİNİZ');
         }
         noCrash(s);
         await shownExact(s.page, 'Geri').click();
@@ -439,11 +437,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         );
         if (fault === 'slow (5 s)') {
           assert.ok(r.elapsed >= SLOW_MS);
-          await s.page
-            .getByTestId('toast')
-            .filter({ hasText: `Kaydedildi : ${code}` })
-            .first()
-            .waitFor();
+          await toastWith(s.page, `Kaydedildi : ${code}`);
           await shownExact(s.page, 'Ana Menü.').waitFor();
         } else {
           assert.equal(

@@ -213,6 +213,15 @@ export async function toastText(page: Page, timeout = 10_000): Promise<string> {
   return (await toast.first().innerText()).trim();
 }
 
+// Waits for a toast holding this text; a newer toast may stand over an older
+// one still showing.
+export const toastWith = (page: Page, text: string, timeout?: number) =>
+  page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ timeout });
+
 // Waits until `check` holds, re-evaluating every 50 ms.
 export async function until(
   check: () => boolean,

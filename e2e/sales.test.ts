@@ -11,6 +11,7 @@ import {
   until,
   useStack,
   visibleTab as tab,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -37,11 +38,7 @@ test('a sales road: choose the customer, delete a cart line, check out, see the 
     .waitFor();
   assert.ok(!requests.some(r => r.includes('/Api/UserSetCustomer?')));
   await shown(page, 'Kaydet', true).click();
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: `Kaydedildi : ${customer.CurrAccCode}` })
-    .first()
-    .waitFor();
+  await toastWith(page, `Kaydedildi : ${customer.CurrAccCode}`);
   await shown(page, 'Ana Menü.', true).waitFor();
 
   // The cart of that customer, with its totals.

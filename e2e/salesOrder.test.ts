@@ -13,6 +13,7 @@ import {
   focused,
   visibleTestId as field,
   visibleTab as tab,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -29,8 +30,6 @@ const gridLine = async (page: Page, i: number) =>
     .split('\n')
     .map(t => t.trim())
     .filter(t => t !== '');
-const toastWith = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 const kurus = (lira: number) => Math.round(lira * 100);
 
 test('ordering by product code and by barcode into the cart, then saving it', async () => {
