@@ -9,7 +9,12 @@ import IconButton from './IconButton';
 import { InfoLine } from './ScanPanel';
 import FieldStyles from './FieldStyles';
 import { Colors, Icons, Metrics } from '../Theme';
-import { qtyFieldText, typedQtyText, type useScanRoad } from './ScanRoad';
+import {
+  qtyFieldText,
+  typedQtyText,
+  type ScanCoreState,
+  type useScanRoad,
+} from './ScanRoad';
 import { asText } from '../Shell/answers';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
@@ -200,18 +205,24 @@ export const StockLine = memo(function StockLineView({
   );
 });
 
+// What the product's first panel lines show: its code and size, its stocks.
+export type ProductHeadValues = Pick<
+  ScanCoreState,
+  'ProductCode' | 'Size' | 'Inventory' | 'InventoryK' | 'InventoryY'
+>;
+
+// Those values of a tab's state, to hand a memo'd panel one prop each: it
+// redraws only when one of them changes.
+export const productHeadOf = (s: ProductHeadValues): ProductHeadValues => ({
+  ProductCode: s.ProductCode,
+  Size: s.Size,
+  Inventory: s.Inventory,
+  InventoryK: s.InventoryK,
+  InventoryY: s.InventoryY,
+});
+
 // The product's first panel lines: its code and size, then its stocks.
-export function ProductHead({
-  of: p,
-}: {
-  of: {
-    ProductCode: string;
-    Size: string;
-    Inventory: unknown;
-    InventoryK: unknown;
-    InventoryY: unknown;
-  };
-}) {
+export function ProductHead({ of: p }: { of: ProductHeadValues }) {
   return (
     <>
       <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />

@@ -24,7 +24,13 @@ import {
   orderColumns,
   photoAddress,
 } from './OrderLineRules';
-import { PanelLine, ProductHead, RoadScanHead } from '../Components/ScanPieces';
+import {
+  PanelLine,
+  ProductHead,
+  RoadScanHead,
+  productHeadOf,
+  type ProductHeadValues,
+} from '../Components/ScanPieces';
 import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useScanRoad, type Rec } from '../Components/ScanRoad';
@@ -124,13 +130,8 @@ const OrderTable = memo(function OrderTableView(p: {
   );
 });
 
-interface PanelProps {
+interface PanelProps extends ProductHeadValues {
   stat: number;
-  ProductCode: string;
-  Size: string;
-  Inventory: unknown;
-  InventoryK: unknown;
-  InventoryY: unknown;
   AddedQty: unknown;
   PackageQty: unknown;
   OrderRemain: unknown;
@@ -436,11 +437,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         <Shown when={state.isProduct} style={styles.fill}>
           <ProductPanel
             stat={state.stat}
-            ProductCode={state.ProductCode}
-            Size={state.Size}
-            Inventory={state.Inventory}
-            InventoryK={state.InventoryK}
-            InventoryY={state.InventoryY}
+            {...productHeadOf(state)}
             AddedQty={state.AddedQty}
             PackageQty={state.PackageQty}
             OrderRemain={state.OrderRemain}

@@ -1,3 +1,4 @@
+import { hasRows } from './has-rows.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { solidJpeg } from '../jpeg.ts';
@@ -20,12 +21,7 @@ import {
 // Fills the workshop tracking tables once (a database whose catalogue holds
 // anything is left alone), after the production data it builds on.
 export const seedWorkshops: Seeder = async ({ db, dataDir }) => {
-  const has = await db
-    .selectFrom('instructions')
-    .select('sKodu')
-    .limit(1)
-    .executeTakeFirst();
-  if (!has) {
+  if (!(await hasRows(db, 'instructions'))) {
     await db.insertInto('instructions').values(DEMO_INSTRUCTIONS).execute();
 
     const productId = await productIdLookup(db);
