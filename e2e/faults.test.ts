@@ -18,6 +18,7 @@ import {
   useStack,
   DEMO_USERS,
   type Session,
+  focused,
 } from './harness.ts';
 import {
   FAULTS,
@@ -105,9 +106,7 @@ async function toScanTab(s: Session, code: string, password: string) {
   await toPackageChoice(s, code, password);
   await shownExact(page, 'Yeni Paket Girişi').click();
   await page.getByTestId('barcode').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
 }
 
 async function emptyBarcodeField(page: Page) {
@@ -380,9 +379,7 @@ describe('faulty server answers', { concurrency: true }, () => {
       ) ?? demoUser(1);
     await toScanTab(s, user.Kodu, user.password);
     await s.page.getByTestId('auto-qty').click();
-    await s.page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-    );
+    await focused(s.page, 'barcode');
     let n = 0;
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
@@ -401,10 +398,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         if (!['500 JSON', 'slow (5 s)'].includes(fault))
           assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         // The busy flag of the add is cleared and the focus is back for the next scan.
-        await s.page.waitForFunction(
-          () =>
-            document.activeElement?.getAttribute('data-testid') === 'barcode',
-        );
+        await focused(s.page, 'barcode');
         assert.equal(await s.page.getByTestId('qty').inputValue(), '');
         await noAlert(s.page);
         noCrash(s);

@@ -12,6 +12,7 @@ import {
   toastText,
   until,
   useStack,
+  focused,
 } from './harness.ts';
 
 const stack = useStack();
@@ -70,14 +71,10 @@ test('a reservation road: customer, order, reservation, one scan, delete after c
   assert.equal(sent.get('PackageRef'), '');
 
   // One product, quantity by hand.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
   await scan(page, facts.barcodes[0].barcode);
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'qty',
-  );
+  await focused(page, 'qty');
   await scan(page, '1');
   await until(() => sounds.length === heard + 2, 'two sounds');
   assert.deepEqual(sounds.slice(heard), ['success.wav', 'success.wav']);

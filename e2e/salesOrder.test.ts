@@ -10,6 +10,8 @@ import {
   signIn,
   until,
   useStack,
+  focused,
+  visibleTestId as field,
 } from './harness.ts';
 
 const stack = useStack();
@@ -18,8 +20,6 @@ const O = S.order;
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name }).filter({ visible: true }).first();
-const field = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 // The texts of one grid line, cell by cell.
 const gridLine = async (page: Page, i: number) =>
   (
@@ -52,9 +52,7 @@ test('ordering by product code and by barcode into the cart, then saving it', as
 
   // "Sipariş": a barcode typed as a scanner does shows its colour's sizes.
   await shown(page, 'Sipariş', true).click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, O.sizes[0].Barcode);
   await field(page, 'qty-' + (O.sizes.length - 1)).waitFor();
   assert.equal(await field(page, 'barcode').inputValue(), '');
@@ -161,9 +159,7 @@ test('the guest: "Please Login" on the per-size add, the all-size add refused', 
   const { page, requests } = await stack.open();
   await signIn(page, S.guest.Kodu, S.guest.password);
   await shown(page, 'Sipariş', true).click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, O.sizes[0].Barcode);
   await field(page, 'qty-0').click();
   await page.keyboard.type('1');
