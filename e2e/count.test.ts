@@ -10,6 +10,7 @@ import {
   toastText,
   until,
   useStack,
+  focused,
 } from './harness.ts';
 
 const stack = useStack();
@@ -37,11 +38,7 @@ test('count road: new sheet, scan, lines shown, delete the sheet', async () => {
   // The scan tab opens with the barcode field focused: the scanner types into it.
   const barcode = page.getByTestId('barcode');
   await barcode.waitFor();
-  await page.waitForFunction(
-    () =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid ===
-      'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, product.barcode);
   await until(() => sounds.includes('success.wav'), 'the look-up sound');
   await page
@@ -49,10 +46,7 @@ test('count road: new sheet, scan, lines shown, delete the sheet', async () => {
     .waitFor();
 
   // Without the automatic quantity the focus is in the quantity field.
-  await page.waitForFunction(
-    () =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid === 'qty',
-  );
+  await focused(page, 'qty');
   await scan(page, '2');
   assert.equal(await toastText(page), 'Eklendi');
   const lines = page.getByTestId('countLines');

@@ -18,6 +18,9 @@ import {
   useStack,
   DEMO_USERS,
   type Session,
+  focused,
+  visibleTab,
+  toastWith,
 } from './harness.ts';
 import {
   FAULTS,
@@ -105,9 +108,7 @@ async function toScanTab(s: Session, code: string, password: string) {
   await toPackageChoice(s, code, password);
   await shownExact(page, 'Yeni Paket Girişi').click();
   await page.getByTestId('barcode').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
 }
 
 async function emptyBarcodeField(page: Page) {
@@ -306,10 +307,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         // Usable: "Paketi Seç" without a choice refuses with its toast.
         if (fault !== 'slow (5 s)') {
           await shownExact(s.page, 'Paketi Seç').click();
-          const toast = s.page
-            .getByTestId('toast')
-            .filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
-          await toast.first().waitFor();
+          await toastWith(s.page, 'PAKET SEÇMELİSİNİZ');
         }
         noCrash(s);
         await shownExact(s.page, 'Geri').click();
@@ -380,9 +378,7 @@ describe('faulty server answers', { concurrency: true }, () => {
       ) ?? demoUser(1);
     await toScanTab(s, user.Kodu, user.password);
     await s.page.getByTestId('auto-qty').click();
-    await s.page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-    );
+    await focused(s.page, 'barcode');
     let n = 0;
     for (const fault of FAULTS) {
       await t.test(fault, async () => {
@@ -401,10 +397,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         if (!['500 JSON', 'slow (5 s)'].includes(fault))
           assert.ok(hasLine(r.log(), 'Hata:'), r.log().join(' | '));
         // The busy flag of the add is cleared and the focus is back for the next scan.
-        await s.page.waitForFunction(
-          () =>
-            document.activeElement?.getAttribute('data-testid') === 'barcode',
-        );
+        await focused(s.page, 'barcode');
         assert.equal(await s.page.getByTestId('qty').inputValue(), '');
         await noAlert(s.page);
         noCrash(s);
@@ -425,9 +418,6 @@ describe('faulty server answers', { concurrency: true }, () => {
     );
     assert.equal(r.status, 200);
   };
-  const salesTab = (page: Page, name: string) =>
-    page.getByRole('tab', { name }).filter({ visible: true }).first();
-
   test('customer choice: the save', async (t: TestContext) => {
     const { s, proxy } = await open();
     await setCurrentCustomer();
@@ -447,11 +437,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         );
         if (fault === 'slow (5 s)') {
           assert.ok(r.elapsed >= SLOW_MS);
-          await s.page
-            .getByTestId('toast')
-            .filter({ hasText: `Kaydedildi : ${code}` })
-            .first()
-            .waitFor();
+          await toastWith(s.page, `Kaydedildi : ${code}`);
           await shownExact(s.page, 'Ana Menü.').waitFor();
         } else {
           assert.equal(
@@ -478,7 +464,7 @@ describe('faulty server answers', { concurrency: true }, () => {
     await setCurrentCustomer();
     await signIn(s.page, sales.user.Kodu, sales.user.password);
     await shownExact(s.page, 'Sipariş').click();
-    await salesTab(s.page, 'Cart').click();
+    await visibleTab(s.page, 'Cart').click();
     await s.page
       .getByTestId('CartTotalQty')
       .filter({ hasText: String(sales.totals.Miktar), visible: true })
@@ -520,7 +506,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         await noAlert(s.page);
         noCrash(s);
         // Usable: the cart tab goes back to the cart for the next try.
-        await salesTab(s.page, 'Cart').click();
+        await visibleTab(s.page, 'Cart').click();
         await shownExact(s.page, 'Yazdır').waitFor();
       });
     }

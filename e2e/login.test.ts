@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import {
   DEMO_USERS,
   alertText,
@@ -10,6 +11,18 @@ import {
 } from './harness.ts';
 
 const stack = useStack();
+
+// Waits until the password field holds this text, as filled from storage.
+const passwordFilled = (page: Page, password: string) =>
+  page.waitForFunction(
+    pw =>
+      (
+        document.querySelector(
+          '[data-testid=login-password]',
+        ) as HTMLInputElement
+      )?.value === pw,
+    password,
+  );
 
 test('a demo user signs in by scanner typing: success sound and the main menu', async () => {
   const { page, sounds, console: log } = await stack.open();
@@ -98,15 +111,7 @@ test('Remember keeps the password, never in clear text, across a reload', async 
     await page.getByTestId('login-username').inputValue(),
     user.Kodu,
   );
-  await page.waitForFunction(
-    pw =>
-      (
-        document.querySelector(
-          '[data-testid=login-password]',
-        ) as HTMLInputElement
-      )?.value === pw,
-    user.password,
-  );
+  await passwordFilled(page, user.password);
   assert.equal(
     await page.locator('[data-testid=login-remember] input').isChecked(),
     true,
@@ -134,15 +139,7 @@ test('a clear password left by an earlier install is moved into protected storag
     [user.Kodu, user.password],
   );
   await page.reload();
-  await page.waitForFunction(
-    pw =>
-      (
-        document.querySelector(
-          '[data-testid=login-password]',
-        ) as HTMLInputElement
-      )?.value === pw,
-    user.password,
-  );
+  await passwordFilled(page, user.password);
   await page.waitForFunction(() => localStorage.getItem('Password') === null);
   const plainValues = await page.evaluate(() => Object.values(localStorage));
   assert.ok(!plainValues.some(v => v.includes(user.password)));

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
+  type Session,
   alertText,
   closeAlert,
   demoUser,
@@ -14,6 +15,8 @@ import {
   toPackageStep,
   until,
   useStack,
+  focused,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -62,29 +65,29 @@ async function orderRows(page: Page) {
   });
 }
 
-// Waits for a toast with this text (a newer toast replaces the older one).
-async function seeToast(page: Page, text: string) {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: flat(text) })
-    .first()
-    .waitFor({ timeout: 10_000 });
+// Signed in, through the customer and both orders of a collect flow, into a
+// new package.
+async function newPackage(flowRow: string, newRow: string): Promise<Session> {
+  const session = await stack.open();
+  const user = demoUser(1);
+  await signIn(session.page, user.Kodu, user.password);
+  await toPackageStep(
+    session.page,
+    flowRow,
+    DEMO_FACTS.customer.CurrAccDescription,
+    DEMO_FACTS.orders,
+  );
+  await shown(session.page, newRow).click();
+  return session;
 }
 
 test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the package', async () => {
-  const { page, sounds, requests } = await stack.open();
+  const { page, sounds, requests } = await newPackage(
+    'Ürün Topla / Paketle',
+    'Yeni Paket Girişi',
+  );
   const facts = DEMO_FACTS;
   const [first, second] = facts.barcodes;
-  const user = demoUser(1);
-  await signIn(page, user.Kodu, user.password);
-
-  await toPackageStep(
-    page,
-    'Ürün Topla / Paketle',
-    facts.customer.CurrAccDescription,
-    facts.orders,
-  );
-  await shown(page, 'Yeni Paket Girişi').click();
 
   // The scan tab opens with the focus in the barcode field.
   const barcode = page.getByTestId('barcode');
@@ -93,31 +96,23 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
     () => requests.some(r => r.includes('/Api/GetPackageOrder?')),
     'the order list load',
   );
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
 
   // 1. A code as the scanner types it, then the quantity by hand.
   await scan(page, first.barcode);
   await page.getByText(`${first.ItemCode} - ${first.ItemDim1Code}`).waitFor();
   assert.equal(await panelColour(page), PANEL.read);
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'qty',
-  );
+  await focused(page, 'qty');
   await scan(page, '2');
   await until(() => sounds.length === heard + 2, 'two sounds');
   await page.getByTestId('orderLines').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
 
   // 2. Automatic quantity: the scan alone adds 1.
   await page.getByTestId('auto-qty').click();
-  await seeToast(page, 'Otomatik Miktar : AKTİF');
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await toastWith(page, 'Otomatik Miktar : AKTİF', 10_000);
+  await focused(page, 'barcode');
   await scan(page, second.barcode);
   await until(() => sounds.length === heard + 4, 'four sounds').catch(e => {
     console.log(sounds, requests);
@@ -133,7 +128,11 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
 
   // 4. Not a product at all.
   await scan(page, facts.unknownBarcode);
-  await seeToast(page, 'HATALI BARKOD:\r\n' + facts.unknownBarcode);
+  await toastWith(
+    page,
+    flat('HATALI BARKOD:\r\n' + facts.unknownBarcode),
+    10_000,
+  );
   await until(() => sounds.length === heard + 7, 'seven sounds');
 
   assert.deepEqual(sounds.slice(heard), [
@@ -225,35 +224,21 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
   );
   await closeAlert(page, 'Eminim Sil Gitsin');
   // The refused scan's toast may still be up: wait for the delete's own.
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'PAKET SİLİNDİ' })
-    .waitFor({ timeout: 10_000 });
+  await toastWith(page, 'PAKET SİLİNDİ', 10_000);
   await shown(page, 'Paket Seçiniz').waitFor();
 });
 
 test('a reservation road: two automatic scans reserve one each and show on the items tab', async () => {
-  const { page, sounds, requests } = await stack.open();
-  const facts = DEMO_FACTS;
-  const [first, second] = facts.barcodes;
-  const user = demoUser(1);
-  await signIn(page, user.Kodu, user.password);
-  await toPackageStep(
-    page,
+  const { page, sounds, requests } = await newPackage(
     'Ürün Topla / Rezervasyon',
-    facts.customer.CurrAccDescription,
-    facts.orders,
+    'Yeni Paket (Rezervasyon) Girişi',
   );
-  await shown(page, 'Yeni Paket (Rezervasyon) Girişi').click();
+  const [first, second] = DEMO_FACTS.barcodes;
 
   await page.getByTestId('barcode').waitFor();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await page.getByTestId('auto-qty').click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
   await scan(page, first.barcode);
   await until(() => sounds.length === heard + 2, 'two sounds');

@@ -12,6 +12,8 @@ import {
   signIn,
   until,
   useStack,
+  focused,
+  visibleTestId as visible,
 } from './harness.ts';
 
 const stack = useStack();
@@ -19,18 +21,9 @@ const PR = DEMO_FACTS.print;
 const SW = DEMO_FACTS.sewing;
 const WORKSHOP = DEMO_FACTS.production.workshop;
 
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
-
 const focusedId = (page: Page) =>
   page.evaluate(
     () => (document.activeElement as HTMLElement | null)?.dataset?.testid,
-  );
-const focused = (page: Page, testId: string) =>
-  page.waitForFunction(
-    id =>
-      (document.activeElement as HTMLElement | null)?.dataset?.testid === id,
-    testId,
   );
 
 // The line ids the database gave the demo lines.

@@ -12,6 +12,8 @@ import {
   toastText,
   until,
   useStack,
+  focused,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -70,14 +72,10 @@ test('a reservation road: customer, order, reservation, one scan, delete after c
   assert.equal(sent.get('PackageRef'), '');
 
   // One product, quantity by hand.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
   await scan(page, facts.barcodes[0].barcode);
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'qty',
-  );
+  await focused(page, 'qty');
   await scan(page, '1');
   await until(() => sounds.length === heard + 2, 'two sounds');
   assert.deepEqual(sounds.slice(heard), ['success.wav', 'success.wav']);
@@ -94,11 +92,7 @@ test('a reservation road: customer, order, reservation, one scan, delete after c
   await shown(page, 'Paketi Sil').click();
   await closeAlert(page, 'Eminim Sil Gitsin');
   // The add's toast may still be up: wait for this one.
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'PAKET SİLİNDİ' })
-    .first()
-    .waitFor();
+  await toastWith(page, 'PAKET SİLİNDİ');
   await shown(page, 'Depo Operasyonları').waitFor();
   assert.equal(requests.filter(r => endpoint(r) === 'ReserveDelete').length, 1);
 });

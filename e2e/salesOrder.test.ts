@@ -10,16 +10,16 @@ import {
   signIn,
   until,
   useStack,
+  focused,
+  visibleTestId as field,
+  visibleTab as tab,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
 const S = DEMO_FACTS.sales;
 const O = S.order;
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).filter({ visible: true }).first();
-const field = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 // The texts of one grid line, cell by cell.
 const gridLine = async (page: Page, i: number) =>
   (
@@ -30,8 +30,6 @@ const gridLine = async (page: Page, i: number) =>
     .split('\n')
     .map(t => t.trim())
     .filter(t => t !== '');
-const toastWith = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 const kurus = (lira: number) => Math.round(lira * 100);
 
 test('ordering by product code and by barcode into the cart, then saving it', async () => {
@@ -52,9 +50,7 @@ test('ordering by product code and by barcode into the cart, then saving it', as
 
   // "Sipariş": a barcode typed as a scanner does shows its colour's sizes.
   await shown(page, 'Sipariş', true).click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, O.sizes[0].Barcode);
   await field(page, 'qty-' + (O.sizes.length - 1)).waitFor();
   assert.equal(await field(page, 'barcode').inputValue(), '');
@@ -161,9 +157,7 @@ test('the guest: "Please Login" on the per-size add, the all-size add refused', 
   const { page, requests } = await stack.open();
   await signIn(page, S.guest.Kodu, S.guest.password);
   await shown(page, 'Sipariş', true).click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await scan(page, O.sizes[0].Barcode);
   await field(page, 'qty-0').click();
   await page.keyboard.type('1');

@@ -13,6 +13,7 @@ import {
   until,
   useStack,
   type Session,
+  focused,
 } from './harness.ts';
 import { openBehindProxy, type FaultProxy } from './proxy.ts';
 
@@ -28,10 +29,7 @@ const codes = Array.from(
 
 const open = () => openBehindProxy(stack.browser, stack.server);
 
-const focusedField = (page: Page) =>
-  page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+const focusedField = (page: Page) => focused(page, 'barcode');
 
 // Codes and Enter, one after another, waiting for nothing.
 async function burst(page: Page, list: string[]) {

@@ -17,6 +17,7 @@ import {
   toPackageStep,
   until,
   useStack,
+  focused,
 } from './harness.ts';
 
 const serverLog: string[] = [];
@@ -103,13 +104,9 @@ test('no password in the server log or the debug log; user answers carry no Paro
     [DEMO_FACTS.orders[0]],
   );
   await shown(page, 'Yeni Paket Girişi', true).click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   await page.getByTestId('auto-qty').click();
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'barcode',
-  );
+  await focused(page, 'barcode');
   const heard = sounds.length;
   await scan(page, DEMO_FACTS.barcodes[0].barcode);
   await until(() => sounds.length >= heard + 2, 'the look-up and add sounds');

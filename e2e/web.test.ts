@@ -10,6 +10,7 @@ import {
   shown,
   signIn,
   useStack,
+  focused,
 } from './harness.ts';
 
 const stack = useStack();
@@ -56,10 +57,7 @@ test('Back from the shelf content returns to the shelf assignment, its barcode f
     await page.getByTestId('RafKoduField').filter({ visible: true }).count(),
     0,
   );
-  await page.waitForFunction(
-    () =>
-      document.activeElement?.getAttribute('data-testid') === 'BarcodeField',
-  );
+  await focused(page, 'BarcodeField');
 });
 
 test('a window wider than a handheld draws the app in a centred column with the phone sizes', async () => {

@@ -5,14 +5,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
-import { openApp, shown, signIn, useStack } from './harness.ts';
+import {
+  openApp,
+  shown,
+  signIn,
+  useStack,
+  visibleTestId as visible,
+} from './harness.ts';
 import { startProxy } from './proxy.ts';
 
 const stack = useStack();
 const T = DEMO_FACTS.tracking;
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
 
 // The visible table row that holds all these texts.
 const row = (page: Page, ...texts: string[]) => {

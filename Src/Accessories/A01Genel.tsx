@@ -4,8 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useInFront } from '../Shell/Navigation';
-import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ChoiceStep from '../Components/ChoiceStep';
 import FormField from '../Components/FormField';
 import StationPicker, {
@@ -33,11 +32,6 @@ export function A01Genel() {
   useEffect(() => {
     AtolyeListesiGetir();
   }, [AtolyeListesiGetir]);
-
-  const refuse = (title: string) => {
-    showAlert(title);
-    PlaySound('error.wav');
-  };
 
   // The models of the work order; [] when it has none or the request fails.
   const IsemriModelGetir = async (no: string): Promise<unknown[]> => {

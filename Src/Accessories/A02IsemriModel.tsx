@@ -3,14 +3,9 @@ import React from 'react';
 import { asText } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
-import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
-import { StepBar } from '../Components/BottomBar';
-import GridTable, {
-  chosenLineStyle,
-  type GridColumn,
-} from '../Components/GridTable';
+import { refuse } from '../Components/Refusal';
+import { ListStep } from '../Components/ChoiceStep';
+import { chosenLineStyle, type GridColumn } from '../Components/GridTable';
 import type { WorkOrderModelRecord } from './sendRules';
 
 export const NO_MODEL_CHOSEN = 'Model Seçmelisiniz';
@@ -47,8 +42,7 @@ export function A02IsemriModel() {
 
   const DegerleriKontrolEt = () => {
     if (state.ModelKodu === '') {
-      showAlert(NO_MODEL_CHOSEN);
-      PlaySound('error.wav');
+      refuse(NO_MODEL_CHOSEN);
       return;
     }
     nav.open('A03IsemriBeden', {
@@ -59,28 +53,21 @@ export function A02IsemriModel() {
   };
 
   return (
-    <ScreenFrame
+    <ListStep
       title="Model Seç"
-      bottom={
-        <StepBar
-          testID="A02"
-          onBack={() => nav.open('A01Genel')}
-          onNext={DegerleriKontrolEt}
-        />
-      }
-    >
-      <GridTable
-        testID="A02Models"
-        style={screenBody.list}
-        data={state.IsemriModelList}
-        extraData={state.ModelKodu}
-        columns={columns}
-        getLineStyle={m =>
-          chosenLineStyle(asText(m.Modelkodu) === state.ModelKodu)
-        }
-        onPressLine={m => patch({ ModelKodu: asText(m.Modelkodu) })}
-      />
-    </ScreenFrame>
+      testID="A02"
+      onBack={() => nav.open('A01Genel')}
+      onNext={DegerleriKontrolEt}
+      table={{
+        testID: 'A02Models',
+        data: state.IsemriModelList,
+        extraData: state.ModelKodu,
+        columns,
+        getLineStyle: m =>
+          chosenLineStyle(asText(m.Modelkodu) === state.ModelKodu),
+        onPressLine: m => patch({ ModelKodu: asText(m.Modelkodu) }),
+      }}
+    />
   );
 }
 

@@ -5,12 +5,8 @@ import { asText } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
-import { StepBar } from '../Components/BottomBar';
-import GridTable, {
-  chosenLineStyle,
-  type GridColumn,
-} from '../Components/GridTable';
+import { ListStep } from '../Components/ChoiceStep';
+import { chosenLineStyle, type GridColumn } from '../Components/GridTable';
 import {
   SecBeden,
   selectedSizes,
@@ -82,29 +78,23 @@ export function A03IsemriBeden() {
   };
 
   return (
-    <ScreenFrame
+    <ListStep
       title="Bedenleri Seç"
-      bottom={
-        <StepBar
-          testID="A03"
-          onBack={() => nav.open('A02IsemriModel')}
-          onNext={DegerleriKontrolEt}
-        />
-      }
-    >
-      <GridTable
-        testID="A03Sizes"
-        style={screenBody.list}
-        data={state.IsemriModelBedenList}
-        extraData={state.IsemriModelBedenList}
-        columns={columns}
-        getLineStyle={l => chosenLineStyle(l.Aktif)}
-        onPressLine={(l, i) => {
+      testID="A03"
+      onBack={() => nav.open('A02IsemriModel')}
+      onNext={DegerleriKontrolEt}
+      table={{
+        testID: 'A03Sizes',
+        data: state.IsemriModelBedenList,
+        extraData: state.IsemriModelBedenList,
+        columns,
+        getLineStyle: l => chosenLineStyle(l.Aktif),
+        onPressLine: (l, i) => {
           const list = ref.current.IsemriModelBedenList;
           patch({ IsemriModelBedenList: SecBeden(list, list[i] ?? l) });
-        }}
-      />
-    </ScreenFrame>
+        },
+      }}
+    />
   );
 }
 

@@ -33,6 +33,7 @@ import {
 } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { askSure, refuse } from '../Components/Refusal';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -224,11 +225,6 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   // The header of a slip whose lines are not all in yet.
   const openSlip = useRef<H | null>(null);
 
-  const refuse = (title: string) => {
-    showAlert(title);
-    PlaySound('error.wav');
-  };
-
   const GetValues = useCallback(async () => {
     if (saving.current) return;
     const end = begin(true);
@@ -311,21 +307,12 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
 
   const MiktarSil = (line: L) => {
     const key = latest.current.resetKeyOf(line);
-    showAlert(
-      RESET_MESSAGE,
-      [
-        { text: 'Düşüneyim' },
-        {
-          text: 'Eminim Sil Gitsin',
-          onPress: () =>
-            patch({
-              ListIhtiyac: ref.current.ListIhtiyac.map(l =>
-                latest.current.resetKeyOf(l) === key ? { ...l, Miktar: 0 } : l,
-              ),
-            }),
-        },
-      ],
-      { title: RESET_TITLE, cancelable: false },
+    askSure(RESET_TITLE, RESET_MESSAGE, () =>
+      patch({
+        ListIhtiyac: ref.current.ListIhtiyac.map(l =>
+          latest.current.resetKeyOf(l) === key ? { ...l, Miktar: 0 } : l,
+        ),
+      }),
     );
   };
 

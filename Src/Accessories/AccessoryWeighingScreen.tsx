@@ -18,6 +18,7 @@ import { useStateRecord } from '../Shell/useStateRecord';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { askSure } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -350,13 +351,8 @@ export function AccessoryWeighingScreen({
   };
 
   const askDelete = (line: ReceiptLineRecord) =>
-    showAlert(
-      'Satır Silinecek.\r\nEmin misin?',
-      [
-        { text: 'Düşüneyim' },
-        { text: 'Eminim Sil Gitsin', onPress: () => SatirSil(line.KayitID) },
-      ],
-      { cancelable: false, title: 'Satır Sil' },
+    askSure('Satır Sil', 'Satır Silinecek.\r\nEmin misin?', () =>
+      SatirSil(line.KayitID),
     );
 
   // ---- search window ---------------------------------------------------------

@@ -54,6 +54,31 @@ function Busy({ flex }: { flex: number }) {
   );
 }
 
+function PlainButton({
+  b,
+  text,
+  flex,
+  background,
+  color,
+}: {
+  b: BarButton;
+  text: string;
+  flex: number;
+  background: string;
+  color: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={b.testID}
+      accessibilityRole="button"
+      style={[styles.plain, { flex, backgroundColor: background }]}
+      {...press(b)}
+    >
+      <Text style={[Fonts.style.normal, { color }]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /**
  * The bar at the bottom of a screen: the way back on the left, the step's
  * main action on the right. Leave out `left` or `right` (or pass null) for
@@ -73,59 +98,34 @@ export default function BottomBar({
     return (
       <View style={styles.bar}>
         {left ? (
-          <TouchableOpacity
-            testID={left.testID}
-            accessibilityRole="button"
-            style={[
-              styles.plain,
-              styles.fill,
-              { backgroundColor: danger ? Colors.google : Colors.dark_gray },
-            ]}
-            {...press(left)}
-          >
-            <Text
-              style={[
-                Fonts.style.normal,
-                { color: danger ? Colors.white : Colors.black },
-              ]}
-            >
-              {left.text ?? 'Geri'}
-            </Text>
-          </TouchableOpacity>
+          <PlainButton
+            b={left}
+            text={left.text ?? 'Geri'}
+            flex={1}
+            background={danger ? Colors.google : Colors.dark_gray}
+            color={danger ? Colors.white : Colors.black}
+          />
         ) : null}
         {middle ? (
-          <TouchableOpacity
-            testID={middle.testID}
-            accessibilityRole="button"
-            style={[
-              styles.plain,
-              styles.fill,
-              { backgroundColor: Colors.dark_gray },
-            ]}
-            {...press(middle)}
-          >
-            <Text style={[Fonts.style.normal, { color: Colors.black }]}>
-              {middle.text ?? ''}
-            </Text>
-          </TouchableOpacity>
+          <PlainButton
+            b={middle}
+            text={middle.text ?? ''}
+            flex={1}
+            background={Colors.dark_gray}
+            color={Colors.black}
+          />
         ) : null}
         {right ? (
           right.busy ? (
             <Busy flex={rightFlex} />
           ) : (
-            <TouchableOpacity
-              testID={right.testID}
-              accessibilityRole="button"
-              style={[
-                styles.plain,
-                { flex: rightFlex, backgroundColor: Colors.appColor },
-              ]}
-              {...press(right)}
-            >
-              <Text style={[Fonts.style.normal, { color: Colors.white }]}>
-                {right.text ?? ''}
-              </Text>
-            </TouchableOpacity>
+            <PlainButton
+              b={right}
+              text={right.text ?? ''}
+              flex={rightFlex}
+              background={Colors.appColor}
+              color={Colors.white}
+            />
           )
         ) : null}
       </View>

@@ -1,10 +1,11 @@
-// The first step of a production or accessory flow: the header, what the
-// user chooses (a date, a workshop, a supplier, a work order), and the
-// step's bar at the foot.
+// The steps of a production or accessory flow: the header, what the user
+// chooses (a date, a workshop, a supplier, a work order; or lines of a
+// table), and the step's bar at the foot.
 import React, { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import ScreenFrame, { screenBody } from './ScreenFrame';
 import { StepBar, type StepBarProps } from './BottomBar';
+import GridTable, { type GridTableProps } from './GridTable';
 import StationPicker, {
   setContract,
   useStationChoice,
@@ -24,6 +25,21 @@ export default function ChoiceStep({
   return (
     <ScreenFrame title={title} bottom={<StepBar {...bar} />}>
       <View style={screenBody.form}>{children}</View>
+    </ScreenFrame>
+  );
+}
+
+export interface ListStepProps<T> extends StepBarProps {
+  title: string;
+  /** the lines to choose from, below the header */
+  table: GridTableProps<T>;
+}
+
+/** A step whose choice is made on the lines of a table. */
+export function ListStep<T>({ title, table, ...bar }: ListStepProps<T>) {
+  return (
+    <ScreenFrame title={title} bottom={<StepBar {...bar} />}>
+      <GridTable style={screenBody.list} {...table} />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
-// Pieces of a scan tab that the scan tabs share: the scan bar bound to the
-// scan road, the quantity row and the coloured stock line of the product
-// panel.
+// Pieces of a scan tab that the scan tabs share: the scan bar and the
+// quantity row bound to the scan road, and the product panel's code line and
+// coloured stock line.
 import React, { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import ScanField, { type ScanFieldHandle } from './ScanField';
@@ -9,7 +9,13 @@ import IconButton from './IconButton';
 import { InfoLine } from './ScanPanel';
 import FieldStyles from './FieldStyles';
 import { Colors, Icons, Metrics } from '../Theme';
-import { qtyFieldText, typedQtyText, type useScanRoad } from './ScanRoad';
+import {
+  qtyFieldText,
+  typedQtyText,
+  type ScanCoreState,
+  type useScanRoad,
+} from './ScanRoad';
+import { asText } from '../Shell/answers';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
 
@@ -63,6 +69,38 @@ export function RoadScanBar({
   );
 }
 
+// The scan bar and the quantity row of a tab, bound to its scan road; the
+// tab names its own add and the row's extra buttons.
+export function RoadScanHead({
+  road,
+  clearable,
+  ...row
+}: {
+  road: Pick<
+    ScanRoad,
+    | 'AutoQty'
+    | 'barcodeRef'
+    | 'GetProducDetail'
+    | 'setAutoQty'
+    | 'state'
+    | 'qtyRef'
+    | 'onQtyChange'
+  >;
+  clearable?: true | 'always';
+} & Omit<QtyRowProps, 'Qty' | 'inputRef' | 'onChangeText'>) {
+  return (
+    <>
+      <RoadScanBar road={road} clearable={clearable} />
+      <QtyRow
+        Qty={road.state.Qty}
+        inputRef={road.qtyRef}
+        onChangeText={road.onQtyChange}
+        {...row}
+      />
+    </>
+  );
+}
+
 export interface QtyRowProps {
   Qty: number | string;
   inputRef: RefObject<TextInput | null>;
@@ -96,33 +134,29 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
         returnKeyType={p.returnKeyType}
         submitBehavior="submit"
       />
-      {p.addButton !== false ? (
-        <IconButton
-          testID="qtyAdd"
-          accessibilityLabel="Ekle"
-          image={Icons.backRightArrow}
-          width={40}
-          onPress={p.onAdd}
-        />
-      ) : null}
-      {p.onList ? (
-        <IconButton
-          testID="listReload"
-          accessibilityLabel="Liste"
-          image={Icons.more}
-          width={40}
-          onPress={p.onList}
-        />
-      ) : null}
-      {p.onView ? (
-        <IconButton
-          testID="viewSwitch"
-          accessibilityLabel="Görünüm"
-          image={exchangeIcon}
-          width={40}
-          onPress={p.onView}
-        />
-      ) : null}
+      {(
+        [
+          [
+            'qtyAdd',
+            'Ekle',
+            Icons.backRightArrow,
+            p.addButton !== false ? p.onAdd : undefined,
+          ],
+          ['listReload', 'Liste', Icons.more, p.onList],
+          ['viewSwitch', 'Görünüm', exchangeIcon, p.onView],
+        ] as const
+      ).map(([testID, label, image, onPress]) =>
+        onPress ? (
+          <IconButton
+            key={testID}
+            testID={testID}
+            accessibilityLabel={label}
+            image={image}
+            width={40}
+            onPress={onPress}
+          />
+        ) : null,
+      )}
     </View>
   );
 });
@@ -170,6 +204,36 @@ export const StockLine = memo(function StockLineView({
     />
   );
 });
+
+// What the product's first panel lines show: its code and size, its stocks.
+export type ProductHeadValues = Pick<
+  ScanCoreState,
+  'ProductCode' | 'Size' | 'Inventory' | 'InventoryK' | 'InventoryY'
+>;
+
+// Those values of a tab's state, to hand a memo'd panel one prop each: it
+// redraws only when one of them changes.
+export const productHeadOf = (s: ProductHeadValues): ProductHeadValues => ({
+  ProductCode: s.ProductCode,
+  Size: s.Size,
+  Inventory: s.Inventory,
+  InventoryK: s.InventoryK,
+  InventoryY: s.InventoryY,
+});
+
+// The product's first panel lines: its code and size, then its stocks.
+export function ProductHead({ of: p }: { of: ProductHeadValues }) {
+  return (
+    <>
+      <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
+      <StockLine
+        M={asText(p.Inventory)}
+        K={asText(p.InventoryK)}
+        Y={asText(p.InventoryY)}
+      />
+    </>
+  );
+}
 
 // A panel line with a button at its right end.
 export function PanelLine({

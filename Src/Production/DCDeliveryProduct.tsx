@@ -8,6 +8,7 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -209,8 +210,7 @@ export function DCDeliveryProduct() {
       return Number.isNaN(n) || n < 0;
     }).map(c => c.name);
     if (bad.length > 0) {
-      showAlert(`${BAD_QTY_TITLE} : ${bad.join(', ')}`);
-      PlaySound('error.wav');
+      refuse(`${BAD_QTY_TITLE} : ${bad.join(', ')}`);
       return;
     }
     const CalcPercent = overPercent(

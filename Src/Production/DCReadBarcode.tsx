@@ -10,8 +10,7 @@ import {
   useInFront,
   useRouteParams,
 } from '../Shell/Navigation';
-import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
@@ -136,11 +135,6 @@ export function DCReadBarcode() {
       logFailure(err);
       return false;
     }
-  };
-
-  const refuse = (title: string) => {
-    showAlert(title);
-    PlaySound('error.wav');
   };
 
   // The check chain, run by "İleri" and by Enter. No busy guard: a second

@@ -8,11 +8,10 @@ import { ApiGet, ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { showAlert } from '../Platform/Alert';
 import BottomBar from '../Components/BottomBar';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
-import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
 import ScreenFrame from '../Components/ScreenFrame';
 import StationPicker, {
@@ -84,11 +83,6 @@ const columns: GridColumn<SewingLine>[] = [
   { title: 'Beden', field: 'sBeden' },
   { title: 'Miktar', field: 'Miktar' },
 ];
-
-const refuse = (title: string) => {
-  showAlert(title);
-  PlaySound('error.wav');
-};
 
 // The request of one line; true when it was answered 200.
 async function DikimeGonderIstegi(

@@ -14,10 +14,9 @@ import { asText as text, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { showAlert } from '../Platform/Alert';
 import BottomBar from '../Components/BottomBar';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
-import PlaySound from '../Components/PlaySound';
+import { refuse } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import StationPicker, {
   hasStation,
@@ -206,11 +205,6 @@ export function PrintLines({ flow }: { flow: PrintFlow }) {
   const SecAtolye = (item: StationRecord) => {
     choice.selectContract(item);
     if (flow.loadsOnPick) loadLines(item.nUrtIstasyonID);
-  };
-
-  const refuse = (title: string) => {
-    showAlert(title);
-    PlaySound('error.wav');
   };
 
   // Sends one line; the receipt keeps what it says about the price.

@@ -2,14 +2,11 @@
 // customer, then the order type. They send nothing that changes the server;
 // their choices travel on as route parameters.
 import React, { useEffect, useEffectEvent } from 'react';
-import { FlatList, Text } from 'react-native';
-import BottomBar from '../Components/BottomBar';
-import ScreenFrame from '../Components/ScreenFrame';
 import { asText, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { pickerStyles } from './pickerStyles';
+import { PickerStep } from './PickerStep';
 import { OrderTypeSelectRow, SubCompanySelectRow } from './SalesSelectRows';
 
 // No sub-company chosen: the order is for the main account.
@@ -48,36 +45,20 @@ export function CartSubCompany() {
   useEffect(() => onOpen(), []);
 
   return (
-    <ScreenFrame
+    <PickerStep
       title="Select SubCompany"
-      back
-      bottom={
-        <BottomBar
-          left={{ text: 'Back', onPress: nav.goBack }}
-          right={{
-            text: 'Next Step',
-            onPress: () =>
-              nav.open('OrderType', { SubCompany: ref.current.SubCompany }),
-          }}
-          rightFlex={1}
-        />
-      }
-    >
-      <Text style={pickerStyles.caption}>{'Select SubCompany '}</Text>
-      <FlatList
-        style={pickerStyles.list}
-        data={state.SubCompanyList}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => (
-          <SubCompanySelectRow
-            item={item}
-            height={60}
-            selected={asText(item.SubCurrAccCode) === state.SubCompany}
-            onPress={() => patch({ SubCompany: asText(item.SubCurrAccCode) })}
-          />
-        )}
-      />
-    </ScreenFrame>
+      caption="Select SubCompany "
+      left={{ text: 'Back', onPress: nav.goBack }}
+      right={{
+        text: 'Next Step',
+        onPress: () =>
+          nav.open('OrderType', { SubCompany: ref.current.SubCompany }),
+      }}
+      data={state.SubCompanyList}
+      Row={SubCompanySelectRow}
+      isChosen={item => asText(item.SubCurrAccCode) === state.SubCompany}
+      choose={item => patch({ SubCompany: asText(item.SubCurrAccCode) })}
+    />
   );
 }
 
@@ -89,38 +70,23 @@ export function OrderType() {
   }));
 
   return (
-    <ScreenFrame
+    <PickerStep
       title="Kaydetme Türü"
-      back
-      bottom={
-        <BottomBar
-          left={{ text: 'Geri', onPress: nav.goBack }}
-          right={{
-            text: 'Siparişi Kaydet',
-            onPress: () =>
-              nav.open('SavedCart', {
-                SubCompany: params.SubCompany,
-                OrderType: ref.current.TypeCode,
-              }),
-          }}
-          rightFlex={1}
-        />
-      }
-    >
-      <Text style={pickerStyles.caption}>{'Sipariş Türü Seçiniz '}</Text>
-      <FlatList
-        style={pickerStyles.list}
-        data={OrderTypeList}
-        keyExtractor={item => item.OrderTypeCode}
-        renderItem={({ item }) => (
-          <OrderTypeSelectRow
-            item={item}
-            height={60}
-            selected={item.OrderTypeCode === state.TypeCode}
-            onPress={() => patch({ TypeCode: item.OrderTypeCode })}
-          />
-        )}
-      />
-    </ScreenFrame>
+      caption="Sipariş Türü Seçiniz "
+      left={{ text: 'Geri', onPress: nav.goBack }}
+      right={{
+        text: 'Siparişi Kaydet',
+        onPress: () =>
+          nav.open('SavedCart', {
+            SubCompany: params.SubCompany,
+            OrderType: ref.current.TypeCode,
+          }),
+      }}
+      data={OrderTypeList}
+      keyOf={item => item.OrderTypeCode}
+      Row={OrderTypeSelectRow}
+      isChosen={item => item.OrderTypeCode === state.TypeCode}
+      choose={item => patch({ TypeCode: item.OrderTypeCode })}
+    />
   );
 }

@@ -4,7 +4,12 @@
 // total stay on the screen.
 import React, { memo, useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { QtyRow, RoadScanBar, StockLine } from '../Components/ScanPieces';
+import {
+  RoadScanHead,
+  StockLine,
+  productHeadOf,
+  type ProductHeadValues,
+} from '../Components/ScanPieces';
 import {
   scanCoreState,
   useScanRoad,
@@ -54,18 +59,15 @@ export function judgeCartAdd(
     : { ok: false, toast: outcome.message };
 }
 
-const ProductLines = memo(function ProductLinesView(p: {
-  ProductCode: string;
-  Size: string;
-  Inventory: unknown;
-  InventoryK: unknown;
-  InventoryY: unknown;
-  AddedQty: unknown;
-  CartTotalQty: unknown;
-  CartTotalAmount: unknown;
-  ReadedBarcode: string;
-  ProductState: string;
-}) {
+const ProductLines = memo(function ProductLinesView(
+  p: ProductHeadValues & {
+    AddedQty: unknown;
+    CartTotalQty: unknown;
+    CartTotalAmount: unknown;
+    ReadedBarcode: string;
+    ProductState: string;
+  },
+) {
   return (
     <>
       <InfoLine
@@ -148,11 +150,9 @@ export function OrderBarcode() {
 
   return (
     <View style={AppStyles.mainContainer}>
-      <RoadScanBar road={road} clearable="always" />
-      <QtyRow
-        Qty={state.Qty}
-        inputRef={road.qtyRef}
-        onChangeText={road.onQtyChange}
+      <RoadScanHead
+        road={road}
+        clearable="always"
         onAdd={road.add}
         addButton={false}
         shows="typed"
@@ -160,11 +160,7 @@ export function OrderBarcode() {
       />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
         <ProductLines
-          ProductCode={state.ProductCode}
-          Size={state.Size}
-          Inventory={state.Inventory}
-          InventoryK={state.InventoryK}
-          InventoryY={state.InventoryY}
+          {...productHeadOf(state)}
           AddedQty={state.AddedQty}
           CartTotalQty={state.CartTotalQty}
           CartTotalAmount={state.CartTotalAmount}

@@ -4,7 +4,7 @@ import React from 'react';
 import SelectRow from '../Components/SelectRow';
 import { asText, type Rec } from '../Shell/answers';
 
-interface MemberProps {
+export interface MemberProps {
   item: Rec;
   height?: number;
   selected?: boolean;

@@ -2,15 +2,12 @@
 // user's current customer on the server ("Depo" + its code), then order for
 // it on the sales tabs. One screen with two settings.
 import React from 'react';
-import { FlatList, Text } from 'react-native';
-import BottomBar from '../Components/BottomBar';
-import ScreenFrame from '../Components/ScreenFrame';
 import { showAlert } from '../Platform/Alert';
 import { showToast } from '../Platform/Toast';
 import { readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { pickerStyles } from './pickerStyles';
+import { PickerStep } from './PickerStep';
 import { SAVED_TEXT, UserSetCustomer } from './Customer';
 import { WarehouseSelectRow } from './SalesSelectRows';
 
@@ -64,37 +61,21 @@ function WarehouseChoice({
   };
 
   return (
-    <ScreenFrame
+    <PickerStep
       title="Depo Seçiniz"
-      back
-      bottom={
-        <BottomBar
-          left={{ text: 'Geri', onPress: nav.goBack, testID: 'back' }}
-          right={{
-            text: caption,
-            onPress: () => setUserWh(ref.current.WarehouseCode),
-            testID: 'setWarehouse',
-          }}
-          rightFlex={1}
-        />
-      }
-    >
-      <Text style={pickerStyles.caption}>{'Depo Seçiniz '}</Text>
-      <FlatList
-        style={pickerStyles.list}
-        data={list}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => (
-          <WarehouseSelectRow
-            item={item}
-            height={60}
-            selected={item.WarehouseCode === state.WarehouseCode}
-            onPress={() => patch({ WarehouseCode: item.WarehouseCode })}
-            testID={'warehouse-' + item.WarehouseCode}
-          />
-        )}
-      />
-    </ScreenFrame>
+      caption="Depo Seçiniz "
+      left={{ text: 'Geri', onPress: nav.goBack, testID: 'back' }}
+      right={{
+        text: caption,
+        onPress: () => setUserWh(ref.current.WarehouseCode),
+        testID: 'setWarehouse',
+      }}
+      data={list}
+      Row={WarehouseSelectRow}
+      isChosen={item => item.WarehouseCode === state.WarehouseCode}
+      choose={item => patch({ WarehouseCode: item.WarehouseCode })}
+      rowTestID={item => 'warehouse-' + item.WarehouseCode}
+    />
   );
 }
 

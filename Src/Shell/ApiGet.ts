@@ -90,6 +90,22 @@ export async function ApiGetList<T = any>(
   return res.body;
 }
 
+// The first record of a 200 answer to a request for the stored user (KNo);
+// null for any other status. A failure (no connection, a body that is not
+// JSON, an empty answer) throws, for the caller to log. `held` gets the user
+// number read for the request.
+export async function ApiGetUserRecord<T = any>(
+  path: string,
+  label: string,
+  held?: (UserNo: string) => void,
+): Promise<T | null> {
+  const UserNo = await readUserNo();
+  held?.(UserNo);
+  const res = await ApiGet(path, [['KNo', UserNo]], label);
+  if (res.status !== 200) return null;
+  return firstRecord<T>(res.body);
+}
+
 export class EmptyReplyError extends Error {
   constructor() {
     super('the answer holds no record');

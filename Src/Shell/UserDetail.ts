@@ -1,6 +1,6 @@
 // The user's current customer as the server holds it in the working context.
 // Every screen that shows it loads it the same way.
-import { ApiGet, firstRecord, logFailure, readUserNo } from './ApiGet';
+import { ApiGetUserRecord, logFailure } from './ApiGet';
 
 export interface UserDetailState {
   Loading: boolean;
@@ -14,11 +14,10 @@ export async function getUser(
 ): Promise<void> {
   patch({ Loading: true });
   try {
-    const UserNo = await readUserNo();
-    patch({ UserNo });
-    const res = await ApiGet('UserDetail', [['KNo', UserNo]], 'getUser :');
-    if (res.status === 200) {
-      const rec = firstRecord(res.body);
+    const rec = await ApiGetUserRecord('UserDetail', 'getUser :', UserNo =>
+      patch({ UserNo }),
+    );
+    if (rec) {
       patch({
         CustomerCode: rec.FirmaKodu ?? '',
         CustomerDesc: rec.FirmaAdi ?? '',

@@ -26,9 +26,10 @@ import {
 } from './OrderLineRules';
 import {
   PanelLine,
-  QtyRow,
-  RoadScanBar,
-  StockLine,
+  ProductHead,
+  RoadScanHead,
+  productHeadOf,
+  type ProductHeadValues,
 } from '../Components/ScanPieces';
 import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
@@ -129,13 +130,8 @@ const OrderTable = memo(function OrderTableView(p: {
   );
 });
 
-interface PanelProps {
+interface PanelProps extends ProductHeadValues {
   stat: number;
-  ProductCode: string;
-  Size: string;
-  Inventory: unknown;
-  InventoryK: unknown;
-  InventoryY: unknown;
   AddedQty: unknown;
   PackageQty: unknown;
   OrderRemain: unknown;
@@ -151,12 +147,7 @@ interface PanelProps {
 const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
   return (
     <ScanPanel stat={p.stat} bordered testID="scanPanel">
-      <InfoLine label="Ürün kodu : " value={p.ProductCode + ' - ' + p.Size} />
-      <StockLine
-        M={text(p.Inventory)}
-        K={text(p.InventoryK)}
-        Y={text(p.InventoryY)}
-      />
+      <ProductHead of={p} />
       <InfoLine label="Eklenen Miktar : " value={text(p.AddedQty)} />
       <PanelLine label="Paket Miktarı : " value={text(p.PackageQty)}>
         <IconButton
@@ -436,11 +427,8 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   // changed.
   return (
     <View style={AppStyles.mainContainer}>
-      <RoadScanBar road={road} />
-      <QtyRow
-        Qty={state.Qty}
-        inputRef={road.qtyRef}
-        onChangeText={road.onQtyChange}
+      <RoadScanHead
+        road={road}
         onAdd={AddToPackage}
         onList={reloadList}
         onView={changeIsProduct}
@@ -449,11 +437,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         <Shown when={state.isProduct} style={styles.fill}>
           <ProductPanel
             stat={state.stat}
-            ProductCode={state.ProductCode}
-            Size={state.Size}
-            Inventory={state.Inventory}
-            InventoryK={state.InventoryK}
-            InventoryY={state.InventoryY}
+            {...productHeadOf(state)}
             AddedQty={state.AddedQty}
             PackageQty={state.PackageQty}
             OrderRemain={state.OrderRemain}

@@ -10,9 +10,8 @@ import type { ApiReply } from '../Shell/ApiGet';
 import { AppStyles } from '../Theme';
 import { getLineStyle } from './OrderLineRules';
 import {
-  QtyRow,
-  RoadScanBar,
-  StockLine,
+  ProductHead,
+  RoadScanHead,
   STOCK_K,
   STOCK_M,
 } from '../Components/ScanPieces';
@@ -114,24 +113,10 @@ export function CountBarcode() {
 
   return (
     <View style={AppStyles.mainContainer}>
-      <RoadScanBar road={road} />
-      <QtyRow
-        Qty={state.Qty}
-        inputRef={road.qtyRef}
-        onChangeText={road.onQtyChange}
-        onAdd={AddToCount}
-      />
+      <RoadScanHead road={road} onAdd={AddToCount} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="always">
         <ScanPanel stat={state.stat} testID="scanPanel">
-          <InfoLine
-            label="Ürün kodu : "
-            value={state.ProductCode + ' - ' + state.Size}
-          />
-          <StockLine
-            M={asText(state.Inventory)}
-            K={asText(state.InventoryK)}
-            Y={asText(state.InventoryY)}
-          />
+          <ProductHead of={state} />
           <InfoLine
             label="Sayılan : "
             value={

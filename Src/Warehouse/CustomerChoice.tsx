@@ -2,24 +2,20 @@
 // differ only by their list request, texts and where the buttons lead.
 import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList } from 'react-native';
-import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
+import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { asText, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 
-export interface CustomerFlow {
-  title: string;
-  back: boolean;
+export interface CustomerFlow extends StepFlow {
   listPath: string;
   next: string;
   // The request customers carry a quantity on their second line.
   showQty: boolean;
-  geri(nav: AppNavigation): void;
 }
 
 export const customerFlows: Record<
@@ -122,16 +118,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
   );
 
   return (
-    <ScreenFrame
-      title={flow.title}
-      back={flow.back}
-      bottom={
-        <BottomBar
-          left={{ text: 'Geri', onPress: () => flow.geri(nav) }}
-          right={{ text: 'Sonraki Adım', onPress: nextStep }}
-        />
-      }
-    >
+    <StepFrame flow={flow} onNext={nextStep}>
       {state.Loading ? (
         <Spinner size="large" />
       ) : (
@@ -141,7 +128,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
           keyExtractor={(_, i) => String(i)}
         />
       )}
-    </ScreenFrame>
+    </StepFrame>
   );
 }
 

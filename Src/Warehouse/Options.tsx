@@ -2,12 +2,17 @@
 // whole current package, its information, and leaving the package.
 import React, { useEffect, useEffectEvent } from 'react';
 import { ScrollView } from 'react-native';
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  ApiGetUserRecord,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import { showAlert } from '../Platform/Alert';
 import ScreenFrame from '../Components/ScreenFrame';
 import OptionsRow from '../Components/OptionsRow';
+import { askSure } from '../Components/Refusal';
 import { ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { asText } from '../Shell/answers';
@@ -68,14 +73,11 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
 
   const GetPackageTotal = async () => {
     try {
-      const UserNo = await readUserNo();
-      const res = await ApiGet(
+      const rec = await ApiGetUserRecord(
         'GetPackageTotal',
-        [['KNo', UserNo]],
         'GetPackageTotal :',
       );
-      if (res.status === 200) {
-        const rec = firstRecord(res.body);
+      if (rec) {
         patch({
           CustomerCode: asText(rec.MusteriKodu),
           SubCustomerCode: asText(rec.AltMusteriKodu),
@@ -110,15 +112,7 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
     }
   };
 
-  const askDelete = () =>
-    showAlert(
-      DELETE_TEXT,
-      [
-        { text: 'Düşüneyim' },
-        { text: 'Eminim Sil Gitsin', onPress: DeleteUserPackage },
-      ],
-      { cancelable: false, title: DELETE_TITLE },
-    );
+  const askDelete = () => askSure(DELETE_TITLE, DELETE_TEXT, DeleteUserPackage);
 
   return (
     <ScreenFrame title="Ayarlar">

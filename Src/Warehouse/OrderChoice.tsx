@@ -3,14 +3,9 @@
 import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import {
-  useAppNavigation,
-  useRouteParams,
-  type AppNavigation,
-} from '../Shell/Navigation';
+import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
-import BottomBar from '../Components/BottomBar';
+import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -22,11 +17,8 @@ import {
   toggleOrder,
 } from './choiceRules';
 
-export interface OrderFlow {
-  title: string;
-  back: boolean;
+export interface OrderFlow extends StepFlow {
   next: string;
-  geri(nav: AppNavigation): void;
 }
 
 export const orderFlows: Record<
@@ -176,16 +168,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
   );
 
   return (
-    <ScreenFrame
-      title={flow.title}
-      back={flow.back}
-      bottom={
-        <BottomBar
-          left={{ text: 'Geri', onPress: () => flow.geri(nav) }}
-          right={{ text: 'Sonraki Adım', onPress: nextStep }}
-        />
-      }
-    >
+    <StepFrame flow={flow} onNext={nextStep}>
       <FlatList
         data={state.OrderList}
         extraData={state.OrderList}
@@ -198,7 +181,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
           <Spinner size="large" />
         </View>
       ) : null}
-    </ScreenFrame>
+    </StepFrame>
   );
 }
 

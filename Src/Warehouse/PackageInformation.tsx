@@ -1,7 +1,12 @@
 // Facts of the current package, and giving it another number.
 import React, { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
+import {
+  ApiGet,
+  ApiGetUserRecord,
+  logFailure,
+  readUserNo,
+} from '../Shell/ApiGet';
 import { showToast } from '../Platform/Toast';
 import ScreenFrame from '../Components/ScreenFrame';
 import TextButton from '../Components/TextButton';
@@ -57,15 +62,12 @@ export function PackageInformation() {
 
   const GetPackageTotal = async () => {
     try {
-      const UserNo = await readUserNo();
-      patch({ UserNo });
-      const res = await ApiGet(
+      const rec = await ApiGetUserRecord(
         'GetPackageTotal',
-        [['KNo', UserNo]],
         'GetPackageTotal :',
+        UserNo => patch({ UserNo }),
       );
-      if (res.status === 200) {
-        const rec = firstRecord(res.body);
+      if (rec) {
         patch({
           PackageTotal: rec.MiktarToplam ?? 0,
           PackageNumber: asText(rec.PackageNumber),

@@ -6,8 +6,8 @@ import { useAppNavigation } from '../Shell/Navigation';
 import PlaySound from '../Components/PlaySound';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
-import IconButton from '../Components/IconButton';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
+import ScanGoButton from '../Components/ScanGoButton';
 import { InfoLine } from '../Components/ScanPanel';
 import GridTable, {
   GridCells,
@@ -16,7 +16,7 @@ import GridTable, {
   GridFooterView,
   type GridColumn,
 } from '../Components/GridTable';
-import { Colors, Icons, Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import type { Rec } from '../Shell/answers';
 
@@ -90,17 +90,7 @@ export function RafDetay() {
         onScan={RafGetir}
         placeholder="Raf Kodu Okutunuz"
         clearable={false}
-        right={
-          <IconButton
-            testID="RafGetirButton"
-            image={Icons.backRightArrow}
-            width={45}
-            onPress={() => {
-              focusShelf();
-              shelfRef.current?.submit();
-            }}
-          />
-        }
+        right={<ScanGoButton field={shelfRef} testID="RafGetirButton" />}
       />
       <View style={styles.panel}>
         <InfoLine label="Raf Kodu : " value={state.RafKodu} />

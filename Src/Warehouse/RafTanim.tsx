@@ -17,6 +17,7 @@ import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
+import ScanGoButton from '../Components/ScanGoButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -190,17 +191,7 @@ export function RafTanim() {
         testID="BarcodeField"
         style={styles.row}
         onScan={UrunRafGetir}
-        right={
-          <IconButton
-            testID="BarcodeGo"
-            image={Icons.backRightArrow}
-            width={45}
-            onPress={() => {
-              focusBarcode();
-              barcodeRef.current?.submit();
-            }}
-          />
-        }
+        right={<ScanGoButton field={barcodeRef} testID="BarcodeGo" />}
       />
       <ScanField
         ref={shelfRef}

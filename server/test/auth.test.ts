@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_USERS } from '../src/seed/core-data.ts';
-import { startTestServer, type TestServer } from './helpers.ts';
+import { useTestServer } from './helpers.ts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
 // A demo user as the user records show it, without the password.
@@ -15,11 +15,7 @@ const userRecord = (u: (typeof DEMO_USERS)[number]) => ({
 });
 
 describe('sign-in and user records', () => {
-  let t: TestServer;
-  before(async () => {
-    t = await startTestServer({ captureLog: true });
-  });
-  after(() => t?.close());
+  const t = useTestServer({ captureLog: true });
 
   test('Login answers every demo user with its type and the Base64 password', async () => {
     for (const u of DEMO_USERS) {

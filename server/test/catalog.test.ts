@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_ACCESSORIES, DEMO_STATIONS } from '../src/seed/core-data.ts';
-import { startTestServer, type TestServer } from './helpers.ts';
+import { useTestServer } from './helpers.ts';
 
 describe('stations and product search', () => {
-  let t: TestServer;
-  before(async () => {
-    t = await startTestServer();
-  });
-  after(() => t?.close());
+  const t = useTestServer();
 
   test('GetListContract lists the subcontract workshops in order, with or without KNo', async () => {
     for (const query of [[['KNo', 18]] as Array<[string, number]>, []]) {

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import {
   startServer,
@@ -167,6 +168,22 @@ export async function startTestServer(
         fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+// The server of a whole test file or block: started before its first test,
+// closed after its last. Call once at the top of the file or block.
+export function useTestServer(opts: TestServerOptions = {}): TestServer {
+  let s: TestServer | undefined;
+  before(async () => {
+    s = await startTestServer(opts);
+  });
+  after(() => s?.close());
+  return new Proxy({} as TestServer, {
+    get(_, key) {
+      if (!s) throw new Error('the test server has not started');
+      return Reflect.get(s, key);
+    },
+  });
 }
 
 // TEST_WORKERS=N: the same server as N processes on one port (src/main.ts

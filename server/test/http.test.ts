@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { parseDecimal, parseQty } from '../src/area.ts';
 import { id, int, parseQuery } from '../src/http.ts';
-import { fetchAnswer, startTestServer, type TestServer } from './helpers.ts';
+import { fetchAnswer, useTestServer } from './helpers.ts';
 
 // A raw request, for what fetch would refuse to send.
 function rawGet(
@@ -107,11 +107,7 @@ describe('value readers', () => {
 });
 
 describe('bad input over HTTP', () => {
-  let t: TestServer;
-  before(async () => {
-    t = await startTestServer();
-  });
-  after(() => t?.close());
+  const t = useTestServer();
 
   test('refusals are JSON arrays with a 4xx status, never a crash', async () => {
     const long = 'x'.repeat(10000);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 import type { Db } from '../src/db/index.ts';
-import { startTestServer } from './helpers.ts';
+import { startTestServer, useTestServer } from './helpers.ts';
 
 // Demo users (seeded by the server), one per kind of access.
 export const USERS = {
@@ -36,21 +35,13 @@ export async function startWarehouseTest(): Promise<WarehouseTest> {
 // The server of a whole test file: started before its first test, closed
 // after its last. Call once at the top of the file.
 export function useWarehouseTest(): WarehouseTest {
-  let t: WarehouseTest | undefined;
-  before(async () => {
-    t = await startWarehouseTest();
-  });
-  after(() => t?.close());
-  const live = () => {
-    if (!t) throw new Error('the test server has not started');
-    return t;
-  };
+  const s = useTestServer();
   return {
     get db() {
-      return live().db;
+      return s.server.db;
     },
-    get: (name, pairs) => live().get(name, pairs),
-    close: () => live().close(),
+    get: (name, pairs = []) => s.get(name, pairs),
+    close: () => s.close(),
   };
 }
 

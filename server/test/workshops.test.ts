@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
-import { startTestServer, type TestServer } from './helpers.ts';
-import { USERS } from './warehouse-setup.ts';
+import { useTestServer } from './helpers.ts';
+import { type Pairs, USERS } from './warehouse-setup.ts';
 
 const T = DEMO_FACTS.tracking;
 const P = DEMO_FACTS.production;
 const BUSY = T.busyWorkshop.nUrtIstasyonID;
 
-let t: TestServer;
-before(async () => {
-  t = await startTestServer();
-});
-after(() => t?.close());
+const t = useTestServer();
 
 type Rec = Record<string, any>;
-type Pairs = Array<[string, string | number]>;
 
 const ok = async (name: string, pairs: Pairs = []): Promise<Rec[]> => {
   const r = await t.get(name, pairs);

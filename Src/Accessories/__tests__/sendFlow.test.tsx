@@ -6,6 +6,7 @@ import {
   mockRoute,
   sentKeys,
   sounds,
+  stations,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -36,11 +37,6 @@ function cellColour(text: string): string | undefined {
 afterEach(letListsDraw);
 
 beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
-
-const stations = [
-  { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
-  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
-];
 
 describe('A01Genel', () => {
   test('refusals in order, the models request, then the model step; the workshop stays, the number empties', async () => {
@@ -250,7 +246,7 @@ const header = {
   WinFisID: 3,
 };
 
-async function openScan() {
+function renderScan() {
   mockRoute.params = {
     IsemriNo: '270201',
     DetNo: 8,
@@ -259,6 +255,10 @@ async function openScan() {
     SeciliList: seci,
   };
   render(<A05BarkodOkut />);
+}
+
+async function openScan() {
+  renderScan();
   await flush();
 }
 
@@ -276,14 +276,7 @@ describe('A05BarkodOkut', () => {
   test('opening: busy until the needs arrive, asked for the chosen sizes; a band sets off each group after the first', async () => {
     const list = deferred<{ body: unknown }>();
     api.answers.ListAtolyeIhtiyac = list.promise;
-    mockRoute.params = {
-      IsemriNo: '270201',
-      DetNo: 8,
-      ModelKodu: 'VLM-1',
-      AtolyeNo: 101,
-      SeciliList: seci,
-    };
-    render(<A05BarkodOkut />);
+    renderScan();
     expect(screen.getByTestId('bottom-bar-busy')).toBeTruthy();
     expect(screen.queryByText('Kaydet')).toBeNull();
     await act(async () => list.resolve({ body: needs() }));
@@ -302,6 +295,12 @@ describe('A05BarkodOkut', () => {
   // What a scan or a typed quantity does: the card the look-up answers
   // (undefined: no look-up), the alert, the sound, the quantities after.
   type Step = { scan: string } | { type: string } | { pick: number };
+  // The alert, the error sound, and no line changed.
+  const refused = (title: string): [string[], string[], number[]] => [
+    [title],
+    ['error.wav'],
+    [0, 0, 0, 0],
+  ];
   const cases: Array<
     [string, Step[], number | undefined, string[], string[], number[]]
   > = [
@@ -325,9 +324,7 @@ describe('A05BarkodOkut', () => {
       '"-" form, no such material',
       [{ scan: 'A100-99-5' }],
       0,
-      ['Ürün Kodu Hatalı'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Ürün Kodu Hatalı'),
     ],
     [
       '"X" form, no such material: silent',
@@ -341,17 +338,13 @@ describe('A05BarkodOkut', () => {
       '"-" form, not listed',
       [{ scan: 'A200-1-5' }],
       99,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       '"X" form, not listed',
       [{ scan: 'A200X1X5' }],
       99,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       'an empty quantity adds 0',
@@ -373,25 +366,19 @@ describe('A05BarkodOkut', () => {
       'a scanned quantity that is no number',
       [{ scan: 'A100-23-5-1' }],
       undefined,
-      ['Miktar Girmelisiniz'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Miktar Girmelisiniz'),
     ],
     [
       'a typed quantity that is no number',
       [{ pick: 12 }, { type: '2,5' }],
       undefined,
-      ['Miktar Girmelisiniz'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Miktar Girmelisiniz'),
     ],
     [
       'no separator and no pick before: the quantity goes nowhere',
       [{ scan: 'A100' }, { type: '4' }],
       undefined,
-      ['Okutulan Kod Listede Yok'],
-      ['error.wav'],
-      [0, 0, 0, 0],
+      ...refused('Okutulan Kod Listede Yok'),
     ],
     [
       'no separator after a pick: the quantity goes to the pick, twice',

@@ -5,12 +5,13 @@ import {
   mockNav,
   mockRoute,
   sounds,
+  stations,
+  zeroIsNoStation,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '../../Platform/Toast';
 import { showAlert } from '../../Platform/Alert';
 import PlaySound from '../../Components/PlaySound';
 import { A11Genel } from '../A11Genel';
@@ -93,26 +94,13 @@ beforeEach(async () => {
 
 describe('A11Genel', () => {
   test('İleri needs a picked station (0 is none) and opens the receipt for it each time; Geri goes to the menu', async () => {
-    api.answers.GetListContract = {
-      body: [
-        { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
-        { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
-      ],
-    };
+    api.answers.GetListContract = { body: stations };
     render(<A11Genel />);
     expect(screen.getByText('Atölyeden Aksesuar Al')).toBeTruthy();
     fireEvent.press(screen.getByText('İleri'));
     await flush();
     expect(api.calls('GetListContract')[0].query).toEqual({ KNo: '18' });
-    fireEvent.press(screen.getByTestId('station-picker-item-0'));
-    fireEvent.press(screen.getByText('İleri'));
-    expect((showToast as jest.Mock).mock.calls).toEqual([
-      ['İstasyon Seçmelisiniz ', 'short'],
-      ['İstasyon Seçmelisiniz ', 'short'],
-    ]);
-    expect(mockNav.open).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('station-picker-item-101'));
-    expect(screen.getByText('101')).toBeTruthy();
+    zeroIsNoStation();
     expect(screen.getAllByText('DEMİR KONFEKSİYON').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('İleri'));
     fireEvent.press(screen.getByText('İleri'));

@@ -4,6 +4,8 @@ import {
   mockNav,
   mockRoute,
   sounds,
+  stations,
+  zeroIsNoStation,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -21,11 +23,6 @@ import { flush, submit } from '../../Shell/__tests__/screenSteps';
 const alerts = () => (showAlert as jest.Mock).mock.calls;
 
 beforeEach(() => AsyncStorage.setItem('UserNo', '18'));
-
-const stations = [
-  { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
-  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
-];
 
 describe('DSSelectContract', () => {
   afterEach(() => jest.useRealTimers());
@@ -56,16 +53,7 @@ describe('DSSelectContract', () => {
     await act(async () => list.resolve({ body: stations }));
     expect(api.calls('GetListContract')[0].keys).toEqual(['KNo']);
     expect(api.calls('GetListContract')[0].query.KNo).toBe('18');
-    fireEvent.press(screen.getByTestId('station-picker-item-0'));
-    fireEvent.press(screen.getByText('İleri'));
-    expect((showToast as jest.Mock).mock.calls).toEqual([
-      ['İstasyon Seçmelisiniz ', 'short'],
-      ['İstasyon Seçmelisiniz ', 'short'],
-    ]);
-    expect(mockNav.open).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByTestId('station-picker-item-101'));
-    expect(screen.getByText('101')).toBeTruthy();
+    zeroIsNoStation();
     fireEvent.press(screen.getByText('İleri'));
     expect(mockNav.open).toHaveBeenLastCalledWith('DCReadBarcode', {
       ContractNumber: 101,

@@ -8,6 +8,7 @@ import {
   QUEUE_KEY,
   SET_ASIDE_KEY,
 } from '../InstructionQueue';
+import { NOTE_FIELDS } from './noteFields';
 
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../Platform/Storage', () => {
@@ -212,14 +213,7 @@ describe('flush', () => {
     const url = (globalThis as any).fetch.mock.calls[1][0] as string;
     expect([...new URL(url).searchParams.keys()]).toEqual([
       'KNo',
-      'IsemriNo',
-      'IsemriDetNo',
-      'IstasyonNo',
-      'TalimatKodu',
-      'TalimatAdi',
-      'ModelKodu',
-      'Beden',
-      'AtolyeAdi',
+      ...NOTE_FIELDS,
     ]);
     expect(debugLog.mock.calls.map(c => c[0])).toEqual(
       expect.arrayContaining(['AddContractTal :', 'response 200', 'Bitti']),
@@ -292,14 +286,7 @@ describe('writer', () => {
     );
     expect(Object.keys(JSON.parse(text)[0])).toEqual([
       'UserNo',
-      'IsemriNo',
-      'IsemriDetNo',
-      'IstasyonNo',
-      'TalimatKodu',
-      'TalimatAdi',
-      'ModelKodu',
-      'Beden',
-      'AtolyeAdi',
+      ...NOTE_FIELDS,
     ]);
     // a text holding doubled brackets comes back unchanged
     expect(parseQueue(text)![1].TalimatAdi).toBe('[[x]]');

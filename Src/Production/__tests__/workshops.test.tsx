@@ -20,6 +20,7 @@ import { QUEUE_KEY } from '../InstructionQueue';
 import PhotoCarousel from '../../Components/PhotoCarousel';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { NOTE_FIELDS } from './noteFields';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -496,17 +497,7 @@ describe('CnContractDetail', () => {
     if (!sentNote) expect(sends).toEqual([]);
     else {
       expect(sends).toHaveLength(1);
-      expect(sends[0].keys).toEqual([
-        'KNo',
-        'IsemriNo',
-        'IsemriDetNo',
-        'IstasyonNo',
-        'TalimatKodu',
-        'TalimatAdi',
-        'ModelKodu',
-        'Beden',
-        'AtolyeAdi',
-      ]);
+      expect(sends[0].keys).toEqual(['KNo', ...NOTE_FIELDS]);
       expect([sends[0].query.TalimatKodu, sends[0].query.TalimatAdi]).toEqual(
         sentNote,
       );

@@ -89,6 +89,13 @@ async function tapRow(text: string) {
   await act(async () => {});
 }
 
+// Starts the app, signs in and presses the given menu rows in turn.
+async function openRows(...rows: string[]) {
+  await start();
+  await signIn();
+  for (const row of rows) await tapRow(row);
+}
+
 test('sign-in lands on the main menu inside MenuMobilNav', async () => {
   await start();
   expect(path()).toEqual(['Login', 'Login']);
@@ -98,10 +105,7 @@ test('sign-in lands on the main menu inside MenuMobilNav', async () => {
 });
 
 test('opening MenuMobil from deep inside a tab group goes back to the one main menu', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Ürün Topla / Paketle');
+  await openRows('Depo Operasyonları', 'Ürün Topla / Paketle');
   await from('PackageCustomer', n => n.open('PackageOrderGroup'));
   await from('PackageOrderGroup', n => n.open('PackageSelect'));
   await from('PackageSelect', n => n.open('PkTab'));
@@ -122,10 +126,7 @@ test('opening MenuMobil from deep inside a tab group goes back to the one main m
 });
 
 test('a sub-menu that lies below is gone back to without loading; one that does not is opened anew', async () => {
-  await start();
-  await signIn();
-  await tapRow('Üretim Operasyonları');
-  await tapRow('Baskıya Gönder');
+  await openRows('Üretim Operasyonları', 'Baskıya Gönder');
   const calls = getUserCalls;
   await from('BaskiyaGonder', n => n.open('MenuPr'));
   expect(menuStack()).toEqual(['MenuMobil', 'MenuPr']);
@@ -154,10 +155,7 @@ test('a sub-menu that lies below is gone back to without loading; one that does 
 });
 
 test('going back from the sewing screen of the send flow returns to its end screen', async () => {
-  await start();
-  await signIn();
-  await tapRow('Aksesuar Hareketleri');
-  await tapRow('Atölyeye Aksesuar Gönder');
+  await openRows('Aksesuar Hareketleri', 'Atölyeye Aksesuar Gönder');
   await from('A01Genel', n => n.open('A06FisSonu'));
   await from('A06FisSonu', n => n.open('DikimeGonder'));
   await from('DikimeGonder', n => n.goBack());
@@ -187,18 +185,13 @@ test.each([
 ])(
   'a row that opens a stack (%s) lands on its first screen',
   async (row, menu, expected) => {
-    await start();
-    await signIn();
-    await tapRow(menu);
-    await tapRow(row);
+    await openRows(menu, row);
     expect(path()).toEqual(expected);
   },
 );
 
 test('tab groups open on their first tab; CartNav on Cart; PkOptions stack on PkOptions', async () => {
-  await start();
-  await signIn();
-  await tapRow('Sipariş');
+  await openRows('Sipariş');
   expect(path()).toEqual(['MenuMobilNav', 'CustOrderTab', 'CustOrder']);
   await from('CustOrder', n => n.open('CartNav'));
   expect(path()).toEqual(['MenuMobilNav', 'CustOrderTab', 'CartNav', 'Cart']);
@@ -212,10 +205,7 @@ test('tab groups open on their first tab; CartNav on Cart; PkOptions stack on Pk
 });
 
 test('PkTab opened while a PackageSelect copy lies above it comes back as it was left', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Ürün Topla / Paketle');
+  await openRows('Depo Operasyonları', 'Ürün Topla / Paketle');
   await from('PackageCustomer', n => n.open('PackageSelect'));
   await from('PackageSelect', n => n.open('PkTab'));
   await from('PkBarcode', n => n.open('PkItems'));
@@ -244,10 +234,7 @@ test('PkTab opened while a PackageSelect copy lies above it comes back as it was
 });
 
 test('going back to an open route merges the parameters given; a key given again replaces its value', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Ürün Topla / Paketle');
+  await openRows('Depo Operasyonları', 'Ürün Topla / Paketle');
   await from('PackageCustomer', n =>
     n.open('PackageOrderGroup', { CustomerCode: 'C1', SubCustomerCode: 'S1' }),
   );
@@ -270,10 +257,7 @@ test('going back to an open route merges the parameters given; a key given again
 });
 
 test('the route already shown, and a name no navigator lists, change nothing', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Raf Tanımı');
+  await openRows('Depo Operasyonları', 'Raf Tanımı');
   const before = JSON.stringify(ref.getRootState());
   await from('RafTanim', n => n.open('RafTanim', { X: 1 }));
   await from('RafTanim', n => n.open('NoSuchRoute'));
@@ -282,10 +266,7 @@ test('the route already shown, and a name no navigator lists, change nothing', a
 });
 
 test('push opens a new copy even when one is open', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Raf Tanımı');
+  await openRows('Depo Operasyonları', 'Raf Tanımı');
   await from('RafTanim', n => n.open('RafDetay'));
   await from('RafDetay', n => n.push('RafTanim', { n: 2 }));
   expect(menuStack()).toEqual([
@@ -298,10 +279,7 @@ test('push opens a new copy even when one is open', async () => {
 });
 
 test('a screen is told each time it comes to the front, the first time included', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Raf Tanımı');
+  await openRows('Depo Operasyonları', 'Raf Tanımı');
   expect(probes.RafTanim.focuses).toBe(1);
   await from('RafTanim', n => n.open('RafDetay'));
   await from('RafDetay', n => n.goBack());
@@ -310,10 +288,7 @@ test('a screen is told each time it comes to the front, the first time included'
 });
 
 test('Çıkış returns to the sign-in screen; a new sign-in creates menus and flows anew', async () => {
-  await start();
-  await signIn();
-  await tapRow('Depo Operasyonları');
-  await tapRow('Geri');
+  await openRows('Depo Operasyonları', 'Geri');
   expect(menuStack()).toEqual(['MenuMobil']);
   const calls = getUserCalls;
   await tapRow('Çıkış');

@@ -3,8 +3,9 @@
 // empty route params and a fresh fetch fake. Import this before the screens
 // (and before anything that imports what it mocks), so they get the mocks.
 import { TextInput } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../Platform/Alert';
+import { showToast } from '../../Platform/Toast';
 import PlaySound from '../../Components/PlaySound';
 import { api } from './apiFake';
 
@@ -85,3 +86,23 @@ export const sentKeys = (path: string, i = 0) => {
 // Lists draw their rows in batches on a timer: let it run inside act.
 export const letListsDraw = () =>
   act(() => new Promise<void>(r => setTimeout(r, 60)));
+
+// Stations as GetListContract lists them: the number 0 stands for none.
+export const stations = [
+  { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
+  { nUrtIstasyonID: 101, sAdi: 'DEMİR KONFEKSİYON' },
+];
+
+// After one İleri with no station: station 0 is no choice either, each İleri
+// only toasts and goes nowhere. Then station 101 is picked and shown.
+export function zeroIsNoStation() {
+  fireEvent.press(screen.getByTestId('station-picker-item-0'));
+  fireEvent.press(screen.getByText('İleri'));
+  expect((showToast as jest.Mock).mock.calls).toEqual([
+    ['İstasyon Seçmelisiniz ', 'short'],
+    ['İstasyon Seçmelisiniz ', 'short'],
+  ]);
+  expect(mockNav.open).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('station-picker-item-101'));
+  expect(screen.getByText('101')).toBeTruthy();
+}

@@ -110,6 +110,30 @@ describe('customer step', () => {
   });
 });
 
+describe('frame of the customer and order steps', () => {
+  test.each([
+    ['PackageCustomer', PackageCustomer, 'Müşteri Seçiniz', ['open', 'MenuWr']],
+    ['RsListCustomer', RsListCustomer, '(Rez) Müşteri Seçiniz', ['goBack']],
+    ['ClaimCustomer', ClaimCustomer, 'Müşteri Seçiniz', ['open', 'MenuWr']],
+    [
+      'PackageOrderGroup',
+      PackageOrderGroup,
+      'Siparişleri Seçiniz',
+      ['open', 'PackageCustomer'],
+    ],
+    ['RsListOrder', RsListOrder, '(Rez) Siparişleri Seçiniz', ['goBack']],
+  ])(
+    '%s: its title; "Geri" leads where its flow says',
+    async (_n, Screen, title, [move, ...to]) => {
+      render(<Screen />);
+      await flush();
+      expect(screen.getByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByText('Geri'));
+      expect(mockNav[move as 'open' | 'goBack'].mock.calls).toEqual([to]);
+    },
+  );
+});
+
 describe('order step', () => {
   beforeEach(() => {
     mockRoute.params = { CustomerCode: 'C1', SubCustomerCode: 'S1' };

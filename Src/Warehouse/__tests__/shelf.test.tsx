@@ -1,4 +1,4 @@
-import { mockNav, sounds } from '../../Shell/__tests__/screenMocks';
+import { focus, mockNav, sounds } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -213,4 +213,38 @@ describe('RafDetay', () => {
     expect(screen.getByText(' --- SAYFA SONU ---- ')).toBeTruthy();
     expect(sounds()).toEqual(['success.wav']);
   });
+});
+
+describe('the arrow beside a shelf screen field', () => {
+  test.each([
+    [
+      'RafTanim barcode',
+      RafTanim,
+      'BarcodeField',
+      'BarcodeGo',
+      'RafUrunGetir',
+      { Barkod: '869X' },
+    ],
+    [
+      'RafDetay shelf',
+      RafDetay,
+      'RafKoduField',
+      'RafGetirButton',
+      'GetRafurunleri',
+      { RafKodu: '869X' },
+    ],
+  ])(
+    '%s: hands the typed code over as Enter does and keeps the focus',
+    async (_name, Screen, fieldID, arrowID, path, query) => {
+      api.answers[path] = { body: [] };
+      render(<Screen />);
+      fireEvent.changeText(screen.getByTestId(fieldID), '869X');
+      focus.mockClear();
+      fireEvent.press(screen.getByTestId(arrowID));
+      await flush();
+      expect(api.calls(path).map(c => c.query)).toEqual([query]);
+      expect(screen.getByTestId(fieldID).props.value).toBe('');
+      expect(focus).toHaveBeenCalled();
+    },
+  );
 });

@@ -119,7 +119,20 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   const sqlite = new Sqlite(sqliteFile(opts.dataDir));
   // First, so the other settings wait for a process that holds the file.
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('journal_mode = WAL');
+  // A process switching a new file to WAL at the same moment can make this
+  // one's switch fail at once, busy timeout or not: try again for a while.
+  for (let tries = 1; ; tries++) {
+    try {
+      sqlite.pragma('journal_mode = WAL');
+      break;
+    } catch (err) {
+      if ((err as { code?: string }).code !== 'SQLITE_BUSY' || tries >= 100) {
+        sqlite.close();
+        throw err;
+      }
+      await new Promise(r => setTimeout(r, 50));
+    }
+  }
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   // Checkpoints copy the WAL back into the database file: a few ms of

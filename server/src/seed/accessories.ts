@@ -9,7 +9,7 @@ import {
   DEPOT,
 } from './accessory-data.ts';
 import { demoStation } from './core-data.ts';
-import { insertWorkOrder, productIdLookup } from './production.ts';
+import { insertLine, insertWorkOrder, productIdLookup } from './production.ts';
 import { WIP_SINCE } from './production-data.ts';
 
 // Fills in the accessory send's demo data once: a database whose depot
@@ -56,26 +56,16 @@ export async function seedAccessories(db: Db): Promise<void> {
     if (known) continue;
     const IsemriID = await insertWorkOrder(db, wo);
     for (const line of wo.lines) {
-      const { IsemriDetID } = await db
-        .insertInto('work_order_lines')
-        .values({
+      await insertLine(
+        db,
+        {
           IsemriID,
           ProductId: productId(line.variant),
           lMiktar_ISMG: line.total,
-        })
-        .returning('IsemriDetID')
-        .executeTakeFirstOrThrow();
-      if (line.cut > 0)
-        await db
-          .insertInto('production_wip')
-          .values({
-            IsemriDetID,
-            DepartmanID: DEPT_CUTTING,
-            IstasyonNo: STATION_CUTTING,
-            Miktar: line.cut,
-            GirisTarihi: WIP_SINCE,
-          })
-          .execute();
+        },
+        line.cut > 0 ? [[DEPT_CUTTING, STATION_CUTTING, line.cut]] : [],
+        WIP_SINCE,
+      );
     }
   }
   for (const b of DEMO_SEND_BOM) {

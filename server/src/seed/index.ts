@@ -4,6 +4,7 @@ import type { Db } from '../db/index.ts';
 import { encryptSecret } from '../crypto.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { DEMO_ACCESSORIES, DEMO_STATIONS, DEMO_USERS } from './core-data.ts';
+import { hasRows } from './has-rows.ts';
 import { seedWarehouse } from './warehouse.ts';
 import { seedSales } from './sales.ts';
 import { seedProduction } from './production.ts';
@@ -23,19 +24,8 @@ export interface SeedContext {
 // restart never duplicates or overwrites data.
 export type Seeder = (ctx: SeedContext) => Promise<void>;
 
-async function isEmpty(
-  db: Db,
-  table: 'users' | 'stations' | 'accessories',
-): Promise<boolean> {
-  const row = await db
-    .selectFrom(table)
-    .select(eb => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirst();
-  return Number(row?.n ?? 0) === 0;
-}
-
 export const seedCore: Seeder = async ({ db, secretKey }) => {
-  if (await isEmpty(db, 'users')) {
+  if (!(await hasRows(db, 'users'))) {
     await db
       .insertInto('users')
       .values(
@@ -50,12 +40,12 @@ export const seedCore: Seeder = async ({ db, secretKey }) => {
       )
       .execute();
   }
-  if (await isEmpty(db, 'stations'))
+  if (!(await hasRows(db, 'stations')))
     await db
       .insertInto('stations')
       .values([...DEMO_STATIONS])
       .execute();
-  if (await isEmpty(db, 'accessories'))
+  if (!(await hasRows(db, 'accessories')))
     await db
       .insertInto('accessories')
       .values(DEMO_ACCESSORIES.map(a => ({ Pasif: 0, ...a })))

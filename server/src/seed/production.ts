@@ -1,5 +1,10 @@
+import type { Insertable } from 'kysely';
 import type { Db } from '../db/index.ts';
-import { DEPT_SEWING } from '../db/schema-production.ts';
+import { hasRows } from './has-rows.ts';
+import {
+  DEPT_SEWING,
+  type WorkOrderLinesTable,
+} from '../db/schema-production.ts';
 import { DEMO_STATIONS } from './core-data.ts';
 import {
   barcodeOf,
@@ -14,12 +19,7 @@ import {
 // that already holds work orders is left alone. Like every seeder it runs
 // inside the start-up transaction.
 export async function seedProduction(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('work_orders')
-    .select('IsemriID')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'work_orders')) return;
   {
     const trx = db;
     // A database made before stations had a kind: add the stations the
@@ -38,12 +38,7 @@ export async function seedProduction(db: Db): Promise<void> {
     const productId = await productIdLookup(trx);
     await insertWorkOrders(trx, DEMO_WORK_ORDERS, productId, () => WIP_SINCE);
 
-    for (const [variant, StokID, Miktar] of DEMO_BOM) {
-      await trx
-        .insertInto('bom_lines')
-        .values({ ProductId: productId(variant), StokID, Miktar })
-        .execute();
-    }
+    await insertBom(trx, DEMO_BOM, productId);
   }
 }
 
@@ -84,6 +79,46 @@ export async function insertWorkOrder(
   return IsemriID;
 }
 
+// A size line of a demo work order and what departments' stations hold of
+// it since `since`; resolves to the line's id.
+export async function insertLine(
+  db: Db,
+  line: Insertable<WorkOrderLinesTable>,
+  at: ReadonlyArray<readonly [dept: number, station: number, qty: number]>,
+  since: string,
+): Promise<number> {
+  const { IsemriDetID } = await db
+    .insertInto('work_order_lines')
+    .values(line)
+    .returning('IsemriDetID')
+    .executeTakeFirstOrThrow();
+  for (const [DepartmanID, IstasyonNo, Miktar] of at)
+    await db
+      .insertInto('production_wip')
+      .values({
+        IsemriDetID,
+        DepartmanID,
+        IstasyonNo,
+        Miktar,
+        GirisTarihi: since,
+      })
+      .execute();
+  return IsemriDetID;
+}
+
+// Bill-of-materials lines: a variant takes that much of a material.
+export async function insertBom(
+  db: Db,
+  rows: ReadonlyArray<readonly [VariantOf, number, number]>,
+  productId: (v: VariantOf) => number,
+): Promise<void> {
+  for (const [variant, StokID, Miktar] of rows)
+    await db
+      .insertInto('bom_lines')
+      .values({ ProductId: productId(variant), StokID, Miktar })
+      .execute();
+}
+
 // Work orders with their prices, size lines and the lines' quantities in
 // sewing at the workshops; `since` gives when a work order's lines came in.
 export async function insertWorkOrders(
@@ -106,28 +141,17 @@ export async function insertWorkOrders(
         .execute();
     }
     for (const line of wo.lines) {
-      const { IsemriDetID } = await trx
-        .insertInto('work_order_lines')
-        .values({
+      const IsemriDetID = await insertLine(
+        trx,
+        {
           IsemriID,
           ProductId: productId(line.variant),
           lMiktar_ISMG: line.total,
           Birim: line.unit ?? 'AD',
-        })
-        .returning('IsemriDetID')
-        .executeTakeFirstOrThrow();
-      for (const [station, qty] of line.at) {
-        await trx
-          .insertInto('production_wip')
-          .values({
-            IsemriDetID,
-            DepartmanID: DEPT_SEWING,
-            IstasyonNo: station,
-            Miktar: qty,
-            GirisTarihi: since(wo),
-          })
-          .execute();
-      }
+        },
+        line.at.map(([station, qty]) => [DEPT_SEWING, station, qty]),
+        since(wo),
+      );
       for (const [station, price] of line.linePrices ?? []) {
         await trx
           .insertInto('workshop_prices')

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { hasRows } from './has-rows.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
 import { numberedRef } from '../area.ts';
 import { workshopDepot } from './workshops-data.ts';
@@ -18,12 +19,7 @@ const stamp = (d: Date) => d.toISOString().slice(0, 19);
 // Fills the receipt demo data once: a database that holds labels already is
 // left alone. Runs after the accessory seeder (warehouses, depot stock).
 export async function seedReceipt(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('accessory_labels')
-    .select('Barkod')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'accessory_labels')) return;
   const wo = await db
     .selectFrom('work_orders')
     .select('IsemriID')

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { hasRows } from './has-rows.ts';
 import { now } from '../area.ts';
 import { buildSalesData } from './sales-data.ts';
 
@@ -6,12 +7,7 @@ import { buildSalesData } from './sales-data.ts';
 // alone. Runs after the warehouse seed, whose products it prices, inside the
 // start-up transaction like every seeder.
 export async function seedSales(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('product_prices')
-    .select('ProductId')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'product_prices')) return;
   const data = buildSalesData();
   {
     const trx = db;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { hasRows } from './has-rows.ts';
 import {
   DEMO_SUPPLIER_ORDERS,
   DEMO_SUPPLIERS,
@@ -8,12 +9,7 @@ import {
 // Fills the supplier tables with the demo data, once: a database that holds
 // suppliers already is left alone. Runs after the core seeder (materials).
 export async function seedSuppliers(db: Db): Promise<void> {
-  const has = await db
-    .selectFrom('suppliers')
-    .select('FirmaKodu')
-    .limit(1)
-    .executeTakeFirst();
-  if (has) return;
+  if (await hasRows(db, 'suppliers')) return;
   await db
     .insertInto('accessories')
     .values(DEMO_SUPPLY_MATERIALS.map(a => ({ Pasif: 0, ...a })))

@@ -1,8 +1,9 @@
+import { hasRows } from './has-rows.ts';
 import fs from 'node:fs';
 import path from 'node:path';
 import { solidJpeg } from '../jpeg.ts';
 import { barcodeOf } from './production-data.ts';
-import { insertWorkOrders, productIdLookup } from './production.ts';
+import { insertBom, insertWorkOrders, productIdLookup } from './production.ts';
 import type { Seeder } from './index.ts';
 import {
   DEMO_INSTRUCTIONS,
@@ -20,12 +21,7 @@ import {
 // Fills the workshop tracking tables once (a database whose catalogue holds
 // anything is left alone), after the production data it builds on.
 export const seedWorkshops: Seeder = async ({ db, dataDir }) => {
-  const has = await db
-    .selectFrom('instructions')
-    .select('sKodu')
-    .limit(1)
-    .executeTakeFirst();
-  if (!has) {
+  if (!(await hasRows(db, 'instructions'))) {
     await db.insertInto('instructions').values(DEMO_INSTRUCTIONS).execute();
 
     const productId = await productIdLookup(db);
@@ -35,12 +31,7 @@ export const seedWorkshops: Seeder = async ({ db, dataDir }) => {
       productId,
       wo => TRACKING_SINCE[wo.IsemriNo],
     );
-    for (const [variant, StokID, Miktar] of TRACKING_BOM) {
-      await db
-        .insertInto('bom_lines')
-        .values({ ProductId: productId(variant), StokID, Miktar })
-        .execute();
-    }
+    await insertBom(db, TRACKING_BOM, productId);
 
     const lineId = async (ref: DemoLineRef): Promise<number> => {
       const row = await db

@@ -1,0 +1,22 @@
+// What most screens do when they turn something down or are about to throw
+// something away.
+import { showAlert } from '../Platform/Alert';
+import PlaySound from './PlaySound';
+
+/** The refusal's alert, then the error sound. */
+export function refuse(title: string): void {
+  showAlert(title);
+  PlaySound('error.wav');
+}
+
+/**
+ * Asks before a delete, with "Düşüneyim" and "Eminim Sil Gitsin"; only the
+ * second runs `onSure`. The alert cannot be dismissed by tapping outside.
+ */
+export function askSure(title: string, message: string, onSure: () => void) {
+  showAlert(
+    message,
+    [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: onSure }],
+    { cancelable: false, title },
+  );
+}

@@ -1,0 +1,38 @@
+// The frame of the customer and order steps of the collecting flows: the
+// flow's title and back arrow, "Geri" where the flow leads, "Sonraki Adım".
+import React, { type ReactNode } from 'react';
+import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
+import ScreenFrame from '../Components/ScreenFrame';
+import BottomBar from '../Components/BottomBar';
+
+export interface StepFlow {
+  title: string;
+  back: boolean;
+  geri(nav: AppNavigation): void;
+}
+
+export function StepFrame({
+  flow,
+  onNext,
+  children,
+}: {
+  flow: StepFlow;
+  onNext(): void;
+  children: ReactNode;
+}) {
+  const nav = useAppNavigation();
+  return (
+    <ScreenFrame
+      title={flow.title}
+      back={flow.back}
+      bottom={
+        <BottomBar
+          left={{ text: 'Geri', onPress: () => flow.geri(nav) }}
+          right={{ text: 'Sonraki Adım', onPress: onNext }}
+        />
+      }
+    >
+      {children}
+    </ScreenFrame>
+  );
+}
