@@ -1,7 +1,8 @@
 // A list row whose left swipe uncovers a red delete button 75 wide; under
 // the row, left of it, lies a blue "Close" that only a longer drag uncovers,
-// and optionally a word at the layer's left end.
-import React, { forwardRef } from 'react';
+// and optionally a word at the layer's left end. Both buttons close the row
+// first; the screen only says what a delete does.
+import React, { useRef } from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 import { Colors, Icons } from '../Theme';
 import IconButton from './IconButton';
@@ -15,7 +16,6 @@ export interface SwipeDeleteRowProps {
   /** height of the row and of its buttons */
   height: number;
   onDelete(): void;
-  onClose(): void;
   /** a word at the left end of the red layer ("Left" on the cart) */
   leftText?: string;
   closeTextStyle?: TextStyle;
@@ -24,63 +24,60 @@ export interface SwipeDeleteRowProps {
   deleteTestID?: string;
 }
 
-const SwipeDeleteRow = forwardRef<SwipeRowHandle, SwipeDeleteRowProps>(
-  function SwipeDeleteRowView(
-    {
-      children,
-      height,
-      onDelete,
-      onClose,
-      leftText,
-      closeTextStyle,
-      testID,
-      closeTestID,
-      deleteTestID,
-    },
-    ref,
-  ) {
-    const action = [styles.action, { height }];
-    return (
-      <SwipeRow
-        ref={ref}
-        testID={testID}
-        underlayColor={Colors.red}
-        underlay={
-          <>
-            {leftText !== undefined ? (
-              <View style={[styles.left, { height }]}>
-                <Text style={styles.leftText}>{leftText}</Text>
-              </View>
-            ) : null}
-            <TextButton
-              text="Close"
-              onPress={onClose}
-              styleButton={[action, styles.close]}
-              styleText={[{ color: Colors.white }, closeTextStyle]}
-              testID={closeTestID}
-            />
-          </>
-        }
-        actions={
-          <View style={[action, styles.delete]}>
-            <IconButton
-              image={Icons.deleteItem}
-              width={40}
-              tintColor={Colors.white}
-              onPress={onDelete}
-              testID={deleteTestID}
-              accessibilityLabel="Sil"
-            />
-          </View>
-        }
-      >
-        {children}
-      </SwipeRow>
-    );
-  },
-);
-
-export default SwipeDeleteRow;
+export default function SwipeDeleteRow({
+  children,
+  height,
+  onDelete,
+  leftText,
+  closeTextStyle,
+  testID,
+  closeTestID,
+  deleteTestID,
+}: SwipeDeleteRowProps) {
+  const row = useRef<SwipeRowHandle | null>(null);
+  const close = () => row.current?.close();
+  const action = [styles.action, { height }];
+  return (
+    <SwipeRow
+      ref={row}
+      testID={testID}
+      underlayColor={Colors.red}
+      underlay={
+        <>
+          {leftText !== undefined ? (
+            <View style={[styles.left, { height }]}>
+              <Text style={styles.leftText}>{leftText}</Text>
+            </View>
+          ) : null}
+          <TextButton
+            text="Close"
+            onPress={close}
+            styleButton={[action, styles.close]}
+            styleText={[{ color: Colors.white }, closeTextStyle]}
+            testID={closeTestID}
+          />
+        </>
+      }
+      actions={
+        <View style={[action, styles.delete]}>
+          <IconButton
+            image={Icons.deleteItem}
+            width={40}
+            tintColor={Colors.white}
+            onPress={() => {
+              close();
+              onDelete();
+            }}
+            testID={deleteTestID}
+            accessibilityLabel="Sil"
+          />
+        </View>
+      }
+    >
+      {children}
+    </SwipeRow>
+  );
+}
 
 const styles = StyleSheet.create({
   action: {

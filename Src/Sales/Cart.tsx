@@ -13,7 +13,6 @@ import {
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
 import SwipeDeleteRow from '../Components/SwipeDeleteRow';
-import { type SwipeRowHandle } from '../Components/SwipeRow';
 import { showAlert } from '../Platform/Alert';
 import { Glyph } from '../Platform/Icons';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
@@ -84,7 +83,6 @@ export function Cart() {
     CartDiscount: 0,
     CartNetTotal: 0,
   }));
-  const rows = useRef(new Map<string, SwipeRowHandle | null>());
   // Loads overlap (opening, focus, a delete's reload): only the newest of
   // each kind is shown, so a deleted line cannot come back.
   const listLoad = useRef(0);
@@ -153,20 +151,6 @@ export function Cart() {
     [getAllList],
   );
 
-  const closeRow = useCallback(
-    (key: string) => rows.current.get(key)?.close(),
-    [],
-  );
-
-  // Deletes at once, without a question.
-  const deleteCartRow = useCallback(
-    (item: Rec, key: string) => {
-      closeRow(key);
-      deleteCart(item.SNo);
-    },
-    [closeRow, deleteCart],
-  );
-
   const nextStep = () => {
     if (Number(ref.current.CartTotalQty) > 0) nav.open('CartSubCompany');
     else
@@ -176,26 +160,20 @@ export function Cart() {
       });
   };
 
-  const renderItem = ({ item, index }: { item: Rec; index: number }) => {
-    const key = 'key' + asText(item.SNo);
-    return (
-      <SwipeDeleteRow
-        ref={r => {
-          rows.current.set(key, r);
-        }}
-        height={ROW_HEIGHT}
-        leftText="Left"
-        closeTextStyle={styles.closeText}
-        testID={'cartRow-' + index}
-        closeTestID={'closeRow-' + index}
-        deleteTestID={'deleteRow-' + index}
-        onClose={() => closeRow(key)}
-        onDelete={() => deleteCartRow(item, key)}
-      >
-        <CartRow product={item} />
-      </SwipeDeleteRow>
-    );
-  };
+  // A delete goes at once, without a question.
+  const renderItem = ({ item, index }: { item: Rec; index: number }) => (
+    <SwipeDeleteRow
+      height={ROW_HEIGHT}
+      leftText="Left"
+      closeTextStyle={styles.closeText}
+      testID={'cartRow-' + index}
+      closeTestID={'closeRow-' + index}
+      deleteTestID={'deleteRow-' + index}
+      onDelete={() => deleteCart(item.SNo)}
+    >
+      <CartRow product={item} />
+    </SwipeDeleteRow>
+  );
 
   const pair = (label: string, value: unknown, testID: string) => (
     <>

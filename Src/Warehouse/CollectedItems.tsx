@@ -1,12 +1,11 @@
 // The collected-items tab of packing (PkItems) and reservation (RsPItems):
 // the lines in the current package or reservation, its header, a left
 // swipe that deletes a line, and "Kaydet" back to the package choice.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
 import SwipeDeleteRow from '../Components/SwipeDeleteRow';
-import { type SwipeRowHandle } from '../Components/SwipeRow';
 import {
   ApiGet,
   ApiGetList,
@@ -73,7 +72,6 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     PackageList: [],
     ...blankHeader(flow),
   }));
-  const rows = useRef(new Map<string, SwipeRowHandle | null>());
 
   const GetPackageList = useCallback(async () => {
     try {
@@ -140,19 +138,6 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     [flow, getAllList],
   );
 
-  const closeRow = useCallback(
-    (key: string) => rows.current.get(key)?.close(),
-    [],
-  );
-
-  const deletePkRow = useCallback(
-    (item: Line, key: string) => {
-      closeRow(key);
-      deletePackage(item[flow.lineIdField]);
-    },
-    [closeRow, deletePackage, flow],
-  );
-
   const onSave = useCallback(() => {
     const s = ref.current;
     const p = {
@@ -165,25 +150,18 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   }, [flow, nav, ref]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Line; index: number }) => {
-      const key = 'key' + index;
-      return (
-        <SwipeDeleteRow
-          ref={r => {
-            rows.current.set(key, r);
-          }}
-          height={50}
-          testID={'itemRow-' + index}
-          closeTestID={'closeRow-' + index}
-          deleteTestID={'deleteRow-' + index}
-          onClose={() => closeRow(key)}
-          onDelete={() => deletePkRow(item, key)}
-        >
-          <PackageContentRow product={item} testID={'itemLine-' + index} />
-        </SwipeDeleteRow>
-      );
-    },
-    [closeRow, deletePkRow],
+    ({ item, index }: { item: Line; index: number }) => (
+      <SwipeDeleteRow
+        height={50}
+        testID={'itemRow-' + index}
+        closeTestID={'closeRow-' + index}
+        deleteTestID={'deleteRow-' + index}
+        onDelete={() => deletePackage(item[flow.lineIdField])}
+      >
+        <PackageContentRow product={item} testID={'itemLine-' + index} />
+      </SwipeDeleteRow>
+    ),
+    [deletePackage, flow],
   );
 
   return (

@@ -10,9 +10,9 @@ import {
 } from '../Shell/ApiGet';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import { showAlert } from '../Platform/Alert';
 import ScreenFrame from '../Components/ScreenFrame';
 import OptionsRow from '../Components/OptionsRow';
+import { askSure } from '../Components/Refusal';
 import { ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { asText } from '../Shell/answers';
@@ -112,15 +112,7 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
     }
   };
 
-  const askDelete = () =>
-    showAlert(
-      DELETE_TEXT,
-      [
-        { text: 'Düşüneyim' },
-        { text: 'Eminim Sil Gitsin', onPress: DeleteUserPackage },
-      ],
-      { cancelable: false, title: DELETE_TITLE },
-    );
+  const askDelete = () => askSure(DELETE_TITLE, DELETE_TEXT, DeleteUserPackage);
 
   return (
     <ScreenFrame title="Ayarlar">
