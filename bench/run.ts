@@ -33,15 +33,32 @@ const limit = setTimeout(
 );
 limit.unref();
 
-// The build the browser tests use when one is named, else dist/web.
-const webDir = process.env.E2E_WEB_DIR || path.join(repo, 'dist/web');
-if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-  console.log('building the web app first (npm run build:web)');
-  execFileSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
+// The build the browser tests use when one is named (E2E_WEB_DIR), else a
+// fresh one in a temporary folder: dist/web may be older than the sources.
+function freshBuild(): string {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-web-'));
+  process.on('exit', () => fs.rmSync(tmp, { recursive: true, force: true }));
+  const out = path.join(tmp, 'web');
+  console.log('building the web app into a temporary folder');
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--config',
+      'web/vite.config.mts',
+      '--outDir',
+      out,
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: repo, stdio: 'inherit' },
+  );
+  return out;
 }
+const webDir = process.env.E2E_WEB_DIR || freshBuild();
+if (!fs.existsSync(path.join(webDir, 'index.html')))
+  throw new Error(`no web build in ${webDir} (index.html missing)`);
 
 const started = Date.now();
 console.log(

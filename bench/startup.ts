@@ -151,26 +151,35 @@ export function bundleBench(webDir: string): string {
     const gz = g.reduce((s, x) => s + x.gz, 0);
     return { label, n: g.length, raw, gz };
   };
+  // The .br/.gz copies the server sends in place of a file: a row of their
+  // own, outside the kinds and the whole build, so no file counts twice.
+  const copy = (x: (typeof sized)[number]) =>
+    x.ext === '.br' || x.ext === '.gz';
   const groups = [
     group('JavaScript', x => x.ext === '.js'),
     group('CSS and HTML', x => x.ext === '.css' || x.ext === '.html'),
     group(
       'images, fonts, sounds',
-      x => !['.js', '.css', '.html'].includes(x.ext),
+      x => !copy(x) && !['.js', '.css', '.html'].includes(x.ext),
     ),
-    group('whole build', () => true),
+    group('whole build', x => !copy(x)),
   ];
+  const whole = groups[3];
+  const copies = group('pre-compressed copies (.br, .gz)', copy);
   const js = groups[0];
   return table(
-    `Web build size (${path.relative(repo, webDir) || webDir})`,
+    'Web build size',
     ['part', 'files', 'raw', 'gzip', 'share of the build (gzip)'],
-    groups.map(g => [
-      g.label,
-      String(g.n),
-      kb(g.raw),
-      kb(g.gz),
-      `${((100 * g.gz) / groups[3].gz).toFixed(0)} %`,
-    ]),
+    [
+      ...groups.map(g => [
+        g.label,
+        String(g.n),
+        kb(g.raw),
+        kb(g.gz),
+        `${((100 * g.gz) / whole.gz).toFixed(0)} %`,
+      ]),
+      [copies.label, String(copies.n), kb(copies.raw), '-', '-'],
+    ],
     [`JavaScript gzip/raw: ${ratio(js.gz, js.raw)}`],
   );
 }

@@ -19,6 +19,8 @@ import {
   DEMO_USERS,
   type Session,
   focused,
+  visibleTab,
+  toastWith,
 } from './harness.ts';
 import {
   FAULTS,
@@ -305,10 +307,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         // Usable: "Paketi Seç" without a choice refuses with its toast.
         if (fault !== 'slow (5 s)') {
           await shownExact(s.page, 'Paketi Seç').click();
-          const toast = s.page
-            .getByTestId('toast')
-            .filter({ hasText: 'PAKET SEÇMELİSİNİZ' });
-          await toast.first().waitFor();
+          await toastWith(s.page, 'PAKET SEÇMELİSİNİZ');
         }
         noCrash(s);
         await shownExact(s.page, 'Geri').click();
@@ -419,9 +418,6 @@ describe('faulty server answers', { concurrency: true }, () => {
     );
     assert.equal(r.status, 200);
   };
-  const salesTab = (page: Page, name: string) =>
-    page.getByRole('tab', { name }).filter({ visible: true }).first();
-
   test('customer choice: the save', async (t: TestContext) => {
     const { s, proxy } = await open();
     await setCurrentCustomer();
@@ -441,11 +437,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         );
         if (fault === 'slow (5 s)') {
           assert.ok(r.elapsed >= SLOW_MS);
-          await s.page
-            .getByTestId('toast')
-            .filter({ hasText: `Kaydedildi : ${code}` })
-            .first()
-            .waitFor();
+          await toastWith(s.page, `Kaydedildi : ${code}`);
           await shownExact(s.page, 'Ana Menü.').waitFor();
         } else {
           assert.equal(
@@ -472,7 +464,7 @@ describe('faulty server answers', { concurrency: true }, () => {
     await setCurrentCustomer();
     await signIn(s.page, sales.user.Kodu, sales.user.password);
     await shownExact(s.page, 'Sipariş').click();
-    await salesTab(s.page, 'Cart').click();
+    await visibleTab(s.page, 'Cart').click();
     await s.page
       .getByTestId('CartTotalQty')
       .filter({ hasText: String(sales.totals.Miktar), visible: true })
@@ -514,7 +506,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         await noAlert(s.page);
         noCrash(s);
         // Usable: the cart tab goes back to the cart for the next try.
-        await salesTab(s.page, 'Cart').click();
+        await visibleTab(s.page, 'Cart').click();
         await shownExact(s.page, 'Yazdır').waitFor();
       });
     }

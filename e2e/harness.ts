@@ -213,6 +213,15 @@ export async function toastText(page: Page, timeout = 10_000): Promise<string> {
   return (await toast.first().innerText()).trim();
 }
 
+// Waits for a toast holding this text; a newer toast may stand over an older
+// one still showing.
+export const toastWith = (page: Page, text: string, timeout?: number) =>
+  page
+    .getByTestId('toast')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ timeout });
+
 // Waits until `check` holds, re-evaluating every 50 ms.
 export async function until(
   check: () => boolean,
@@ -268,6 +277,10 @@ export const focused = (page: Page, testId: string) =>
 // The visible element with that test id (screens below stay in the page).
 export const visibleTestId = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
+
+// The visible tab button of that name, not a header of the same text.
+export const visibleTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name }).filter({ visible: true }).first();
 
 // Screens below the top of a stack stay in the page, hidden: the visible one.
 export const shown = (page: Page, text: string, exact = false) =>

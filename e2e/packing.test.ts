@@ -16,6 +16,7 @@ import {
   until,
   useStack,
   focused,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -64,15 +65,6 @@ async function orderRows(page: Page) {
   });
 }
 
-// Waits for a toast with this text (a newer toast replaces the older one).
-async function seeToast(page: Page, text: string) {
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: flat(text) })
-    .first()
-    .waitFor({ timeout: 10_000 });
-}
-
 // Signed in, through the customer and both orders of a collect flow, into a
 // new package.
 async function newPackage(flowRow: string, newRow: string): Promise<Session> {
@@ -119,7 +111,7 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
 
   // 2. Automatic quantity: the scan alone adds 1.
   await page.getByTestId('auto-qty').click();
-  await seeToast(page, 'Otomatik Miktar : AKTİF');
+  await toastWith(page, 'Otomatik Miktar : AKTİF', 10_000);
   await focused(page, 'barcode');
   await scan(page, second.barcode);
   await until(() => sounds.length === heard + 4, 'four sounds').catch(e => {
@@ -136,7 +128,11 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
 
   // 4. Not a product at all.
   await scan(page, facts.unknownBarcode);
-  await seeToast(page, 'HATALI BARKOD:\r\n' + facts.unknownBarcode);
+  await toastWith(
+    page,
+    flat('HATALI BARKOD:\r\n' + facts.unknownBarcode),
+    10_000,
+  );
   await until(() => sounds.length === heard + 7, 'seven sounds');
 
   assert.deepEqual(sounds.slice(heard), [
@@ -228,10 +224,7 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
   );
   await closeAlert(page, 'Eminim Sil Gitsin');
   // The refused scan's toast may still be up: wait for the delete's own.
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'PAKET SİLİNDİ' })
-    .waitFor({ timeout: 10_000 });
+  await toastWith(page, 'PAKET SİLİNDİ', 10_000);
   await shown(page, 'Paket Seçiniz').waitFor();
 });
 

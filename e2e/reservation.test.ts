@@ -13,6 +13,7 @@ import {
   until,
   useStack,
   focused,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
@@ -91,11 +92,7 @@ test('a reservation road: customer, order, reservation, one scan, delete after c
   await shown(page, 'Paketi Sil').click();
   await closeAlert(page, 'Eminim Sil Gitsin');
   // The add's toast may still be up: wait for this one.
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: 'PAKET SİLİNDİ' })
-    .first()
-    .waitFor();
+  await toastWith(page, 'PAKET SİLİNDİ');
   await shown(page, 'Depo Operasyonları').waitFor();
   assert.equal(requests.filter(r => endpoint(r) === 'ReserveDelete').length, 1);
 });

@@ -10,14 +10,13 @@ import {
   swipeLeft,
   until,
   useStack,
+  visibleTab as tab,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
 const S = DEMO_FACTS.sales;
 
-// The tab button, not a header of the same text.
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).filter({ visible: true }).first();
 const visibleRows = (page: Page) =>
   page.locator('[data-testid^="cartRow-"]').filter({ visible: true });
 
@@ -39,11 +38,7 @@ test('a sales road: choose the customer, delete a cart line, check out, see the 
     .waitFor();
   assert.ok(!requests.some(r => r.includes('/Api/UserSetCustomer?')));
   await shown(page, 'Kaydet', true).click();
-  await page
-    .getByTestId('toast')
-    .filter({ hasText: `Kaydedildi : ${customer.CurrAccCode}` })
-    .first()
-    .waitFor();
+  await toastWith(page, `Kaydedildi : ${customer.CurrAccCode}`);
   await shown(page, 'Ana Menü.', true).waitFor();
 
   // The cart of that customer, with its totals.

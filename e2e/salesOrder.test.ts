@@ -12,14 +12,14 @@ import {
   useStack,
   focused,
   visibleTestId as field,
+  visibleTab as tab,
+  toastWith,
 } from './harness.ts';
 
 const stack = useStack();
 const S = DEMO_FACTS.sales;
 const O = S.order;
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('tab', { name }).filter({ visible: true }).first();
 // The texts of one grid line, cell by cell.
 const gridLine = async (page: Page, i: number) =>
   (
@@ -30,8 +30,6 @@ const gridLine = async (page: Page, i: number) =>
     .split('\n')
     .map(t => t.trim())
     .filter(t => t !== '');
-const toastWith = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 const kurus = (lira: number) => Math.round(lira * 100);
 
 test('ordering by product code and by barcode into the cart, then saving it', async () => {

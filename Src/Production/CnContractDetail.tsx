@@ -16,6 +16,7 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { debugLog } from '../Platform/Log';
 import ScreenFrame from '../Components/ScreenFrame';
 import SearchableDropDown from '../Components/SearchableDropDown';
@@ -24,7 +25,6 @@ import { GridCells, GridHeader, GridLine } from '../Components/GridTable';
 import type { GridColumn } from '../Components/GridTable';
 import { Colors, Metrics } from '../Theme';
 import { addTallTemp, queryValue, sendWaitings } from './InstructionQueue';
-import { useOnOpen } from './WorkshopRows';
 
 export interface LineDetailParams {
   Product: Rec;

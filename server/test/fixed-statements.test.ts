@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
 import { startTestServer, type TestServer } from './helpers.ts';
-import { USERS } from './warehouse-setup.ts';
+import { type Pairs, USERS } from './warehouse-setup.ts';
 
 // The scan endpoints run fixed statements: after the first calls nothing is
 // prepared (parsed and planned) again, and every call runs the same few
@@ -95,19 +95,17 @@ const bindCount = () =>
     ['CountRef', ''],
     ['CountNumber', 'fixed statements'],
   ]);
-const scanned: Array<[string, string | number]> = [
+const scanned: Pairs = [
   ['Barcode', ITEM.barcode],
   ['KNo', KNO],
 ];
-const line: Array<[string, string | number]> = [
+const line: Pairs = [
   ['KNo', KNO],
   ['ItemCode', ITEM.ItemCode],
   ['ColorCode', ITEM.ColorCode],
   ['Size', ITEM.ItemDim1Code],
   ['Qty', 1],
 ];
-
-type Pairs = Array<[string, string | number]>;
 
 // A dispatch note open on a supplier order line with room for every add of
 // this file; the note line's query once it is open.
@@ -154,7 +152,7 @@ async function openNoteLine(): Promise<void> {
 const cases: Array<
   [string, Pairs | (() => Pairs), (() => Promise<unknown>)?, number?]
 > = [
-  ['GetPkInventory', scanned, bindPackage, 2],
+  ['GetPkInventory', scanned, bindPackage, 1],
   ['AddPackageQty', line, undefined, 5],
   ['AddToReserveQty', line, bindPackage, 5],
   ['GetCountInventory', scanned, bindCount, 1],
@@ -173,7 +171,7 @@ const chooseCustomer = () =>
     ['KNo', SALES],
     ['CustomerCode', F.sales.plainAccount.CurrAccCode],
   ]);
-const cartLine: Array<[string, string | number]> = [
+const cartLine: Pairs = [
   ['KNo', SALES],
   ['ItemCode', F.sales.order.ItemCode],
   ['ColorCode', F.sales.order.ColorCode],

@@ -615,3 +615,48 @@ describe('concurrent adds', () => {
     for (const r of rows) assert.ok(Number(r.q) <= r.OrderQty, `line ${r.id}`);
   });
 });
+
+describe('look-up', () => {
+  it('counts what is open on every bound order, whatever characters the order numbers hold', async () => {
+    const { id } = await t.db
+      .selectFrom('products')
+      .select('id')
+      .where('Barcode', '=', B2.barcode)
+      .executeTakeFirstOrThrow();
+    // Quotes, a backslash, a tab and a letter beyond ASCII: none may cut or
+    // shift the list the look-up reads.
+    const orders = ['LU-"1\\', 'LU-2\t[ş]', "LU-'3"];
+    for (const [i, OrderNumber] of orders.entries()) {
+      await t.db
+        .insertInto('orders')
+        .values({
+          OrderNumber,
+          OrderKind: 'S',
+          CurrAccCode: C.CurrAccCode,
+          SubCurrAccCode: C.SubCurrAccCode,
+          OrderDate: '2027-01-01T08:00:00',
+          WarehouseCode: 'M000',
+          IsClosed: 0,
+        })
+        .execute();
+      await t.db
+        .insertInto('order_lines')
+        .values({ OrderNumber, ProductId: id, OrderQty: 10 ** i })
+        .execute();
+    }
+    const cases: Array<[string[], number]> = [
+      [orders, 111],
+      [orders.slice(1), 110],
+      [[orders[0]], 1],
+    ];
+    for (const [bound, open] of cases) {
+      const r = await bind(USERS.admin, { orders: bound });
+      assert.equal(r.body[0].Durum, 0, JSON.stringify(r.body));
+      const inv = await product(B2.barcode, USERS.admin);
+      assert.equal(inv.RemainingOrderQty, open, bound.join(' | '));
+    }
+    const taken = await add(USERS.admin, B2, 1);
+    assert.equal(taken.body[0].Durum, 0, taken.body[0].DurumAciklama);
+    assert.equal((await product(B2.barcode, USERS.admin)).RemainingOrderQty, 0);
+  });
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { useTestServer } from './helpers.ts';
-import { USERS } from './warehouse-setup.ts';
+import { type Pairs, USERS } from './warehouse-setup.ts';
 
 const T = DEMO_FACTS.tracking;
 const P = DEMO_FACTS.production;
@@ -11,7 +11,6 @@ const BUSY = T.busyWorkshop.nUrtIstasyonID;
 const t = useTestServer();
 
 type Rec = Record<string, any>;
-type Pairs = Array<[string, string | number]>;
 
 const ok = async (name: string, pairs: Pairs = []): Promise<Rec[]> => {
   const r = await t.get(name, pairs);

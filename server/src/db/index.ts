@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import { isFixedSqliteText, namedQueries } from './fixed.ts';
 import { isPostgres } from './portable.ts';
@@ -19,6 +21,8 @@ export interface DbOptions {
   // Most PostgreSQL connections open at once (default 20).
   poolSize?: number;
 }
+
+const require = createRequire(import.meta.url);
 
 const pools = new WeakMap<Db, import('pg').Pool>();
 
@@ -131,9 +135,55 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   }
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
+  // Checkpoints copy the WAL back into the database file: a few ms of
+  // writes and an fsync. Left to the connection, one lands inside a commit
+  // every few hundred adds and holds the event loop; a thread of its own
+  // does them instead. The connection's own stays as a backstop, far off.
+  sqlite.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
+  const checkpoints = checkpointer(sqliteFile(opts.dataDir));
   return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+    dialect: new SqliteDialect({
+      database: withStatementCache(sqlite, () => checkpoints.close()),
+    }),
   });
+}
+
+const BACKSTOP_PAGES = 20_000;
+const CHECKPOINT_EVERY_MS = 200;
+
+// A passive checkpoint now and then on a connection of its own: it never
+// waits for the writers, and a failed one is simply tried again later. At
+// close it closes its connection too (the last one to close tidies the WAL).
+function checkpointer(file: string): { close(): void } {
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    const Sqlite = require(workerData.driver);
+    let db;
+    const timer = setInterval(() => {
+      try {
+        db ??= new Sqlite(workerData.file, { fileMustExist: true });
+        db.pragma('wal_checkpoint(PASSIVE)');
+      } catch {}
+    }, workerData.every);
+    parentPort.once('message', () => {
+      clearInterval(timer);
+      try {
+        db?.close();
+      } catch {}
+      parentPort.close();
+    });`,
+    {
+      eval: true,
+      workerData: {
+        driver: require.resolve('better-sqlite3'),
+        file,
+        every: CHECKPOINT_EVERY_MS,
+      },
+    },
+  );
+  worker.unref();
+  worker.on('error', () => {});
+  return { close: () => worker.postMessage('close') };
 }
 
 // Kysely prepares every statement anew; reusing prepared statements makes
@@ -142,11 +192,15 @@ export async function openDb(opts: DbOptions): Promise<Db> {
 // fixed statements stay prepared whatever else comes and goes.
 function withStatementCache(
   sqlite: import('better-sqlite3').Database,
+  onClose: () => void,
 ): import('kysely').SqliteDatabase {
   const cache = new Map<string, import('better-sqlite3').Statement>();
   const pinned = new Map<string, import('better-sqlite3').Statement>();
   return {
-    close: () => sqlite.close(),
+    close: () => {
+      onClose();
+      sqlite.close();
+    },
     prepare: (sqlText: string) => {
       let stmt = pinned.get(sqlText) ?? cache.get(sqlText);
       if (!stmt) {

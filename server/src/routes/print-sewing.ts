@@ -211,6 +211,13 @@ async function move(
 ): Promise<{ HareketID: number; Kalan: number }> {
   // the entry date is the server's local day
   const at = localNow();
+  const heldAtSource = () =>
+    trx
+      .selectFrom('production_wip')
+      .select('Miktar')
+      .where('IsemriDetID', '=', k.lineId)
+      .where('DepartmanID', '=', from.dept)
+      .where('IstasyonNo', '=', from.station);
   const taken = await trx
     .updateTable('production_wip')
     .set(eb => ({ Miktar: eb('Miktar', '-', k.qty) }))
@@ -220,13 +227,7 @@ async function move(
     .where('Miktar', '>=', k.qty)
     .executeTakeFirst();
   if (Number(taken.numUpdatedRows) === 0) {
-    const held = await trx
-      .selectFrom('production_wip')
-      .select('Miktar')
-      .where('IsemriDetID', '=', k.lineId)
-      .where('DepartmanID', '=', from.dept)
-      .where('IstasyonNo', '=', from.station)
-      .executeTakeFirst();
+    const held = await heldAtSource().executeTakeFirst();
     const n = Number(held?.Miktar ?? 0);
     if (n === 0) throw new Refusal(404, 'Satır bu istasyonda yok');
     throw new Refusal(
@@ -269,13 +270,7 @@ async function move(
     })
     .returning('HareketID')
     .executeTakeFirstOrThrow();
-  const left = await trx
-    .selectFrom('production_wip')
-    .select('Miktar')
-    .where('IsemriDetID', '=', k.lineId)
-    .where('DepartmanID', '=', from.dept)
-    .where('IstasyonNo', '=', from.station)
-    .executeTakeFirstOrThrow();
+  const left = await heldAtSource().executeTakeFirstOrThrow();
   return { HareketID: Number(HareketID), Kalan: Number(left.Miktar) };
 }
 

@@ -31,7 +31,7 @@ import {
   scannedProduct,
   type ScannedFields,
 } from '../warehouse/queries.ts';
-import { collectLookup, openOnOrders } from '../warehouse/scan-statements.ts';
+import { collectLookup } from '../warehouse/scan-statements.ts';
 import {
   addHead,
   addHeadWithPackage,
@@ -266,20 +266,8 @@ const warehousePackages: RouteModule = (app, { db }) => {
   endpoint(app, 'GetPkInventory', async query => {
     const barcode = opt(query, 'Barcode', 60);
     const kno = warehouseUser.kno(query);
-    // Both statements on one connection: under load a request then waits
-    // for the pool once, not twice.
-    const [row, open] = await db.connection().execute(async conn => {
-      const head = await collectLookup.first(conn, { kno, barcode });
-      warehouseUser.admit(head?.KTipi);
-      if (!head || head.id === null || barcode === '') return [head, 0];
-      const orders = orderList(head);
-      if (orders.length === 0) return [head, 0];
-      const rest = await openOnOrders.first(conn, {
-        productId: head.id,
-        orders,
-      });
-      return [head, Number(rest?.q ?? 0)];
-    });
+    const row = await collectLookup.first(db, { kno, barcode });
+    warehouseUser.admit(row?.KTipi);
     if (!row || row.id === null || barcode === '') return [];
     return [
       scannedProduct(
@@ -292,7 +280,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
         {
           PickingQty: Number(row.Packed ?? 0),
           ReserveQty: Number(row.Reserved ?? 0),
-          RemainingOrderQty: open,
+          RemainingOrderQty: Number(row.Open ?? 0),
         },
       ),
     ];

@@ -38,12 +38,7 @@ export async function seedProduction(db: Db): Promise<void> {
     const productId = await productIdLookup(trx);
     await insertWorkOrders(trx, DEMO_WORK_ORDERS, productId, () => WIP_SINCE);
 
-    for (const [variant, StokID, Miktar] of DEMO_BOM) {
-      await trx
-        .insertInto('bom_lines')
-        .values({ ProductId: productId(variant), StokID, Miktar })
-        .execute();
-    }
+    await insertBom(trx, DEMO_BOM, productId);
   }
 }
 
@@ -109,6 +104,19 @@ export async function insertLine(
       })
       .execute();
   return IsemriDetID;
+}
+
+// Bill-of-materials lines: a variant takes that much of a material.
+export async function insertBom(
+  db: Db,
+  rows: ReadonlyArray<readonly [VariantOf, number, number]>,
+  productId: (v: VariantOf) => number,
+): Promise<void> {
+  for (const [variant, StokID, Miktar] of rows)
+    await db
+      .insertInto('bom_lines')
+      .values({ ProductId: productId(variant), StokID, Miktar })
+      .execute();
 }
 
 // Work orders with their prices, size lines and the lines' quantities in

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { solidJpeg } from '../jpeg.ts';
 import { barcodeOf } from './production-data.ts';
-import { insertWorkOrders, productIdLookup } from './production.ts';
+import { insertBom, insertWorkOrders, productIdLookup } from './production.ts';
 import type { Seeder } from './index.ts';
 import {
   DEMO_INSTRUCTIONS,
@@ -31,12 +31,7 @@ export const seedWorkshops: Seeder = async ({ db, dataDir }) => {
       productId,
       wo => TRACKING_SINCE[wo.IsemriNo],
     );
-    for (const [variant, StokID, Miktar] of TRACKING_BOM) {
-      await db
-        .insertInto('bom_lines')
-        .values({ ProductId: productId(variant), StokID, Miktar })
-        .execute();
-    }
+    await insertBom(db, TRACKING_BOM, productId);
 
     const lineId = async (ref: DemoLineRef): Promise<number> => {
       const row = await db

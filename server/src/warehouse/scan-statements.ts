@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
 import { stockIn } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
@@ -54,39 +54,45 @@ const scanned = (db: Runner, p: { kno: number; barcode: string }) =>
     ])
     .where('u.KNo', '=', p.kno);
 
-// The collect scan's look-up, first part: with what the current package
-// and reservation hold of the product, and the bound orders.
+// Units of the product still open on the bound orders: each order line's
+// ordered quantity less all that packages and reservations took of it,
+// never below 0. The orders are the context's comma-separated list, split
+// in the statement so that the look-up is one statement: exactly, whatever
+// the numbers hold (SQLite: json_quote escapes them, and no JSON escape
+// holds a comma), and each can be found through the (order, product) index.
+const openOnBoundOrders = (eb: LookupEb, pg: boolean) => {
+  const refs = sql.ref('c.OrderRefs');
+  const bound = pg
+    ? sql<SqlBool>`${sql.ref('ol.OrderNumber')} = any(string_to_array(${refs}, ','))`
+    : sql<SqlBool>`${sql.ref('ol.OrderNumber')} in (select value from json_each('[' || replace(json_quote(${refs}), ',', '","') || ']'))`;
+  return eb
+    .selectFrom('order_lines as ol')
+    .select(e => {
+      const taken = e
+        .selectFrom('package_lines as pl')
+        .select(t => t.fn.sum<number>('pl.Qty').as('q'))
+        .whereRef('pl.OrderLineId', '=', 'ol.id');
+      const left = sql<number>`${sql.ref('ol.OrderQty')} - coalesce(${taken}, 0)`;
+      const open = pg
+        ? sql<number>`greatest(${left}, 0)`
+        : sql<number>`max(${left}, 0)`;
+      return e.fn.coalesce(e.fn.sum<number>(open), sql<number>`0`).as('q');
+    })
+    .whereRef('ol.ProductId', '=', 'p.id')
+    .where(bound);
+};
+
+// The collect scan's look-up, one statement: with what the current package
+// and reservation hold of the product and what is still open on the bound
+// orders.
 export const collectLookup = fixed(
   'collect_lookup',
-  (db, p: { kno: number; barcode: string }) =>
+  (db, p: { kno: number; barcode: string }, on) =>
     scanned(db, p).select(eb => [
-      'c.OrderRefs',
       collectedIn(eb, 'P').as('Packed'),
       collectedIn(eb, 'R').as('Reserved'),
+      openOnBoundOrders(eb, on.pg).as('Open'),
     ]),
-);
-
-// Second part: units of the product still open on the bound orders, each
-// order line's ordered quantity less all that packages and reservations took
-// of it, never below 0.
-export const openOnOrders = fixed(
-  'open_on_orders',
-  (db, p: { productId: number; orders: string[] }, on) =>
-    db
-      .selectFrom('order_lines as ol')
-      .select(eb => {
-        const taken = eb
-          .selectFrom('package_lines as pl')
-          .select(e => e.fn.sum<number>('pl.Qty').as('q'))
-          .whereRef('pl.OrderLineId', '=', 'ol.id');
-        const left = sql<number>`${sql.ref('ol.OrderQty')} - coalesce(${taken}, 0)`;
-        const open = on.pg
-          ? sql<number>`greatest(${left}, 0)`
-          : sql<number>`max(${left}, 0)`;
-        return eb.fn.coalesce(eb.fn.sum<number>(open), sql<number>`0`).as('q');
-      })
-      .where(on.anyOf('ol.OrderNumber', p.orders))
-      .where('ol.ProductId', '=', p.productId),
 );
 
 // Counted units of the scanned product on the user's current count sheet:
