@@ -4,11 +4,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { Base64 } from 'js-base64';
 import { encryptSecret, loadSecretKey } from '../server/src/crypto.ts';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
+import { rawGet } from '../server/test/helpers.ts';
 import {
   DEMO_USERS,
   scan,
@@ -165,32 +165,6 @@ test('no password in the server log or the debug log; user answers carry no Paro
     }
   }
 });
-
-// A request line as typed, without the normalising a client would do.
-function rawGet(
-  port: number,
-  target: string,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const sock = net.connect(port, '127.0.0.1');
-    let data = '';
-    sock.setTimeout(5000, () =>
-      sock.destroy(new Error('photo server did not answer ' + target)),
-    );
-    sock.on('data', d => (data += d.toString('latin1')));
-    sock.on('end', () => {
-      const [head, ...rest] = data.split('\r\n\r\n');
-      resolve({
-        status: Number(head.split(' ')[1]),
-        body: rest.join('\r\n\r\n'),
-      });
-    });
-    sock.on('error', reject);
-    sock.write(
-      `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
-    );
-  });
-}
 
 test('the photo server serves its own photos and nothing outside its folder', async () => {
   const { photoPort, dataDir } = stack.server;

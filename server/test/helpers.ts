@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -358,4 +359,30 @@ export async function wipQty(
     .where('IstasyonNo', '=', station)
     .executeTakeFirst();
   return row && Number(row.Miktar);
+}
+
+// A raw request, for what fetch would refuse to send.
+export function rawGet(
+  port: number,
+  target: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    let data = '';
+    sock.setTimeout(5000, () =>
+      sock.destroy(new Error('no answer to ' + target)),
+    );
+    sock.on('data', d => (data += d.toString('latin1')));
+    sock.on('end', () => {
+      const [head, ...rest] = data.split('\r\n\r\n');
+      resolve({
+        status: Number(head.split(' ')[1]),
+        body: rest.join('\r\n\r\n'),
+      });
+    });
+    sock.on('error', reject);
+    sock.write(
+      `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    );
+  });
 }

@@ -1,32 +1,8 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { describe, test } from 'node:test';
 import { parseDecimal, parseQty } from '../src/area.ts';
 import { id, int, parseQuery } from '../src/http.ts';
-import { fetchAnswer, useTestServer } from './helpers.ts';
-
-// A raw request, for what fetch would refuse to send.
-function rawGet(
-  port: number,
-  target: string,
-): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const sock = net.connect(port, '127.0.0.1');
-    let data = '';
-    sock.on('data', d => (data += d.toString('latin1')));
-    sock.on('end', () => {
-      const [head, ...rest] = data.split('\r\n\r\n');
-      resolve({
-        status: Number(head.split(' ')[1]),
-        body: rest.join('\r\n\r\n'),
-      });
-    });
-    sock.on('error', reject);
-    sock.write(
-      `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
-    );
-  });
-}
+import { fetchAnswer, rawGet, useTestServer } from './helpers.ts';
 
 describe('query parsing', () => {
   test('plus signs, repeated keys, escapes', () => {
