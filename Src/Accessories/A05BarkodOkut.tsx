@@ -3,7 +3,7 @@
 // saved as a transfer slip to the workshop.
 import React from 'react';
 import { View } from 'react-native';
-import { ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
+import { readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -165,16 +165,13 @@ export function A05BarkodOkut() {
   const GetirAksesuarStok = async (line: AccessoryNeedRecord) => {
     const end = form.begin(true);
     try {
-      const ModalStok = await ApiGetList(
+      const ModalStok = await requestList<AccessoryStockRecord>(
         'ListAksesuarStok',
         [['StokNo', asText(line.HStokNo)]],
-        'ListAksesuarStok :',
       );
       if (!ModalStok) return;
       form.windowOpened();
       patch({ ModalStok, modalStokVisible: true });
-    } catch (err) {
-      logFailure(err);
     } finally {
       end();
     }

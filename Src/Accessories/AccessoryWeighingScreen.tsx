@@ -3,7 +3,7 @@
 // window), tare and gross weight give its quantity, and each weighing adds a
 // line to the user's pending lines on the server. The receipt saves them as
 // coming from its station; the barcode lines have no station and no save.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import {
   ApiGet,
@@ -15,6 +15,7 @@ import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
@@ -202,12 +203,11 @@ export function AccessoryWeighingScreen({
   };
 
   // The opening's three steps start together, none waiting for another.
-  const opening = useRef(() => {
+  useOnOpen(() => {
     GetValues();
     getAtolyeTeslimList();
     AtolyeTemizle();
   });
-  useEffect(() => opening.current(), []);
 
   // ---- scan ------------------------------------------------------------------
 

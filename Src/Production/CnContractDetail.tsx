@@ -16,6 +16,7 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { debugLog } from '../Platform/Log';
 import ScreenFrame from '../Components/ScreenFrame';
 import SearchableDropDown from '../Components/SearchableDropDown';
@@ -23,8 +24,13 @@ import PhotoCarousel from '../Components/PhotoCarousel';
 import { GridCells, GridHeader, GridLine } from '../Components/GridTable';
 import type { GridColumn } from '../Components/GridTable';
 import { Colors, Metrics } from '../Theme';
-import { addTallTemp, queryValue, sendWaitings } from './InstructionQueue';
-import { useOnOpen } from './WorkshopRows';
+import {
+  addTallTemp,
+  noteFor,
+  notePairs,
+  queryValue,
+  sendWaitings,
+} from './InstructionQueue';
 
 export interface LineDetailParams {
   Product: Rec;
@@ -111,17 +117,7 @@ export function CnContractDetail() {
       patch({ UserNo });
       const res = await ApiGet(
         'AddContractTal',
-        [
-          ['KNo', UserNo],
-          ['IsemriNo', queryValue(line.IsemriNo)],
-          ['IsemriDetNo', queryValue(line.IsemriDetNo)],
-          ['IstasyonNo', queryValue(line.IstasyonNo)],
-          ['TalimatKodu', queryValue(TalimatKodu)],
-          ['TalimatAdi', TalimatAdi],
-          ['ModelKodu', queryValue(line.ModelKodu)],
-          ['Beden', queryValue(line.Beden)],
-          ['AtolyeAdi', queryValue(line.IstasyonAdi)],
-        ],
+        notePairs(UserNo, noteFor(line, TalimatKodu, TalimatAdi)),
         'AddContractTal :',
       );
       if (res.status === 200) {

@@ -7,6 +7,7 @@ import { loadList } from '../Shell/loadList';
 import type { Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { GridColumn, GridLine } from '../Components/GridTable';
 import { useListFilter } from '../Components/SearchBar';
 import { queryValue, sendWaitings } from './InstructionQueue';
@@ -15,7 +16,6 @@ import {
   MessageMark,
   rowCells,
   rowText,
-  useOnOpen,
   WorkshopList,
   WorkshopSearchBar,
 } from './WorkshopRows';

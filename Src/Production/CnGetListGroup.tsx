@@ -7,6 +7,7 @@ import { loadList } from '../Shell/loadList';
 import type { Rec } from '../Shell/answers';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { GridColumn, GridHeader } from '../Components/GridTable';
 import { useListFilter } from '../Components/SearchBar';
 import { Icons } from '../Theme';
@@ -15,7 +16,6 @@ import {
   MessageMark,
   rowCells,
   rowText,
-  useOnOpen,
   WorkshopList,
   WorkshopSearchBar,
 } from './WorkshopRows';

@@ -6,6 +6,7 @@ import { loadList } from '../Shell/loadList';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import { GridColumn, GridHeader } from '../Components/GridTable';
 import { useListFilter } from '../Components/SearchBar';
 import { Metrics } from '../Theme';
@@ -14,7 +15,6 @@ import {
   HeadingRow,
   rowCells,
   rowText,
-  useOnOpen,
   WorkshopList,
   WorkshopSearchBar,
 } from './WorkshopRows';

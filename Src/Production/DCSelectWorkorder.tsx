@@ -1,6 +1,6 @@
 // Delivery from a workshop, third step: the work-order line the delivery is
 // booked against. A single line is chosen at once.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asText } from '../Shell/answers';
 import { ApiGetList, logFailure } from '../Shell/ApiGet';
@@ -9,6 +9,7 @@ import {
   useInFront,
   useRouteParams,
 } from '../Shell/Navigation';
+import { useOnOpen } from '../Shell/useOnOpen';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import GridTable, { GridColumn } from '../Components/GridTable';
@@ -67,10 +68,7 @@ export function DCSelectWorkorder() {
   };
 
   // On opening only: coming back from the entry screen keeps the grid.
-  const load = useRef(GetCListWorkOrder);
-  useEffect(() => {
-    load.current();
-  }, []);
+  useOnOpen(GetCListWorkOrder);
 
   return (
     <ScreenFrame

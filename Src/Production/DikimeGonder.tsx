@@ -2,12 +2,13 @@
 // accessory send) collect the lines still to send; "Dikime Gönder" moves
 // each to the chosen workshop's sewing department. Reached from the
 // production menu and from the end of the accessory send.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiGet, ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
 import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useOnOpen } from '../Shell/useOnOpen';
 import BottomBar from '../Components/BottomBar';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
@@ -230,12 +231,10 @@ export function DikimeGonder() {
     }
   };
 
-  const opening = useRef({ AtolyeListesiGetir, getValues, SeciliList });
-  useEffect(() => {
-    const o = opening.current;
-    o.AtolyeListesiGetir();
-    o.getValues(o.SeciliList);
-  }, []);
+  useOnOpen(() => {
+    AtolyeListesiGetir();
+    getValues(SeciliList);
+  });
 
   // "Dikime Gönder": every line in list order, lines added meanwhile
   // included; only the lines answered 200 leave the list.

@@ -82,6 +82,24 @@ async function setAside(text: string): Promise<void> {
   }
 }
 
+/** A note for a line, in the endpoint's key order, values as they came. */
+export function noteFor(
+  line: Rec,
+  TalimatKodu: unknown,
+  TalimatAdi: unknown,
+): Omit<QueuedInstruction, 'UserNo'> {
+  return {
+    IsemriNo: kept(line.IsemriNo),
+    IsemriDetNo: kept(line.IsemriDetNo),
+    IstasyonNo: kept(line.IstasyonNo),
+    TalimatKodu: kept(TalimatKodu),
+    TalimatAdi: kept(TalimatAdi),
+    ModelKodu: kept(line.ModelKodu),
+    Beden: kept(line.Beden),
+    AtolyeAdi: kept(line.IstasyonAdi),
+  };
+}
+
 /**
  * The writer: appends one note for the open line. The caller does not wait;
  * the user sees nothing of it.
@@ -99,17 +117,7 @@ export function addTallTemp(
       await setAside(text as string);
       list = [];
     }
-    list.push({
-      UserNo,
-      IsemriNo: kept(line.IsemriNo),
-      IsemriDetNo: kept(line.IsemriDetNo),
-      IstasyonNo: kept(line.IstasyonNo),
-      TalimatKodu: kept(TalimatKodu),
-      TalimatAdi: kept(TalimatAdi),
-      ModelKodu: kept(line.ModelKodu),
-      Beden: kept(line.Beden),
-      AtolyeAdi: kept(line.IstasyonAdi),
-    });
+    list.push({ UserNo, ...noteFor(line, TalimatKodu, TalimatAdi) });
     await Storage.setItem(QUEUE_KEY, JSON.stringify(list));
   }).catch(err => logFailure(err));
 }
@@ -120,17 +128,17 @@ export type ResendOutcome = 'delivered' | 'givenUp' | 'kept';
 export const queryValue = (v: unknown): string | number =>
   typeof v === 'number' ? v : v === null || v === undefined ? '' : String(v);
 
+/** AddContractTal's query: KNo, then the note's keys. */
+export const notePairs = (UserNo: unknown, note: Rec | null): QueryPair[] => [
+  ['KNo', queryValue(UserNo)],
+  ...ENTRY_KEYS.map((k): QueryPair => [k, queryValue(note?.[k])]),
+];
+
 /** One resend, with the entry's own user number as KNo. */
 export async function AddWaitingContractTal(
   entry: QueuedInstruction,
 ): Promise<ResendOutcome> {
-  const pairs: QueryPair[] = [
-    ['KNo', queryValue(entry?.UserNo)],
-    ...ENTRY_KEYS.map((k): QueryPair => [
-      k,
-      queryValue((entry as Rec | null)?.[k]),
-    ]),
-  ];
+  const pairs = notePairs(entry?.UserNo, entry);
   try {
     const res = await ApiGet('AddContractTal', pairs, 'AddContractTal :');
     if (res.status === 200) {

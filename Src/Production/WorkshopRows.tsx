@@ -1,6 +1,6 @@
 // What the workshop tracking and workshop accessory lists share: the blue
 // rows' colours and texts, the message mark, and the filter bar.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Rec } from '../Shell/answers';
 import { asText } from '../Shell/answers';
@@ -15,14 +15,6 @@ import GridTable, {
 } from '../Components/GridTable';
 import type { ListFilter } from '../Components/SearchBar';
 import { Colors, Icons, Metrics } from '../Theme';
-
-/** Runs once when the screen opens (not when it comes back to the front). */
-export function useOnOpen(open: () => void): void {
-  const first = useRef(open);
-  useEffect(() => {
-    first.current();
-  }, []);
-}
 
 /**
  * The frame of a workshop list: while busy the large spinner alone (below

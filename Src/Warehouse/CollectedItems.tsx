@@ -1,7 +1,7 @@
 // The collected-items tab of packing (PkItems) and reservation (RsPItems):
 // the lines in the current package or reservation, its header, a left
 // swipe that deletes a line, and "Kaydet" back to the package choice.
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -73,7 +73,13 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     ...blankHeader(flow),
   }));
 
+  // Loads overlap (a focus, then a delete's reload): only the newest of each
+  // is drawn, so an answer from before a delete cannot bring the line back.
+  const listLoad = useRef(0);
+  const totalLoad = useRef(0);
+
   const GetPackageList = useCallback(async () => {
+    const load = ++listLoad.current;
     try {
       const UserNo = await readUserNo();
       const PackageList = await ApiGetList(
@@ -81,17 +87,18 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
         [['KNo', UserNo]],
         'GetPackageList :',
       );
-      if (PackageList) patch({ PackageList });
+      if (PackageList && load === listLoad.current) patch({ PackageList });
     } catch (err) {
       logFailure(err);
     }
   }, [flow, patch]);
 
   const GetPackageTotal = useCallback(async () => {
+    const load = ++totalLoad.current;
     if (flow.resetHeader) patch(blankHeader(flow));
     try {
       const t = await ApiGetUserRecord(flow.totalPath, 'GetPackageTotal :');
-      if (!t) return;
+      if (!t || load !== totalLoad.current) return;
       patch({
         PackageTotal: t.MiktarToplam,
         PackageRef: t[flow.refField],

@@ -9,7 +9,6 @@ import {
   stations,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
@@ -20,19 +19,12 @@ import { A05BarkodOkut } from '../A05BarkodOkut';
 import { A06FisSonu, ST03FisSonu } from '../SlipSavedScreen';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { cellColour } from '../../Components/__tests__/cellColour';
 
 const focusedTestIDs = () =>
   focus.mock.contexts.map((c: any) => c?.props?.testID);
 // The background of the cell that shows the text.
-function cellColour(text: string): string | undefined {
-  let el: any = screen.getByText(text);
-  while (el) {
-    const bg = StyleSheet.flatten(el.props?.style)?.backgroundColor;
-    if (bg) return bg;
-    el = el.parent;
-  }
-  return undefined;
-}
+const cellOf = (text: string) => cellColour(screen.getByText(text));
 
 afterEach(letListsDraw);
 
@@ -111,8 +103,8 @@ describe('A02IsemriModel', () => {
     fireEvent.press(screen.getByText('İleri'));
     expect(alertTitles()).toEqual(['Model Seçmelisiniz']);
     fireEvent.press(screen.getByText('7'));
-    expect(cellColour('5')).toBe('#D6F1AA');
-    expect(cellColour('9')).toBe('#fff2e6');
+    expect(cellOf('5')).toBe('#D6F1AA');
+    expect(cellOf('9')).toBe('#fff2e6');
     fireEvent.press(screen.getByText('İleri'));
     expect(mockNav.open).toHaveBeenLastCalledWith('A03IsemriBeden', {
       IsemriNo: '270201',

@@ -1,12 +1,12 @@
 import { mockNav, mockRoute, sounds } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
 import { BaskidanAl, BaskiyaGonder } from '../PrintLines';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush } from '../../Shell/__tests__/screenSteps';
+import { cellColour } from '../../Components/__tests__/cellColour';
 
 const alerts = () => (showAlert as jest.Mock).mock.calls.map(c => c[0]);
 
@@ -39,14 +39,8 @@ beforeEach(async () => {
 const GREEN = '#D6F1AA';
 const PLAIN = '#fff2e6';
 // Each row's colour, by its size, in grid order.
-function colours(sizes: string[]): unknown[] {
-  return sizes.map(b => {
-    let node = screen.getByText(b).parent;
-    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor)
-      node = node.parent;
-    return StyleSheet.flatten(node?.props.style)?.backgroundColor;
-  });
-}
+const colours = (sizes: string[]) =>
+  sizes.map(b => cellColour(screen.getByText(b)));
 const tapRow = (Beden: string) => fireEvent.press(screen.getByText(Beden));
 const tapTitle = () => fireEvent.press(screen.getByText('İşemri'));
 const save = async () => {

@@ -20,6 +20,7 @@ import { QUEUE_KEY } from '../InstructionQueue';
 import PhotoCarousel from '../../Components/PhotoCarousel';
 import { api, deferred } from '../../Shell/__tests__/apiFake';
 import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { cellColour } from '../../Components/__tests__/cellColour';
 import { NOTE_FIELDS } from './noteFields';
 
 beforeEach(async () => {
@@ -30,15 +31,8 @@ beforeEach(async () => {
 type Rec = Record<string, any>;
 
 const rows = () => screen.queryAllByTestId('grid-line');
-// The style a text is drawn with, and the colour of the cell around it.
+// The style a text is drawn with.
 const textStyle = (el: any) => StyleSheet.flatten(el.props.style) ?? {};
-function cellColour(el: any): string | undefined {
-  for (let n = el.parent; n; n = n.parent) {
-    const bg = StyleSheet.flatten(n.props?.style)?.backgroundColor;
-    if (bg) return bg;
-  }
-  return undefined;
-}
 const marks = (row: any) =>
   ['tick', 'mark-unread', 'mark-read'].filter(
     id => within(row).queryByTestId(id) !== null,

@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkItems, RsPItems } from '../CollectedItems';
-import { api } from '../../Shell/__tests__/apiFake';
+import { api, deferred } from '../../Shell/__tests__/apiFake';
 
 const LINES = [
   {
@@ -107,6 +107,21 @@ describe.each(flows)('items tab, $name', f => {
     await settle();
     expect(calls(f.content)).toHaveLength(2);
     expect(calls(f.total)).toHaveLength(2);
+    expect(screen.queryByText(/M200/)).toBeNull();
+  });
+
+  test('a list answer that comes after a newer one is not drawn: a deleted line stays gone', async () => {
+    render(<f.Tab />);
+    await settle();
+    const slow = deferred<{ body: unknown }>();
+    api.answers[f.content] = [slow.promise, { body: [LINES[0]] }];
+    await act(async () => refocus());
+    await pressDelete(1);
+    await settle();
+    expect(screen.queryByText(/M200/)).toBeNull();
+    await act(async () => slow.resolve({ body: LINES }));
+    await settle();
+    expect(calls(f.content)).toHaveLength(3);
     expect(screen.queryByText(/M200/)).toBeNull();
   });
 
