@@ -59,6 +59,8 @@ function freshBuild(): string {
 const webDir = process.env.E2E_WEB_DIR || freshBuild();
 if (!fs.existsSync(path.join(webDir, 'index.html')))
   throw new Error(`no web build in ${webDir} (index.html missing)`);
+// The browser test harness looks for the build there too.
+process.env.E2E_WEB_DIR = webDir;
 
 const started = Date.now();
 console.log(
