@@ -9,9 +9,13 @@ import {
   type UpdateResult,
   type Updateable,
 } from 'kysely';
-import type { Db } from './db/index.ts';
+import {
+  sqliteConnection,
+  type Db,
+  type SqliteConnection,
+} from './db/index.ts';
 import type { Database, UserWorkContextTable } from './db/schema.ts';
-import { fixed } from './db/fixed.ts';
+import { fixed, runSteps, runStepsNow, type Steps } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
 import { id, int, q, Refusal, type Query } from './http.ts';
 
@@ -53,6 +57,8 @@ export function localNow(d = new Date()): string {
 //   productionUser.admit(row?.KTipi);           // undefined: no such user
 export interface AreaGate {
   (db: Tx, query: Query): Promise<number>;
+  // The same as a step of a write of steps.
+  step(query: Query): Steps<number>;
   kno(query: Query): number;
   admit(userType: number | null | undefined): void;
 }
@@ -83,7 +89,12 @@ export function areaUser(types: readonly number[], denied: string): AreaGate {
     admit((await userType.first(db, { kno: n }))?.KTipi);
     return n;
   };
-  return Object.assign(gate, { kno, admit });
+  const step = function* (query: Query): Steps<number> {
+    const n = kno(query);
+    admit((yield* userType.firstStep({ kno: n }))?.KTipi);
+    return n;
+  };
+  return Object.assign(gate, { kno, admit, step });
 }
 
 // Users of the accessory menu (types 1 and 7).
@@ -368,6 +379,42 @@ export function userWrite<T>(
     if (queues.get(kno) === settled) queues.delete(kno);
   });
   return run;
+}
+
+// userWrite() for a write written as steps (db/fixed.ts), the scan adds:
+// the same statements in the same order on both databases. On SQLite they
+// run in one go, begin to commit, with no await between them: nothing else
+// can run on the connection meanwhile, so no mutex and no queue are needed.
+// Only when a write through Kysely has a transaction open on the
+// connection, or this user's writes queue already, does it wait its turn
+// as any other.
+export function userWriteSteps<T>(
+  db: Db,
+  kno: number,
+  steps: () => Steps<T>,
+): Promise<T> {
+  const conn = sqliteConnection(db);
+  if (conn && !queues.has(kno) && !conn.inTransaction()) {
+    try {
+      return Promise.resolve(writeNow(db, conn, steps));
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+  return userWrite(db, kno, trx => runSteps(trx, steps()));
+}
+
+function writeNow<T>(db: Db, conn: SqliteConnection, steps: () => Steps<T>): T {
+  conn.begin();
+  try {
+    const result = runStepsNow(db, conn.prepare, steps());
+    conn.commit();
+    return result;
+  } catch (err) {
+    // Some errors end the transaction themselves.
+    if (conn.inTransaction()) conn.rollback();
+    throw err;
+  }
 }
 
 // Adds FOR UPDATE on PostgreSQL; SQLite's write() holds the whole database.

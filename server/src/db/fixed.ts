@@ -4,6 +4,7 @@ import {
   type CompiledQuery,
   type Expression,
   type Kysely,
+  type QueryResult,
   type SqlBool,
 } from 'kysely';
 import { isPostgres } from './portable.ts';
@@ -71,6 +72,34 @@ export interface Fixed<P, R> {
   first(db: Runner, params: P): Promise<R | undefined>;
   // Rows an INSERT, UPDATE or DELETE changed.
   run(db: Runner, params: P): Promise<number>;
+  // The same as steps of a write written once for both databases (see
+  // runSteps): `const row = yield* addHead.firstStep({ ... })`.
+  allStep(params: P): Steps<R[]>;
+  firstStep(params: P): Steps<R | undefined>;
+  runStep(params: P): Steps<number>;
+}
+
+// One fixed statement a write of steps asks for; the runner answers it.
+export interface Step {
+  readonly mode: 'all' | 'first' | 'run';
+  readonly params: object;
+  readonly on: { [STEP]: StepTarget };
+}
+export type Steps<T> = Generator<Step, T, unknown>;
+
+const STEP = Symbol('fixedStep');
+
+interface StepTarget {
+  execute(db: Runner, params: object): Promise<QueryResult<unknown>>;
+  values(
+    pg: boolean,
+    db: Runner,
+    params: object,
+  ): { sql: string; parameters: unknown[] };
+}
+
+function* step<T>(s: Step): Steps<T> {
+  return (yield s) as T;
 }
 
 export function fixed<P extends object, R>(
@@ -108,19 +137,23 @@ export function fixed<P extends object, R>(
     return out;
   };
 
-  const execute = (db: Runner, params: P) => {
-    const pg = isPostgres(db);
+  const values = (pg: boolean, db: Runner, params: object) => {
     const c =
       (pg ? compiled.pg : compiled.sqlite) ??
       (compiled[pg ? 'pg' : 'sqlite'] = compile(db, pg));
-    const values = params as Record<string, unknown>;
+    const given = params as Record<string, unknown>;
     const parameters = c.template.map(v => {
       if (!(v instanceof Param)) return v;
-      const value = values[v.key];
+      const value = given[v.key];
       if (value === undefined)
         throw new Error(`fixed statement ${name}: no value for ${v.key}`);
       return v.asJson ? JSON.stringify(value) : value;
     });
+    return { c, sql: c.sql, parameters };
+  };
+
+  const execute = (db: Runner, params: object) => {
+    const { c, parameters } = values(isPostgres(db), db, params);
     return db.executeQuery<R>({
       sql: c.sql,
       parameters,
@@ -129,13 +162,76 @@ export function fixed<P extends object, R>(
     });
   };
 
+  const on = { [STEP]: { execute, values } as StepTarget };
   return {
     name,
     all: async (db, params) => (await execute(db, params)).rows,
     first: async (db, params) => (await execute(db, params)).rows[0],
     run: async (db, params) =>
       Number((await execute(db, params)).numAffectedRows ?? 0),
+    allStep: params => step({ mode: 'all', params, on }),
+    firstStep: params => step({ mode: 'first', params, on }),
+    runStep: params => step({ mode: 'run', params, on }),
   };
+}
+
+// Runs a write of steps on `db` (inside a transaction the caller opened),
+// one statement after the other as the steps ask for them.
+export async function runSteps<T>(db: Runner, steps: Steps<T>): Promise<T> {
+  let next = steps.next();
+  while (!next.done) {
+    const { mode, params, on } = next.value;
+    let answer: unknown;
+    try {
+      const result = await on[STEP].execute(db, params);
+      answer = pick(mode, result.rows, result.numAffectedRows);
+    } catch (err) {
+      next = steps.throw(err);
+      continue;
+    }
+    next = steps.next(answer);
+  }
+  return next.value;
+}
+
+const pick = (
+  mode: Step['mode'],
+  rows: unknown[],
+  changed: bigint | number | undefined,
+) =>
+  mode === 'all' ? rows : mode === 'first' ? rows[0] : Number(changed ?? 0);
+
+// The same on an SQLite connection straight through its prepared statements,
+// without an await between them: the whole write runs in one go, so nothing
+// else can run on the connection in the middle. `db` only compiles.
+export function runStepsNow<T>(
+  db: Runner,
+  prepare: (text: string) => SqliteStatement,
+  steps: Steps<T>,
+): T {
+  let next = steps.next();
+  while (!next.done) {
+    const { mode, params, on } = next.value;
+    let answer: unknown;
+    try {
+      const { sql: text, parameters } = on[STEP].values(false, db, params);
+      const stmt = prepare(text);
+      answer = stmt.reader
+        ? pick(mode, stmt.all(parameters), undefined)
+        : pick(mode, [], stmt.run(parameters).changes);
+    } catch (err) {
+      next = steps.throw(err);
+      continue;
+    }
+    next = steps.next(answer);
+  }
+  return next.value;
+}
+
+export interface SqliteStatement {
+  readonly reader: boolean;
+  all(parameters: readonly unknown[]): unknown[];
+  run(parameters: readonly unknown[]): { changes: number };
 }
 
 // The SQLite texts of the fixed statements: the statement cache keeps them.

@@ -3,7 +3,11 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { Kysely, Migrator, PostgresDialect, sql, SqliteDialect } from 'kysely';
-import { isFixedSqliteText, namedQueries } from './fixed.ts';
+import {
+  isFixedSqliteText,
+  namedQueries,
+  type SqliteStatement,
+} from './fixed.ts';
 import { isPostgres } from './portable.ts';
 import type { Database } from './schema.ts';
 import { migrationProvider } from './migrations/index.ts';
@@ -141,11 +145,40 @@ export async function openDb(opts: DbOptions): Promise<Db> {
   // does them instead. The connection's own stays as a backstop, far off.
   sqlite.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
   const checkpoints = checkpointer(sqliteFile(opts.dataDir));
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({
-      database: withStatementCache(sqlite, () => checkpoints.close()),
-    }),
+  const database = withStatementCache(sqlite, () => checkpoints.close());
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  const once = (text: string) => {
+    let stmt: import('better-sqlite3').Statement | undefined;
+    return () => {
+      (stmt ??= sqlite.prepare(text)).run();
+    };
+  };
+  connections.set(db, {
+    prepare: text => database.prepare(text) as unknown as SqliteStatement,
+    inTransaction: () => sqlite.inTransaction,
+    begin: once('begin immediate'),
+    commit: once('commit'),
+    rollback: once('rollback'),
   });
+  return db;
+}
+
+// The SQLite connection under a Db, for a write that runs its statements
+// in one go (area.ts): its prepared statements, and whether a transaction
+// (another write, through Kysely) is open on it.
+export interface SqliteConnection {
+  prepare(text: string): SqliteStatement;
+  inTransaction(): boolean;
+  // The write lock at the start, as write() takes it.
+  begin(): void;
+  commit(): void;
+  rollback(): void;
+}
+
+const connections = new WeakMap<Db, SqliteConnection>();
+
+export function sqliteConnection(db: Db): SqliteConnection | undefined {
+  return connections.get(db);
 }
 
 const BACKSTOP_PAGES = 20_000;

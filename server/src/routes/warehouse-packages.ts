@@ -11,7 +11,7 @@ import {
   numberedRef,
   opt,
   updateContext,
-  userWrite,
+  userWriteSteps,
   write,
   NotDone,
   type ContextRow,
@@ -64,8 +64,8 @@ function refusal(message: string) {
 // lines are locked (PostgreSQL), so two devices adding the same product can
 // never allocate more than the orders still need, and a delete of the
 // package either waits for this add or makes it find the package gone.
-// Fixed statements only: this runs on every scan.
-export async function addToPackage(
+// Fixed statements only, as steps: this runs on every scan.
+export function addToPackage(
   db: Db,
   kind: Kind,
   query: Query,
@@ -74,11 +74,11 @@ export async function addToPackage(
   const add = readAddLine(query);
   const { itemCode, colorCode, size } = add;
 
-  const run = userWrite(db, kno, async trx => {
+  const run = userWriteSteps(db, kno, function* () {
     const line = { kno, itemCode, colorCode, size };
-    const joined = await addHeadWithPackage.first(trx, { ...line, kind });
-    const ctx = joined ?? (await addHead.first(trx, line));
-    if (!ctx) await warehouseUser(trx, query);
+    const joined = yield* addHeadWithPackage.firstStep({ ...line, kind });
+    const ctx = joined ?? (yield* addHead.firstStep(line));
+    if (!ctx) yield* warehouseUser.step(query);
     else warehouseUser.admit(ctx.KTipi);
     const orders = orderList(ctx);
     if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
@@ -100,12 +100,12 @@ export async function addToPackage(
           Orders: joined.PkOrders,
         }
       : ctx.PackageRef
-        ? await lockPackage.first(trx, { ref: ctx.PackageRef, kind })
+        ? yield* lockPackage.firstStep({ ref: ctx.PackageRef, kind })
         : undefined;
     if (ctx.PackageRef && !pkg)
       return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
 
-    const lines = await lockOrderLines.all(trx, { orders, productId });
+    const lines = yield* lockOrderLines.allStep({ orders, productId });
     if (lines.length === 0)
       return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
 
@@ -114,7 +114,7 @@ export async function addToPackage(
     // line still needs is read in the writing statement, after the lock.
     let pickLine: number | null = null;
     if (pkg && lines.length === 1) {
-      const added = await addIfOpen.first(trx, {
+      const added = yield* addIfOpen.firstStep({
         packageId: pkg.id,
         orderLineId: lines[0].id,
         qty,
@@ -125,7 +125,7 @@ export async function addToPackage(
     }
 
     if (pickLine === null) {
-      const taken = await takenOfLines.all(trx, {
+      const taken = yield* takenOfLines.allStep({
         lines: lines.map(l => l.id),
       });
       const takenBy = new Map(
@@ -143,7 +143,7 @@ export async function addToPackage(
       // The one-line add above found less open than this reads now.
       if (pkg && lines.length === 1) throw new NotDone();
       if (!pkg) {
-        const created = await createPackage(trx, kind, ctx, kno);
+        const created = yield* createPackage(kind, ctx, kno);
         if (created.refused !== undefined) return refusal(created.refused);
         pkg = created.pkg;
       }
@@ -153,7 +153,7 @@ export async function addToPackage(
         const part = Math.min(left, l.open);
         if (part === 0) continue;
         left -= part;
-        const added = await addToPackageLine.first(trx, {
+        const added = yield* addToPackageLine.firstStep({
           packageId: pkg.id,
           orderLineId: l.id,
           qty: part,
@@ -170,7 +170,7 @@ export async function addToPackage(
     ].join(',');
     if (merged !== target.Orders)
       mustChange(
-        await setPackageOrders.run(trx, { id: target.id, orders: merged }),
+        yield* setPackageOrders.runStep({ id: target.id, orders: merged }),
       );
 
     return [
@@ -217,8 +217,7 @@ async function packageToChange(
 
 // First accepted add of a new package: number it (the number typed at the
 // package step, else the customer's next one) and bind it to the user.
-async function createPackage(
-  trx: Tx,
+function* createPackage(
   kind: Kind,
   ctx: Pick<
     ContextRow,
@@ -227,22 +226,27 @@ async function createPackage(
   kno: number,
 ) {
   const customer = ctx.CustomerCode!;
-  await lockCustomer.all(trx, { customer });
+  yield* lockCustomer.allStep({ customer });
   let number =
     ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
   if (number !== null) {
-    const clash = await numberHolder(trx, kind, customer, number);
+    const clash = yield* numberHolderOf.firstStep({
+      kind,
+      customer,
+      number,
+      exceptId: 0,
+    });
     if (clash)
       return {
         refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
         pkg: undefined,
       };
   } else {
-    const max = await lastPackageNumber.first(trx, { kind, customer });
+    const max = yield* lastPackageNumber.firstStep({ kind, customer });
     number = Number(max?.n ?? 0) + 1;
   }
   const at = now();
-  const ins = await insertPackage.first(trx, {
+  const ins = yield* insertPackage.firstStep({
     kind,
     ref: `new-${kind}-${kno}`,
     number,
@@ -254,9 +258,9 @@ async function createPackage(
   });
   const id = Number(ins!.id);
   const ref = numberedRef(REF_PREFIX[kind], id);
-  mustChange(await setPackageRef.run(trx, { id, ref }));
-  mustChange(await bindNewPackage.run(trx, { kno, ref, kind, at }));
-  const pkg = await packageById.first(trx, { id });
+  mustChange(yield* setPackageRef.runStep({ id, ref }));
+  mustChange(yield* bindNewPackage.runStep({ kno, ref, kind, at }));
+  const pkg = yield* packageById.firstStep({ id });
   return { refused: undefined, pkg: pkg! };
 }
 
