@@ -210,6 +210,32 @@ describe('the write rule', () => {
     assert.equal(Number(now.n), Number(before.n));
   });
 
+  it('an add arriving while another write is open waits for it, then is booked', async () => {
+    await bind(A);
+    const before = await remaining();
+    let add: Promise<any> | undefined;
+    await write(t.db, async trx => {
+      await trx
+        .insertInto('login_log')
+        .values({ KNo: null, Kodu: 'open write', Lokasyon: 'y', At: 'z' })
+        .execute();
+      add = t.get('AddPackageQty', line(A));
+      // Long enough for the add to reach the server meanwhile.
+      await new Promise(r => setTimeout(r, 100));
+    });
+    const answer = await add!;
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body[0].Durum, 0, answer.body[0].DurumAciklama);
+    assert.equal(await remaining(), before - 1);
+    const kept = await t.db
+      .selectFrom('login_log')
+      .select('id')
+      .where('Kodu', '=', 'open write')
+      .execute();
+    assert.equal(kept.length, 1);
+    await t.get('PackageDelete', [['KNo', A]]);
+  });
+
   it('a count line stops at its bound with the reason, the count unchanged', async () => {
     await t.get('SetUserCount', [
       ['KNo', A],
