@@ -65,7 +65,7 @@ function refusal(message: string) {
 // never allocate more than the orders still need, and a delete of the
 // package either waits for this add or makes it find the package gone.
 // Fixed statements only, as steps: this runs on every scan.
-export function addToPackage(
+export async function addToPackage(
   db: Db,
   kind: Kind,
   query: Query,
