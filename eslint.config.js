@@ -71,10 +71,11 @@ module.exports = [
     files: ['**/*.mts'],
   },
 
-  // Jest's setup file is test code too.
+  // Jest's setup file is test code too: it takes the community config's
+  // entry for test files, the one that knows Jest's globals.
   {
-    ...reactNative.find(entry =>
-      entry.files?.includes('**/*.{spec,test}.{js,ts,tsx}'),
+    ...reactNative.find(
+      entry => 'jest' in (entry.languageOptions?.globals ?? {}),
     ),
     files: ['jest.setup.js'],
   },

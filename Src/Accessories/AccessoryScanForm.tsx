@@ -4,7 +4,7 @@
 // a slip with one line per collected quantity.
 //
 // A screen fills it in with its own rules and keeps the form's keys in its
-// own state record (the Part's keys):
+// own state record, beside its own:
 //
 //   const rec = useStateRecord<MyState>(() => ({ ...scanFormStart(), ... }));
 //   const form = useAccessoryScanForm(rec, {
