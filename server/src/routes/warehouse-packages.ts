@@ -43,7 +43,7 @@ import {
   lockCustomer,
   lockOrderLines,
   lockPackage,
-  numberHolder as numberHolderOf,
+  numberHolder,
   packageById,
   setPackageOrders,
   setPackageRef,
@@ -186,21 +186,9 @@ export async function addToPackage(
   return notDoneAs<unknown[]>(run, refusal);
 }
 
-// The customer's other package of this kind that already has the number.
-async function numberHolder(
-  trx: Tx,
-  kind: Kind,
-  customer: string,
-  number: number,
-  exceptId?: number,
-) {
-  return numberHolderOf.first(trx, {
-    kind,
-    customer,
-    number,
-    exceptId: exceptId ?? 0,
-  });
-}
+// What refuses a package number that another package of the customer has.
+const numberTaken = (number: number, kind: Kind, ref: string) =>
+  `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${ref})`;
 
 // The user's current package or reservation, locked for a change.
 async function packageToChange(
@@ -230,7 +218,7 @@ function* createPackage(
   let number =
     ctx.PackageNumber && ctx.PackageNumber > 0 ? ctx.PackageNumber : null;
   if (number !== null) {
-    const clash = yield* numberHolderOf.firstStep({
+    const clash = yield* numberHolder.firstStep({
       kind,
       customer,
       number,
@@ -238,7 +226,7 @@ function* createPackage(
     });
     if (clash)
       return {
-        refused: `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
+        refused: numberTaken(number, kind, clash.Ref),
         pkg: undefined,
       };
   } else {
@@ -545,18 +533,13 @@ const warehousePackages: RouteModule = (app, { db }) => {
         if (ctx.PackageRef && !pkg)
           throw new Refusal(404, 'Seçili paket artık yok');
         await lockCustomer.all(trx, { customer: ctx.CustomerCode });
-        const clash = await numberHolder(
-          trx,
+        const clash = await numberHolder.first(trx, {
           kind,
-          ctx.CustomerCode,
+          customer: ctx.CustomerCode,
           number,
-          pkg?.id,
-        );
-        if (clash)
-          throw new Refusal(
-            409,
-            `${number} numaralı ${KIND_NAME[kind]} bu müşteride var (${clash.Ref})`,
-          );
+          exceptId: pkg?.id ?? 0,
+        });
+        if (clash) throw new Refusal(409, numberTaken(number, kind, clash.Ref));
         if (pkg) {
           mustChange(
             await trx
