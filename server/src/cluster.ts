@@ -49,7 +49,7 @@ export interface ProcessGroup {
   stop(): Promise<void>;
 }
 
-type Message = { type: 'listening' };
+type Message = { type: 'listening' } | { type: 'addressInUse'; port: number };
 
 // In the first process: prepares the database once (and `more`, the bench's
 // data), then starts `processes` server processes running the same script,
@@ -67,10 +67,44 @@ export async function serveInProcesses(
     more,
   );
   // Port 0: one free port picked here for all of them (each process asking
-  // for port 0 would share one socket between the API and the photos).
+  // for port 0 would share one socket between the API and the photos). A
+  // picked port is free only when it is picked: another program may bind it
+  // before the processes do, and then the group starts again on new ones.
   const host = settings.host ?? '127.0.0.1';
-  const port = settings.port || (await freePort(host));
-  const photoPort = settings.photoPort || (await freePort(host));
+  for (let attempt = 1; ; attempt++) {
+    const port = settings.port || (await freePort(host));
+    const photoPort = settings.photoPort || (await freePort(host));
+    try {
+      const stop = await startGroup(port, photoPort, poolSize, processes);
+      announce?.(bannerLines(settings, port, photoPort, database, processes));
+      return { port, photoPort, database, stop };
+    } catch (err) {
+      const picked =
+        err instanceof AddressInUse &&
+        ((!settings.port && err.port === port) ||
+          (!settings.photoPort && err.port === photoPort));
+      if (!picked || attempt === 5) throw err;
+    }
+  }
+}
+
+class AddressInUse extends Error {
+  constructor(
+    message: string,
+    readonly port: number,
+  ) {
+    super(message);
+  }
+}
+
+// Starts `processes` server processes on the given ports; resolves when all
+// of them listen, with the function that stops them all.
+async function startGroup(
+  port: number,
+  photoPort: number,
+  poolSize: number | undefined,
+  processes: number,
+): Promise<() => Promise<void>> {
   const env = {
     PORT: String(port),
     PHOTO_PORT: String(photoPort),
@@ -91,7 +125,9 @@ export async function serveInProcesses(
     const w = cluster.fork(env);
     workers.add(w);
     let up = false;
+    let busyPort: number | undefined;
     w.on('message', (m: Message) => {
+      if (m?.type === 'addressInUse') busyPort = m.port;
       if (m?.type !== 'listening' || up) return;
       up = true;
       if (first && ++listening === processes) started();
@@ -101,7 +137,12 @@ export async function serveInProcesses(
       if (stopping) return;
       const how = signal ?? `code ${code}`;
       if (first && !up) {
-        failed(new Error(`a server process ended before it listened (${how})`));
+        const msg = `a server process ended before it listened (${how})`;
+        failed(
+          busyPort === undefined
+            ? new Error(msg)
+            : new AddressInUse(msg, busyPort),
+        );
         return;
       }
       console.error(
@@ -134,8 +175,7 @@ export async function serveInProcesses(
     await stop();
     throw err;
   }
-  announce?.(bannerLines(settings, port, photoPort, database, processes));
-  return { port, photoPort, database, stop };
+  return stop;
 }
 
 // In each server process: serves with the settings the first process
@@ -144,7 +184,18 @@ export async function serveInProcesses(
 export async function serveAsWorker(
   settings: ServerOptions,
 ): Promise<RunningServer> {
-  const server = await startServer({ ...settings, prepared: true });
+  const server = await startServer({ ...settings, prepared: true }).catch(
+    (err: NodeJS.ErrnoException & { port?: number }) => {
+      if (err?.code !== 'EADDRINUSE' || !process.send) throw err;
+      // The first process tells which port, then it may start again on
+      // others if it picked that one.
+      console.error(err.message);
+      process.send({ type: 'addressInUse', port: err.port } as Message, () =>
+        process.exit(1),
+      );
+      return new Promise<never>(() => {});
+    },
+  );
   process.send?.({ type: 'listening' } satisfies Message);
   let closing = false;
   const stop = () => {

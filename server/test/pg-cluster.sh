@@ -40,12 +40,20 @@ pg_cluster_start() {
   mkdir -p "$PGTMP/sock"
   chmod 700 "$PGTMP"
   if [ "$(id -u)" = 0 ]; then chown -R postgres: "$PGTMP"; fi
-  PGPORT=$(node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')
   _pg_as_owner "$PGBIN/initdb" -D "$PGTMP/data" -U postgres -A trust -E UTF8 --locale=C.UTF-8 --no-sync >"$PGTMP/initdb.log" 2>&1 ||
     { cat "$PGTMP/initdb.log" >&2; return 1; }
-  _pg_as_owner "$PGBIN/pg_ctl" -D "$PGTMP/data" -l "$PGTMP/server.log" -w -t 30 \
-    -o "-p $PGPORT -k $PGTMP/sock -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
-    start >/dev/null || { cat "$PGTMP/server.log" >&2; return 1; }
+  # The port is free when picked; another program may take it before the
+  # cluster binds it, so a failed start picks again.
+  local try
+  for try in 1 2 3; do
+    PGPORT=$(node -e 'const s=require("net").createServer();s.listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')
+    if _pg_as_owner "$PGBIN/pg_ctl" -D "$PGTMP/data" -l "$PGTMP/server.log" -w -t 30 \
+      -o "-p $PGPORT -k $PGTMP/sock -c listen_addresses=127.0.0.1 -c fsync=off -c synchronous_commit=off -c full_page_writes=off -c max_connections=300" \
+      start >/dev/null; then
+      break
+    fi
+    if [ "$try" = 3 ]; then cat "$PGTMP/server.log" >&2; return 1; fi
+  done
   export PG_CLUSTER_URL="postgres://postgres@127.0.0.1:$PGPORT/postgres"
 }
 
