@@ -1,6 +1,6 @@
-import { hasRows } from './has-rows.ts';
 import fs from 'node:fs';
 import path from 'node:path';
+import { hasRows } from './has-rows.ts';
 import { solidJpeg } from '../jpeg.ts';
 import { barcodeOf } from './production-data.ts';
 import { insertBom, insertWorkOrders, productIdLookup } from './production.ts';
