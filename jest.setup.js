@@ -100,7 +100,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // The real drop-down opens its list only after a native measurement, which
 // never answers here. The stand-in always lists its records (filtered by its
 // search field, when it has one); a test picks one by the testID
-// `${testID}-item-${value}`; the value shown is `${testID}-shown`. Like the
+// `${testID}-item-${value}`, and the list closes (onBlur); the value shown
+// is `${testID}-shown`. Like the
 // real one it keeps its own copy of the picked record until its value changes.
 jest.mock('react-native-element-dropdown', () => {
   const React = require('react');
@@ -140,6 +141,8 @@ jest.mock('react-native-element-dropdown', () => {
             onPress: () => {
               setCurrent(item);
               props.onChange(item);
+              // the real list closes after a pick
+              props.onBlur?.();
             },
           },
           props.renderItem

@@ -264,6 +264,8 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   // The scan field is empty again already; the raw text is the screen's
   // to show.
   const BarkodKontrol = async (raw: string) => {
+    // a scan replaces a window's pick: the field shows nothing of it
+    if (ref.current.Barkod !== '') patch({ Barkod: '' });
     latest.current.onScanned?.(raw);
     const read = readQuantityBarcode(raw);
     if (read.separator === null) {

@@ -357,6 +357,17 @@ export function AccessoryWeighingScreen({
 
   // ---- search window ---------------------------------------------------------
 
+  // A pick moves the focus to the weight, given once the window has gone
+  // (the open window would take it back on closing); "Kapat" alone returns
+  // it to the barcode.
+  const picked = useRef(false);
+  const openSearch = () => {
+    picked.current = false;
+    patch({ modalSearchVisible: true });
+  };
+  const searchClosed = () =>
+    (picked.current ? weightField : barcodeField).current?.focus();
+
   const pickMaterial = (item: ProductSearchRecord) => {
     const code = asText(item.StokKodu);
     const id = Number(item.StokID);
@@ -368,7 +379,7 @@ export function AccessoryWeighingScreen({
       RenkAdi: asText(item.RenkAdi),
       modalSearchVisible: false,
     });
-    weightField.current?.focus();
+    picked.current = true;
   };
 
   // ---- save ------------------------------------------------------------------
@@ -458,7 +469,7 @@ export function AccessoryWeighingScreen({
         right={
           <SearchWindowButton
             testID="WeighingSearchOpen"
-            onPress={() => patch({ modalSearchVisible: true })}
+            onPress={openSearch}
           />
         }
       />
@@ -519,6 +530,7 @@ export function AccessoryWeighingScreen({
         }}
         onPick={pickMaterial}
         onClose={() => patch({ modalSearchVisible: false })}
+        onClosed={searchClosed}
       />
     </ScreenFrame>
   );

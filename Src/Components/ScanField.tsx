@@ -15,7 +15,8 @@ import {
   type TextInputSubmitEditingEventData,
   type ViewStyle,
 } from 'react-native';
-import { useOnScreenFocus } from '../Shell/Navigation';
+import { useOnScreenFocus, useWhileInFront } from '../Shell/Navigation';
+import { claimReturnFocus } from '../Platform/ReturnFocus';
 import { ClearSlot, barStyles, fieldLook } from './SearchBar';
 
 export interface ScanFieldHandle {
@@ -64,7 +65,9 @@ export interface ScanFieldProps {
  *
  * It takes the focus whenever its screen (or tab) comes to the front. After
  * its own clear icon it keeps the focus; after the screen's other buttons,
- * switches and windows the screen calls `focus()` through the ref:
+ * switches and windows the screen calls `focus()` through the ref. When an
+ * alert closes, the focus comes back here unless the alert opened over
+ * another text field:
  *
  *   const field = useRef<ScanFieldHandle>(null);
  *   <ScanField ref={field} testID="barcode" onScan={code => lookUp(code)}
@@ -120,6 +123,10 @@ function ScanField({
   useOnScreenFocus(() => {
     if (focusOnScreenFocus) focus();
   });
+
+  // While its screen is in front, a closing alert hands the focus back here
+  // (not to a button the scanner's Enter would press).
+  useWhileInFront(() => claimReturnFocus({ focus }));
 
   const onSubmitEditing = useCallback(
     (e: NativeSyntheticEvent<TextInputSubmitEditingEventData>) =>

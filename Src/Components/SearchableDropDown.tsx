@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from '../Platform/DropDown';
 
@@ -15,6 +15,11 @@ export interface SearchableDropDownProps<T> {
   onPick: (item: T) => void;
   /** clear the shown value after each pick (on for Customer only) */
   resetAfterPick?: boolean;
+  /**
+   * The list has closed (after a pick or without one): the place to give the
+   * focus to a field, which the open list would take back on closing.
+   */
+  onClosed?: () => void;
   testID?: string;
 }
 
@@ -44,12 +49,21 @@ export default function SearchableDropDown<T>({
   placeholder,
   onPick,
   resetAfterPick = false,
+  onClosed,
   testID,
 }: SearchableDropDownProps<T>) {
   const [value, setValue] = useState<T | null>(null);
   // The list keeps its own copy of the picked record, so emptying the value
   // alone would leave it shown: a reset draws the list anew.
   const [drawn, setDrawn] = useState(0);
+  // Counted at each closing; told after the redraw that removed the list,
+  // once the list has handed the focus back where it found it.
+  const [closings, setClosings] = useState(0);
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
+  useEffect(() => {
+    if (closings > 0) closed.current?.();
+  }, [closings]);
   return (
     <View style={styles.whole}>
       <Dropdown
@@ -71,6 +85,7 @@ export default function SearchableDropDown<T>({
           />
         )}
         maxHeight={240}
+        onBlur={() => setClosings(n => n + 1)}
         itemTestIDField={valueField as any}
         renderItem={(item: any) => (
           <View style={styles.item}>

@@ -118,6 +118,8 @@ export interface StationPickerProps {
   ContractName: string;
   /** run with the picked record (e.g. useStationChoice's selectContract, plus the screen's own follow-up) */
   onPick: (item: StationRecord) => void;
+  /** the list has closed: give the focus to the screen's field from here */
+  onClosed?: () => void;
   /** 'inline': number ( name) on one line; 'twoLines': number above name (DSSelectContract, A11Genel) */
   layout?: 'inline' | 'twoLines';
   testID?: string;
@@ -129,6 +131,7 @@ export default function StationPicker({
   ContractNumber,
   ContractName,
   onPick,
+  onClosed,
   layout = 'inline',
   testID = 'station-picker',
 }: StationPickerProps) {
@@ -154,6 +157,7 @@ export default function StationPicker({
         valueField="nUrtIstasyonID"
         placeholder="İstasyon Seç"
         onPick={onPick}
+        onClosed={onClosed}
       />
     </View>
   );

@@ -3,6 +3,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './types';
+import { returnFocusTarget } from './ReturnFocus';
 
 interface Dialog {
   id: number;
@@ -22,13 +23,45 @@ const page = globalThis as unknown as {
 let queue: Dialog[] = [];
 let nextId = 1;
 
-// Clicking a dialog's button takes the page's focus; once the last dialog
-// closes the focus goes back where it was (a scan field stays ready for the
-// scanner's next code).
-type Focusable = { focus(): void; isConnected?: boolean };
+// Once the last dialog closes the focus goes to the field the caller named,
+// else back to the text field focused at opening, else to the scan field of
+// the screen in front: never back to a button, which the scanner's Enter
+// would press.
+type Focusable = {
+  focus(): void;
+  isConnected?: boolean;
+  tagName?: string;
+  type?: string;
+  getClientRects?: () => { length: number };
+};
 const pageDocument = () =>
   (globalThis as { document?: { activeElement: unknown } }).document;
 let focusBefore: Focusable | null = null;
+let named: { focus(): void } | null = null;
+
+const NOT_TYPED = ['button', 'checkbox', 'radio', 'submit', 'reset', 'range'];
+function typesInto(el: Focusable): boolean {
+  const tag = (el.tagName ?? '').toUpperCase();
+  if (tag === 'TEXTAREA') return true;
+  return tag === 'INPUT' && !NOT_TYPED.includes(String(el.type ?? ''));
+}
+
+// A field of a screen left behind is still in the page, but hidden.
+function shown(el: Focusable): boolean {
+  if (el.isConnected === false) return false;
+  return el.getClientRects ? el.getClientRects().length > 0 : true;
+}
+
+function giveFocusBack() {
+  const before = focusBefore;
+  const target =
+    named ??
+    (before && typesInto(before) && shown(before) ? before : null) ??
+    returnFocusTarget();
+  focusBefore = null;
+  named = null;
+  target?.focus();
+}
 const listeners = new Set<() => void>();
 
 function emit() {
@@ -47,6 +80,7 @@ export function showAlert(
 ): void {
   if (queue.length === 0)
     focusBefore = (pageDocument()?.activeElement as Focusable | null) ?? null;
+  if (opts?.focus) named = opts.focus;
   queue = [
     ...queue,
     {
@@ -63,10 +97,7 @@ export function showAlert(
 function close(id: number, button?: AlertButton) {
   queue = queue.filter(d => d.id !== id);
   emit();
-  if (queue.length === 0 && focusBefore) {
-    if (focusBefore.isConnected !== false) focusBefore.focus();
-    focusBefore = null;
-  }
+  if (queue.length === 0) giveFocusBack();
   button?.onPress?.();
 }
 
@@ -95,12 +126,18 @@ export function AlertHost(): React.JSX.Element | null {
         role="alertdialog"
         aria-modal
       >
+        {/* A title-only alert draws its one text as the heading, as the
+            device does; it keeps the message's test id. */}
         {dialog.title ? (
-          <Text style={styles.title} testID="alert-title">
+          <Text style={styles.title} testID="alert-title" role="heading">
             {dialog.title}
           </Text>
         ) : null}
-        <Text style={styles.message} testID="alert-message">
+        <Text
+          style={dialog.title ? styles.message : styles.titleOnly}
+          testID="alert-message"
+          role={dialog.title ? undefined : 'heading'}
+        >
           {dialog.message}
         </Text>
         <View style={styles.buttons}>
@@ -144,6 +181,12 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
   message: { fontSize: 17, color: '#212121', marginBottom: 16 },
+  titleOnly: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: '#212121',
+    marginBottom: 16,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

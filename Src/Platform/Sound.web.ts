@@ -1,7 +1,8 @@
-// The two sounds are bundled files played through an <audio> element. Each
-// play fetches its file once: the channel count (which <audio> does not
-// tell) is read from the WAV header of those bytes, and the element plays
-// the same bytes. Nothing is kept between plays.
+// The two sounds are bundled files played through an <audio> element. Both
+// files are read once when the app starts and their bytes kept, so a sound
+// still plays with the server gone (a refusal for no connection needs it
+// most). Each play makes its own player over the kept bytes; the channel
+// count (which <audio> does not tell) is read from their WAV header.
 import successUrl from '../../Assets/Sounds/success.wav';
 import errorUrl from '../../Assets/Sounds/error.wav';
 import type { LoadSound } from './types';
@@ -17,6 +18,23 @@ async function fetchBytes(name: string, url: string): Promise<ArrayBuffer> {
   if (!res.ok) throw new Error(`cannot load ${name}: status ${res.status}`);
   return res.arrayBuffer();
 }
+
+// The kept reads; a read that failed is dropped, so the next play reads again.
+const kept = new Map<string, Promise<ArrayBuffer>>();
+function bytesOf(name: string, url: string): Promise<ArrayBuffer> {
+  let read = kept.get(name);
+  if (!read) {
+    read = fetchBytes(name, url);
+    kept.set(name, read);
+    read.catch(() => {
+      if (kept.get(name) === read) kept.delete(name);
+    });
+  }
+  return read;
+}
+
+if (typeof fetch === 'function')
+  for (const [name, url] of Object.entries(files)) bytesOf(name, url);
 
 // A new player over the fetched bytes, handed over once its length is known.
 function openPlayer(
@@ -74,13 +92,13 @@ function openPlayer(
 export const loadSound: LoadSound = (name, onLoaded) => {
   const url = files[name];
   // Started once the caller's own work is done, so the requests of the
-  // step that played the sound leave first.
+  // step that played the sound leave first (when a file must be read again).
   queueMicrotask(() => {
     if (!url) {
       onLoaded(new Error(`no packaged sound named ${name}`), null);
       return;
     }
-    fetchBytes(name, url).then(
+    bytesOf(name, url).then(
       bytes => openPlayer(name, bytes, onLoaded),
       error => onLoaded(error, null),
     );

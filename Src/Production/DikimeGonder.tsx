@@ -151,12 +151,9 @@ export function DikimeGonder() {
     }
   };
 
-  // Unfocused on opening; after the picker and the dispatch the field has
-  // the focus again for the scanner's next code.
-  const SecAtolye: typeof selectContract = item => {
-    selectContract(item);
-    field.current?.focus();
-  };
+  // Unfocused on opening; after the picker (once its list has closed) and
+  // the dispatch the field has the focus again for the scanner's next code.
+  const SecAtolye: typeof selectContract = item => selectContract(item);
 
   const inList = (Barkod: string) =>
     ref.current.ListIsemri.some(l => l.Barkod === Barkod);
@@ -296,6 +293,7 @@ export function DikimeGonder() {
           ContractNumber={ContractNumber}
           ContractName={ContractName}
           onPick={SecAtolye}
+          onClosed={() => field.current?.focus()}
         />
         <ScanField
           ref={field}

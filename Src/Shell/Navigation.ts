@@ -180,3 +180,37 @@ export function useInFront(): { readonly current: boolean } {
   );
   return inFront;
 }
+
+/**
+ * Runs cb while the screen around the caller is in front; cb's returned
+ * undo runs when another screen covers it or it closes. Outside any
+ * navigator it holds from mount to unmount.
+ */
+export function useWhileInFront(cb: () => () => void): void {
+  const nav = useContext(NavigationContext);
+  const latest = useRef(cb);
+  latest.current = cb;
+  useEffect(() => {
+    let undo: (() => void) | null = null;
+    const start = () => {
+      undo?.();
+      undo = latest.current();
+    };
+    const stop = () => {
+      undo?.();
+      undo = null;
+    };
+    if (!nav) {
+      start();
+      return stop;
+    }
+    if (nav.isFocused()) start();
+    const offFocus = nav.addListener('focus', start);
+    const offBlur = nav.addListener('blur', stop);
+    return () => {
+      offFocus();
+      offBlur();
+      stop();
+    };
+  }, [nav]);
+}

@@ -9,7 +9,7 @@ import {
   zeroIsNoStation,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
@@ -547,6 +547,9 @@ describe('lines', () => {
     expect(screen.getByTestId('WeighingColour').props.children).toBe(
       'Ürün Renk : GRİ',
     );
+    // the weight takes the focus once the window has gone, not before
+    expect(focus).not.toHaveBeenCalled();
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
     expect(lastFocused()).toBe('WeighingWeight');
     await weigh('2', '0.5');
     expect(lastQuery('getEkleAtolyeTransferDarali')?.StokNo).toBe('5203');

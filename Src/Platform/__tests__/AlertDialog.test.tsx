@@ -1,7 +1,9 @@
 // The in-app dialog that stands in for alerts in the browser.
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AlertHost, showAlert } from '../Alert.web';
+import { claimReturnFocus } from '../ReturnFocus';
 
 const shown = () =>
   screen.queryByTestId('alert-message')?.props.children ?? null;
@@ -40,21 +42,85 @@ test.each([
   if (left) fireEvent.press(screen.getByText('Düşüneyim'));
 });
 
-test('once the last dialog closes, the focus goes back where it was (a scan field)', () => {
-  const field = { focus: jest.fn(), isConnected: true };
-  const before = (globalThis as any).document;
-  (globalThis as any).document = { activeElement: field };
+// What had the focus when the first alert opened, and what gets it once the
+// last one has closed: a shown text field gets it back; a button (which the
+// scanner's Enter would press) or a field of a screen left behind hands it
+// to the front screen's scan field; a field the caller names wins.
+const element = (tagName: string, type = 'text', rects = 1) => ({
+  tagName,
+  type,
+  isConnected: true,
+  getClientRects: () => ({ length: rects }),
+  focus: jest.fn(),
+});
+test.each([
+  ['a shown text field', element('INPUT'), false, 'before'],
+  ['a text area', element('TEXTAREA'), false, 'before'],
+  ['a button', element('DIV', ''), false, 'scan field'],
+  ['a checkbox', element('INPUT', 'checkbox'), false, 'scan field'],
+  [
+    'a field of a hidden screen',
+    element('INPUT', 'text', 0),
+    false,
+    'scan field',
+  ],
+  ['nothing', null, false, 'scan field'],
+  ['a shown text field, with a field named', element('INPUT'), true, 'named'],
+])('focused at opening: %s; closed: %s', (_, before, withNamed, gets) => {
+  const scanField = { focus: jest.fn() };
+  const namedField = { focus: jest.fn() };
+  const release = claimReturnFocus(scanField);
+  const saved = (globalThis as any).document;
+  (globalThis as any).document = { activeElement: before };
   try {
     render(<AlertHost />);
     act(() => {
       showAlert('Ürün Rafı Değişecek', [{ text: 'Vazgeç' }]);
-      showAlert('Bağlantı Yok');
+      showAlert(
+        'Bağlantı Yok',
+        undefined,
+        withNamed ? { focus: namedField } : {},
+      );
     });
     fireEvent.press(screen.getByText('Vazgeç'));
-    expect(field.focus).not.toHaveBeenCalled();
+    const calls = () => ({
+      before: before?.focus.mock.calls.length ?? 0,
+      'scan field': scanField.focus.mock.calls.length,
+      named: namedField.focus.mock.calls.length,
+    });
+    expect(calls()).toEqual({ before: 0, 'scan field': 0, named: 0 });
     fireEvent.press(screen.getByText('OK'));
-    expect(field.focus).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual({
+      before: gets === 'before' ? 1 : 0,
+      'scan field': gets === 'scan field' ? 1 : 0,
+      named: gets === 'named' ? 1 : 0,
+    });
   } finally {
-    (globalThis as any).document = before;
+    (globalThis as any).document = saved;
+    release();
   }
+});
+
+test('a title-only alert draws its text as the heading; with a title, title above message', () => {
+  render(<AlertHost />);
+  act(() => showAlert('Ürün Yok'));
+  const only = screen.getByTestId('alert-message');
+  expect(only.props.role).toBe('heading');
+  expect(screen.queryByTestId('alert-title')).toBeNull();
+  const headingLook = StyleSheet.flatten(only.props.style);
+  fireEvent.press(screen.getByText('OK'));
+  act(() => showAlert('Sebep', undefined, { title: 'Kaydedilemedi' }));
+  expect(screen.getByTestId('alert-title').props.children).toBe(
+    'Kaydedilemedi',
+  );
+  expect(
+    StyleSheet.flatten(screen.getByTestId('alert-title').props.style),
+  ).toEqual(
+    expect.objectContaining({
+      fontWeight: headingLook.fontWeight,
+      fontSize: headingLook.fontSize,
+    }),
+  );
+  expect(screen.getByTestId('alert-message').props.role).toBeUndefined();
+  fireEvent.press(screen.getByText('OK'));
 });
