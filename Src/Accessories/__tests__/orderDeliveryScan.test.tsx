@@ -296,7 +296,7 @@ describe('ST02Barkod', () => {
     },
   );
 
-  test('a scan shows its text and the colour at once; a pick shows the stock code and its colour', async () => {
+  test('a scan shows its text and the colour at once; a pick shows the stock code and its colour, and a scan after it clears the field of it', async () => {
     const card = deferred<{ body: unknown }>();
     api.answers.GetHammaddeKart = card.promise;
     await openScan(example());
@@ -323,6 +323,14 @@ describe('ST02Barkod', () => {
     expect(screen.getByTestId('ST02RenkAdi').props.children.join('')).toBe(
       'Ürün Renk : LACİVERT',
     );
+    // the field shows the picked code until a scan, then nothing of it
+    const shownInField = () =>
+      screen.getByTestId('AccessoryBarcode').props.placeholder;
+    expect(shownInField()).toBe('C3-7');
+    api.answers.GetHammaddeKart = { body: [{ StokID: 7 }] };
+    await submit('AccessoryBarcode', 'A7-1-1');
+    expect(shownInField()).toBe('Barkod');
+    expect(screen.getByTestId('AccessoryBarcode').props.value).toBe('');
   });
 
   test('a long press resets every line of that order, not of that accessory, and leaves the info line', async () => {
