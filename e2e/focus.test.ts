@@ -173,5 +173,14 @@ test('with the server gone after the page loaded, a refusal still plays the erro
   );
   assert.equal(failed, false);
   await closeAlert(page);
+  // a second refusal plays again, on a player of its own
+  await focused(page, 'DeliveryBarcode');
+  await scan(page, P.percentLine.barcode);
+  assert.equal(await alertText(page), 'Ürün Yok');
+  await until(
+    () => sounds.filter(s => s === 'error.wav').length === 2,
+    'the second error sound',
+  );
+  await closeAlert(page);
   await context.unroute('**/*');
 });

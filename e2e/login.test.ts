@@ -34,14 +34,15 @@ test('a demo user signs in by scanner typing: success sound and the main menu', 
   await signIn(page, user.Kodu, user.password);
   await page.getByText('Çıkış').waitFor();
   await until(() => sounds.includes('success.wav'), 'the success sound');
-  // The sound's debug line, from one fetch of its file.
+  // The sound's debug line; its file was read when the page loaded, so
+  // playing it fetches nothing.
   assert.ok(
     log.some(l =>
       /^duration in seconds: \d+(\.\d+)?number of channels: 1$/.test(l),
     ),
     log.join('\n'),
   );
-  assert.equal(soundFetches.length, 1, soundFetches.join('\n'));
+  assert.equal(soundFetches.length, 0, soundFetches.join('\n'));
   assert.ok(
     log.some(
       l =>
