@@ -110,6 +110,40 @@ test('delivery check: "İleri" refused, the alert closed, then a scan: the new c
   assert.deepEqual(checked, ['VLM-NOPE-X', P.percentLine.barcode]);
 });
 
+test('delivery save: the busy alert closed after the save went back to "Barkod Okut": the scan field has the focus', async () => {
+  const { page, requests } = await stack.open();
+  await toMenu(page, 'Üretim Operasyonları');
+  await shown(page, 'Atölyeden Ürün Teslim Alma', true).click();
+  await pickStation(page, P.workshop.sAdi);
+  await visible(page, 'DSNext').click();
+  await focused(page, 'DeliveryBarcode');
+  await scan(page, P.percentLine.barcode);
+  await shown(page, 'Teslimat Girişi', true).waitFor();
+  await focused(page, 'MiktarSaglam');
+  await page.keyboard.type('1');
+
+  // the booking waits until the busy alert is up
+  let release = () => {};
+  const held = new Promise<void>(r => (release = r));
+  await page.route('**/Api/SetProduction?**', async r => {
+    await held;
+    await r.continue();
+  });
+  await visible(page, 'DCEntrySave').click();
+  await until(() => count(requests, 'SetProduction') === 1, 'the booking');
+  await visible(page, 'DCEntrySave').click();
+  assert.equal(await alertText(page), 'Önceki İşlem Devam ediyor');
+  release();
+  await shown(page, 'Barkod Okut', true).waitFor();
+  await closeAlert(page);
+  await focused(page, 'DeliveryBarcode');
+  await scan(page, P.notAtWorkshop.barcode);
+  assert.equal(await alertText(page), 'Atölyede Ürün Yok');
+  await closeAlert(page);
+  assert.equal(count(requests, 'SetProduction'), 1);
+  await page.unroute('**/Api/SetProduction?**');
+});
+
 // Both weighing screens: a tare typed, a material picked in the search
 // window, then the weight typed straight away.
 for (const [title, menuEntry, material, station] of [

@@ -188,6 +188,8 @@ const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
 function ScanWindow(p: {
   visible: boolean;
   onClose(): void;
+  // the window has gone: the open window takes a focus given before back
+  onClosed(): void;
   testID: string;
   closeTestID: string;
   children: React.ReactNode;
@@ -198,6 +200,7 @@ function ScanWindow(p: {
       transparent
       animationType="slide"
       onRequestClose={p.onClose}
+      onDismiss={p.onClosed}
     >
       <View style={styles.surround}>
         <View style={styles.box} testID={p.testID}>
@@ -221,11 +224,13 @@ const PackagesWindow = memo(function PackagesWindowView(p: {
   visible: boolean;
   list: Rec[];
   onClose(): void;
+  onClosed(): void;
 }) {
   return (
     <ScanWindow
       visible={p.visible}
       onClose={p.onClose}
+      onClosed={p.onClosed}
       testID="packagesWindow"
       closeTestID="packagesClose"
     >
@@ -246,11 +251,13 @@ const PhotoWindow = memo(function PhotoWindowView(p: {
   visible: boolean;
   ImageName: string;
   onClose(): void;
+  onClosed(): void;
 }) {
   return (
     <ScanWindow
       visible={p.visible}
       onClose={p.onClose}
+      onClosed={p.onClosed}
       testID="photoWindow"
       closeTestID="photoClose"
     >
@@ -482,11 +489,13 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
         visible={state.modalPaketVisible}
         list={state.ListUrunPaketleri}
         onClose={closePackages}
+        onClosed={focusBarcode}
       />
       <PhotoWindow
         visible={state.modalImageVisible}
         ImageName={state.ImageName}
         onClose={closePhoto}
+        onClosed={focusBarcode}
       />
     </View>
   );
