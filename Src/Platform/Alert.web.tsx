@@ -23,9 +23,9 @@ const page = globalThis as unknown as {
 let queue: Dialog[] = [];
 let nextId = 1;
 
-// Once the last dialog closes the focus goes to the field the caller named,
-// else back to the text field focused at opening, else to the scan field of
-// the screen in front: never back to a button, which the scanner's Enter
+// Once the last dialog closes the focus goes back to the text field focused
+// at opening (the field the screen was typing into), else to the scan field
+// of the screen in front: never back to a button, which the scanner's Enter
 // would press.
 type Focusable = {
   focus(): void;
@@ -37,7 +37,6 @@ type Focusable = {
 const pageDocument = () =>
   (globalThis as { document?: { activeElement: unknown } }).document;
 let focusBefore: Focusable | null = null;
-let named: { focus(): void } | null = null;
 
 const NOT_TYPED = ['button', 'checkbox', 'radio', 'submit', 'reset', 'range'];
 function typesInto(el: Focusable): boolean {
@@ -55,11 +54,8 @@ function shown(el: Focusable): boolean {
 function giveFocusBack() {
   const before = focusBefore;
   const target =
-    named ??
-    (before && typesInto(before) && shown(before) ? before : null) ??
-    returnFocusTarget();
+    before && typesInto(before) && shown(before) ? before : returnFocusTarget();
   focusBefore = null;
-  named = null;
   target?.focus();
 }
 const listeners = new Set<() => void>();
@@ -80,7 +76,6 @@ export function showAlert(
 ): void {
   if (queue.length === 0)
     focusBefore = (pageDocument()?.activeElement as Focusable | null) ?? null;
-  if (opts?.focus) named = opts.focus;
   queue = [
     ...queue,
     {

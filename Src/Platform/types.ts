@@ -37,9 +37,6 @@ export interface AlertOptions {
   cancelable?: boolean;
   // A heading above the message.
   title?: string;
-  // The field that takes the focus once the last alert has closed (default:
-  // the text field focused at opening, else the screen's scan field).
-  focus?: { focus(): void };
 }
 
 // What the browser's Back button needs of the navigation tree.

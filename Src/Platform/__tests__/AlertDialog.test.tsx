@@ -45,7 +45,7 @@ test.each([
 // What had the focus when the first alert opened, and what gets it once the
 // last one has closed: a shown text field gets it back; a button (which the
 // scanner's Enter would press) or a field of a screen left behind hands it
-// to the front screen's scan field; a field the caller names wins.
+// to the front screen's scan field.
 const element = (tagName: string, type = 'text', rects = 1) => ({
   tagName,
   type,
@@ -54,21 +54,14 @@ const element = (tagName: string, type = 'text', rects = 1) => ({
   focus: jest.fn(),
 });
 test.each([
-  ['a shown text field', element('INPUT'), false, 'before'],
-  ['a text area', element('TEXTAREA'), false, 'before'],
-  ['a button', element('DIV', ''), false, 'scan field'],
-  ['a checkbox', element('INPUT', 'checkbox'), false, 'scan field'],
-  [
-    'a field of a hidden screen',
-    element('INPUT', 'text', 0),
-    false,
-    'scan field',
-  ],
-  ['nothing', null, false, 'scan field'],
-  ['a shown text field, with a field named', element('INPUT'), true, 'named'],
-])('focused at opening: %s; closed: %s', (_, before, withNamed, gets) => {
+  ['a shown text field', element('INPUT'), 'before'],
+  ['a text area', element('TEXTAREA'), 'before'],
+  ['a button', element('DIV', ''), 'scan field'],
+  ['a checkbox', element('INPUT', 'checkbox'), 'scan field'],
+  ['a field of a hidden screen', element('INPUT', 'text', 0), 'scan field'],
+  ['nothing', null, 'scan field'],
+])('focused at opening: %s; closed: %s', (_, before, gets) => {
   const scanField = { focus: jest.fn() };
-  const namedField = { focus: jest.fn() };
   const release = claimReturnFocus(scanField);
   const saved = (globalThis as any).document;
   (globalThis as any).document = { activeElement: before };
@@ -76,24 +69,18 @@ test.each([
     render(<AlertHost />);
     act(() => {
       showAlert('Ürün Rafı Değişecek', [{ text: 'Vazgeç' }]);
-      showAlert(
-        'Bağlantı Yok',
-        undefined,
-        withNamed ? { focus: namedField } : {},
-      );
+      showAlert('Bağlantı Yok');
     });
     fireEvent.press(screen.getByText('Vazgeç'));
     const calls = () => ({
       before: before?.focus.mock.calls.length ?? 0,
       'scan field': scanField.focus.mock.calls.length,
-      named: namedField.focus.mock.calls.length,
     });
-    expect(calls()).toEqual({ before: 0, 'scan field': 0, named: 0 });
+    expect(calls()).toEqual({ before: 0, 'scan field': 0 });
     fireEvent.press(screen.getByText('OK'));
     expect(calls()).toEqual({
       before: gets === 'before' ? 1 : 0,
       'scan field': gets === 'scan field' ? 1 : 0,
-      named: gets === 'named' ? 1 : 0,
     });
   } finally {
     (globalThis as any).document = saved;
