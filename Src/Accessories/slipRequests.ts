@@ -7,7 +7,7 @@ import {
   logFailure,
   type QueryPair,
 } from '../Shell/ApiGet';
-import { NO_CONNECTION_TEXT, writeOutcome } from '../Shell/answers';
+import { failureText, writeOutcome } from '../Shell/answers';
 
 /** The lines on a 200 answer; null keeps what the screen shows. */
 export async function requestList<L>(
@@ -52,7 +52,6 @@ export async function requestWrite(
     return out.message;
   } catch (err) {
     logFailure(err);
-    // fetch rejects with a TypeError when no answer came at all
-    return err instanceof TypeError ? NO_CONNECTION_TEXT : 'Sunucu hatası';
+    return failureText(err);
   }
 }
