@@ -103,7 +103,10 @@ test('accessory send: workshop, work order, model, a size group, scans and a pic
 
   // The depot holds too little of one: that line is refused, the rest goes.
   await visible(page, 'ScanFormSave').click();
-  const refused = await alertText(page);
+  // the line by its code, with the server's reason
+  const reason = await alertText(page);
+  assert.match(reason, new RegExp(`^${snap.ModelKodu} : Yetersiz stok: `));
+  const refused = (await visible(page, 'alert-title').innerText()).trim();
   const slip = /^Fiş (TF\d{6}) : 1 satır kaydedilemedi$/.exec(refused);
   assert.ok(slip, refused);
   await closeAlert(page);

@@ -150,6 +150,7 @@ export function A05BarkodOkut() {
       header: BaslikEkle,
       line: SatirEkle,
       number: h => asText(h.FisNo),
+      code: l => asText(l.HModel),
       done: h =>
         nav.open('A06FisSonu', {
           FisNo: h.FisNo,

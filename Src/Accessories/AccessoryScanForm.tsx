@@ -51,6 +51,7 @@ import { Colors, Fonts, Metrics } from '../Theme';
 import MaterialSearchModal from './MaterialSearchModal';
 import { readQuantityBarcode } from './QuantityBarcode';
 import { UrunIDGetir, type RawMaterialCardRecord } from './identification';
+import type { WriteResult } from './slipRequests';
 
 export const WRONG_CODE = 'Ürün Kodu Hatalı';
 export const NOT_LISTED = 'Okutulan Kod Listede Yok';
@@ -109,17 +110,19 @@ export interface AddSource {
 export interface SaveWalk<L, H> {
   /** BaslikEkle: the header's record, or null when it was not written (logged) */
   header(UserNo: string): Promise<H | null>;
-  /** SatirEkle: true only when the server wrote the line */
-  line(header: H, line: L, UserNo: string): Promise<boolean>;
+  /** SatirEkle: true only when the server wrote the line, else the reason */
+  line(header: H, line: L, UserNo: string): Promise<WriteResult>;
   /**
-   * run once every line is in, before `done` (a closing request); false:
+   * run once every line is in, before `done` (a closing request); a reason:
    * not done, the next save sends it again (the lines are in already)
    */
-  finish?(header: H, lines: L[], UserNo: string): Promise<boolean>;
+  finish?(header: H, lines: L[], UserNo: string): Promise<WriteResult>;
   /** every line is in: go on (the slip saved screen) */
   done(header: H): void;
   /** the slip's number, named when lines failed */
   number(header: H): string;
+  /** the line's code, named with its reason when it failed */
+  code(line: L): string;
 }
 
 export interface ScanFormRules<L extends ScanFormLine, H> {
@@ -336,9 +339,10 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
         line: l,
         qty: readDecimal(l.Miktar),
       })).filter(s => s.qty > 0);
-      let failed = 0;
+      const reasons: string[] = [];
       for (const s of sending) {
-        if (await walk.line(header, s.line, UserNo)) {
+        const written = await walk.line(header, s.line, UserNo);
+        if (written === true) {
           // lines never move while a save runs (no pull), so the index holds
           patch({
             ListIhtiyac: ref.current.ListIhtiyac.map((l, i) =>
@@ -348,18 +352,21 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
             ),
           });
         } else {
-          failed += 1;
+          reasons.push(`${walk.code(s.line)} : ${written}`);
         }
       }
-      if (failed > 0) {
-        refuse(`Fiş ${walk.number(header)} : ${failed} satır kaydedilemedi`);
+      if (reasons.length > 0) {
+        refuse(
+          `Fiş ${walk.number(header)} : ${reasons.length} satır kaydedilemedi`,
+          reasons.join('\r\n'),
+        );
         return;
       }
-      if (
-        walk.finish &&
-        !(await walk.finish(header, ref.current.ListIhtiyac, UserNo))
-      ) {
-        refuse(`Fiş ${walk.number(header)} : kapanış kaydedilemedi`);
+      const closed = walk.finish
+        ? await walk.finish(header, ref.current.ListIhtiyac, UserNo)
+        : true;
+      if (closed !== true) {
+        refuse(`Fiş ${walk.number(header)} : kapanış kaydedilemedi`, closed);
         return;
       }
       openSlip.current = null;

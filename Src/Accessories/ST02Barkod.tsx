@@ -160,6 +160,7 @@ export function ST02Barkod() {
       line: SatirEkle,
       finish: FisV3Aktar,
       number: h => asText(h.FisNo),
+      code: l => asText(l.ModelKodu),
       done: h =>
         nav.open('ST03FisSonu', {
           FisNo: h.FisNo,

@@ -7,7 +7,7 @@ import {
   logFailure,
   type QueryPair,
 } from '../Shell/ApiGet';
-import { writeOutcome } from '../Shell/answers';
+import { failureText, writeOutcome } from '../Shell/answers';
 
 /** The lines on a 200 answer; null keeps what the screen shows. */
 export async function requestList<L>(
@@ -37,17 +37,21 @@ export async function requestRecord<H>(
   }
 }
 
-/** True only when the server did the write. */
+/** What a write came to: true when the server did it, else the reason. */
+export type WriteResult = true | string;
+
+/** True only when the server did the write; else the reason to show. */
 export async function requestWrite(
   path: string,
   pairs: QueryPair[],
-): Promise<boolean> {
+): Promise<WriteResult> {
   try {
     const out = writeOutcome(await ApiGet(path, pairs, `${path} :`));
-    if (!out.ok) logFailure(out.message);
-    return out.ok;
+    if (out.ok) return true;
+    logFailure(out.message);
+    return out.message;
   } catch (err) {
     logFailure(err);
-    return false;
+    return failureText(err);
   }
 }

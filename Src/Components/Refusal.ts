@@ -3,9 +3,10 @@
 import { showAlert } from '../Platform/Alert';
 import PlaySound from './PlaySound';
 
-/** The refusal's alert, then the error sound. */
-export function refuse(title: string): void {
-  showAlert(title);
+/** The refusal's alert (with the reason under the title, if given), then the error sound. */
+export function refuse(title: string, message?: string): void {
+  if (message) showAlert(message, undefined, { title });
+  else showAlert(title);
   PlaySound('error.wav');
 }
 

@@ -112,19 +112,36 @@ export function ClearSlot({
   );
 }
 
-/** Plain filter: lower-cased text, records whose field contains it, in list order. */
+/**
+ * The default lower-casing without the combining dot it leaves after "İ"
+ * ("DEMİR" gives "demi̇r" otherwise): what the filter field shows.
+ */
+export function lowerSearchText(text: string): string {
+  return text.toLowerCase().replace(/\u0307/g, '');
+}
+
+/**
+ * What every list search compares, on both sides: the lower-cased text with
+ * "ı" read as "i", so "demir", "Demir" and "DEMİR" find "DEMİR KONFEKSİYON"
+ * whatever the device's language.
+ */
+export function foldSearchText(text: string): string {
+  return lowerSearchText(text).replace(/ı/g, 'i');
+}
+
+/** Plain filter: folded text, records whose folded field contains it, in list order. */
 export function filterRecords<T>(
   list: readonly T[],
   text: string,
   field: (item: T) => unknown,
 ): T[] {
-  const needle = text.toLowerCase();
+  const needle = foldSearchText(text);
   if (needle === '') return [...list];
   return list.filter(item => {
     const v = field(item);
-    return String(v === null || v === undefined ? '' : v)
-      .toLowerCase()
-      .includes(needle);
+    return foldSearchText(
+      String(v === null || v === undefined ? '' : v),
+    ).includes(needle);
   });
 }
 
@@ -176,7 +193,7 @@ export function useListFilter<T>(
   const filter = useCallback((text: string) => {
     setState(s => ({
       ...s,
-      searchText: text.toLowerCase(),
+      searchText: lowerSearchText(text),
       ListDataFiltered: filterRecords(s.ListData, text, fieldRef.current),
     }));
   }, []);

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Dropdown } from '../Platform/DropDown';
+import { foldSearchText } from './SearchBar';
 
 export interface SearchableDropDownProps<T> {
   /** the records as the server sent them */
@@ -28,12 +29,10 @@ export interface SearchableDropDownProps<T> {
 // field must not break the search.
 export function matchesSearch(keyword: string, label: unknown): boolean {
   const fold = (s: string) =>
-    s
-      .toLowerCase()
+    foldSearchText(s)
       .replace(/\s/g, '')
       .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .replace(/ı/g, 'i');
+      .replace(/[\u0300-\u036f]/g, '');
   return fold(String(label ?? '')).includes(fold(keyword));
 }
 

@@ -1,5 +1,5 @@
 // Facts of the current package, and giving it another number.
-import React, { useEffect, useEffectEvent } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   ApiGet,
@@ -15,7 +15,8 @@ import FieldStyles from '../Components/FieldStyles';
 import { Colors, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { getUser, type UserDetailState } from '../Shell/UserDetail';
-import { asText } from '../Shell/answers';
+import { asText, failureText, refusalText } from '../Shell/answers';
+import { refuse } from '../Components/Refusal';
 
 interface InfoState extends UserDetailState {
   PackageRef: string;
@@ -27,9 +28,10 @@ interface InfoState extends UserDetailState {
 
 export const RENUMBERED_TEXT = 'PAKET NO DEĞİŞTİRİLDİ';
 
+/** True when the server took the number, else the reason it was not. */
 export async function SetpackageNumber(
   PackageNumber: string,
-): Promise<boolean> {
+): Promise<true | string> {
   try {
     const UserNo = await readUserNo();
     const res = await ApiGet(
@@ -40,10 +42,10 @@ export async function SetpackageNumber(
       ],
       'ChangePackageNumber :',
     );
-    return res.status === 200;
+    return res.status === 200 ? true : refusalText(res);
   } catch (err) {
     logFailure(err);
-    return false;
+    return failureText(err);
   }
 }
 
@@ -60,6 +62,10 @@ export function PackageInformation() {
     Loading: false,
   }));
 
+  // The number the server holds for the package: a refused change puts the
+  // field back to it, so the field never shows a number that was not taken.
+  const heldNumber = useRef('');
+
   const GetPackageTotal = async () => {
     try {
       const rec = await ApiGetUserRecord(
@@ -68,6 +74,7 @@ export function PackageInformation() {
         UserNo => patch({ UserNo }),
       );
       if (rec) {
+        heldNumber.current = asText(rec.PackageNumber);
         patch({
           PackageTotal: rec.MiktarToplam ?? 0,
           PackageNumber: asText(rec.PackageNumber),
@@ -89,8 +96,15 @@ export function PackageInformation() {
   useEffect(() => onOpen(), []);
 
   const ChangePackageNumber = async () => {
-    if (await SetpackageNumber(ref.current.PackageNumber))
+    const sent = ref.current.PackageNumber;
+    const outcome = await SetpackageNumber(sent);
+    if (outcome === true) {
+      heldNumber.current = sent;
       showToast(RENUMBERED_TEXT, 'short');
+    } else {
+      patch({ PackageNumber: heldNumber.current });
+      refuse(outcome);
+    }
   };
 
   const fact = (label: string, value: unknown) => (

@@ -271,7 +271,7 @@ describe('SetProduction', () => {
       ['sales user', 5, { KNo: USERS.sales }, 403],
       ['zero', 0, {}, 400],
       ['negative', -5, {}, 400],
-      ['fraction', '2.5', {}, 400],
+      ['five decimals', '2.00001', {}, 400],
       ['comma', '2,5', {}, 400],
       ['exponent', '1e3', {}, 400],
       ['empty', '', {}, 400],
@@ -336,5 +336,64 @@ describe('SetProduction', () => {
         .reduce((s, m) => s + Number(m.Dusulen), 0),
       heldA,
     );
+  });
+
+  test('a line not counted in pieces books four decimals, kept exactly; a pieces line only whole numbers', async () => {
+    const sets = P.otherUnitLine; // TK, 100 at the workshop
+    const [l] = await lines(sets.barcode);
+    // no defects stock of it yet: the first booking inserts the row
+    await t.db
+      .deleteFrom('stock')
+      .where('WarehouseCode', '=', 'D998')
+      .where('ProductId', 'in', eb =>
+        eb
+          .selectFrom('products')
+          .select('id')
+          .where('Barcode', '=', sets.barcode),
+      )
+      .execute();
+    const m0 = await stock(sets.barcode, 'M000');
+    for (let i = 0; i < 3; i += 1) {
+      const r = await book(l, '0.1', { Depo: 'D998' });
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+      assert.equal(r.body[0].Miktar, 0.1);
+    }
+    assert.equal(await stock(sets.barcode, 'D998'), 0.3);
+    assert.equal(await held(l.IsEmriDetNo, W), 99.7);
+    const five = await book(l, '2.00001');
+    assert.equal(five.status, 400);
+    const r = await book(l, '105.5');
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    assert.deepEqual([r.body[0].Miktar, r.body[0].AtolyeKalan], [105.5, 0]);
+    assert.equal(await stock(sets.barcode, 'M000'), m0 + 105.5);
+    assert.equal(await held(l.IsEmriDetNo, W), 0);
+    assert.deepEqual(
+      (await movements(l.IsEmriDetNo)).map(m => [
+        Number(m.Miktar),
+        Number(m.Dusulen),
+        m.Depo,
+      ]),
+      [
+        [0.1, 0.1, 'D998'],
+        [0.1, 0.1, 'D998'],
+        [0.1, 0.1, 'D998'],
+        [105.5, 99.7, 'M000'],
+      ],
+    );
+
+    const pieces = P.piecesLine; // AD
+    const [pl] = await lines(pieces.barcode);
+    const heldBefore = await held(pl.IsEmriDetNo, W);
+    const s0 = await stock(pieces.barcode, 'M000');
+    const moves0 = (await movements(pl.IsEmriDetNo)).length;
+    const refused = await book(pl, '2.5');
+    assert.equal(refused.status, 400);
+    assert.match(refused.body[0].Hata, /AD/);
+    assert.equal(await held(pl.IsEmriDetNo, W), heldBefore);
+    assert.equal(await stock(pieces.barcode, 'M000'), s0);
+    assert.equal((await movements(pl.IsEmriDetNo)).length, moves0);
+    const whole = await book(pl, '3');
+    assert.equal(whole.status, 200, JSON.stringify(whole.body));
+    assert.equal(await held(pl.IsEmriDetNo, W), heldBefore - 3);
   });
 });

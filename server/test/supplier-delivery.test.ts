@@ -361,6 +361,33 @@ describe('dispatch notes', () => {
     );
   });
 
+  test('three lines of 0.1 leave the depot stock stored as 0.3, exactly', async () => {
+    // what the column holds, not what a read rounds it to
+    const stored = async () => {
+      const row = await t.db
+        .selectFrom('workshop_accessory_stock')
+        .select('Stok')
+        .where('DepoKodu', '=', 'AKS')
+        .where('StokID', '=', 5204)
+        .executeTakeFirst();
+      return Number(row?.Stok ?? 0);
+    };
+    // none there yet: the first line inserts the row, the next two add
+    await t.db
+      .deleteFrom('workshop_accessory_stock')
+      .where('DepoKodu', '=', 'AKS')
+      .where('StokID', '=', 5204)
+      .execute();
+    const { firma, lines } = await supplierWith(5204, [[1, 0]]);
+    const note = await openNote(firma);
+    for (let i = 0; i < 3; i += 1) {
+      const r = await addLine(note, lines[0], '0.1');
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+    }
+    assert.equal(await stored(), 0.3);
+    assert.equal(await delivered(lines[0].nSiparisID, 5204), 0.3);
+  });
+
   test('bookings of one accessory from several devices at once never pass the tolerance', async () => {
     // ordered 100, 60 delivered: 45 more may come
     const { firma, lines } = await supplierWith(5202, [

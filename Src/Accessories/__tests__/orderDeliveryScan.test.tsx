@@ -431,7 +431,10 @@ describe('ST02Barkod save', () => {
     api.answers.EkleIrsaliyeV3 = ok;
     await book();
     await save();
-    expect(alertTitles()).toEqual(['Fiş IR000041 : 1 satır kaydedilemedi']);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('A7 : Miktar Çok Fazla', undefined, {
+      title: 'Fiş IR000041 : 1 satır kaydedilemedi',
+    });
     expect(sounds().at(-1)).toBe('error.wav');
     expect(api.calls('EkleIrsaliyeV3')).toHaveLength(0);
     expect(mockNav.open).not.toHaveBeenCalled();
@@ -449,7 +452,10 @@ describe('ST02Barkod save', () => {
     api.answers.EkleIrsaliyeV3 = [new TypeError('Network request failed'), ok];
     await book();
     await save();
-    expect(alertTitles()).toEqual(['Fiş IR000041 : kapanış kaydedilemedi']);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Bağlantı Yok', undefined, {
+      title: 'Fiş IR000041 : kapanış kaydedilemedi',
+    });
     expect(sounds().at(-1)).toBe('error.wav');
     expect(mockNav.open).not.toHaveBeenCalled();
     await save();

@@ -594,14 +594,23 @@ describe('A05BarkodOkut save', () => {
     api.answers.EkleTransferFisMaster = { body: [header] };
     api.answers.EkleTransferFisDetay = [
       { body: [{ SonucNo: 1 }] },
-      { status: 409, body: [{ SonucNo: 9, SonucAdi: 'Yetersiz stok' }] },
+      {
+        status: 409,
+        body: [{ Hata: 'Yetersiz stok: A100 AKS deposunda 5' }],
+      },
       new TypeError('Network request failed'),
       { body: [{ SonucNo: 1 }] },
       { body: [{ SonucNo: 1 }] },
     ];
     await collect();
     await save();
-    expect(alertTitles()).toEqual(['Fiş TF000041 : 2 satır kaydedilemedi']);
+    // each failed line by its code, with the server's reason
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(
+      'A100 : Yetersiz stok: A100 AKS deposunda 5\r\nX1 : Bağlantı Yok',
+      undefined,
+      { title: 'Fiş TF000041 : 2 satır kaydedilemedi' },
+    );
     expect(sounds().at(-1)).toBe('error.wav');
     expect(mockNav.open).not.toHaveBeenCalled();
     expect(collected()).toEqual([0, -1, 5, 2]);

@@ -62,14 +62,41 @@ test.each([
   ['', ['Merkez Depo', 'KORHANE', 'İzmir Şube', null, 42]],
   ['DEPO', ['Merkez Depo']],
   ['or', ['KORHANE']],
-  ['İZMIR', ['İzmir Şube']], // İ lower-cases the same (default) way on both sides
-  ['İZMİR', []], // default mapping: the second İ keeps its dot, the field's i has none
+  ['İZMIR', ['İzmir Şube']],
+  ['İZMİR', ['İzmir Şube']], // the dot lower-casing leaves after İ is dropped
   ['ş', ['İzmir Şube']],
   ['4', [42]],
   ['z d', ['Merkez Depo']], // plain substring, spaces included
   ['xyz', []],
 ])('filter %p keeps the matching records in list order', (text, expected) => {
   expect(filterRecords(depots, text, name).map(name)).toEqual(expected);
+});
+
+// Names as the server sends them, against what people type for them.
+const firms = [
+  { name: 'DEMİR KONFEKSİYON' },
+  { name: 'Işık Tekstil' },
+  { name: 'ILGAZ ÖRME' },
+  { name: 'Şimşek Dikim' },
+  { name: 'demi̇rci atölye' }, // a stored i with a combining dot
+];
+test.each([
+  ['demir', ['DEMİR KONFEKSİYON', 'demi̇rci atölye']],
+  ['Demir', ['DEMİR KONFEKSİYON', 'demi̇rci atölye']],
+  ['DEMİR', ['DEMİR KONFEKSİYON', 'demi̇rci atölye']],
+  ['DEMIR', ['DEMİR KONFEKSİYON', 'demi̇rci atölye']],
+  ['konfeksiyon', ['DEMİR KONFEKSİYON']],
+  ['ışık', ['Işık Tekstil']],
+  ['IŞIK', ['Işık Tekstil']],
+  ['isik', []], // only the i's fold: ş stays ş
+  ['ılgaz', ['ILGAZ ÖRME']],
+  ['İLGAZ', ['ILGAZ ÖRME']],
+  ['örme', ['ILGAZ ÖRME']],
+  ['orme', []],
+  ['ŞİMŞEK', ['Şimşek Dikim']],
+  ['dikim', ['Şimşek Dikim']],
+])('the names %p finds', (text, expected) => {
+  expect(filterRecords(firms, text, name).map(name)).toEqual(expected);
 });
 
 let reload: () => void = () => {};
@@ -107,6 +134,18 @@ test('typing capitals shows small letters and filters; the clear icon brings the
   fireEvent.press(screen.getByTestId('filter-clear'));
   expect(screen.getByTestId('filter').props.value).toBe('');
   expect(screen.getAllByText(/^row:/)).toHaveLength(depots.length);
+});
+
+test.each([
+  ['DEMİR', 'demir'],
+  ['IŞIK', 'işik'],
+  ['Işık', 'işık'],
+  ['ılık', 'ılık'],
+])('typing %p shows %p in the field', async (typed, shown) => {
+  render(<FilterScreen />);
+  await act(async () => {});
+  fireEvent.changeText(screen.getByTestId('filter'), typed);
+  expect(screen.getByTestId('filter').props.value).toBe(shown);
 });
 
 test.each([

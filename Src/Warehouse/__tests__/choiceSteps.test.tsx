@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../Platform/Toast';
 import { showAlert } from '../../Platform/Alert';
+import PlaySound from '../../Components/PlaySound';
 import {
   PackageCustomer,
   ClaimCustomer,
@@ -422,27 +423,44 @@ describe('package information', () => {
     MusteriAdi: 'Birinci',
   };
 
+  // refusal: null when taken, else the alert's text; the field then shows
+  // the package's number again
   test.each([
-    ['a new number, accepted', '12', { status: 200 }, true],
-    ['an emptied field is sent empty', '', { status: 200 }, true],
+    ['a new number, accepted', '12', { status: 200 }, null],
+    ['an emptied field is sent empty', '', { status: 200 }, null],
     [
-      'a refused renumbering shows nothing',
-      '12',
-      { status: 400, body: [{ Hata: 'x' }] },
-      false,
+      'a number held by another package: the server says why',
+      '1',
+      {
+        status: 409,
+        body: [{ Hata: '1 numaralı paket bu müşteride var (PK000004)' }],
+      },
+      '1 numaralı paket bu müşteride var (PK000004)',
     ],
-    ['no connection shows nothing', '12', new Error('offline'), false],
-  ] as const)('%s', async (_n, typed, answer, toast) => {
+    [
+      'a refusal without a text names the status',
+      '12',
+      { status: 500, body: {} },
+      'Sunucu hatası (500)',
+    ],
+    [
+      'no connection',
+      '12',
+      new TypeError('Network request failed'),
+      'Bağlantı Yok',
+    ],
+  ] as const)('%s', async (_n, typed, answer, refusal) => {
     api.answers.GetPackageTotal = { body: [total] };
     api.answers.UserDetail = { body: [{ FirmaKodu: 'F9', FirmaAdi: 'Başka' }] };
     api.answers.SetpackageNumber = answer as Answer;
     render(<PackageInformation />);
     await flush();
-    expect(screen.getByTestId('PackageNumberField').props.value).toBe('7');
+    const field = () => screen.getByTestId('PackageNumberField');
+    expect(field().props.value).toBe('7');
     expect(
       screen.getByText('Müşteri Kodu : F9', { exact: false }),
     ).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('PackageNumberField'), typed);
+    fireEvent.changeText(field(), typed);
     await act(async () =>
       fireEvent.press(screen.getByText('Paket No Değiştir : ')),
     );
@@ -450,8 +468,35 @@ describe('package information', () => {
       KNo: '15',
       PackageNumber: typed,
     });
-    if (toast)
+    if (refusal === null) {
       expect(showToast).toHaveBeenCalledWith('PAKET NO DEĞİŞTİRİLDİ', 'short');
-    else expect(showToast).not.toHaveBeenCalled();
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(field().props.value).toBe(typed);
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(refusal);
+      expect(PlaySound).toHaveBeenCalledWith('error.wav');
+      expect(field().props.value).toBe('7');
+    }
+  });
+
+  test('after a taken number, a refused one goes back to the taken one', async () => {
+    api.answers.GetPackageTotal = { body: [total] };
+    api.answers.SetpackageNumber = [
+      { status: 200, body: [{ Durum: 0 }] },
+      { status: 409, body: [{ Hata: 'var' }] },
+    ];
+    render(<PackageInformation />);
+    await flush();
+    const field = () => screen.getByTestId('PackageNumberField');
+    for (const typed of ['12', '1']) {
+      fireEvent.changeText(field(), typed);
+      await act(async () => fireEvent(field(), 'submitEditing'));
+    }
+    expect(calls('SetpackageNumber').map(c => c.query.PackageNumber)).toEqual([
+      '12',
+      '1',
+    ]);
+    expect(field().props.value).toBe('12');
   });
 });

@@ -19,6 +19,7 @@ import {
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
+import { exact4 } from '../db/portable.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
 import {
   DEPT_CUTTING,
@@ -220,7 +221,7 @@ async function move(
       .where('IstasyonNo', '=', from.station);
   const taken = await trx
     .updateTable('production_wip')
-    .set(eb => ({ Miktar: eb('Miktar', '-', k.qty) }))
+    .set(eb => ({ Miktar: exact4(eb('Miktar', '-', k.qty)) }))
     .where('IsemriDetID', '=', k.lineId)
     .where('DepartmanID', '=', from.dept)
     .where('IstasyonNo', '=', from.station)
@@ -247,7 +248,7 @@ async function move(
     .onConflict(oc =>
       oc.columns(['IsemriDetID', 'DepartmanID', 'IstasyonNo']).doUpdateSet({
         Miktar: eb =>
-          eb('production_wip.Miktar', '+', eb.ref('excluded.Miktar')),
+          exact4(eb('production_wip.Miktar', '+', eb.ref('excluded.Miktar'))),
         GirisTarihi: eb => eb.ref('excluded.GirisTarihi'),
       }),
     )

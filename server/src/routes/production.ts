@@ -8,14 +8,17 @@ import {
   forUpdate,
   MAX_QTY,
   MAX_TOTAL,
+  fromUnits,
   mustChange,
   now,
-  parseQty,
+  parseDecimal,
   productionUser,
   stationNo,
+  units,
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
+import { exact4 } from '../db/portable.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
@@ -41,14 +44,17 @@ export function operationDate(raw: string): string | null {
   return `${y}-${pad(mo)}-${pad(d)}`;
 }
 
-// A quantity booked into stock: a whole number of units, 1 up to MAX_QTY
-// (the stock it feeds is kept in whole units).
+// A quantity booked into stock: above 0 up to MAX_QTY, with "." and at most
+// four decimals (what the delivery entry accepts); whole on lines counted in
+// pieces ("AD"), which is checked once the line is read.
+const DELIVERY_PLACES = 4;
+const PIECES = 'AD';
 function deliveryQty(raw: string): number {
-  const n = parseQty(raw.trim());
+  const n = parseDecimal(raw.trim(), { places: DELIVERY_PLACES, max: MAX_QTY });
   if (n === null)
     throw new Refusal(
       400,
-      `Geçersiz miktar: "${raw}". Miktar 1 ile ${MAX_QTY} arasında tam sayı olmalı`,
+      `Geçersiz miktar: "${raw}". Miktar 0'dan büyük, en çok ${MAX_QTY}, noktalı ondalık ve en çok ${DELIVERY_PLACES} basamaklı olmalı`,
     );
   return n;
 }
@@ -214,13 +220,18 @@ const production: RouteModule = (app, { db }) => {
       const line = await trx
         .selectFrom('work_order_lines as l')
         .innerJoin('products as p', 'p.id', 'l.ProductId')
-        .select(['l.IsemriID', 'l.ProductId', 'p.Barcode'])
+        .select(['l.IsemriID', 'l.ProductId', 'l.Birim', 'p.Barcode'])
         .where('l.IsemriDetID', '=', lineId)
         .executeTakeFirst();
       if (!line || Number(line.IsemriID) !== isemriId)
         throw new Refusal(404, 'İşemri satırı bulunamadı');
       if (line.Barcode !== code)
         throw new Refusal(409, 'Ürün bu işemri satırına ait değil');
+      if (line.Birim.trim() === PIECES && !Number.isInteger(qty))
+        throw new Refusal(
+          400,
+          `Geçersiz miktar: "${qty}". Adet (${PIECES}) satırında miktar tam sayı olmalı`,
+        );
 
       // The station's quantity of the line, locked: a concurrent booking of
       // the line waits here and then reads what the first one left.
@@ -236,8 +247,9 @@ const production: RouteModule = (app, { db }) => {
         .executeTakeFirst();
       const wip = await wipRow().executeTakeFirst();
       if (!wip) throw new Refusal(404, 'Satır bu atölyede değil');
-      const held = Number(wip.Miktar);
-      const taken = Math.min(held, qty);
+      // in ten-thousandths, so a decimal taken off leaves an exact rest
+      const held = units(wip.Miktar);
+      const taken = Math.min(held, units(qty));
 
       const stockNow = await trx
         .selectFrom('stock')
@@ -252,7 +264,7 @@ const production: RouteModule = (app, { db }) => {
       mustChange(
         await trx
           .updateTable('production_wip')
-          .set({ Miktar: held - taken })
+          .set({ Miktar: fromUnits(held - taken) })
           .where('IsemriDetID', '=', lineId)
           .where('DepartmanID', '=', DEPT_SEWING)
           .where('IstasyonNo', '=', at)
@@ -263,7 +275,7 @@ const production: RouteModule = (app, { db }) => {
         .values({ ProductId: line.ProductId, WarehouseCode: depo, Qty: qty })
         .onConflict(oc =>
           oc.columns(['ProductId', 'WarehouseCode']).doUpdateSet({
-            Qty: eb => eb('stock.Qty', '+', eb.ref('excluded.Qty')),
+            Qty: eb => exact4(eb('stock.Qty', '+', eb.ref('excluded.Qty'))),
           }),
         )
         .execute();
@@ -277,7 +289,7 @@ const production: RouteModule = (app, { db }) => {
           HareketNo: hareketNo,
           Depo: depo,
           Miktar: qty,
-          Dusulen: taken,
+          Dusulen: fromUnits(taken),
           Tarih: tarih,
           KNo: kno,
           CreatedAt: now(),
@@ -290,7 +302,7 @@ const production: RouteModule = (app, { db }) => {
           SonucAdi: 'Kaydedildi',
           HareketID: Number(HareketID),
           Miktar: qty,
-          AtolyeKalan: held - taken,
+          AtolyeKalan: fromUnits(held - taken),
         },
       ];
     });

@@ -19,6 +19,7 @@ import {
   write,
 } from '../area.ts';
 import { fixed } from '../db/fixed.ts';
+import { exact4 } from '../db/portable.ts';
 import type { Database } from '../db/schema.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
@@ -93,10 +94,8 @@ const addDepotStock = fixed(
       })
       .onConflict(oc =>
         oc.columns(['DepoKodu', 'StokID']).doUpdateSet(eb => ({
-          Stok: eb(
-            'workshop_accessory_stock.Stok',
-            '+',
-            eb.ref('excluded.Stok'),
+          Stok: exact4(
+            eb('workshop_accessory_stock.Stok', '+', eb.ref('excluded.Stok')),
           ),
           SonGirisMiktari: eb.ref('excluded.SonGirisMiktari'),
         })),

@@ -11,6 +11,7 @@ import * as m009 from './009_supplier_delivery.ts';
 import * as m010 from './010_accessory_send.ts';
 import * as m011 from './011_print_sewing.ts';
 import * as m012 from './012_accessory_receipt.ts';
+import * as m013 from './013_production_decimals.ts';
 
 // Ordered list of migrations; names sort in the order they must run.
 // Add new ones here with the next number. The same list runs on SQLite and PostgreSQL,
@@ -28,6 +29,7 @@ export const migrations: Record<string, Migration> = {
   '010_accessory_send': m010,
   '011_print_sewing': m011,
   '012_accessory_receipt': m012,
+  '013_production_decimals': m013,
 };
 
 export const migrationProvider: MigrationProvider = {
