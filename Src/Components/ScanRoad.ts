@@ -64,6 +64,10 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // Fields cleared when the code finds no product / the look-up is refused.
   notFound?: Partial<S>;
   otherStatus: Partial<S>;
+  // The tab's own fields of the product shown, emptied with the common ones
+  // whenever a look-up finds nothing, so no earlier product stays beside the
+  // new code.
+  productFields?: Partial<S>;
   // Side work after a product was read (loads that are not awaited).
   onFound?(rec: Rec): void;
   // Refuse a second add while one is under way ("Önceki işlem tamamlanmamış").
@@ -103,6 +107,21 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
 
 export const ADD_BUSY_TEXT = 'Önceki işlem tamamlanmamış';
 export const NOT_FOUND_TEXT = 'HATALI BARKOD:\r\n';
+
+// The product shown and held, as it is when the last look-up found nothing.
+const NO_PRODUCT: Partial<ScanCoreState> = {
+  ProductCode: '',
+  ColorCode: '',
+  Size: '',
+  Inventory: 0,
+  InventoryK: 0,
+  InventoryY: 0,
+  ProductState: '',
+};
+
+// What the last scan came to: an add books only a product that the last
+// look-up found.
+type LastScan = 'none' | 'pending' | 'found' | 'failed';
 
 // A quantity "read as a number" for the local refusal: empty or
 // non-numeric text is not above 0.
@@ -149,6 +168,10 @@ export function useScanRoad<S extends ScanCoreState>(
   const barcodeRef = useRef<ScanFieldHandle | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
   const addingRef = useRef(false);
+  const lastScan = useRef<{ seq: number; is: LastScan }>({
+    seq: 0,
+    is: 'none',
+  });
   // The config is read through a ref so the handlers stay stable across
   // renders (the scan road must not re-create children on each keystroke).
   const cfg = useRef(config);
@@ -187,6 +210,18 @@ export function useScanRoad<S extends ScanCoreState>(
       endAdd();
       return;
     }
+    const scanned = lastScan.current.is;
+    // Nothing is held of the last scan (not found, refused, no answer, still
+    // being looked up, or no scan yet while a quantity was typed): an add
+    // would book a product that nobody scanned.
+    const refuse = () => {
+      PlaySound('error.wav');
+      if (scanned === 'failed' && c.wrongBarcodeAnswer !== false)
+        showToast(NOT_FOUND_TEXT + s.ReadedBarcode, 'short');
+      focusBarcode();
+      endAdd();
+    };
+    if (scanned === 'failed' || scanned === 'pending') return refuse();
     if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
       if (c.nothingToAdd) c.nothingToAdd();
       else {
@@ -196,6 +231,7 @@ export function useScanRoad<S extends ScanCoreState>(
       endAdd();
       return;
     }
+    if (scanned === 'none') return refuse();
     if (c.busyGuard) {
       addingRef.current = true;
       note({ Adding: true } as unknown as Partial<S>);
@@ -251,10 +287,18 @@ export function useScanRoad<S extends ScanCoreState>(
     async (text: string) => {
       const c = cfg.current;
       const refocus = c.refocusAfterFailedLookup !== false;
+      const seq = lastScan.current.seq + 1;
+      lastScan.current = { seq, is: 'pending' };
+      // Only the answer of the last scan is taken in.
+      const last = () => lastScan.current.seq === seq;
+      const noProduct = () => {
+        lastScan.current = { seq, is: 'failed' };
+        return { ...NO_PRODUCT, ...c.productFields } as Partial<S>;
+      };
       try {
         const UserNo = await readUserNo();
         const auto = AutoQtyRef.current;
-        patch({ UserNo, ReadedBarcode: text } as Partial<S>);
+        if (last()) patch({ UserNo, ReadedBarcode: text } as Partial<S>);
         const res = await ApiGet(
           c.lookupPath,
           [
@@ -264,9 +308,14 @@ export function useScanRoad<S extends ScanCoreState>(
           c.lookupPath + ' :',
         );
         // Drawn at once; the automatic add's request leaves before.
+        if (!last()) return;
         drawNow(() => {
           if (res.status !== 200) {
-            patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
+            patch({
+              ...c.otherStatus,
+              ...noProduct(),
+              ...colour<S>(c, 3),
+            } as Partial<S>);
             play(c, 'error.wav');
             if (refocus) focusBarcode();
             return;
@@ -278,6 +327,7 @@ export function useScanRoad<S extends ScanCoreState>(
             if (c.wrongBarcodeAnswer === false) throw new EmptyReplyError();
             patch({
               ...c.notFound,
+              ...noProduct(),
               ...colour<S>(c, 3),
             } as Partial<S>);
             play(c, 'error.wav');
@@ -286,6 +336,7 @@ export function useScanRoad<S extends ScanCoreState>(
             return;
           }
           const rec = res.body[0];
+          lastScan.current = { seq, is: 'found' };
           patch({
             ...c.fromRecord(rec, text),
             ...colour<S>(c, 1),
@@ -301,6 +352,8 @@ export function useScanRoad<S extends ScanCoreState>(
         });
       } catch (err) {
         logFailure(err);
+        if (!last()) return;
+        patch(noProduct());
         if (refocus) focusBarcode();
       }
     },

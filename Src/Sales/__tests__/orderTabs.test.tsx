@@ -3,6 +3,7 @@ import {
   lastFocused,
   mockNav,
   mockRoute,
+  sounds,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -663,7 +664,7 @@ describe('OrderBarcode', () => {
     expect(screen.getByTestId('barcode').props.value).toBe('');
   });
 
-  test('another status clears code, size and M only; an add then goes without a product', async () => {
+  test('another status empties the product shown; an add then is refused, nothing sent', async () => {
     Object.assign(api.answers, {
       CartTotal: TOTAL,
       ProductBarcodeStock: [
@@ -676,13 +677,12 @@ describe('OrderBarcode', () => {
     await enter('barcode', '1');
     await enter('barcode', '2');
     expect(text('product')).toBe(' -  ');
-    expect(stockText()).toBe(' M  K  Y  : 0 2 3 ');
-    expect(text('ProductState')).toBe('Sezon Sonu ');
+    expect(stockText()).toBe(' M  K  Y  : 0 0 0 ');
+    expect(text('ProductState')).toBe(' ');
     expect(text('ReadedBarcode')).toBe('2 ');
     await enter('qty', '2');
-    expect(calls('AddToQtyCart')).toEqual([
-      { KNo: '15', ItemCode: '', ColorCode: '', Size: '', Qty: '2' },
-    ]);
+    expect(calls('AddToQtyCart')).toEqual([]);
+    expect(sounds()).toEqual(['error.wav']);
   });
 
   test.each<[string, boolean, string, string | null]>([
@@ -690,18 +690,16 @@ describe('OrderBarcode', () => {
     ['no product, nothing typed', false, '', null],
     ['no product, 0', false, '0', null],
     ['no product, not a number', false, 'abc', null],
-    ['no product, a quantity', false, '2', '2'],
     ['a product, nothing typed: sent empty', true, '', ''],
     ['a product, 0', true, '0', '0'],
   ])('the or-rule: %s', async (_c, product, typed, qty) => {
     Object.assign(api.answers, {
       CartTotal: TOTAL,
-      ProductBarcodeStock: { status: 404, body: [{ Hata: 'x' }] },
+      ProductBarcodeStock: { body: [PRODUCT] },
       AddToQtyCart: refused,
     });
-    if (product) api.answers.ProductBarcodeStock = { body: [PRODUCT] };
     await open();
-    await enter('barcode', 'B');
+    if (product) await enter('barcode', 'B');
     await enter('qty', typed);
     if (qty === null) {
       expect(calls('AddToQtyCart')).toHaveLength(0);
