@@ -108,6 +108,12 @@ describe('CustOrder', () => {
       .map(([, , size, qty]) => size + ':' + qty);
   };
   const focused = () => lastFocused(['barcode', 'allQty', 'qty-0', 'qty-1']);
+  // The OK of the last alert, as the user presses it.
+  const closeAlert = async () => {
+    const [, buttons] = (showAlert as jest.Mock).mock.calls.at(-1);
+    buttons[0].onPress?.();
+    await settle();
+  };
 
   async function lookedUp(code = 'VLM-1') {
     render(<CustOrder />);
@@ -191,7 +197,8 @@ describe('CustOrder', () => {
       answers: { ProductStock: { body: SIZES }, AddToCart: DONE },
       caption: 'Add to Cart | VLM-1',
       allQtyAfter: '2',
-      pending: ['S:5', 'L:1'],
+      // The sizes typed first went with the grid: nothing is sent again.
+      pending: [],
       focus: 'barcode',
       toast: true,
     },
@@ -380,9 +387,10 @@ describe('CustOrder', () => {
     expect(calls('AddToCart')).toHaveLength(3);
     expect(showAlert).toHaveBeenLastCalledWith(
       '001 S : Misafir\n001 M : Misafir\n001 L : Misafir',
-      [{ text: 'OK' }],
-      { title: 'Error' },
+      [{ text: 'OK', onPress: expect.any(Function) }],
+      { title: 'Error', cancelable: false },
     );
+    await closeAlert();
     expect(toasts()).toEqual([['Cart Total : 45', 'long']]);
   });
 
@@ -412,12 +420,37 @@ describe('CustOrder', () => {
     expect(sent().map(l => l[2])).toEqual(['S', 'M', 'L']);
     expect(showAlert).toHaveBeenCalledWith(
       '001 M : Bağlantı Yok\n001 L : Yok',
-      [{ text: 'OK' }],
-      { title: 'Error' },
+      [{ text: 'OK', onPress: expect.any(Function) }],
+      { title: 'Error', cancelable: false },
     );
     expect(logged('Hata:')).toHaveLength(1);
     expect(screen.getByTestId('addToCart')).toBeTruthy();
+    // The total's toast waits for the alert to close, and the focus with it.
+    expect(toasts()).toEqual([]);
+    expect(calls('CartTotal')).toHaveLength(0);
+    await closeAlert();
     expect(toasts()).toEqual([['Cart Total : 45', 'long']]);
+    expect(focused()).toBe('barcode');
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a 200 with no record', { body: [] }, 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, raw: 'boom' },
+      'Sunucu hatası (500)',
+    ],
+    ['no answer', new Error('offline'), 'Bağlantı Yok'],
+  ])('a size whose add got %s is named so', async (_n, answer, reason) => {
+    Object.assign(api.answers, {
+      ProductStock: { body: SIZES },
+      AddToCart: answer,
+      CartTotal: TOTAL,
+    });
+    await lookedUp();
+    typeCell(1, '2');
+    await press();
+    expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('001 M : ' + reason);
   });
 
   test('an add before any look-up, or again after one, sends only the total', async () => {
@@ -854,6 +887,12 @@ describe('Warehouse and PackageWh', () => {
       'Olmaz',
     ],
     ['offline', new Error('offline'), 'Bağlantı Yok'],
+    ['a 200 with no record', { body: [] }, 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, raw: 'x' },
+      'Sunucu hatası (500)',
+    ],
   ])(
     '%s: the reason, no "Kaydedildi", no move',
     async (_c, answer, message) => {
