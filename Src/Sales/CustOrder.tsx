@@ -18,7 +18,13 @@ import { showAlert } from '../Platform/Alert';
 import { showToast } from '../Platform/Toast';
 import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
-import { asText, failureText, writeOutcome, type Rec } from '../Shell/answers';
+import {
+  asText,
+  failureText,
+  serverMessage,
+  writeOutcome,
+  type Rec,
+} from '../Shell/answers';
 import { useOnNewParams } from '../Shell/useReloadOnShow';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { leadingWholeNumber, readTypedNumber } from '../Shell/typedNumbers';
@@ -182,6 +188,11 @@ export function CustOrder() {
             CartList: [],
             AllQty: 0,
           });
+        } else {
+          // A refusal says why: an item code in several colours is answered
+          // with the codes that name one.
+          const reason = serverMessage(res.body);
+          if (reason !== '') showToast(reason, 'long');
         }
       } catch (err) {
         logFailure(err);

@@ -162,6 +162,8 @@ describe('CustOrder', () => {
     pending: string[] | null; // null: not looked at (the grid's add ran)
     focus: string;
     toast: boolean;
+    // the server's reason, shown for a refused look-up
+    reason?: string;
     alert?: string;
   }
   const steps: Step[] = [
@@ -190,6 +192,7 @@ describe('CustOrder', () => {
       pending: [],
       focus: 'barcode',
       toast: false,
+      reason: name === 'look-up with another status' ? 'x' : undefined,
     })),
     {
       name: 'all-size add',
@@ -245,7 +248,13 @@ describe('CustOrder', () => {
     expect(allQty()).toBe(c.allQtyAfter);
     if (c.focus === 'unchanged') expect(focusCount()).toBe(focusBefore);
     else expect(focused()).toBe(c.focus);
-    expect(toasts()).toEqual(c.toast ? [['Cart Total : 45', 'long']] : []);
+    expect(toasts()).toEqual(
+      c.reason
+        ? [[c.reason, 'long']]
+        : c.toast
+          ? [['Cart Total : 45', 'long']]
+          : [],
+    );
     if (c.alert)
       expect(showAlert).toHaveBeenCalledWith(c.alert, [{ text: 'OK' }], {
         title: 'Info',
