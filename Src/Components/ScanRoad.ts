@@ -200,87 +200,94 @@ export function useScanRoad<S extends ScanCoreState>(
     later(c.afterAdd);
   }, [patch, focusBarcode, later]);
 
-  const add = useCallback(async () => {
-    const c = cfg.current;
-    const s = ref.current;
-    const qtyText = String(s.Qty);
-    if (c.busyGuard && addingRef.current) {
-      play(c, 'error.wav');
-      showToast(ADD_BUSY_TEXT, 'short');
-      endAdd();
-      return;
-    }
-    const scanned = lastScan.current.is;
-    // Nothing is held of the last scan (not found, refused, no answer, still
-    // being looked up, or no scan yet while a quantity was typed): an add
-    // would book a product that nobody scanned.
-    const refuse = () => {
-      PlaySound('error.wav');
-      if (scanned === 'failed' && c.wrongBarcodeAnswer !== false)
-        showToast(NOT_FOUND_TEXT + s.ReadedBarcode, 'short');
-      focusBarcode();
-      endAdd();
-    };
-    if (scanned === 'failed' || scanned === 'pending') return refuse();
-    if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-      if (c.nothingToAdd) c.nothingToAdd();
-      else {
+  // `own`: the automatic add of a product just read, which books its own
+  // scan also when a later scan has started since.
+  const send = useCallback(
+    async (own: boolean) => {
+      const c = cfg.current;
+      const s = ref.current;
+      const qtyText = String(s.Qty);
+      if (c.busyGuard && addingRef.current) {
         play(c, 'error.wav');
-        focusBarcode();
+        showToast(ADD_BUSY_TEXT, 'short');
+        endAdd();
+        return;
       }
-      endAdd();
-      return;
-    }
-    if (scanned === 'none') return refuse();
-    if (c.busyGuard) {
-      addingRef.current = true;
-      note({ Adding: true } as unknown as Partial<S>);
-    }
-    let res: ApiAnswer | undefined;
-    let failure: unknown;
-    try {
-      res = await ApiGet(
-        c.addPath,
-        [
-          ['KNo', s.UserNo],
-          ['ItemCode', s.ProductCode],
-          ['ColorCode', s.ColorCode],
-          ['Size', s.Size],
-          ['Qty', qtyText],
-        ],
-        c.addPath + ' :',
-      );
-    } catch (err) {
-      failure = err;
-    }
-    // The answer, whatever it is, drawn in one go.
-    drawNow(() => {
-      try {
-        if (!res) throw failure;
-        if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-        const v = c.judgeAdd(res, qtyText);
-        patch({
-          ...(v.patch ?? {}),
-          ...colour<S>(c, v.ok ? 2 : 3),
-        } as Partial<S>);
-        if (v.ok) later(c.onAccepted);
-        play(c, v.ok ? 'success.wav' : 'error.wav');
-        if (v.toast !== undefined) showToast(v.toast, 'short');
+      const scanned = lastScan.current.is;
+      // Nothing is held of the last scan (not found, refused, no answer, still
+      // being looked up, or no scan yet while a quantity was typed): an add
+      // would book a product that nobody scanned.
+      const refuse = () => {
+        PlaySound('error.wav');
+        if (scanned === 'failed' && c.wrongBarcodeAnswer !== false)
+          showToast(NOT_FOUND_TEXT + s.ReadedBarcode, 'short');
         focusBarcode();
-        later(c.onAnswered);
-      } catch (err) {
-        logFailure(err, c.addFailureLabel);
-        play(c, 'error.wav');
-        if (c.resetAfterAdd !== false) focusBarcode();
-      } finally {
-        if (c.busyGuard) {
-          addingRef.current = false;
-          note({ Adding: false } as unknown as Partial<S>);
+        endAdd();
+      };
+      if (!own && (scanned === 'failed' || scanned === 'pending'))
+        return refuse();
+      if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+        if (c.nothingToAdd) c.nothingToAdd();
+        else {
+          play(c, 'error.wav');
+          focusBarcode();
         }
+        endAdd();
+        return;
       }
-      endAdd();
-    });
-  }, [ref, patch, note, focusBarcode, later, endAdd]);
+      if (!own && scanned === 'none') return refuse();
+      if (c.busyGuard) {
+        addingRef.current = true;
+        note({ Adding: true } as unknown as Partial<S>);
+      }
+      let res: ApiAnswer | undefined;
+      let failure: unknown;
+      try {
+        res = await ApiGet(
+          c.addPath,
+          [
+            ['KNo', s.UserNo],
+            ['ItemCode', s.ProductCode],
+            ['ColorCode', s.ColorCode],
+            ['Size', s.Size],
+            ['Qty', qtyText],
+          ],
+          c.addPath + ' :',
+        );
+      } catch (err) {
+        failure = err;
+      }
+      // The answer, whatever it is, drawn in one go.
+      drawNow(() => {
+        try {
+          if (!res) throw failure;
+          if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
+          const v = c.judgeAdd(res, qtyText);
+          patch({
+            ...(v.patch ?? {}),
+            ...colour<S>(c, v.ok ? 2 : 3),
+          } as Partial<S>);
+          if (v.ok) later(c.onAccepted);
+          play(c, v.ok ? 'success.wav' : 'error.wav');
+          if (v.toast !== undefined) showToast(v.toast, 'short');
+          focusBarcode();
+          later(c.onAnswered);
+        } catch (err) {
+          logFailure(err, c.addFailureLabel);
+          play(c, 'error.wav');
+          if (c.resetAfterAdd !== false) focusBarcode();
+        } finally {
+          if (c.busyGuard) {
+            addingRef.current = false;
+            note({ Adding: false } as unknown as Partial<S>);
+          }
+        }
+        endAdd();
+      });
+    },
+    [ref, patch, note, focusBarcode, later, endAdd],
+  );
+  const add = useCallback(() => send(false), [send]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
@@ -289,7 +296,7 @@ export function useScanRoad<S extends ScanCoreState>(
       const refocus = c.refocusAfterFailedLookup !== false;
       const seq = lastScan.current.seq + 1;
       lastScan.current = { seq, is: 'pending' };
-      // Only the answer of the last scan is taken in.
+      // Whether this look-up is still the last scan.
       const last = () => lastScan.current.seq === seq;
       const noProduct = () => {
         lastScan.current = { seq, is: 'failed' };
@@ -307,8 +314,12 @@ export function useScanRoad<S extends ScanCoreState>(
           ],
           c.lookupPath + ' :',
         );
+        // An answer overtaken by a later scan is left alone, except a product
+        // found with the automatic quantity: that scan is booked as read.
         // Drawn at once; the automatic add's request leaves before.
-        if (!last()) return;
+        const found =
+          res.status === 200 && Array.isArray(res.body) && res.body.length > 0;
+        if (!last() && !(found && auto)) return;
         drawNow(() => {
           if (res.status !== 200) {
             patch({
@@ -336,7 +347,7 @@ export function useScanRoad<S extends ScanCoreState>(
             return;
           }
           const rec = res.body[0];
-          lastScan.current = { seq, is: 'found' };
+          if (last()) lastScan.current = { seq, is: 'found' };
           patch({
             ...c.fromRecord(rec, text),
             ...colour<S>(c, 1),
@@ -345,7 +356,7 @@ export function useScanRoad<S extends ScanCoreState>(
           c.onFound?.(rec);
           if (auto) {
             patch({ Qty: 1 } as Partial<S>);
-            add();
+            send(true);
           } else {
             focusQty();
           }
@@ -357,7 +368,7 @@ export function useScanRoad<S extends ScanCoreState>(
         if (refocus) focusBarcode();
       }
     },
-    [patch, add, focusBarcode, focusQty, AutoQtyRef],
+    [patch, send, focusBarcode, focusQty, AutoQtyRef],
   );
 
   // A tap on the switch takes the focus on the web; the scanner's next code

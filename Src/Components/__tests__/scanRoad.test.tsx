@@ -151,9 +151,13 @@ describe('a look-up that found nothing after a product', () => {
     },
   );
 
-  test.each(tabs)(
-    '$name: a found answer that arrives after a later failed scan holds nothing and adds nothing',
-    async tab => {
+  test.each(
+    tabs.flatMap(tab =>
+      [false, true].map(auto => ({ ...tab, auto: auto ? 'on' : 'off' })),
+    ),
+  )(
+    '$name, automatic quantity $auto: a product found after a later scan failed is held for no typed add',
+    async c => {
       const first = deferred<{ body: unknown }>();
       Object.assign(api.answers, {
         GetPackageOrder: { body: [] },
@@ -161,20 +165,28 @@ describe('a look-up that found nothing after a product', () => {
         GetPackageOrderModel: { body: [] },
         GetCountDetail: { body: [] },
         CartTotal: { body: [{ Miktar: 0, TutarInd: 0 }] },
-        [tab.lookup]: [first.promise, new Error('offline')],
-        [tab.add]: { body: accepted },
+        [c.lookup]: [first.promise, new Error('offline')],
+        [c.add]: { body: accepted },
       });
-      render(<tab.Screen />);
+      render(<c.Screen />);
       await settle();
-      fireEvent(screen.getByTestId('auto-qty'), 'valueChange', true);
+      if (c.auto === 'on')
+        fireEvent(screen.getByTestId('auto-qty'), 'valueChange', true);
       await enter('barcode', '8690001');
       await enter('barcode', '8690002');
       first.resolve({ body: [PRODUCT] });
       await settle();
-      expect(api.calls(tab.add)).toHaveLength(0);
-      expect(drawn()).not.toContain('VLM-9001');
+      // With the automatic quantity the first scan is booked as it was
+      // read, once; without it nothing of it is shown.
+      const own = c.auto === 'on' ? 1 : 0;
+      expect(api.calls(c.add).map(a => a.query.ItemCode)).toEqual(
+        own ? ['VLM-9001'] : [],
+      );
+      if (!own) expect(drawn()).not.toContain('VLM-9001');
+      const played = sounds().length;
       await enter('qty', '2');
-      expect(api.calls(tab.add)).toHaveLength(0);
+      expect(api.calls(c.add)).toHaveLength(own);
+      expect(sounds().slice(played)).toEqual(['error.wav']);
     },
   );
 
