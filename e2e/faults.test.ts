@@ -118,6 +118,17 @@ async function emptyBarcodeField(page: Page) {
   await field.press('Backspace');
 }
 
+// What a refused write shows: "Bağlantı Yok" only when no answer came; an
+// answer that came names the server's reason, else its status.
+const REFUSAL_SHOWN: Record<Fault, string> = {
+  down: 'Bağlantı Yok',
+  '500 JSON': 'Sunucu hatası',
+  '500 HTML': 'Sunucu hatası (500)',
+  '200 not JSON': 'Sunucu hatası (200)',
+  'empty array': 'Sunucu hatası (200)',
+  'slow (5 s)': '',
+};
+
 // "Hata:" / "Hatax:" as the first word of a console line.
 const hasLine = (lines: string[], label: string) =>
   lines.some(l => l.startsWith(label + ' '));
@@ -442,7 +453,7 @@ describe('faulty server answers', { concurrency: true }, () => {
         } else {
           assert.equal(
             (await s.page.getByTestId('alert-message').innerText()).trim(),
-            fault === '500 JSON' ? 'Sunucu hatası' : 'Bağlantı Yok',
+            REFUSAL_SHOWN[fault],
           );
           assert.equal(await saved(), 0, 'never "Kaydedildi"');
           if (fault !== '500 JSON')
@@ -496,7 +507,7 @@ describe('faulty server answers', { concurrency: true }, () => {
           await failure.waitFor();
           assert.equal(
             (await failure.innerText()).trim(),
-            fault === '500 JSON' ? 'Sunucu hatası' : 'Bağlantı Yok',
+            REFUSAL_SHOWN[fault],
           );
           assert.equal(await thanks.count(), 0, 'no thanks page');
           if (fault !== '500 JSON')

@@ -64,6 +64,10 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // Fields cleared when the code finds no product / the look-up is refused.
   notFound?: Partial<S>;
   otherStatus: Partial<S>;
+  // The tab's own fields of the product shown, emptied with the common ones
+  // whenever a look-up finds nothing, so no earlier product stays beside the
+  // new code.
+  productFields?: Partial<S>;
   // Side work after a product was read (loads that are not awaited).
   onFound?(rec: Rec): void;
   // Refuse a second add while one is under way ("Önceki işlem tamamlanmamış").
@@ -103,6 +107,21 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
 
 export const ADD_BUSY_TEXT = 'Önceki işlem tamamlanmamış';
 export const NOT_FOUND_TEXT = 'HATALI BARKOD:\r\n';
+
+// The product shown and held, as it is when the last look-up found nothing.
+const NO_PRODUCT: Partial<ScanCoreState> = {
+  ProductCode: '',
+  ColorCode: '',
+  Size: '',
+  Inventory: 0,
+  InventoryK: 0,
+  InventoryY: 0,
+  ProductState: '',
+};
+
+// What the last scan came to: an add books only a product that the last
+// look-up found.
+type LastScan = 'none' | 'pending' | 'found' | 'failed';
 
 // A quantity "read as a number" for the local refusal: empty or
 // non-numeric text is not above 0.
@@ -149,6 +168,10 @@ export function useScanRoad<S extends ScanCoreState>(
   const barcodeRef = useRef<ScanFieldHandle | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
   const addingRef = useRef(false);
+  const lastScan = useRef<{ seq: number; is: LastScan }>({
+    seq: 0,
+    is: 'none',
+  });
   // The config is read through a ref so the handlers stay stable across
   // renders (the scan road must not re-create children on each keystroke).
   const cfg = useRef(config);
@@ -177,84 +200,112 @@ export function useScanRoad<S extends ScanCoreState>(
     later(c.afterAdd);
   }, [patch, focusBarcode, later]);
 
-  const add = useCallback(async () => {
-    const c = cfg.current;
-    const s = ref.current;
-    const qtyText = String(s.Qty);
-    if (c.busyGuard && addingRef.current) {
-      play(c, 'error.wav');
-      showToast(ADD_BUSY_TEXT, 'short');
-      endAdd();
-      return;
-    }
-    if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
-      if (c.nothingToAdd) c.nothingToAdd();
-      else {
+  // `own`: the automatic add of a product just read, which books its own
+  // scan also when a later scan has started since.
+  const send = useCallback(
+    async (own: boolean) => {
+      const c = cfg.current;
+      const s = ref.current;
+      const qtyText = String(s.Qty);
+      if (c.busyGuard && addingRef.current) {
         play(c, 'error.wav');
-        focusBarcode();
+        showToast(ADD_BUSY_TEXT, 'short');
+        endAdd();
+        return;
       }
-      endAdd();
-      return;
-    }
-    if (c.busyGuard) {
-      addingRef.current = true;
-      note({ Adding: true } as unknown as Partial<S>);
-    }
-    let res: ApiAnswer | undefined;
-    let failure: unknown;
-    try {
-      res = await ApiGet(
-        c.addPath,
-        [
-          ['KNo', s.UserNo],
-          ['ItemCode', s.ProductCode],
-          ['ColorCode', s.ColorCode],
-          ['Size', s.Size],
-          ['Qty', qtyText],
-        ],
-        c.addPath + ' :',
-      );
-    } catch (err) {
-      failure = err;
-    }
-    // The answer, whatever it is, drawn in one go.
-    drawNow(() => {
-      try {
-        if (!res) throw failure;
-        if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
-        const v = c.judgeAdd(res, qtyText);
-        patch({
-          ...(v.patch ?? {}),
-          ...colour<S>(c, v.ok ? 2 : 3),
-        } as Partial<S>);
-        if (v.ok) later(c.onAccepted);
-        play(c, v.ok ? 'success.wav' : 'error.wav');
-        if (v.toast !== undefined) showToast(v.toast, 'short');
+      const scanned = lastScan.current.is;
+      // Nothing is held of the last scan (not found, refused, no answer, still
+      // being looked up, or no scan yet while a quantity was typed): an add
+      // would book a product that nobody scanned.
+      const refuse = () => {
+        PlaySound('error.wav');
+        if (scanned === 'failed' && c.wrongBarcodeAnswer !== false)
+          showToast(NOT_FOUND_TEXT + s.ReadedBarcode, 'short');
         focusBarcode();
-        later(c.onAnswered);
-      } catch (err) {
-        logFailure(err, c.addFailureLabel);
-        play(c, 'error.wav');
-        if (c.resetAfterAdd !== false) focusBarcode();
-      } finally {
-        if (c.busyGuard) {
-          addingRef.current = false;
-          note({ Adding: false } as unknown as Partial<S>);
+        endAdd();
+      };
+      if (!own && (scanned === 'failed' || scanned === 'pending'))
+        return refuse();
+      if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+        if (c.nothingToAdd) c.nothingToAdd();
+        else {
+          play(c, 'error.wav');
+          focusBarcode();
         }
+        endAdd();
+        return;
       }
-      endAdd();
-    });
-  }, [ref, patch, note, focusBarcode, later, endAdd]);
+      if (!own && scanned === 'none') return refuse();
+      if (c.busyGuard) {
+        addingRef.current = true;
+        note({ Adding: true } as unknown as Partial<S>);
+      }
+      let res: ApiAnswer | undefined;
+      let failure: unknown;
+      try {
+        res = await ApiGet(
+          c.addPath,
+          [
+            ['KNo', s.UserNo],
+            ['ItemCode', s.ProductCode],
+            ['ColorCode', s.ColorCode],
+            ['Size', s.Size],
+            ['Qty', qtyText],
+          ],
+          c.addPath + ' :',
+        );
+      } catch (err) {
+        failure = err;
+      }
+      // The answer, whatever it is, drawn in one go.
+      drawNow(() => {
+        try {
+          if (!res) throw failure;
+          if (c.onAddAnswered) patch(c.onAddAnswered(qtyText));
+          const v = c.judgeAdd(res, qtyText);
+          patch({
+            ...(v.patch ?? {}),
+            ...colour<S>(c, v.ok ? 2 : 3),
+          } as Partial<S>);
+          if (v.ok) later(c.onAccepted);
+          play(c, v.ok ? 'success.wav' : 'error.wav');
+          if (v.toast !== undefined) showToast(v.toast, 'short');
+          focusBarcode();
+          later(c.onAnswered);
+        } catch (err) {
+          logFailure(err, c.addFailureLabel);
+          play(c, 'error.wav');
+          if (c.resetAfterAdd !== false) focusBarcode();
+        } finally {
+          if (c.busyGuard) {
+            addingRef.current = false;
+            note({ Adding: false } as unknown as Partial<S>);
+          }
+        }
+        endAdd();
+      });
+    },
+    [ref, patch, note, focusBarcode, later, endAdd],
+  );
+  const add = useCallback(() => send(false), [send]);
 
   // The look-up of one code, handed over by the barcode field at Enter.
   const GetProducDetail = useCallback(
     async (text: string) => {
       const c = cfg.current;
       const refocus = c.refocusAfterFailedLookup !== false;
+      const seq = lastScan.current.seq + 1;
+      lastScan.current = { seq, is: 'pending' };
+      // Whether this look-up is still the last scan.
+      const last = () => lastScan.current.seq === seq;
+      const noProduct = () => {
+        lastScan.current = { seq, is: 'failed' };
+        return { ...NO_PRODUCT, ...c.productFields } as Partial<S>;
+      };
       try {
         const UserNo = await readUserNo();
         const auto = AutoQtyRef.current;
-        patch({ UserNo, ReadedBarcode: text } as Partial<S>);
+        if (last()) patch({ UserNo, ReadedBarcode: text } as Partial<S>);
         const res = await ApiGet(
           c.lookupPath,
           [
@@ -263,10 +314,19 @@ export function useScanRoad<S extends ScanCoreState>(
           ],
           c.lookupPath + ' :',
         );
+        // An answer overtaken by a later scan is left alone, except a product
+        // found with the automatic quantity: that scan is booked as read.
         // Drawn at once; the automatic add's request leaves before.
+        const found =
+          res.status === 200 && Array.isArray(res.body) && res.body.length > 0;
+        if (!last() && !(found && auto)) return;
         drawNow(() => {
           if (res.status !== 200) {
-            patch({ ...c.otherStatus, ...colour<S>(c, 3) } as Partial<S>);
+            patch({
+              ...c.otherStatus,
+              ...noProduct(),
+              ...colour<S>(c, 3),
+            } as Partial<S>);
             play(c, 'error.wav');
             if (refocus) focusBarcode();
             return;
@@ -278,6 +338,7 @@ export function useScanRoad<S extends ScanCoreState>(
             if (c.wrongBarcodeAnswer === false) throw new EmptyReplyError();
             patch({
               ...c.notFound,
+              ...noProduct(),
               ...colour<S>(c, 3),
             } as Partial<S>);
             play(c, 'error.wav');
@@ -286,6 +347,7 @@ export function useScanRoad<S extends ScanCoreState>(
             return;
           }
           const rec = res.body[0];
+          if (last()) lastScan.current = { seq, is: 'found' };
           patch({
             ...c.fromRecord(rec, text),
             ...colour<S>(c, 1),
@@ -294,17 +356,19 @@ export function useScanRoad<S extends ScanCoreState>(
           c.onFound?.(rec);
           if (auto) {
             patch({ Qty: 1 } as Partial<S>);
-            add();
+            send(true);
           } else {
             focusQty();
           }
         });
       } catch (err) {
         logFailure(err);
+        if (!last()) return;
+        patch(noProduct());
         if (refocus) focusBarcode();
       }
     },
-    [patch, add, focusBarcode, focusQty, AutoQtyRef],
+    [patch, send, focusBarcode, focusQty, AutoQtyRef],
   );
 
   // A tap on the switch takes the focus on the web; the scanner's next code

@@ -20,7 +20,8 @@ import { ApiGet, firstRecord, logFailure, readUserNo } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
 import {
   asText,
-  NO_CONNECTION_TEXT,
+  failureText,
+  serverMessage,
   writeOutcome,
   type Rec,
 } from '../Shell/answers';
@@ -187,6 +188,11 @@ export function CustOrder() {
             CartList: [],
             AllQty: 0,
           });
+        } else {
+          // A refusal says why: an item code in several colours is answered
+          // with the codes that name one.
+          const reason = serverMessage(res.body);
+          if (reason !== '') showToast(reason, 'long');
         }
       } catch (err) {
         logFailure(err);
@@ -209,8 +215,8 @@ export function CustOrder() {
     [patch, ref],
   );
 
-  // Sends the lines one at a time, each after the previous answer; names
-  // every size the server refused or that failed, in one alert at the end.
+  // Sends the lines one at a time, each after the previous answer; answers
+  // every size the server refused or that failed.
   const sendLines = useCallback(async (UserNo: string, lines: AddLine[]) => {
     const refused: string[] = [];
     for (const l of lines) {
@@ -231,18 +237,35 @@ export function CustOrder() {
         if (!outcome.ok) reason = outcome.message;
       } catch (err) {
         logFailure(err);
-        reason = NO_CONNECTION_TEXT;
+        reason = failureText(err);
       }
       if (reason !== null) refused.push(lineName(l) + ' : ' + reason);
     }
-    if (refused.length > 0)
-      showAlert(refused.join('\n'), [{ text: 'OK' }], { title: 'Error' });
+    return refused;
   }, []);
+
+  // The end of every add: the refused sizes in one alert, and the total's
+  // toast with the focus in the code field once it is closed (a toast shown
+  // under the alert goes unseen).
+  const endAdd = useCallback(
+    (refused: string[]) => {
+      const then = () => {
+        GetCartTotal();
+        focusCode();
+      };
+      if (refused.length === 0) return then();
+      showAlert(refused.join('\n'), [{ text: 'OK', onPress: then }], {
+        title: 'Error',
+        cancelable: false,
+      });
+    },
+    [GetCartTotal, focusCode],
+  );
 
   const AddToCartAllQty = useCallback(async () => {
     const s = ref.current;
     const qty = asText(s.AllQty);
-    await sendLines(
+    const refused = await sendLines(
       s.UserNo,
       s.ProductDetail.map(line => ({
         ItemCode: asText(line.ItemCode),
@@ -252,10 +275,11 @@ export function CustOrder() {
       })),
     );
     adding.current = false;
-    showGrid({ AddingCart: false, ProductDetail: [] });
-    GetCartTotal();
-    focusCode();
-  }, [ref, sendLines, showGrid, GetCartTotal, focusCode]);
+    // The sizes typed one by one went with the grid: a later press with an
+    // empty "All Qty" must not send them.
+    showGrid({ AddingCart: false, ProductDetail: [], CartList: [] });
+    endAdd(refused);
+  }, [ref, sendLines, showGrid, endAdd]);
 
   const AddToCart = useCallback(async () => {
     const s = ref.current;
@@ -269,9 +293,11 @@ export function CustOrder() {
       showGrid({ ProductDetail: [] });
       return;
     }
-    await sendLines(
+    // Entries count only beside the grid they were typed into.
+    const pending = s.ProductDetail.length > 0 ? s.CartList : [];
+    const refused = await sendLines(
       s.UserNo,
-      s.CartList.map(e => ({ ...e, Qty: String(e.Qty) })),
+      pending.map(e => ({ ...e, Qty: String(e.Qty) })),
     );
     adding.current = false;
     // What was sent is gone with the grid: a second press sends nothing.
@@ -281,9 +307,8 @@ export function CustOrder() {
       ProductDetail: [],
       CartList: [],
     });
-    GetCartTotal();
-    focusCode();
-  }, [ref, patch, sendLines, showGrid, GetCartTotal, focusCode]);
+    endAdd(refused);
+  }, [ref, patch, sendLines, showGrid, endAdd]);
 
   const CartControl = useCallback(() => {
     if (adding.current) return;

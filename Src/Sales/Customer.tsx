@@ -11,7 +11,7 @@ import { showToast } from '../Platform/Toast';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import {
   asText,
-  NO_CONNECTION_TEXT,
+  failureText,
   writeOutcome,
   type Rec,
   type WriteOutcome,
@@ -45,7 +45,7 @@ export async function UserSetCustomer(
     return writeOutcome(res);
   } catch (err) {
     logFailure(err, 'Error:');
-    return { ok: false, message: NO_CONNECTION_TEXT };
+    return { ok: false, message: failureText(err) };
   }
 }
 

@@ -7,7 +7,12 @@ import ScreenFrame from '../Components/ScreenFrame';
 import Spinner from '../Components/Spinner';
 import TextButton from '../Components/TextButton';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import { asText, NO_CONNECTION_TEXT, writeOutcome } from '../Shell/answers';
+import {
+  asText,
+  failureText,
+  refusalText,
+  writeOutcome,
+} from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
@@ -30,7 +35,7 @@ export function SavedCart() {
 
   const SaveOrder = async () => {
     const { SubCompany, OrderType } = params;
-    let Failure = NO_CONNECTION_TEXT;
+    let Failure: string;
     try {
       const UserNo = await readUserNo();
       const res = await ApiGet(
@@ -49,11 +54,13 @@ export function SavedCart() {
       if (OrderNumber !== '') {
         patch({ OrderNumber });
         Failure = '';
-      } else if (!outcome.ok) {
-        Failure = outcome.message;
+      } else {
+        // An answer without a number saved nothing the user can name.
+        Failure = outcome.ok ? refusalText(res) : outcome.message;
       }
     } catch (err) {
       logFailure(err);
+      Failure = failureText(err);
     }
     patch({ Loading: false, Failure });
   };

@@ -58,6 +58,18 @@ export function buildUrl(path: string, pairs: QueryPair[]): string {
   );
 }
 
+// An answer that arrived but whose body is not JSON: the server did answer,
+// with this status (a proxy's error page, a crash text).
+export class UnreadableReplyError extends SyntaxError {
+  constructor(
+    readonly status: number,
+    cause: unknown,
+  ) {
+    super(`the answer (${status}) is not JSON: ${String(cause)}`);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
 // Resolves with the status and the parsed body; rejects on a transport
 // failure or a body that is not JSON, whatever the status.
 export async function ApiGet(
@@ -72,7 +84,12 @@ export async function ApiGet(
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
   const text = await res.text();
-  const body = JSON.parse(text);
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (err) {
+    throw new UnreadableReplyError(res.status, err);
+  }
   return { status: res.status, body };
 }
 
@@ -107,7 +124,8 @@ export async function ApiGetUserRecord<T = any>(
 }
 
 export class EmptyReplyError extends Error {
-  constructor() {
+  // `status`: the answer's, where the thrower knew it.
+  constructor(readonly status?: number) {
     super('the answer holds no record');
     this.name = 'EmptyReplyError';
   }

@@ -1,5 +1,5 @@
 // Readers of server answers that every area shares.
-import { firstRecord, type ApiReply } from './ApiGet';
+import { EmptyReplyError, UnreadableReplyError, type ApiReply } from './ApiGet';
 
 export type Rec = Record<string, any>;
 
@@ -43,8 +43,21 @@ export type WriteOutcome =
 // throws like any unreadable answer, so the caller treats it as a failure.
 export function writeOutcome(res: ApiReply): WriteOutcome {
   if (res.status !== 200) return { ok: false, message: refusalText(res) };
-  const record = firstRecord<Rec>(res.body);
+  if (!Array.isArray(res.body) || res.body.length === 0)
+    throw new EmptyReplyError(res.status);
+  const record: Rec = res.body[0];
   if (Number(record?.SonucNo) === 9)
     return { ok: false, message: refusalText(res) };
   return { ok: true, record };
+}
+
+// What a request that came to nothing tells the user: "Bağlantı Yok" only
+// when no answer arrived; an answer that came but could not be read (not
+// JSON, no record) is the server's fault, named by its status.
+export function failureText(err: unknown): string {
+  if (err instanceof UnreadableReplyError)
+    return `Sunucu hatası (${err.status})`;
+  if (err instanceof EmptyReplyError && err.status !== undefined)
+    return `Sunucu hatası (${err.status})`;
+  return NO_CONNECTION_TEXT;
 }

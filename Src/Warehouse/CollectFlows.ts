@@ -9,7 +9,6 @@ export interface ScanFlow {
   // One add at a time (packing); reservation lets adds overlap.
   busyGuard: boolean;
   reloadModelOnAccept: boolean;
-  clearPhotoOnNotFound: boolean;
   // The whole list's load also hides the model lines behind the spinner.
   wholeListSetsListLoading: boolean;
   showShelf: boolean;
@@ -43,7 +42,6 @@ export const PACKING: CollectFlow = {
     packageQtyField: 'PickingQty',
     busyGuard: true,
     reloadModelOnAccept: true,
-    clearPhotoOnNotFound: true,
     wholeListSetsListLoading: true,
     showShelf: true,
     footer: 'pageEnd',
@@ -69,7 +67,6 @@ export const RESERVATION: CollectFlow = {
     packageQtyField: 'ReserveQty',
     busyGuard: false,
     reloadModelOnAccept: false,
-    clearPhotoOnNotFound: false,
     wholeListSetsListLoading: false,
     showShelf: false,
     footer: 'dashes',

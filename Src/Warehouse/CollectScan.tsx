@@ -296,9 +296,14 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
       PackageQty: 0,
       OrderRemain: 0,
       AddedQty: 0,
-      ...(flow.clearPhotoOnNotFound ? { ImageName: '' } : {}),
     },
     otherStatus: { ProductCode: '', ColorCode: '', Size: '', Inventory: 0 },
+    productFields: {
+      PackageQty: 0,
+      OrderRemain: 0,
+      AddedQty: 0,
+      ImageName: '',
+    },
     onFound: rec => GetPackageListModel(text(rec.ItemCode)),
     onAddAnswered: sent => ({ AddedQty: sent, isProduct: false }),
     judgeAdd: res => {

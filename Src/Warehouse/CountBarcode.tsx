@@ -86,6 +86,7 @@ export function CountBarcode() {
     }),
     notFound: cleared,
     otherStatus: cleared,
+    productFields: { CountQty: 0, CountTopQty: 0 },
     judgeAdd: judgeCountAdd,
     // Every add ends with the sheet's lines loaded again.
     afterAdd: () => GetCountList(),

@@ -134,23 +134,72 @@ describe('product look-ups', () => {
     );
   });
 
-  it('an item code gives every colour in turn; an unknown code gives []', async () => {
+  it('one product and colour: an item code with its colour code; an item code alone is refused while it has several colours', async () => {
     const kno = await salesUser();
+    assert.ok(O.colours.length > 1, 'the order item has several colours');
+    const bySizes = (body: any[]) =>
+      body.map((x: any) => [x.ItemCode, x.ColorCode, x.ItemDim1Code]);
+    const wanted = O.sizes.map(s => [O.ItemCode, O.ColorCode, s.ItemDim1Code]);
+    // The colour named, as the cart names it, also in small letters or
+    // with blanks around; and the colour's barcode: one record per size.
+    for (const code of [
+      O.code,
+      O.code.toLowerCase(),
+      `  ${O.ItemCode}   ${O.ColorCode} `,
+      O.sizes[0].Barcode,
+    ]) {
+      const r = await stock(kno, code);
+      assert.equal(r.status, 200, code);
+      assert.deepEqual(bySizes(r.body), wanted, code);
+    }
+    // The item code alone: refused with every colour's code to type.
     for (const code of [O.ItemCode, O.ItemCode.toLowerCase()]) {
       const r = await stock(kno, code);
-      assert.equal(r.status, 200);
-      assert.equal(r.body.length, O.variants);
-      const colours = r.body.map((x: any) => x.ColorCode);
-      assert.deepEqual([...new Set(colours)], [...O.colours].sort());
-      // Each colour's sizes together, in the grid's size order.
-      const mine = r.body.filter((x: any) => x.ColorCode === O.ColorCode);
+      assert.equal(r.status, 409);
+      for (const c of O.colours)
+        assert.ok(
+          r.body[0].Hata.includes(`${O.ItemCode} ${c}`),
+          r.body[0].Hata,
+        );
+    }
+    for (const code of [
+      F.unknownBarcode,
+      'VLM-0000',
+      `${O.ItemCode} 999`,
+      `VLM-0000 ${O.ColorCode}`,
+      '',
+    ])
+      assert.deepEqual((await stock(kno, code)).body, [], code);
+  });
+
+  it('an item in one colour: its item code alone gives its sizes', async () => {
+    const kno = await salesUser();
+    const sizes = ['S', 'M', 'L'];
+    await t.db
+      .insertInto('products')
+      .values(
+        sizes.map((size, i) => ({
+          ItemCode: 'VLM-TEK',
+          ColorCode: '001',
+          ItemDim1Code: size,
+          Barcode: `TEK-${i}`,
+          ColorDescription: 'SİYAH',
+          ItemDescription: 'TEK RENK',
+          ProductAtt01Desc: 'Aktif',
+          Gender: '',
+          ProductGroup: '',
+        })),
+      )
+      .execute();
+    for (const code of ['VLM-TEK', 'vlm-tek', 'VLM-TEK 001']) {
+      const r = await stock(kno, code);
+      assert.equal(r.status, 200, code);
       assert.deepEqual(
-        mine.map((x: any) => x.ItemDim1Code),
-        O.sizes.map(s => s.ItemDim1Code),
+        r.body.map((x: any) => [x.ColorCode, x.ItemDim1Code]),
+        sizes.map(s => ['001', s]),
+        code,
       );
     }
-    for (const code of [F.unknownBarcode, 'VLM-0000', ''])
-      assert.deepEqual((await stock(kno, code)).body, []);
   });
 
   it('the barcode tab: a known barcode with its stock; unknown or none is 404', async () => {
@@ -194,7 +243,7 @@ describe('product look-ups', () => {
       [99999, 403],
     ];
     for (const [kno, status] of cases) {
-      assert.equal((await stock(kno, O.ItemCode)).status, status, `${kno}`);
+      assert.equal((await stock(kno, O.code)).status, status, `${kno}`);
       assert.equal(
         (await barcodeStock(kno, O.sizes[0].Barcode)).status,
         status,
@@ -222,7 +271,7 @@ describe('adds', () => {
     ).body;
     assert.deepEqual(
       lines.map((l: any) => [l.UrunKodu, l.Beden, l.Miktar]),
-      [[O.ItemCode, O.sizes[1].ItemDim1Code, 5]],
+      [[O.code, O.sizes[1].ItemDim1Code, 5]],
     );
     const five = (Math.round(O.sizes[1].Fiyat * 100) * 5) / 100;
     assert.deepEqual(await cartTotal(kno), {

@@ -241,8 +241,9 @@ describe('cart', () => {
         l.FiyatInd,
         l.Tutar,
       ]),
+      // The product named with its colour.
       S.cart.lines.map(l => [
-        l.ItemCode,
+        `${l.ItemCode} ${l.ColorCode}`,
         l.ItemDim1Code,
         l.Qty,
         l.Fiyat,
@@ -442,11 +443,13 @@ describe('concurrency', () => {
         .selectFrom('sales_documents as d')
         .innerJoin('sales_document_lines as l', 'l.DocumentId', 'd.id')
         .innerJoin('products as p', 'p.id', 'l.ProductId')
-        .select(['p.ItemCode', 'p.ItemDim1Code'])
+        .select(['p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code'])
         .where('d.DocumentNumber', '=', saved.body[0].DocumentNumber)
         .execute();
       const inDocument = doc.some(
-        d => d.ItemCode === line.UrunKodu && d.ItemDim1Code === line.Beden,
+        d =>
+          `${d.ItemCode} ${d.ColorCode}` === line.UrunKodu &&
+          d.ItemDim1Code === line.Beden,
       );
       assert.equal(
         inDocument,

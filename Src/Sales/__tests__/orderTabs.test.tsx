@@ -3,6 +3,7 @@ import {
   lastFocused,
   mockNav,
   mockRoute,
+  sounds,
 } from '../../Shell/__tests__/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -107,6 +108,12 @@ describe('CustOrder', () => {
       .map(([, , size, qty]) => size + ':' + qty);
   };
   const focused = () => lastFocused(['barcode', 'allQty', 'qty-0', 'qty-1']);
+  // The OK of the last alert, as the user presses it.
+  const closeAlert = async () => {
+    const [, buttons] = (showAlert as jest.Mock).mock.calls.at(-1);
+    buttons[0].onPress?.();
+    await settle();
+  };
 
   async function lookedUp(code = 'VLM-1') {
     render(<CustOrder />);
@@ -155,6 +162,8 @@ describe('CustOrder', () => {
     pending: string[] | null; // null: not looked at (the grid's add ran)
     focus: string;
     toast: boolean;
+    // the server's reason, shown for a refused look-up
+    reason?: string;
     alert?: string;
   }
   const steps: Step[] = [
@@ -183,6 +192,7 @@ describe('CustOrder', () => {
       pending: [],
       focus: 'barcode',
       toast: false,
+      reason: name === 'look-up with another status' ? 'x' : undefined,
     })),
     {
       name: 'all-size add',
@@ -190,7 +200,8 @@ describe('CustOrder', () => {
       answers: { ProductStock: { body: SIZES }, AddToCart: DONE },
       caption: 'Add to Cart | VLM-1',
       allQtyAfter: '2',
-      pending: ['S:5', 'L:1'],
+      // The sizes typed first went with the grid: nothing is sent again.
+      pending: [],
       focus: 'barcode',
       toast: true,
     },
@@ -237,7 +248,13 @@ describe('CustOrder', () => {
     expect(allQty()).toBe(c.allQtyAfter);
     if (c.focus === 'unchanged') expect(focusCount()).toBe(focusBefore);
     else expect(focused()).toBe(c.focus);
-    expect(toasts()).toEqual(c.toast ? [['Cart Total : 45', 'long']] : []);
+    expect(toasts()).toEqual(
+      c.reason
+        ? [[c.reason, 'long']]
+        : c.toast
+          ? [['Cart Total : 45', 'long']]
+          : [],
+    );
     if (c.alert)
       expect(showAlert).toHaveBeenCalledWith(c.alert, [{ text: 'OK' }], {
         title: 'Info',
@@ -379,9 +396,10 @@ describe('CustOrder', () => {
     expect(calls('AddToCart')).toHaveLength(3);
     expect(showAlert).toHaveBeenLastCalledWith(
       '001 S : Misafir\n001 M : Misafir\n001 L : Misafir',
-      [{ text: 'OK' }],
-      { title: 'Error' },
+      [{ text: 'OK', onPress: expect.any(Function) }],
+      { title: 'Error', cancelable: false },
     );
+    await closeAlert();
     expect(toasts()).toEqual([['Cart Total : 45', 'long']]);
   });
 
@@ -411,12 +429,37 @@ describe('CustOrder', () => {
     expect(sent().map(l => l[2])).toEqual(['S', 'M', 'L']);
     expect(showAlert).toHaveBeenCalledWith(
       '001 M : Bağlantı Yok\n001 L : Yok',
-      [{ text: 'OK' }],
-      { title: 'Error' },
+      [{ text: 'OK', onPress: expect.any(Function) }],
+      { title: 'Error', cancelable: false },
     );
     expect(logged('Hata:')).toHaveLength(1);
     expect(screen.getByTestId('addToCart')).toBeTruthy();
+    // The total's toast waits for the alert to close, and the focus with it.
+    expect(toasts()).toEqual([]);
+    expect(calls('CartTotal')).toHaveLength(0);
+    await closeAlert();
     expect(toasts()).toEqual([['Cart Total : 45', 'long']]);
+    expect(focused()).toBe('barcode');
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a 200 with no record', { body: [] }, 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, raw: 'boom' },
+      'Sunucu hatası (500)',
+    ],
+    ['no answer', new Error('offline'), 'Bağlantı Yok'],
+  ])('a size whose add got %s is named so', async (_n, answer, reason) => {
+    Object.assign(api.answers, {
+      ProductStock: { body: SIZES },
+      AddToCart: answer,
+      CartTotal: TOTAL,
+    });
+    await lookedUp();
+    typeCell(1, '2');
+    await press();
+    expect((showAlert as jest.Mock).mock.calls[0][0]).toBe('001 M : ' + reason);
   });
 
   test('an add before any look-up, or again after one, sends only the total', async () => {
@@ -663,7 +706,7 @@ describe('OrderBarcode', () => {
     expect(screen.getByTestId('barcode').props.value).toBe('');
   });
 
-  test('another status clears code, size and M only; an add then goes without a product', async () => {
+  test('another status empties the product shown; an add then is refused, nothing sent', async () => {
     Object.assign(api.answers, {
       CartTotal: TOTAL,
       ProductBarcodeStock: [
@@ -676,13 +719,12 @@ describe('OrderBarcode', () => {
     await enter('barcode', '1');
     await enter('barcode', '2');
     expect(text('product')).toBe(' -  ');
-    expect(stockText()).toBe(' M  K  Y  : 0 2 3 ');
-    expect(text('ProductState')).toBe('Sezon Sonu ');
+    expect(stockText()).toBe(' M  K  Y  : 0 0 0 ');
+    expect(text('ProductState')).toBe(' ');
     expect(text('ReadedBarcode')).toBe('2 ');
     await enter('qty', '2');
-    expect(calls('AddToQtyCart')).toEqual([
-      { KNo: '15', ItemCode: '', ColorCode: '', Size: '', Qty: '2' },
-    ]);
+    expect(calls('AddToQtyCart')).toEqual([]);
+    expect(sounds()).toEqual(['error.wav']);
   });
 
   test.each<[string, boolean, string, string | null]>([
@@ -690,18 +732,16 @@ describe('OrderBarcode', () => {
     ['no product, nothing typed', false, '', null],
     ['no product, 0', false, '0', null],
     ['no product, not a number', false, 'abc', null],
-    ['no product, a quantity', false, '2', '2'],
     ['a product, nothing typed: sent empty', true, '', ''],
     ['a product, 0', true, '0', '0'],
   ])('the or-rule: %s', async (_c, product, typed, qty) => {
     Object.assign(api.answers, {
       CartTotal: TOTAL,
-      ProductBarcodeStock: { status: 404, body: [{ Hata: 'x' }] },
+      ProductBarcodeStock: { body: [PRODUCT] },
       AddToQtyCart: refused,
     });
-    if (product) api.answers.ProductBarcodeStock = { body: [PRODUCT] };
     await open();
-    await enter('barcode', 'B');
+    if (product) await enter('barcode', 'B');
     await enter('qty', typed);
     if (qty === null) {
       expect(calls('AddToQtyCart')).toHaveLength(0);
@@ -856,6 +896,12 @@ describe('Warehouse and PackageWh', () => {
       'Olmaz',
     ],
     ['offline', new Error('offline'), 'Bağlantı Yok'],
+    ['a 200 with no record', { body: [] }, 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, raw: 'x' },
+      'Sunucu hatası (500)',
+    ],
   ])(
     '%s: the reason, no "Kaydedildi", no move',
     async (_c, answer, message) => {

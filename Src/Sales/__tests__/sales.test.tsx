@@ -116,8 +116,16 @@ describe('Customer', () => {
       'Müşteri kodu boş',
     ],
     ['offline', CURRENT, new Error('offline'), 'C0', 'Bağlantı Yok'],
-    ['not JSON', CURRENT, { raw: '<html>' }, 'C0', 'Bağlantı Yok'],
-    ['an empty answer', CURRENT, { body: [] }, 'C0', 'Bağlantı Yok'],
+    // An answer came: the server's fault, not the connection.
+    ['not JSON', CURRENT, { raw: '<html>' }, 'C0', 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      CURRENT,
+      { status: 500, raw: 'Internal Server Error' },
+      'C0',
+      'Sunucu hatası (500)',
+    ],
+    ['an empty answer', CURRENT, { body: [] }, 'C0', 'Sunucu hatası (200)'],
   ])('%s', async (_case, detail, answer, sent, alert) => {
     api.answers.UserDetail = detail;
     api.answers.CustomerList = { body: CUSTOMERS };
@@ -410,9 +418,20 @@ describe('SavedCart', () => {
       'Sepet boş',
     ],
     ['offline', new Error('offline'), 'Bağlantı Yok'],
-    ['not JSON', { raw: 'x' }, 'Bağlantı Yok'],
-    ['an empty answer', { body: [] }, 'Bağlantı Yok'],
-    ['no number', { body: [{ SonucNo: 1 }] }, 'Bağlantı Yok'],
+    // An answer came: the server's reason, else its status.
+    ['not JSON', { raw: 'x' }, 'Sunucu hatası (200)'],
+    [
+      'a 500 that is not JSON',
+      { status: 500, raw: 'x' },
+      'Sunucu hatası (500)',
+    ],
+    ['an empty answer', { body: [] }, 'Sunucu hatası (200)'],
+    ['no number', { body: [{ SonucNo: 1 }] }, 'Sunucu hatası (200)'],
+    [
+      'no number, with a reason',
+      { body: [{ SonucNo: 1, SonucAdi: 'Sepet boş' }] },
+      'Sepet boş',
+    ],
   ])('%s', async (_c, answer, failure) => {
     mockRoute.params = { SubCompany: '-1', OrderType: '3' };
     const slow = deferred<Answer>();

@@ -288,7 +288,7 @@ describe('scan road of the collect tab', () => {
     ['no product, empty quantity', '', false],
     ['no product, zero quantity', '0', false],
     ['no product, non-numeric quantity', 'x', false],
-    ['no product, positive quantity is still sent', '4', true],
+    ['no product, positive quantity: nothing scanned, refused', '4', false],
   ])('add with %s', async (_n, qty, goesOut) => {
     api.answers.AddPackageQty = {
       body: [{ Durum: 1, DurumAciklama: 'Ürün okutulmadı' }],
@@ -401,7 +401,7 @@ describe('scan road of the collect tab', () => {
     }
   });
 
-  test('reservation keeps the previous photo after a code that finds nothing', async () => {
+  test('reservation empties the photo of the previous product after a code that finds nothing', async () => {
     api.answers.GetPkInventory = { body: [PRODUCT] };
     await open(RsPBarcode);
     await scan('B-1');
@@ -409,8 +409,6 @@ describe('scan road of the collect tab', () => {
     api.answers.GetPkInventory = { body: [] };
     await scan('B-2');
     fireEvent.press(screen.getByTestId('photoButton'));
-    expect(screen.getByTestId('photo').props.source).toEqual({
-      uri: 'http://localhost:1954/M100/M100.jpg',
-    });
+    expect(screen.queryByTestId('photo')).toBeNull();
   });
 });

@@ -199,15 +199,15 @@ describe('count scan tab', () => {
     }
   });
 
-  test('not found keeps the previous K, Y, counted and status values while M goes to 0', async () => {
+  test('not found shows nothing of the previous product beside the new code', async () => {
     api.answers.GetCountInventory = [{ body: [product] }, { body: [] }];
     render(<CountBarcode />);
     await submit('barcode', '869A');
     await submit('barcode', '869B');
     const stock = screen.getByTestId('stock');
-    expect(stock).toHaveTextContent(/:\s*0\s+4\s+2/);
-    expect(screen.getByTestId('counted')).toHaveTextContent('3  7');
-    expect(screen.getByText('Aktif')).toBeTruthy();
+    expect(stock).toHaveTextContent(/:\s*0\s+0\s+0/);
+    expect(screen.getByTestId('counted')).toHaveTextContent('0  0');
+    expect(screen.queryByText('Aktif')).toBeNull();
     expect(screen.getByTestId('barcode').props.value).toBe('');
   });
 
@@ -224,7 +224,8 @@ describe('count scan tab', () => {
       '0',
       { Qty: '0', ItemCode: 'MDL-1' },
     ],
-    ['positive quantity, no product', false, '2', { Qty: '2', ItemCode: '' }],
+    // Nothing scanned: there is no product to book.
+    ['positive quantity, no product: refused', false, '2', null],
     ['no product, no quantity: refused locally', false, '', null],
   ])('add by hand: %s', async (_n, read, qty, sent) => {
     api.answers.GetCountInventory = { body: [product] };

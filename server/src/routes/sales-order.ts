@@ -11,7 +11,9 @@ import {
 import { Refusal, type Query } from '../http.ts';
 import {
   appliedDiscountBp,
+  colourCode,
   GUEST_WRITES,
+  itemAndColour,
   lira,
   netPrice,
   NO_CUSTOMER,
@@ -33,20 +35,36 @@ const salesOrder: RouteModule = (app, deps) => {
   const { db } = deps;
   const guest = deps.guestUserNo ?? '9999';
 
-  // The sizes of a product by a barcode (that colour's sizes) or an item
-  // code (every colour's); [] for a code that matches nothing. Prices are
-  // the current customer's; without one, list prices and empty carts.
+  // The sizes of one product and colour: by a barcode (its colour), by an
+  // item code and a colour code ("VLM-1002 002"), or by an item code alone
+  // where the item has one colour. An item code alone of an item in several
+  // colours is refused with the codes to type, so the grid never holds two
+  // lines of one size. [] for a code that matches nothing. Prices are the
+  // current customer's; without one, list prices and empty carts.
   endpoint(app, 'ProductStock', async query => {
     const code = opt(query, 'ProductCode', 60);
     const kno = salesReader.kno(query);
+    const { item, colour } = itemAndColour(code);
     const rows = await sizeStock.all(db, {
       kno,
       code,
-      upper: code.toUpperCase(),
+      item,
+      upper: item.toUpperCase(),
     });
     salesReader.admit(rows[0]?.KTipi);
     if (code === '') return [];
-    const variants = rows.filter(r => r.id !== null);
+    let variants = rows.filter(r => r.id !== null);
+    if (colour !== '')
+      variants = variants.filter(
+        r => String(r.ColorCode).toUpperCase() === colour.toUpperCase(),
+      );
+    const colours = [...new Set(variants.map(r => String(r.ColorCode)))];
+    if (colours.length > 1)
+      throw new Refusal(
+        409,
+        `${variants[0].ItemCode} birden çok renkte; renk koduyla yazın: ` +
+          colours.map(c => colourCode(variants[0].ItemCode, c)).join(', '),
+      );
     return variants.map(r => {
       const list = n(r.ListPrice);
       return {

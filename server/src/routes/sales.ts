@@ -17,6 +17,7 @@ import { photoAddress } from '../photos.ts';
 import {
   cartLines,
   cartTotals,
+  colourCode,
   CUSTOMER_ACCOUNT_TYPE,
   currentCustomer,
   customerDiscountBp,
@@ -99,7 +100,8 @@ const sales: RouteModule = (app, deps) => {
     const lines = await cartLines(db, kno, customer);
     return lines.map(l => ({
       SNo: l.SNo,
-      UrunKodu: l.ItemCode,
+      // Two colours of one item never look alike in the cart.
+      UrunKodu: colourCode(l.ItemCode, l.ColorCode),
       RenkKodu: l.ColorCode,
       Beden: l.ItemDim1Code,
       UrunAdi: l.ItemDescription,

@@ -147,3 +147,16 @@ export function cartTotals(lines: CartLine[]): CartTotals {
 export function currentCustomer(ctx: ContextRow | undefined): string {
   return ctx?.CurrentCustomerCode ?? '';
 }
+
+// One product and colour as one code: the item code, a blank, the colour
+// code ("VLM-1002 002"). The order grid's look-up reads it and the cart
+// lines name their product so.
+export const colourCode = (itemCode: unknown, colorCode: unknown): string =>
+  `${String(itemCode)} ${String(colorCode)}`;
+
+// A typed code of two words read as an item code and a colour code; any
+// other code names no colour.
+export function itemAndColour(code: string): { item: string; colour: string } {
+  const m = /^(\S+)\s+(\S+)$/.exec(code.trim());
+  return m ? { item: m[1], colour: m[2] } : { item: code, colour: '' };
+}

@@ -42,12 +42,13 @@ const variantColumns = (eb: StockEb) =>
 // The size grid's rows: the user's type and current customer's discount,
 // and per variant its stock, list price and what the cart holds of it. A
 // barcode gives that colour's sizes; a code that is no barcode is taken as
-// an item code (as typed or in capitals) and gives every colour's. One row
+// an item code `item` (as typed or in capitals `upper`) and gives every
+// colour's (the endpoint keeps the colour the code names). One row
 // with no variant when the user exists and the code matches nothing.
 // Colours by code, each colour's sizes in the order they were entered.
 export const sizeStock = fixed(
   'sales_size_stock',
-  (db, p: { kno: number; code: string; upper: string }) =>
+  (db, p: { kno: number; code: string; item: string; upper: string }) =>
     db
       .selectFrom('users as u')
       .leftJoin('user_work_context as c', 'c.KNo', 'u.KNo')
@@ -68,7 +69,7 @@ export const sizeStock = fixed(
             eb.and([
               eb('b.id', 'is', null),
               eb.or([
-                eb('p.ItemCode', '=', p.code),
+                eb('p.ItemCode', '=', p.item),
                 eb('p.ItemCode', '=', p.upper),
               ]),
             ]),

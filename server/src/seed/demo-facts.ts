@@ -2,7 +2,7 @@ import type { Insertable } from 'kysely';
 import type { AccessoriesTable } from '../db/schema.ts';
 import { buildDemoData, FACTS_CUSTOMER } from './warehouse-data.ts';
 import { DEMO_CARTS, listPriceOf, SALES_DISCOUNTS } from './sales-data.ts';
-import { lira, netPrice } from '../sales/cart.ts';
+import { colourCode, lira, netPrice } from '../sales/cart.ts';
 import { DEMO_ACCESSORIES, DEMO_USERS, demoStation } from './core-data.ts';
 import {
   barcodeOf,
@@ -459,6 +459,8 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
       const net = netPrice(list, customer.discountBp);
       return {
         ...l,
+        // How the cart names the line's product: with its colour.
+        UrunKodu: colourCode(l.ItemCode, l.ColorCode),
         Fiyat: lira(list),
         FiyatInd: lira(net),
         Tutar: lira(l.Qty * list),
@@ -510,6 +512,9 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
   const order = {
     ItemCode: gapped.ItemCode,
     ColorCode: gapped.ColorCode,
+    // The code that names this colour on the order grid ("VLM-1002 002");
+    // the item code alone is refused, the item having several colours.
+    code: colourCode(gapped.ItemCode, gapped.ColorCode),
     // Its sizes in the order the grid shows them.
     sizes: colourOf(gapped).map(q => ({
       ItemDim1Code: q.ItemDim1Code,
