@@ -17,7 +17,7 @@ import {
 import type { Database, UserWorkContextTable } from './db/schema.ts';
 import { fixed, runSteps, runStepsNow, type Steps } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
-import { id, int, q, Refusal, type Query } from './http.ts';
+import { id, int, longerThan, q, Refusal, type Query } from './http.ts';
 
 // What the route modules of every working area build on: who may call an
 // area, the user's working context, readers of query values, refusal
@@ -128,7 +128,7 @@ export const stationNo = (query: Query, key: string): number =>
 export function opt(query: Query, key: string, max = 200): string {
   const v = query[key];
   if (v === undefined) return '';
-  if (v.length > max) throw new Refusal(400, `Parametre çok uzun: ${key}`);
+  if (longerThan(v, max)) throw new Refusal(400, `Parametre çok uzun: ${key}`);
   return v.trim();
 }
 
