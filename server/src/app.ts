@@ -9,6 +9,9 @@ import Fastify, {
 import fastifyStatic from '@fastify/static';
 import { isBusyError, type Db } from './db/index.ts';
 import {
+  BUSY_MESSAGE,
+  BUSY_RETRY_AFTER,
+  BUSY_STATUS,
   parseQuery,
   queryFault,
   Refusal,
@@ -188,8 +191,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       return sendRefusal(reply, status, 'Geçersiz istek');
     if (isBusyError(err)) {
       req.log.warn({ err: (err as Error).message }, 'database busy');
-      reply.header('Retry-After', '1');
-      return sendRefusal(reply, 503, 'Sunucu meşgul, tekrar deneyiniz');
+      reply.header('Retry-After', BUSY_RETRY_AFTER);
+      return sendRefusal(reply, BUSY_STATUS, BUSY_MESSAGE);
     }
     req.log.error({ err }, 'request failed');
     return sendRefusal(reply, 500, 'Sunucu hatası');

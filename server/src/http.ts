@@ -143,6 +143,12 @@ export function id(
   return isId(n) ? n : null;
 }
 
+// What a request that waited too long for the database answers: nothing
+// was written, the same request may succeed a moment later.
+export const BUSY_STATUS = 503;
+export const BUSY_MESSAGE = 'Sunucu meşgul, tekrar deneyiniz';
+export const BUSY_RETRY_AFTER = '1';
+
 export function refusalBody(message: string): string {
   return JSON.stringify([{ Hata: message }]);
 }
