@@ -14,6 +14,9 @@ import {
 } from '../AppConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// Jest reads the build settings at run time.
+declare const process: { env: Record<string, string | undefined> };
+
 type Reply = { status: number; text: string };
 
 function serve(reply: Reply | Error) {
