@@ -1,8 +1,13 @@
-// Build settings are fixed when the app is built: VELMORA_API_URL and
-// VELMORA_GUEST_USER_NO are written into the bundle here (Metro); the web
+// Build settings are fixed when the app is built: VELMORA_API_URL,
+// VELMORA_PHOTO_PORT and VELMORA_GUEST_USER_NO are written into the bundle
+// here (Metro); the web
 // build does the same through Vite's `define`. Jest reads them at run time
 // instead, so its transform cache never holds a stale value.
-const BUILD_SETTINGS = ['VELMORA_API_URL', 'VELMORA_GUEST_USER_NO'];
+const BUILD_SETTINGS = [
+  'VELMORA_API_URL',
+  'VELMORA_PHOTO_PORT',
+  'VELMORA_GUEST_USER_NO',
+];
 
 function inlineBuildSettings({ types: t }) {
   return {

@@ -27,7 +27,7 @@ test('a sales road: choose the customer, delete a cart line, check out, see the 
   const sub = customer.subAccounts[0];
   await signIn(page, cart.user.Kodu, cart.user.password);
 
-  // Customer choice: no current customer yet; pick one and save it.
+  // Customer choice: the seeded cart's customer is current; pick it and save it.
   await shown(page, 'Müşteri Seç', true).click();
   await page.getByTestId('customerPicker').click();
   await page.getByTestId('customerPicker input').fill('moda');

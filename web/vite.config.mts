@@ -129,6 +129,9 @@ export default defineConfig(({ mode }) => {
       'process.env.VELMORA_API_URL': JSON.stringify(
         process.env.VELMORA_API_URL ?? '',
       ),
+      'process.env.VELMORA_PHOTO_PORT': JSON.stringify(
+        process.env.VELMORA_PHOTO_PORT ?? '',
+      ),
       'process.env.VELMORA_GUEST_USER_NO': JSON.stringify(
         process.env.VELMORA_GUEST_USER_NO ?? '',
       ),

@@ -7,8 +7,11 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import type { Db } from './db/index.ts';
+import { isBusyError, type Db } from './db/index.ts';
 import {
+  BUSY_MESSAGE,
+  BUSY_RETRY_AFTER,
+  BUSY_STATUS,
   parseQuery,
   queryFault,
   Refusal,
@@ -62,14 +65,30 @@ function answerHeaders(url: string, reply: FastifyReply): FastifyReply {
   return reply.header('X-Content-Type-Options', 'nosniff');
 }
 
-function isApi(url: string): boolean {
-  return url === '/Api' || url.startsWith('/Api/') || url.startsWith('/Api?');
+// The path as the router matches it: up to "?" or "#", escapes of plain
+// letters and digits decoded (/%41pi/Login runs /Api/Login). Decoding only
+// those never fails, so no spelling of /Api/ escapes the API's rules, even
+// one the router then refuses.
+export function isApi(url: string): boolean {
+  const end = url.search(/[?#]/);
+  const p = (end < 0 ? url : url.slice(0, end)).replace(
+    /%([0-9A-Fa-f]{2})/g,
+    (esc, hex: string) => {
+      const c = String.fromCharCode(parseInt(hex, 16));
+      return /[A-Za-z0-9._~-]/.test(c) ? c : esc;
+    },
+  );
+  return p === '/Api' || p.startsWith('/Api/');
 }
 
 // Whether a request path names a file under the web build that may be
 // served: no part starts with a dot, and its real path (links followed)
 // stays inside the build.
-export function insideWebDir(root: string, pathName: string): boolean {
+export function insideWebDir(
+  root: string,
+  pathName: string,
+  headers?: Record<string, string | string[] | undefined>,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathName);
@@ -78,6 +97,8 @@ export function insideWebDir(root: string, pathName: string): boolean {
   }
   const parts = decoded.split(/[\\/]/).filter(p => p !== '');
   if (parts.some(p => p.startsWith('.') || p.includes('\0'))) return false;
+  if (headers)
+    offerOnlySafeCopies(root, parts, /[\\/]$/.test(decoded), headers);
   let real: string;
   try {
     real = fs.realpathSync(path.join(root, ...parts));
@@ -98,8 +119,54 @@ export function webCacheControl(root: string, filePath: string): string {
     : 'no-cache';
 }
 
-const NO_WEB_BUILD =
-  'The web app is not built yet. Run `npm run build:web` (or `npm start` at the repository root), then reload.\n';
+const noWebBuild = (webDir: string | undefined) =>
+  `The web app is not built yet${webDir ? ` (nothing in ${webDir})` : ''}. Run \`npm run build:web\` (or \`npm start\` at the repository root), then reload.\n`;
+
+const ENCODINGS: Record<string, string> = { br: '.br', gzip: '.gz' };
+
+function regularFileInside(root: string, file: string): boolean {
+  try {
+    const real = fs.realpathSync(file);
+    return real.startsWith(root + path.sep) && fs.statSync(real).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// The static server sends `x.br` or `x.gz` in place of `x` by the request's
+// Accept-Encoding. A copy is offered only when it and the file it stands
+// for are both regular files inside the build: the encodings that fail are
+// taken out of the header the static server reads, so it sends `x` itself
+// (or nothing).
+function offerOnlySafeCopies(
+  root: string,
+  parts: string[],
+  trailingSlash: boolean,
+  headers: Record<string, string | string[] | undefined>,
+): void {
+  const accept = headers['accept-encoding'];
+  if (typeof accept !== 'string') return;
+  let base = path.join(root, ...parts);
+  if (trailingSlash || parts.length === 0) base = path.join(base, 'index.html');
+  const baseOk = regularFileInside(root, base);
+  const refused = new Set(
+    Object.keys(ENCODINGS).filter(
+      enc => !baseOk || !regularFileInside(root, base + ENCODINGS[enc]),
+    ),
+  );
+  if (refused.size === 0) return;
+  // "*" stands for gzip there.
+  if (refused.has('gzip')) refused.add('*');
+  headers['accept-encoding'] = accept
+    .split(',')
+    .filter(
+      t =>
+        !refused.has(
+          t.split(';')[0].trim().toLowerCase().replace('x-gzip', 'gzip'),
+        ),
+    )
+    .join(',');
+}
 
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify({
@@ -108,6 +175,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     exposeHeadRoutes: false,
     routerOptions: { querystringParser: parseQuery },
     clientErrorHandler,
+    // Node answers a request without Host with an empty 400 itself; the
+    // request hook answers it as every refusal.
+    http: { requireHostHeader: false },
     // Hooks do not run for these.
     frameworkErrors: (_err, req, reply) =>
       sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres'),
@@ -119,6 +189,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500)
       return sendRefusal(reply, status, 'Geçersiz istek');
+    if (isBusyError(err)) {
+      req.log.warn({ err: (err as Error).message }, 'database busy');
+      reply.header('Retry-After', BUSY_RETRY_AFTER);
+      return sendRefusal(reply, BUSY_STATUS, BUSY_MESSAGE);
+    }
     req.log.error({ err }, 'request failed');
     return sendRefusal(reply, 500, 'Sunucu hatası');
   });
@@ -127,6 +202,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   );
 
   app.addHook('onRequest', async (req, reply) => {
+    // HTTP/1.1 requires it; HTTP/1.0 may leave it out.
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined)
+      throw new Refusal(400, 'Geçersiz istek: Host eksik');
     if (isApi(req.url)) {
       // The API is GET only; any other method (HEAD, OPTIONS, POST) is
       // answered here, before any handler.
@@ -166,11 +244,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         res.setHeader('Cache-Control', webCacheControl(root, filePath));
       },
       // As the photo server: no dot-files, nothing a link leads to outside.
-      allowedPath: pathName => insideWebDir(root, pathName),
+      allowedPath: (pathName, _root, req) =>
+        insideWebDir(root, pathName, req.headers),
     });
   } else {
     app.get('/', (_req, reply) =>
-      reply.type('text/plain; charset=utf-8').send(NO_WEB_BUILD),
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(noWebBuild(webDir && path.resolve(webDir))),
     );
   }
   return app;

@@ -10,6 +10,7 @@ import {
   type Updateable,
 } from 'kysely';
 import {
+  isBusyError,
   sqliteConnection,
   type Db,
   type SqliteConnection,
@@ -17,7 +18,17 @@ import {
 import type { Database, UserWorkContextTable } from './db/schema.ts';
 import { fixed, runSteps, runStepsNow, type Steps } from './db/fixed.ts';
 import { isPostgres } from './db/portable.ts';
-import { id, int, q, Refusal, type Query } from './http.ts';
+import {
+  BUSY_MESSAGE,
+  BUSY_RETRY_AFTER,
+  BUSY_STATUS,
+  id,
+  int,
+  longerThan,
+  q,
+  Refusal,
+  type Query,
+} from './http.ts';
 
 // What the route modules of every working area build on: who may call an
 // area, the user's working context, readers of query values, refusal
@@ -128,7 +139,7 @@ export const stationNo = (query: Query, key: string): number =>
 export function opt(query: Query, key: string, max = 200): string {
   const v = query[key];
   if (v === undefined) return '';
-  if (v.length > max) throw new Refusal(400, `Parametre çok uzun: ${key}`);
+  if (longerThan(v, max)) throw new Refusal(400, `Parametre çok uzun: ${key}`);
   return v.trim();
 }
 
@@ -278,7 +289,13 @@ export function endpoint(
   app.get(`/${name}`, { exposeHeadRoute: false }, async (req, reply) => {
     try {
       return await handler(q(req), req);
-    } catch (err) {
+    } catch (caught) {
+      let err = caught;
+      if (isBusyError(err)) {
+        req.log.warn({ err: (err as Error).message }, 'database busy');
+        reply.header('Retry-After', BUSY_RETRY_AFTER);
+        err = new Refusal(BUSY_STATUS, BUSY_MESSAGE);
+      }
       if (err instanceof Refusal && refusalFields) {
         return reply
           .code(err.status)

@@ -66,6 +66,15 @@ export function q(req: FastifyRequest): Query {
 
 const MAX_VALUE = 4000;
 
+// Whether a text is longer than `max` characters as a user counts them
+// (code points: an emoji is one, not two UTF-16 units), as PostgreSQL's
+// varchar counts them.
+export function longerThan(v: string, max: number): boolean {
+  if (v.length <= max) return false;
+  const pairs = v.match(/[\uD800-\uDBFF][\uDC00-\uDFFF]/g)?.length ?? 0;
+  return v.length - pairs > max;
+}
+
 export function text(
   query: Query,
   key: string,
@@ -76,7 +85,7 @@ export function text(
     if (opts.optional) return '';
     throw new Refusal(400, `Eksik parametre: ${key}`);
   }
-  if (v.length > (opts.max ?? MAX_VALUE))
+  if (longerThan(v, opts.max ?? MAX_VALUE))
     throw new Refusal(400, `Parametre çok uzun: ${key}`);
   return v;
 }
@@ -133,6 +142,12 @@ export function id(
   if (n === undefined) throw new Refusal(400, `Geçersiz sayı: ${key}`);
   return isId(n) ? n : null;
 }
+
+// What a request that waited too long for the database answers: nothing
+// was written, the same request may succeed a moment later.
+export const BUSY_STATUS = 503;
+export const BUSY_MESSAGE = 'Sunucu meşgul, tekrar deneyiniz';
+export const BUSY_RETRY_AFTER = '1';
 
 export function refusalBody(message: string): string {
   return JSON.stringify([{ Hata: message }]);

@@ -61,8 +61,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+// Relative DATA_DIR and WEB_DIR are taken against the folder the command was
+// run in: npm runs the server script in server/ (npm --prefix server start),
+// and tells the folder it was started in as INIT_CWD.
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
+  cwd: string = env.INIT_CWD || process.cwd(),
 ): ServerOptions {
   const num = (name: string, dflt: number): number => {
     const v = env[name];
@@ -76,9 +80,10 @@ export function settingsFromEnv(
     port: num('PORT', 51592),
     photoPort: num('PHOTO_PORT', DEFAULT_PHOTO_PORT),
     host: env.HOST || '0.0.0.0',
-    dataDir: path.resolve(env.DATA_DIR || path.join(serverDir, 'data')),
+    dataDir: path.resolve(cwd, env.DATA_DIR || path.join(serverDir, 'data')),
     databaseUrl: env.DATABASE_URL || undefined,
     webDir: path.resolve(
+      cwd,
       env.WEB_DIR || path.join(serverDir, '..', 'dist', 'web'),
     ),
     secretKey: env.SECRET_KEY || undefined,

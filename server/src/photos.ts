@@ -15,6 +15,7 @@ function notFound(res: http.ServerResponse): void {
   res.writeHead(404, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(body);
 }
@@ -59,6 +60,7 @@ export function createPhotoServer(root: string): http.Server {
       'Content-Type': 'image/jpeg',
       'Content-Length': size,
       'Cache-Control': 'max-age=300',
+      'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') return res.end();
     pipeline(fs.createReadStream(file), res).catch(() => res.destroy());

@@ -1,16 +1,25 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_USERS } from '../src/seed/core-data.ts';
+import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { useTestServer } from './helpers.ts';
 
 const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+// The sales user starts with its cart's customer current.
+const { cart } = DEMO_FACTS.sales;
+const firma = (kno: number) =>
+  cart.current && kno === cart.KNo
+    ? {
+        FirmaKodu: cart.customer.CurrAccCode,
+        FirmaAdi: cart.customer.CurrAccDescription,
+      }
+    : { FirmaKodu: '', FirmaAdi: '' };
 // A demo user as the user records show it, without the password.
 const userRecord = (u: (typeof DEMO_USERS)[number]) => ({
   KNo: u.KNo,
   KTipi: u.KTipi,
   DurumNo: 0,
-  FirmaKodu: '',
-  FirmaAdi: '',
+  ...firma(u.KNo),
   Kodu: u.Kodu,
 });
 

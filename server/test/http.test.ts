@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 import { parseDecimal, parseQty } from '../src/area.ts';
 import { id, int, parseQuery } from '../src/http.ts';
+import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { fetchAnswer, rawGet, useTestServer } from './helpers.ts';
 
 describe('query parsing', () => {
@@ -79,6 +81,132 @@ describe('value readers', () => {
       assert.equal(parseQty(raw), wantQty, `qty ${raw}`);
       assert.equal(parseDecimal(raw), wantDec, `decimal ${raw}`);
     }
+  });
+});
+
+// A request as written, byte for byte (fetch would add a Host header and
+// normalise the path): the status, the headers (lower-case names) and the
+// body.
+function rawRequest(
+  port: number,
+  head: string,
+): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sock = net.connect(port, '127.0.0.1');
+    let data = '';
+    sock.setTimeout(5000, () => sock.destroy(new Error('no answer: ' + head)));
+    sock.on('data', d => (data += d.toString('utf8')));
+    sock.on('end', () => {
+      const [top, ...rest] = data.split('\r\n\r\n');
+      const [statusLine, ...lines] = top.split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const l of lines) {
+        const i = l.indexOf(':');
+        headers[l.slice(0, i).toLowerCase()] = l.slice(i + 1).trim();
+      }
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        headers,
+        body: rest.join('\r\n\r\n'),
+      });
+    });
+    sock.on('error', reject);
+    sock.write(`${head}\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+describe('the API gate, however the path is spelt', () => {
+  const t = useTestServer();
+
+  test('methods, no-store and nosniff follow the path the router runs; a missing Host is a JSON refusal; photos are not sniffed', async () => {
+    const host = 'Host: x';
+    const code = (
+      await t.server.db
+        .selectFrom('products')
+        .select('ItemCode')
+        .orderBy('ItemCode')
+        .executeTakeFirstOrThrow()
+    ).ItemCode;
+    // [port, request head, status, the API's no-store, a JSON array body]
+    const api = t.server.port;
+    const photo = t.server.photoPort;
+    const cases: Array<[number, string, number, boolean, boolean]> = [
+      [
+        api,
+        `GET /%41pi/Login?Kodu=admin&Lokasyon=x HTTP/1.1\r\n${host}`,
+        200,
+        true,
+        true,
+      ],
+      [api, `GET /A%70i/GetUser?KNo=15 HTTP/1.1\r\n${host}`, 200, true, true],
+      [
+        api,
+        `GET /%41%70%69/GetUser?KNo=15 HTTP/1.1\r\n${host}`,
+        200,
+        true,
+        true,
+      ],
+      [
+        api,
+        `HEAD /%41pi/Login?Kodu=admin&Lokasyon=x HTTP/1.1\r\n${host}`,
+        405,
+        true,
+        false,
+      ],
+      [
+        api,
+        `POST /A%70i/AddCountQty?KNo=17&Barcode=1&Qty=1 HTTP/1.1\r\n${host}\r\nContent-Length: 0`,
+        405,
+        true,
+        true,
+      ],
+      [
+        api,
+        `OPTIONS /%41pi/GetUser?KNo=15 HTTP/1.1\r\n${host}`,
+        405,
+        true,
+        true,
+      ],
+      [api, `DELETE /Api/GetUser HTTP/1.1\r\n${host}`, 405, true, true],
+      [api, `GET /%41pi/NoSuchEndpoint HTTP/1.1\r\n${host}`, 404, true, true],
+      [api, `GET /%41pi HTTP/1.1\r\n${host}`, 404, true, true],
+      [api, `GET /Api#x HTTP/1.1\r\n${host}`, 404, true, true],
+      // not the API: a path of the web app
+      [api, `GET /Apix/GetUser HTTP/1.1\r\n${host}`, 404, false, true],
+      // no Host: refused as JSON, the API's headers kept
+      [api, 'GET /Api/GetUser?KNo=15 HTTP/1.1', 400, true, true],
+      [api, 'GET / HTTP/1.1', 400, false, true],
+      // HTTP/1.0 needs none
+      [api, 'GET /Api/GetUser?KNo=15 HTTP/1.0', 200, true, true],
+      [
+        photo,
+        `GET /${code}/${code}.jpg HTTP/1.1\r\n${host}`,
+        200,
+        false,
+        false,
+      ],
+      [photo, `GET /NOPE/NOPE.jpg HTTP/1.1\r\n${host}`, 404, false, false],
+    ];
+    for (const [port, head, status, noStore, json] of cases) {
+      const label = head.split('\r\n')[0];
+      const r = await rawRequest(port, head);
+      assert.equal(r.status, status, label);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff', label);
+      assert.equal(r.headers['cache-control'] === 'no-store', noStore, label);
+      if (status === 405) assert.equal(r.headers.allow, 'GET', label);
+      if (json) assert.ok(Array.isArray(JSON.parse(r.body)), label);
+    }
+  });
+
+  test('a HEAD or POST on an encoded API path runs no endpoint', async () => {
+    const { cart, plainAccount } = DEMO_FACTS.sales;
+    for (const method of ['HEAD', 'POST'])
+      await rawRequest(
+        t.server.port,
+        `${method} /%41pi/UserSetCustomer?KNo=${cart.KNo}&CustomerCode=${plainAccount.CurrAccCode} HTTP/1.1\r\nHost: x\r\nContent-Length: 0`,
+      );
+    const detail = await t.get('UserDetail', [['KNo', cart.KNo]]);
+    assert.equal(detail.body[0].FirmaKodu, cart.customer.CurrAccCode);
   });
 });
 

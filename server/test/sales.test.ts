@@ -221,7 +221,11 @@ describe('customer choice', () => {
 describe('cart', () => {
   const kno = S.cart.KNo;
 
-  it('no current customer: no lines, zero totals, no sub-accounts', async () => {
+  it("starts on its seeded cart's customer; no current customer: no lines, zero totals, no sub-accounts", async () => {
+    assert.ok(S.cart.current);
+    assert.equal((await userDetail(kno)).FirmaKodu, C1.CurrAccCode);
+    assert.equal((await cartList(kno)).length, S.cart.lines.length);
+    await t.db.deleteFrom('user_work_context').where('KNo', '=', kno).execute();
     assert.deepEqual(await cartList(kno), []);
     assert.deepEqual(await cartTotal(kno), [
       { Miktar: 0, Tutar: 0, Indirim: 0, TutarInd: 0 },

@@ -14,6 +14,7 @@ import {
   startTestServer,
   type ServerProcess,
 } from './helpers.ts';
+import { settingsFromEnv } from '../src/main.ts';
 
 // Start-up as the operator sees it: the real entry point in a process of its
 // own, on SQLite, and on PostgreSQL when the test run has one.
@@ -37,6 +38,48 @@ async function signIn(port: number, u = DEMO_USERS[0]) {
 }
 
 describe('start-up', () => {
+  test('relative DATA_DIR and WEB_DIR are taken against the folder the command was run in', () => {
+    const repo = path.resolve(import.meta.dirname, '..', '..');
+    const server = path.join(repo, 'server');
+    // [env, folder the process runs in, data folder, web folder]
+    const cases: Array<[Record<string, string>, string, string, string]> = [
+      [{}, server, path.join(server, 'data'), path.join(repo, 'dist', 'web')],
+      // npm start at the root: npm runs the script in server/
+      [
+        { INIT_CWD: repo, DATA_DIR: 'd', WEB_DIR: 'dist/web' },
+        server,
+        path.join(repo, 'd'),
+        path.join(repo, 'dist', 'web'),
+      ],
+      [
+        { DATA_DIR: 'd', WEB_DIR: '../w' },
+        server,
+        path.join(server, 'd'),
+        path.join(repo, 'w'),
+      ],
+      [
+        { INIT_CWD: repo, DATA_DIR: '/srv/d', WEB_DIR: '/srv/w' },
+        server,
+        '/srv/d',
+        '/srv/w',
+      ],
+    ];
+    const cwd = process.cwd();
+    try {
+      for (const [env, runIn, dataDir, webDir] of cases) {
+        process.chdir(runIn);
+        const s = settingsFromEnv(env);
+        assert.deepEqual(
+          [s.dataDir, s.webDir],
+          [dataDir, webDir],
+          JSON.stringify(env),
+        );
+      }
+    } finally {
+      process.chdir(cwd);
+    }
+  });
+
   test('a DATABASE_URL that names no PostgreSQL database stops start-up with one line', async () => {
     for (const url of [
       'mysql://velmora:hunter2@db.example/velmora',

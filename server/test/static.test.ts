@@ -264,8 +264,106 @@ describe('web build', () => {
       assert.equal(r.status, 200);
       assert.match(r.type, /text\/plain/);
       assert.match(r.text, /npm run build:web/);
+      // The folder it looked in.
+      assert.ok(
+        r.text.includes(path.join(os.tmpdir(), 'velmora-no-such-dir')),
+        r.text,
+      );
     } finally {
       await t.close();
+    }
+  });
+
+  test('a compressed copy is sent only when it and the file it stands for are regular files inside the build', async () => {
+    const base = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    const webDir = path.join(base, 'web');
+    const sub = path.join(webDir, 'sub');
+    fs.mkdirSync(sub, { recursive: true });
+    fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
+    const outside = path.join(base, 'secret.txt');
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<title>app</title>');
+    const write = (name: string, body: string | Buffer) =>
+      fs.writeFileSync(path.join(sub, name), body);
+    const link = (name: string, to: string) =>
+      fs.symlinkSync(to, path.join(sub, name));
+    // copies that are links out of the build
+    write('ok.txt', 'plain ok');
+    link('ok.txt.br', outside);
+    link('ok.txt.gz', outside);
+    link('missing.txt.br', outside);
+    link('missing.txt.gz', outside);
+    // a copy that is a folder; a good gzip copy beside a bad brotli one
+    write('dir.txt', 'plain dir');
+    fs.mkdirSync(path.join(sub, 'dir.txt.br'));
+    write('mixed.txt', 'plain mixed');
+    write('mixed.txt.gz', zlib.gzipSync('plain mixed'));
+    link('mixed.txt.br', outside);
+    // the file itself a link out, its copy a good one
+    link('out.txt', outside);
+    write('out.txt.br', zlib.brotliCompressSync('plain out'));
+    // copies inside, and a link to a copy inside: sent
+    write('good.txt', 'plain good');
+    write('good.txt.br', zlib.brotliCompressSync('plain good'));
+    link('good.txt.gz', path.join(sub, 'mixed.txt.gz'));
+    const t = await startTestServer({ webDir });
+    const get = (target: string, encoding: string) =>
+      new Promise<{ status: number; encoding: string; body: string }>(
+        (resolve, reject) => {
+          http
+            .get(
+              `${t.rootUrl}${target}`,
+              { headers: { 'Accept-Encoding': encoding } },
+              res => {
+                const parts: Buffer[] = [];
+                res.on('data', d => parts.push(d));
+                res.on('end', () => {
+                  const raw = Buffer.concat(parts);
+                  const enc = res.headers['content-encoding'] ?? 'identity';
+                  const body =
+                    enc === 'br'
+                      ? zlib.brotliDecompressSync(raw)
+                      : enc === 'gzip'
+                        ? zlib.gunzipSync(raw)
+                        : raw;
+                  resolve({
+                    status: res.statusCode!,
+                    encoding: enc,
+                    body: body.toString(),
+                  });
+                });
+              },
+            )
+            .on('error', reject);
+        },
+      );
+    // [path, Accept-Encoding, status, encoding sent, body]
+    const cases: Array<[string, string, number, string, string]> = [
+      ['sub/ok.txt', 'br', 200, 'identity', 'plain ok'],
+      ['sub/ok.txt', 'gzip, deflate, br', 200, 'identity', 'plain ok'],
+      ['sub/ok.txt', '*', 200, 'identity', 'plain ok'],
+      ['sub/missing.txt', 'br', 404, 'identity', ''],
+      ['sub/missing.txt', 'gzip', 404, 'identity', ''],
+      ['sub/dir.txt', 'br', 200, 'identity', 'plain dir'],
+      ['sub/mixed.txt', 'gzip, br', 200, 'gzip', 'plain mixed'],
+      ['sub/mixed.txt', 'br;q=1, gzip;q=0.5', 200, 'gzip', 'plain mixed'],
+      ['sub/out.txt', 'br', 404, 'identity', ''],
+      ['sub/good.txt', 'br', 200, 'br', 'plain good'],
+      ['sub/good.txt', 'gzip', 200, 'gzip', 'plain mixed'],
+      ['sub/good.txt', 'identity', 200, 'identity', 'plain good'],
+    ];
+    try {
+      for (const [target, accept, status, encoding, body] of cases) {
+        const what = `/${target} with ${accept}`;
+        const r = await get(target, accept);
+        assert.equal(r.status, status, what);
+        assert.ok(!r.body.includes('secret'), what);
+        if (status !== 200) continue;
+        assert.equal(r.encoding, encoding, what);
+        assert.equal(r.body, body, what);
+      }
+    } finally {
+      await t.close();
+      fs.rmSync(base, { recursive: true, force: true });
     }
   });
 });

@@ -249,6 +249,16 @@ describe('instruction notes', () => {
     assert.equal((await lineOf(T.noNotesLine, USERS.admin)).MesajDurumu, 2);
   });
 
+  test('AddContractTal counts the characters of a note as the user does', async () => {
+    const line = await lineOf(T.noNotesLine);
+    // 500 characters, with letters of two UTF-16 units and Turkish ones
+    const note = '😀'.repeat(300) + 'İşğ'.repeat(66) + 'ab';
+    assert.equal([...note].length, 500);
+    const r = await addNote(line, '', note);
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    assert.equal(r.body.at(-1).sAdi, note);
+  });
+
   test('AddContractTal refuses what can never be taken, with a JSON reason, and writes nothing', async () => {
     const line = await lineOf(T.readLine);
     const [total] = (await stationLines(BUSY)).slice(-1);
@@ -281,6 +291,12 @@ describe('instruction notes', () => {
       ],
       ['code not in the catalogue', line, { TalimatKodu: 'X99' }, 404],
       ['text too long', line, { TalimatAdi: 'x'.repeat(501) }, 400],
+      [
+        '501 characters, each two units',
+        line,
+        { TalimatAdi: '😀'.repeat(501) },
+        400,
+      ],
       ['not a production user', line, { KNo: USERS.depo }, 403],
       ['unknown user', line, { KNo: 4242 }, 403],
       ['no user', line, { KNo: undefined }, 400],

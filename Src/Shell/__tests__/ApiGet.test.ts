@@ -6,8 +6,16 @@ import {
   logFailure,
   readUserNo,
 } from '../ApiGet';
-import { AppConfig, guestUserNumberFrom, photoBaseFor } from '../AppConfig';
+import {
+  AppConfig,
+  guestUserNumberFrom,
+  photoBaseFor,
+  photoPortFrom,
+} from '../AppConfig';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// Jest reads the build settings at run time.
+declare const process: { env: Record<string, string | undefined> };
 
 type Reply = { status: number; text: string };
 
@@ -143,6 +151,35 @@ describe('helpers', () => {
     ['http://[::1]:51592/Api/', 'http://[::1]:1954/'],
   ])('photo server of %s is %s', (api, photo) => {
     expect(photoBaseFor(api)).toBe(photo);
+  });
+
+  test.each([
+    [undefined, 1954],
+    ['', 1954],
+    [' 53201 ', 53201],
+    ['65535', 65535],
+    ['0', 1954],
+    ['65536', 1954],
+    ['19x', 1954],
+  ])('photo port from the build setting %p is %p', (built, port) => {
+    expect(photoPortFrom(built)).toBe(port);
+    expect(
+      photoBaseFor('http://10.0.0.5:51592/Api/', photoPortFrom(built)),
+    ).toBe(`http://10.0.0.5:${port}/`);
+  });
+
+  test('the photo address follows VELMORA_PHOTO_PORT given at build', () => {
+    const before = process.env.VELMORA_PHOTO_PORT;
+    process.env.VELMORA_PHOTO_PORT = '53201';
+    try {
+      jest.isolateModules(() => {
+        const built = require('../AppConfig').AppConfig;
+        expect(built.PhotoBaseUrl).toMatch(/:53201\/$/);
+      });
+    } finally {
+      if (before === undefined) delete process.env.VELMORA_PHOTO_PORT;
+      else process.env.VELMORA_PHOTO_PORT = before;
+    }
   });
 
   test.each([

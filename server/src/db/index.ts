@@ -329,6 +329,18 @@ const READ_ONLY_CODES = new Set([
   '42501', // insufficient_privilege
 ]);
 
+// A request that waited too long for the database: every pooled
+// PostgreSQL connection stayed taken for connectionTimeoutMillis, or
+// another process held SQLite's write lock beyond the busy timeout. Nothing
+// was written; the same request may succeed a moment later.
+export function isBusyError(err: unknown): boolean {
+  const e = err as { code?: string; message?: string } | null;
+  return (
+    e?.code === 'SQLITE_BUSY' ||
+    e?.message === 'timeout exceeded when trying to connect'
+  );
+}
+
 export function isReadOnlyError(err: unknown): boolean {
   const code = (err as { code?: unknown })?.code;
   return typeof code === 'string' && READ_ONLY_CODES.has(code);

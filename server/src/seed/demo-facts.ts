@@ -472,6 +472,8 @@ function salesFacts(data: ReturnType<typeof buildDemoData>) {
     return {
       KNo: c.KNo,
       user: DEMO_USERS.find(u => u.KNo === c.KNo)!,
+      // the user's current customer on a fresh database
+      current: c.current === true,
       customer,
       lines,
       totals: {

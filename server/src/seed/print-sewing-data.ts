@@ -223,11 +223,29 @@ export function initialPrintState(line: PrintSewingLine): number {
 
 const order = (no: string) => DEMO_PRINT_SEWING.find(w => w.IsemriNo === no)!;
 
+// The lines' ids are fixed, so that their marker barcodes
+// (IsemriNo-<line id>-Beden) can be printed in the README and named by the
+// tests: numbered in the order of DEMO_PRINT_SEWING, far above the ids the
+// seeders before give out.
+export const FIRST_PRINT_SEWING_LINE_ID = 9001;
+
+export function printSewingLineId(wo: PrintSewingWorkOrder, i: number): number {
+  let id = FIRST_PRINT_SEWING_LINE_ID;
+  for (const w of DEMO_PRINT_SEWING) {
+    if (w === wo) return id + i;
+    id += w.lines.length;
+  }
+  throw new Error(`not a print and sewing demo work order: ${wo.IsemriNo}`);
+}
+
 // A work order's lines as the print lists and the markers name them.
 function linesOf(no: string) {
   const wo = order(no);
-  return wo.lines.map(l => ({
+  return wo.lines.map((l, i) => ({
     IsemriNo: wo.IsemriNo,
+    IsemriDetID: printSewingLineId(wo, i),
+    // the barcode of the line's marker
+    marker: `${wo.IsemriNo}-${printSewingLineId(wo, i)}-${l.variant[2]}`,
     ModelKodu: l.variant[0],
     RenkKodu: l.variant[1],
     Beden: l.variant[2],
@@ -236,8 +254,7 @@ function linesOf(no: string) {
   }));
 }
 
-// What the tests name of this data. Line ids are given by the database: a
-// marker is IsemriNo-<line id>-Beden.
+// What the tests name of this data. A marker is IsemriNo-<line id>-Beden.
 export function printSewingFacts() {
   return {
     print: {

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/index.ts';
+import { isPostgres } from '../db/portable.ts';
 import { hasRows } from './has-rows.ts';
 import { WIP_SINCE } from './production-data.ts';
 import { insertLine, insertWorkOrder, productIdLookup } from './production.ts';
@@ -6,6 +8,7 @@ import {
   DEMO_PRINT_PRICES,
   DEMO_PRINT_SEWING,
   initialPrintState,
+  printSewingLineId,
 } from './print-sewing-data.ts';
 
 // Fills the print prices and the print and sewing demo work orders once: a
@@ -25,10 +28,11 @@ export async function seedPrintSewing(db: Db): Promise<void> {
 
   for (const wo of DEMO_PRINT_SEWING) {
     const IsemriID = await insertWorkOrder(db, wo);
-    for (const line of wo.lines) {
+    for (const [i, line] of wo.lines.entries()) {
       await insertLine(
         db,
         {
+          IsemriDetID: printSewingLineId(wo, i),
           IsemriID,
           ProductId: productId(line.variant),
           lMiktar_ISMG: line.total,
@@ -41,4 +45,10 @@ export async function seedPrintSewing(db: Db): Promise<void> {
       );
     }
   }
+  // SQLite numbers on from the highest id by itself; PostgreSQL's sequence
+  // must be moved past the ids given here.
+  if (isPostgres(db))
+    await sql`select setval(pg_get_serial_sequence('work_order_lines', 'IsemriDetID'), (select max("IsemriDetID") from work_order_lines))`.execute(
+      db,
+    );
 }

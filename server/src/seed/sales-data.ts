@@ -30,6 +30,9 @@ export interface DemoCartLine {
 export interface DemoCart {
   KNo: number;
   CurrAccCode: string;
+  // The cart's account is the user's current customer from the start, so
+  // the cart shows at once.
+  current?: boolean;
   lines: DemoCartLine[];
 }
 
@@ -51,6 +54,7 @@ export const DEMO_CARTS: DemoCart[] = [
   {
     KNo: 16,
     CurrAccCode: 'C0001',
+    current: true,
     lines: [
       { ItemCode: 'VLM-1001', ColorCode: '001', ItemDim1Code: 'M', Qty: 3 },
       { ItemCode: 'VLM-2001', ColorCode: '002', ItemDim1Code: '32', Qty: 2 },

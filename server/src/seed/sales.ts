@@ -55,6 +55,20 @@ export async function seedSales(db: Db): Promise<void> {
       });
       if (rows.length)
         await trx.insertInto('cart_lines').values(rows).execute();
+      if (cart.current)
+        await trx
+          .insertInto('user_work_context')
+          .values({
+            KNo: cart.KNo,
+            CurrentCustomerCode: cart.CurrAccCode,
+            UpdatedAt: at,
+          })
+          .onConflict(oc =>
+            oc
+              .column('KNo')
+              .doUpdateSet({ CurrentCustomerCode: cart.CurrAccCode }),
+          )
+          .execute();
     }
   }
 }
