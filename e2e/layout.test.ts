@@ -48,8 +48,9 @@ const MEASURE = `(() => {
     .map(h => [h, h.getBoundingClientRect()]);
   for (const el of document.querySelectorAll('#root *')) {
     if (el.scrollLeft !== 0 && seen(el)) shifted.push(label(el) + ' ' + el.scrollLeft);
-    if (!headers.length || !seen(el)) continue;
+    if (!seen(el)) continue;
     const css = getComputedStyle(el);
+    if (!headers.length) continue;
     const drawn =
       el.tagName === 'INPUT' ||
       [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim()) ||
@@ -116,10 +117,12 @@ async function check(name: string, ready?: () => Promise<unknown>) {
   fits(first, 'opened');
   if (first.covered.length)
     faults.push(`${name}: under the header: ${first.covered.join(', ')}`);
-  const field = page.locator('#root input').filter({ visible: true }).first();
-  if (await field.count()) {
-    await field.focus();
-    fits(await measure(page), 'with its first field focused');
+  // each field of the screen in turn, the first one first
+  const fields = page.locator('#root input').filter({ visible: true });
+  const count = await fields.count();
+  for (let i = 0; i < count; i++) {
+    await fields.nth(i).focus();
+    fits(await measure(page), `with field ${i + 1} focused`);
   }
 }
 
@@ -398,7 +401,13 @@ road('accessories: send, supplier delivery, receipt, barcode', async () => {
   );
 });
 
-test('the favicon answers', async () => {
-  const res = await fetch(server.origin + '/favicon.ico');
-  assert.equal(res.status, 200);
+test('the page names the app icon as its favicon, and it answers', async () => {
+  const { page } = session;
+  const href = await page.evaluate(
+    () => (document.querySelector('link[rel="icon"]') as HTMLLinkElement)?.href,
+  );
+  assert.ok(href, 'a favicon link');
+  const res = await page.request.get(href);
+  assert.equal(res.status(), 200);
+  assert.match(res.headers()['content-type'] ?? '', /^image\/png/);
 });
