@@ -8,6 +8,9 @@ const FieldStyles = StyleSheet.create({
   // the framed text field of the scan bars and quantity rows
   field: {
     height: Metrics.inputHeight,
+    // a web <input> keeps its intrinsic width (about 20 characters) unless
+    // told it may shrink, and pushes its row past a narrow screen
+    minWidth: 0,
     borderWidth: 1,
     borderColor: Colors.dark_gray,
     borderRadius: 5,
@@ -18,6 +21,7 @@ const FieldStyles = StyleSheet.create({
   // a field of its own line on a form, with the button under it
   formField: {
     height: Metrics.inputHeight,
+    minWidth: 0,
     marginHorizontal: Metrics.smallMargin,
     marginTop: Metrics.smallMargin,
     borderWidth: 1,

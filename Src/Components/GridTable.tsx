@@ -472,7 +472,8 @@ const noSeparators = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { justifyContent: 'center', alignItems: 'center' },
-  centred: { textAlign: 'center' },
+  // a text wider than its cell wraps inside it (the web lets it run over)
+  centred: { textAlign: 'center', maxWidth: '100%' },
   bold: { fontWeight: 'bold' },
   footer: { backgroundColor: Colors.white, justifyContent: 'center' },
   pageEnd: { height: 100, alignItems: 'center' },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles, Colors, Fonts, Icons, Metrics } from '../Theme';
 import { useAppNavigation } from '../Shell/Navigation';
 import IconButton from './IconButton';
+import { keepBlanks } from '../Platform/OneLine';
 
 export interface HeaderBarProps {
   /** centred title (default "Velmora Mobile") */
@@ -33,10 +34,13 @@ export default function HeaderBar({
   back = false,
 }: HeaderBarProps) {
   return (
-    <View style={[styles.bar, AppStyles.shadow]}>
+    <View style={[styles.bar, AppStyles.shadow]} testID="header-bar">
       <View style={AppStyles.blockLeft}>{back ? <BackArrow /> : null}</View>
       <View style={styles.middle}>
-        <Text style={[Fonts.style.normal, styles.title]} numberOfLines={1}>
+        <Text
+          style={[Fonts.style.normal, styles.title, keepBlanks]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       </View>

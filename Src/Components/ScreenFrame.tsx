@@ -65,4 +65,6 @@ export const screenBody = StyleSheet.create({
   list: { flex: 1, marginTop: belowHeader },
   // a row at the top
   top: { marginTop: belowHeader },
+  // just clear of the header, for content with top margins of its own
+  clear: { marginTop: Metrics.navBarHeight - 40 },
 });

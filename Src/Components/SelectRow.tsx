@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Colors, Fonts, Metrics } from '../Theme';
 import GradientBackground from './GradientBackground';
+import { keepBlanks } from '../Platform/OneLine';
 
 /** One piece of a row line: a value, a caption ("Tarih :") or the red " || " separator. */
 export type RowPart = { value?: string; caption?: string; sep?: boolean };
@@ -128,14 +129,14 @@ export default function SelectRow<T>({
         onPress={() => onPress?.(item as T)}
       >
         <View style={[styles.text, warehouse ? styles.indent : null]}>
-          <Text numberOfLines={1} style={mainStyle}>
+          <Text numberOfLines={1} style={[mainStyle, keepBlanks]}>
             {title}
             {titleDetails ? (
               <Parts parts={titleDetails} palette={palette} firstLine />
             ) : null}
           </Text>
           {details !== undefined && details !== null ? (
-            <Text numberOfLines={1} style={s.value}>
+            <Text numberOfLines={1} style={[s.value, keepBlanks]}>
               {Array.isArray(details) ? (
                 <Parts
                   parts={details as RowPart[]}

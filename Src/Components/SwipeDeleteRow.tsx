@@ -3,9 +3,15 @@
 // and optionally a word at the layer's left end. Both buttons close the row
 // first; the screen only says what a delete does.
 import React, { useRef } from 'react';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { Colors, Icons } from '../Theme';
-import IconButton from './IconButton';
+import { IconPicture } from './IconButton';
 import SwipeRow, { type SwipeRowHandle } from './SwipeRow';
 import TextButton from './TextButton';
 
@@ -59,19 +65,23 @@ export default function SwipeDeleteRow({
         </>
       }
       actions={
-        <View style={[action, styles.delete]}>
-          <IconButton
+        // the whole red button takes the tap, not only its icon
+        <TouchableOpacity
+          style={[action, styles.delete]}
+          onPress={() => {
+            close();
+            onDelete();
+          }}
+          testID={deleteTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Sil"
+        >
+          <IconPicture
             image={Icons.deleteItem}
             width={40}
             tintColor={Colors.white}
-            onPress={() => {
-              close();
-              onDelete();
-            }}
-            testID={deleteTestID}
-            accessibilityLabel="Sil"
           />
-        </View>
+        </TouchableOpacity>
       }
     >
       {children}

@@ -146,6 +146,7 @@ export function ContractMaterial() {
           <View style={styles.switchRow}>
             <Text>İhtiyacı Olmayanlar</Text>
             <Switch
+              style={styles.switch}
               testID="IhtiyacSwitch"
               value={state.Ihtiyac}
               onValueChange={setIhtiyac}
@@ -168,6 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.smallMargin,
     height: 45,
   },
+  // the knob and its shadow stand clear of the text's last letter
+  switch: { marginLeft: Metrics.smallMargin },
 });
 
 export default ContractWarehouseList;

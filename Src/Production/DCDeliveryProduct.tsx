@@ -332,7 +332,8 @@ export function DCDeliveryProduct() {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 280, marginTop: Metrics.navBarHeight - 40 + 10 },
+  // the six 50-high rows whole: at 280 the last one ("Kalan :") was half cut
+  area: { height: 6 * 50, marginTop: Metrics.navBarHeight - 40 + 10 },
   panel: { flex: 1, backgroundColor: Colors.white },
   row: { height: 50, flexDirection: 'row', alignItems: 'stretch' },
   rule: { borderBottomWidth: 1, borderBottomColor: Colors.dark_gray },

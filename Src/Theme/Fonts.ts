@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { fontFamily } from '../Platform/FontFamily';
 
 // Both families name the bold face; where it is missing the platform default stands in.
 const type = {
@@ -16,7 +17,7 @@ const size = {
 } as const;
 
 const preset = (fontSize: number): TextStyle => ({
-  fontFamily: type.Book,
+  fontFamily: fontFamily(type.Book),
   fontSize,
   textAlign: 'left',
 });
@@ -29,7 +30,7 @@ const style = {
   medium: preset(size.medium),
   small: preset(size.small),
   // no size of its own: the platform default size applies
-  bold: { fontFamily: type.Bold, textAlign: 'left' } as TextStyle,
+  bold: { fontFamily: fontFamily(type.Bold), textAlign: 'left' } as TextStyle,
 } as const;
 
 const Fonts = { type, size, style } as const;

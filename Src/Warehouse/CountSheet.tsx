@@ -6,7 +6,7 @@ import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import TextButton from '../Components/TextButton';
@@ -142,7 +142,7 @@ export function CountSelect() {
         />
       }
     >
-      <View>
+      <View style={screenBody.clear}>
         <FormField
           testID="CountDescField"
           placeholder="Sayım Açıklaması"
@@ -199,16 +199,18 @@ export function CountOptions() {
 
   return (
     <ScreenFrame title="Ayarlar" lightStatusBar>
-      <OptionsRow
-        icon={ResourceIcons.delete}
-        text="Sayımı Sil"
-        onPress={askDelete}
-      />
-      <OptionsRow
-        icon={ResourceIcons.logout}
-        text="Çıkış"
-        onPress={() => nav.open('MenuMobil')}
-      />
+      <View style={screenBody.clear}>
+        <OptionsRow
+          icon={ResourceIcons.delete}
+          text="Sayımı Sil"
+          onPress={askDelete}
+        />
+        <OptionsRow
+          icon={ResourceIcons.logout}
+          text="Çıkış"
+          onPress={() => nav.open('MenuMobil')}
+        />
+      </View>
     </ScreenFrame>
   );
 }

@@ -10,7 +10,7 @@ import {
 } from '../Shell/ApiGet';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import OptionsRow from '../Components/OptionsRow';
 import { askSure } from '../Components/Refusal';
 import { ResourceIcons } from '../Theme';
@@ -116,7 +116,7 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
 
   return (
     <ScreenFrame title="Ayarlar">
-      <ScrollView>
+      <ScrollView style={screenBody.clear}>
         <OptionsRow
           icon={ResourceIcons.delete}
           text="Paketi Sil"

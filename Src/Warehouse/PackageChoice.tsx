@@ -11,7 +11,7 @@ import {
 } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import GridTable, { GridCells } from '../Components/GridTable';
@@ -275,20 +275,22 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         />
       }
     >
-      <FormField
-        testID="PackageNumberField"
-        placeholder={flow.placeholder}
-        keyboardType="numeric"
-        // Empty (placeholder shown) until the first keystroke.
-        value={state.PackageNumber === 0 ? '' : asText(state.PackageNumber)}
-        onChangeText={onNumberChange}
-      />
-      <TextButton
-        text={flow.newText}
-        onPress={newPackage}
-        styleButton={FieldStyles.formButton}
-        styleText={{ color: Colors.white }}
-      />
+      <View style={screenBody.clear}>
+        <FormField
+          testID="PackageNumberField"
+          placeholder={flow.placeholder}
+          keyboardType="numeric"
+          // Empty (placeholder shown) until the first keystroke.
+          value={state.PackageNumber === 0 ? '' : asText(state.PackageNumber)}
+          onChangeText={onNumberChange}
+        />
+        <TextButton
+          text={flow.newText}
+          onPress={newPackage}
+          styleButton={FieldStyles.formButton}
+          styleText={{ color: Colors.white }}
+        />
+      </View>
       {state.Loading && !state.modalVisible ? (
         <View style={styles.busy}>
           <Spinner size="large" />

@@ -8,7 +8,7 @@ import {
   readUserNo,
 } from '../Shell/ApiGet';
 import { showToast } from '../Platform/Toast';
-import ScreenFrame from '../Components/ScreenFrame';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import FieldStyles from '../Components/FieldStyles';
@@ -118,7 +118,7 @@ export function PackageInformation() {
 
   return (
     <ScreenFrame title="Paket Bilgileri" back>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" style={screenBody.clear}>
         {fact('Paket Ref : ', state.PackageRef)}
         <FormField
           testID="PackageNumberField"

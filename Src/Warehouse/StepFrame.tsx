@@ -2,7 +2,8 @@
 // flow's title and back arrow, "Geri" where the flow leads, "Sonraki Adım".
 import React, { type ReactNode } from 'react';
 import { useAppNavigation, type AppNavigation } from '../Shell/Navigation';
-import ScreenFrame from '../Components/ScreenFrame';
+import { View } from 'react-native';
+import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 
 export interface StepFlow {
@@ -32,7 +33,7 @@ export function StepFrame({
         />
       }
     >
-      {children}
+      <View style={screenBody.list}>{children}</View>
     </ScreenFrame>
   );
 }
