@@ -12,7 +12,7 @@ import StationPicker, {
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { ACCESSORY_DEPOT } from './sendRules';
+import { ACCESSORY_DEPOT, type WorkOrderModelRecord } from './sendRules';
 
 export const NO_WORKSHOP = 'Atölye seçmelisiniz';
 export const NO_NUMBER = 'İşemri No Giriniz';
@@ -34,7 +34,9 @@ export function A01Genel() {
   }, [AtolyeListesiGetir]);
 
   // The models of the work order; [] when it has none or the request fails.
-  const IsemriModelGetir = async (no: string): Promise<unknown[]> => {
+  const IsemriModelGetir = async (
+    no: string,
+  ): Promise<WorkOrderModelRecord[]> => {
     try {
       const res = await ApiGet(
         'GetIsemriModel',

@@ -14,6 +14,7 @@ import {
 import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
@@ -63,7 +64,7 @@ export interface WeighingVariant {
   /** "Kaydet" beside "Geri" */
   save: boolean;
   /** where "Geri" goes */
-  back: string;
+  back: RouteName;
 }
 
 export const RECEIPT_VARIANT: WeighingVariant = {
@@ -132,7 +133,7 @@ export function AccessoryWeighingScreen({
   variant: WeighingVariant;
 }) {
   const nav = useAppNavigation();
-  const route = useRouteParams<{ ContractNumber: number | string }>();
+  const route = useRouteParams<'A12Teslimat' | 'AksesuarBarkod'>();
   const { state, ref, patch } = useStateRecord<WeighingState>(() => ({
     ContractNumber: '',
     UserNo: 0,

@@ -55,7 +55,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 export function CnContractDetail() {
-  const params = useRouteParams<LineDetailParams>();
+  const params = useRouteParams<'CnContractDetail'>();
   // the line record as the line list holds it
   const line: Rec = useRef(params.Product ?? {}).current;
   const paramTalList = useRef(params.ParamTalList).current;

@@ -81,7 +81,7 @@ function StationLine({
 
 export function CnGetListContract() {
   const nav = useAppNavigation();
-  const params = useRouteParams<WorkshopLinesParams>();
+  const params = useRouteParams<'CnGetListContract' | 'CnGetListTotal'>();
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const { state, ref, patch } = useStateRecord(() => ({

@@ -94,7 +94,7 @@ export function ContractWarehouseList() {
 }
 
 export function ContractMaterial() {
-  const params = useRouteParams<WarehouseParams>();
+  const params = useRouteParams<'ContractMaterial'>();
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const { state, ref, patch } = useStateRecord(() => ({

@@ -22,7 +22,6 @@ import {
   unitLimit,
   type QuantityKey,
 } from './deliveryRules';
-import type { WorkOrderParams } from './DCSelectWorkorder';
 
 type Line = Record<string, any>;
 
@@ -63,7 +62,7 @@ function confirm(title: string, message: string, yes: () => void) {
 
 export function DCDeliveryProduct() {
   const nav = useAppNavigation();
-  const route = useRouteParams<WorkOrderParams & { item: Line }>();
+  const route = useRouteParams<'DCDeliveryProduct'>();
   const { state, ref, patch, note } = useStateRecord<DCDeliveryProductState>(
     () => {
       const item = route.item ?? {};

@@ -46,7 +46,7 @@ export function DCReadBarcode() {
   const inFront = useInFront();
   // A delivery comes back here with new parameters: read them when acting.
   const params = useRef<Partial<DeliveryParams>>({});
-  params.current = useRouteParams<DeliveryParams>();
+  params.current = useRouteParams<'DCReadBarcode'>();
   const { state, ref, patch } = useStateRecord<DCReadBarcodeState>(() => ({
     Barcode: '',
     ProductCode: '',

@@ -32,7 +32,7 @@ const columns: GridColumn<Line>[] = [
 export function DCSelectWorkorder() {
   const nav = useAppNavigation();
   const inFront = useInFront();
-  const route = useRouteParams<WorkOrderParams>();
+  const route = useRouteParams<'DCSelectWorkorder'>();
   const params = useRef(route);
   params.current = route;
   const [ListAtolyeIsemri, setListAtolyeIsemri] = useState<Line[]>([]);

@@ -117,7 +117,7 @@ async function DikimeGonderIstegi(
 
 export function DikimeGonder() {
   const nav = useAppNavigation();
-  const { SeciliList } = useRouteParams<{ SeciliList: SelectedSizeRecord[] }>();
+  const { SeciliList } = useRouteParams<'DikimeGonder'>();
   const { state, ref, patch, note } = useStateRecord<SewingState>(() => ({
     Loading: true,
     Barcode: '',

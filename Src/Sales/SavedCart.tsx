@@ -21,7 +21,7 @@ interface SavedState {
 
 export function SavedCart() {
   const nav = useAppNavigation();
-  const params = useRouteParams<{ SubCompany: unknown; OrderType: unknown }>();
+  const params = useRouteParams<'SavedCart'>();
   const { state, patch } = useStateRecord<SavedState>(() => ({
     OrderNumber: '',
     Loading: true,
