@@ -30,7 +30,7 @@ export function A01Genel() {
 
   // Once: coming back to this step keeps the list.
   useEffect(() => {
-    AtolyeListesiGetir();
+    void AtolyeListesiGetir();
   }, [AtolyeListesiGetir]);
 
   // The models of the work order; [] when it has none or the request fails.
@@ -98,5 +98,3 @@ export function A01Genel() {
     </ChoiceStep>
   );
 }
-
-export default A01Genel;

@@ -70,5 +70,3 @@ export function A02IsemriModel() {
     />
   );
 }
-
-export default A02IsemriModel;

@@ -47,7 +47,7 @@ export function A03IsemriBeden() {
   // GetValues with BedenListesiGetir, once on opening.
   useEffect(() => {
     const { IsemriNo, ModelKodu } = ref.current;
-    loadList({
+    void loadList({
       path: 'GetIsemriBeden',
       label: 'GetIsemriBeden :',
       query: () => [
@@ -97,5 +97,3 @@ export function A03IsemriBeden() {
     />
   );
 }
-
-export default A03IsemriBeden;

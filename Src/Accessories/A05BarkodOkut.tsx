@@ -226,5 +226,3 @@ export function A05BarkodOkut() {
     </AccessoryScanForm>
   );
 }
-
-export default A05BarkodOkut;

@@ -196,7 +196,7 @@ export function AccessoryWeighingScreen({
         ],
         'getAtolyeTeslimTemizle :',
       );
-      if (res.status === 200) getAtolyeTeslimList();
+      if (res.status === 200) void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }
@@ -205,9 +205,9 @@ export function AccessoryWeighingScreen({
 
   // The opening's three steps start together, none waiting for another.
   useOnOpen(() => {
-    GetValues();
-    getAtolyeTeslimList();
-    AtolyeTemizle();
+    void GetValues();
+    void getAtolyeTeslimList();
+    void AtolyeTemizle();
   });
 
   // ---- scan ------------------------------------------------------------------
@@ -253,7 +253,7 @@ export function AccessoryWeighingScreen({
   // typed, and Enter on the empty field reads it again.
   const onScan = (code: string) => {
     if (code !== '') patch({ Barkod: code });
-    BarkodKontrol();
+    void BarkodKontrol();
   };
 
   const DaraKontrol = () => {
@@ -297,7 +297,7 @@ export function AccessoryWeighingScreen({
         'getEkleAtolyeTransferDarali :',
       );
       if (res.status === 200) {
-        getAtolyeTeslimList();
+        void getAtolyeTeslimList();
         barcodeField.current?.clear();
         weightField.current?.clear();
         patch({ Barkod: '', Agirlik: '' });
@@ -327,7 +327,7 @@ export function AccessoryWeighingScreen({
       if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
       if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
       adding = true;
-      KayitEkle(StokID, Miktar, Dara).finally(() => {
+      void KayitEkle(StokID, Miktar, Dara).finally(() => {
         weighing.current = false;
       });
     } finally {
@@ -345,7 +345,7 @@ export function AccessoryWeighingScreen({
         'getSilAtolyeTeslimSatir :',
       );
       if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-        getAtolyeTeslimList();
+        void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }
@@ -413,7 +413,7 @@ export function AccessoryWeighingScreen({
 
   const Kaydet = () => {
     if (ref.current.Loading) return showAlert(BUSY_TEXT);
-    FisKaydet();
+    void FisKaydet();
   };
 
   // ---- screen ----------------------------------------------------------------

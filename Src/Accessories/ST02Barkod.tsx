@@ -201,5 +201,3 @@ const styles = StyleSheet.create({
   blue: { color: '#447EC8' },
   green: { color: '#3CAF85' },
 });
-
-export default ST02Barkod;

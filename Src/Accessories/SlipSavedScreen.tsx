@@ -162,5 +162,3 @@ const styles = StyleSheet.create({
   },
   caption: { marginLeft: Metrics.smallMargin },
 });
-
-export default SlipSavedScreen;

@@ -294,7 +294,7 @@ export function useScanRoad<S extends ScanCoreState>(
           c.onFound?.(rec);
           if (auto) {
             patch({ Qty: 1 } as Partial<S>);
-            add();
+            void add();
           } else {
             focusQty();
           }

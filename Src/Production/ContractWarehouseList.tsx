@@ -59,8 +59,8 @@ export function ContractWarehouseList() {
     });
 
   useOnOpen(() => {
-    GetContractWarehosueList();
-    sendWaitings();
+    void GetContractWarehosueList();
+    void sendWaitings();
   });
 
   return (
@@ -117,8 +117,8 @@ export function ContractMaterial() {
   };
 
   useOnOpen(() => {
-    GetContractMaterial();
-    sendWaitings();
+    void GetContractMaterial();
+    void sendWaitings();
   });
 
   // On: the accessories without a need; off: every need up to the bound.
@@ -169,5 +169,3 @@ const styles = StyleSheet.create({
     height: 45,
   },
 });
-
-export default ContractWarehouseList;

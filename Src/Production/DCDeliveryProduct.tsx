@@ -193,10 +193,10 @@ export function DCDeliveryProduct() {
       confirm(
         UNIT_TITLE,
         `${limit} ${s.UnitCode} den fazla\r\nDevam Edilsin mi?`,
-        startTransaction,
+        () => void startTransaction(),
       );
     } else {
-      startTransaction();
+      void startTransaction();
     }
   };
 
@@ -350,5 +350,3 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: Colors.appColor },
   fill: { flex: 1 },
 });
-
-export default DCDeliveryProduct;

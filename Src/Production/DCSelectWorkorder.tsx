@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   grid: { height: 280, marginTop: Metrics.navBarHeight - 40 + 20 },
   fill: { flex: 1 },
 });
-
-export default DCSelectWorkorder;

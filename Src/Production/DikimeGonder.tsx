@@ -214,7 +214,7 @@ export function DikimeGonder() {
   const BarkodKontrol = (code: string) => {
     note({ Barcode: '' });
     const [IsemriNo, DetNo, Beden] = splitMarker(code);
-    EkleIsemriSatir(IsemriNo, DetNo, Beden, code);
+    void EkleIsemriSatir(IsemriNo, DetNo, Beden, code);
     field.current?.focus();
   };
 
@@ -227,12 +227,17 @@ export function DikimeGonder() {
         asText(s.nUrtSiparisDetID),
         asText(s.beden),
       ];
-      EkleIsemriSatir(IsemriNo, DetNo, Beden, `${IsemriNo}-${DetNo}-${Beden}`);
+      void EkleIsemriSatir(
+        IsemriNo,
+        DetNo,
+        Beden,
+        `${IsemriNo}-${DetNo}-${Beden}`,
+      );
     }
   };
 
   useOnOpen(() => {
-    AtolyeListesiGetir();
+    void AtolyeListesiGetir();
     getValues(SeciliList);
   });
 
@@ -285,7 +290,7 @@ export function DikimeGonder() {
           right={{
             text: 'Dikime Gönder',
             testID: 'SewingSend',
-            onPress: DegerleriKontrolEt,
+            onPress: () => void DegerleriKontrolEt(),
           }}
         />
       }
@@ -341,5 +346,3 @@ const styles = StyleSheet.create({
   },
   grid: { flex: 1 },
 });
-
-export default DikimeGonder;

@@ -40,7 +40,7 @@ export function CartSubCompany() {
 
   // Once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetSubCompanyList();
+    void GetSubCompanyList();
   });
   useEffect(() => onOpen(), []);
 

@@ -253,7 +253,7 @@ export function CustOrder() {
     );
     adding.current = false;
     showGrid({ AddingCart: false, ProductDetail: [] });
-    GetCartTotal();
+    void GetCartTotal();
     focusCode();
   }, [ref, sendLines, showGrid, GetCartTotal, focusCode]);
 
@@ -281,7 +281,7 @@ export function CustOrder() {
       ProductDetail: [],
       CartList: [],
     });
-    GetCartTotal();
+    void GetCartTotal();
     focusCode();
   }, [ref, patch, sendLines, showGrid, GetCartTotal, focusCode]);
 
@@ -289,8 +289,8 @@ export function CustOrder() {
     if (adding.current) return;
     adding.current = true;
     patch({ AddingCart: true });
-    if (readTypedNumber(ref.current.AllQty) > 0) AddToCartAllQty();
-    else AddToCart();
+    if (readTypedNumber(ref.current.AllQty) > 0) void AddToCartAllQty();
+    else void AddToCart();
   }, [ref, patch, AddToCartAllQty, AddToCart]);
 
   const onQtyCell = useCallback(
@@ -411,5 +411,3 @@ const styles = StyleSheet.create({
     padding: 0,
   },
 });
-
-export default CustOrder;

@@ -60,7 +60,7 @@ export function SavedCart() {
 
   // Every opening saves once; the server refuses an emptied cart.
   const onOpen = useEffectEvent(() => {
-    SaveOrder();
+    void SaveOrder();
   });
   useEffect(() => onOpen(), []);
 
@@ -149,5 +149,3 @@ const styles = StyleSheet.create({
   },
   go: { flex: 1, backgroundColor: Colors.appColor },
 });
-
-export default SavedCart;

@@ -241,7 +241,7 @@ function MenuScreen({ menu }: { menu: MenuDef }) {
         logFailure(err);
       }
     }
-    getUserMenu();
+    void getUserMenu();
     return () => {
       alive.current = false;
     };

@@ -88,7 +88,7 @@ export function CountBarcode() {
     otherStatus: cleared,
     judgeAdd: judgeCountAdd,
     // Every add ends with the sheet's lines loaded again.
-    afterAdd: () => GetCountList(),
+    afterAdd: () => void GetCountList(),
     addFailureLabel: 'Hata1:',
   });
   const { state, patch } = road;
@@ -108,7 +108,7 @@ export function CountBarcode() {
   // Created with its tab group: the sheet's lines once. The barcode field
   // takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
-    GetCountList();
+    void GetCountList();
   }, [GetCountList]);
 
   return (
@@ -149,5 +149,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loadingSlot: { height: 60 },
 });
-
-export default CountBarcode;

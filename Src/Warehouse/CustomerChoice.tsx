@@ -78,7 +78,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
 
   // Loaded once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetOrderList();
+    void GetOrderList();
   });
   useEffect(() => onOpen(), []);
 

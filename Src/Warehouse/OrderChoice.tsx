@@ -108,7 +108,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
     const first = shownFor.current === null;
     shownFor.current = key;
     if (!first) patch({ OrderList: [] });
-    listOrders(CustomerCode, SubCustomerCode);
+    void listOrders(CustomerCode, SubCustomerCode);
   }, [CustomerCode, SubCustomerCode, patch]);
 
   const SelectedChange = (item: Rec) =>
@@ -142,7 +142,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
 
   const nextStep = () => {
     const SelectedOrder = GetSelectedList();
-    setUserPackage(SelectedOrder);
+    void setUserPackage(SelectedOrder);
   };
 
   const renderLine = ({ item }: { item: Rec }) => (

@@ -155,7 +155,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 
   // Loaded once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetPickingList();
+    void GetPickingList();
   });
   useEffect(() => onOpen(), []);
 
@@ -190,7 +190,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
     const ref0 = ref.current[flow.refKey];
     if (ref0 === '') {
       // The binding still goes out; the step stays, so only the log tells of a failure.
-      setUserPackage('', false);
+      void setUserPackage('', false);
       showToast(NO_PACKAGE_TEXT, 'long');
       return;
     }
@@ -262,11 +262,11 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
               ? {
                   text: 'Detay',
                   icon: ResourceIcons.info,
-                  onPress: GetPickingDetail,
+                  onPress: () => void GetPickingDetail(),
                 }
               : undefined
           }
-          right={{ text: 'Paketi Seç', onPress: choosePackage }}
+          right={{ text: 'Paketi Seç', onPress: () => void choosePackage() }}
         />
       }
     >

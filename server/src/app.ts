@@ -109,8 +109,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     routerOptions: { querystringParser: parseQuery },
     clientErrorHandler,
     // Hooks do not run for these.
-    frameworkErrors: (_err, req, reply) =>
-      sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres'),
+    frameworkErrors: (_err, req, reply) => {
+      void sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres');
+    },
   });
 
   app.setErrorHandler((err, req, reply) => {
