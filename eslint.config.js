@@ -17,6 +17,55 @@ const nodeModules = [
 ];
 const nodeScripts = ['*.config.js', '.prettierrc.js', 'jest/**'];
 
+// The libraries the platform layer wraps: everything else reaches them
+// through Src/Platform. Tests may still drive their fakes directly.
+const platformLibraries = [
+  'react-native-sound',
+  'react-native-keychain',
+  'react-native-device-info',
+  '@react-native-async-storage/async-storage',
+  'react-native-toast-message',
+  'react-native-linear-gradient',
+  'react-native-web-linear-gradient',
+  '@react-native-vector-icons/*',
+  '@react-native-community/datetimepicker',
+  'react-native-element-dropdown',
+];
+const platformPatterns = [
+  {
+    group: platformLibraries.flatMap(lib => [lib, `${lib}/**`]),
+    message: 'Platform libraries are reached through Src/Platform.',
+  },
+];
+
+// The four areas meet only by route name; what two of them need lives in
+// Src/Components or Src/Shell.
+const areas = ['Warehouse', 'Production', 'Accessories', 'Sales'];
+const areaPatterns = area => [
+  {
+    regex: `^(\\.\\./)+(${areas.filter(a => a !== area).join('|')})(/|$)`,
+    message: `${area} does not import another area: share through Src/Components or Src/Shell.`,
+  },
+];
+
+// Type-aware rules run on the trees that have a TypeScript project.
+const typedProjects = [
+  './tsconfig.json',
+  './tsconfig.web.json',
+  './server/tsconfig.json',
+  './e2e/tsconfig.json',
+  './bench/tsconfig.json',
+];
+const typedFiles = [
+  'Src/**/*.ts',
+  'Src/**/*.tsx',
+  'web/**/*.tsx',
+  'types/**/*.ts',
+  'server/**/*.ts',
+  'e2e/**/*.ts',
+  'bench/**/*.ts',
+];
+
 const reactRulesOff = Object.fromEntries(
   reactNative
     .flatMap(entry => Object.keys(entry.rules ?? {}))
@@ -137,5 +186,61 @@ module.exports = [
   {
     files: ['e2e/**', 'bench/**'],
     rules: { 'n/no-extraneous-import': 'off' },
+  },
+
+  // Import boundaries: platform libraries only in Src/Platform, and no area
+  // importing another (tests included).
+  {
+    files: ['Src/**'],
+    ignores: ['Src/Platform/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: platformPatterns }],
+    },
+  },
+  ...areas.map(area => ({
+    files: [`Src/${area}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...platformPatterns, ...areaPatterns(area)] },
+      ],
+    },
+  })),
+  ...areas.map(area => ({
+    files: [`Src/${area}/**/__tests__/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: areaPatterns(area) }],
+    },
+  })),
+
+  // A promise is awaited, handled, or marked `void` where nobody waits.
+  {
+    files: typedFiles,
+    languageOptions: {
+      parserOptions: { project: typedProjects, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      // `void` marks a promise nobody waits for.
+      'no-void': 'off',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test collects its tests itself; nobody awaits test().
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: ['test', 'describe', 'it', 'suite'],
+            },
+          ],
+        },
+      ],
+      // A JSX handler is fire-and-forget by nature: the screens' async
+      // handlers catch their own failures.
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
+    },
   },
 ];

@@ -102,7 +102,7 @@ function installProbe({
   );
   document.body.appendChild(plain);
   w.__keyed = [];
-  plain.addEventListener('keydown', async e => {
+  const keyed = async (e: KeyboardEvent) => {
     if (e.key !== 'Enter') return;
     const t0 = performance.now();
     plain.value = '';
@@ -116,7 +116,8 @@ function installProbe({
       JSON.parse(await res.text());
     }
     w.__keyed.push(performance.now() - t0);
-  });
+  };
+  plain.addEventListener('keydown', e => void keyed(e));
   const fetch0 = window.fetch;
   window.fetch = function (...args: Parameters<typeof fetch>) {
     w.__busy++;

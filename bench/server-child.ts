@@ -33,8 +33,8 @@ const announce = (port: number, stop: () => Promise<void>) => {
       () => process.exit(0),
       () => process.exit(1),
     );
-  process.on('SIGTERM', end);
-  process.on('SIGINT', end);
+  process.on('SIGTERM', () => void end());
+  process.on('SIGINT', () => void end());
 };
 
 if (cluster.isWorker) {

@@ -2,7 +2,7 @@
 // free ports) serving
 // the web build from dist/web, driven in Debian's Chromium.
 // The web build is made once by scripts/test-e2e.sh, not here.
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -111,7 +111,20 @@ export interface Session {
   sounds: string[];
   // Addresses requested under /Api/.
   requests: string[];
+  // Uncaught errors of the page not yet reported.
+  pageErrors: string[];
 }
+
+// Every page error fails the test it happened in: each page is checked
+// after every test of every file, until a check finds it closed (a test
+// that closes its page still gets its errors).
+const openSessions = new Set<Session>();
+afterEach(() => {
+  const errors = [...openSessions].flatMap(s => s.pageErrors.splice(0));
+  for (const s of openSessions) if (s.page.isClosed()) openSessions.delete(s);
+  if (errors.length > 0)
+    throw new Error(`page error in the browser:\n${errors.join('\n')}`);
+});
 
 export async function openApp(
   browser: Browser,
@@ -140,9 +153,14 @@ export async function openApp(
     console: [],
     sounds: [],
     requests: [],
+    pageErrors: [],
   };
+  openSessions.add(session);
   page.on('console', m => session.console.push(m.text()));
-  page.on('pageerror', e => session.console.push(`pageerror: ${e.message}`));
+  page.on('pageerror', e => {
+    session.console.push(`pageerror: ${e.message}`);
+    session.pageErrors.push(e.stack ?? e.message);
+  });
   page.on('request', r => {
     if (new URL(r.url()).pathname.startsWith('/Api/'))
       session.requests.push(r.url());

@@ -127,12 +127,13 @@ async function check(name: string, ready?: () => Promise<unknown>) {
 }
 
 // A road: its screens' faults, all of them, in one failure.
-const road = (title: string, body: () => Promise<void>) =>
-  test(title, async () => {
+function road(title: string, body: () => Promise<void>): void {
+  void test(title, async () => {
     faults = [];
     await body();
     assert.deepEqual(faults, []);
   });
+}
 
 // Every road starts on the main menu, signed in.
 async function fromMainMenu() {

@@ -157,7 +157,7 @@ export async function openBehindProxy(
   const proxy = await startProxy(server);
   const s = await openApp(browser, proxy);
   s.context.on('close', () => {
-    proxy.close();
+    void proxy.close();
   });
   return { s, proxy };
 }

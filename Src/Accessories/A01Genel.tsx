@@ -12,7 +12,7 @@ import StationPicker, {
   useStationChoice,
   useStationList,
 } from '../Components/StationPicker';
-import { ACCESSORY_DEPOT } from './sendRules';
+import { ACCESSORY_DEPOT, type WorkOrderModelRecord } from './sendRules';
 
 export const NO_WORKSHOP = 'Atölye seçmelisiniz';
 export const NO_NUMBER = 'İşemri No Giriniz';
@@ -30,11 +30,13 @@ export function A01Genel() {
 
   // Once: coming back to this step keeps the list.
   useEffect(() => {
-    AtolyeListesiGetir();
+    void AtolyeListesiGetir();
   }, [AtolyeListesiGetir]);
 
   // The models of the work order; [] when it has none or the request fails.
-  const IsemriModelGetir = async (no: string): Promise<unknown[]> => {
+  const IsemriModelGetir = async (
+    no: string,
+  ): Promise<WorkOrderModelRecord[]> => {
     try {
       const res = await ApiGet(
         'GetIsemriModel',
@@ -96,5 +98,3 @@ export function A01Genel() {
     </ChoiceStep>
   );
 }
-
-export default A01Genel;

@@ -10,7 +10,7 @@ import type { WorkOrderModelRecord } from './sendRules';
 
 export const NO_MODEL_CHOSEN = 'Model Seçmelisiniz';
 
-interface Params {
+export interface Params {
   ListIsemriModel: WorkOrderModelRecord[];
   IsemriNo: string;
   AtolyeNo: number | string;
@@ -30,7 +30,7 @@ const columns: GridColumn<WorkOrderModelRecord>[] = [
 
 export function A02IsemriModel() {
   const nav = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'A02IsemriModel'>();
   // GetValues: the models come with the route; nothing is fetched.
   const { state, patch } = useStateRecord<A02State>(() => ({
     IsemriModelList: Array.isArray(params.ListIsemriModel)
@@ -70,5 +70,3 @@ export function A02IsemriModel() {
     />
   );
 }
-
-export default A02IsemriModel;

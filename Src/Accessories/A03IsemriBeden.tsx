@@ -14,7 +14,7 @@ import {
   type SelectedSizeRecord,
 } from './sendRules';
 
-interface Params {
+export interface Params {
   IsemriNo: string;
   ModelKodu: string;
   AtolyeNo: number | string;
@@ -36,7 +36,7 @@ const columns: GridColumn<SelectedSizeRecord>[] = [
 
 export function A03IsemriBeden() {
   const nav = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'A03IsemriBeden'>();
   const { state, ref, patch } = useStateRecord<A03State>(() => ({
     IsemriModelBedenList: [],
     IsemriNo: asText(params.IsemriNo),
@@ -47,7 +47,7 @@ export function A03IsemriBeden() {
   // GetValues with BedenListesiGetir, once on opening.
   useEffect(() => {
     const { IsemriNo, ModelKodu } = ref.current;
-    loadList({
+    void loadList({
       path: 'GetIsemriBeden',
       label: 'GetIsemriBeden :',
       query: () => [
@@ -97,5 +97,3 @@ export function A03IsemriBeden() {
     />
   );
 }
-
-export default A03IsemriBeden;

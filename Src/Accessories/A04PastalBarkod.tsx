@@ -20,5 +20,3 @@ const styles = StyleSheet.create({
   },
   text: { color: Colors.white },
 });
-
-export default A04PastalBarkod;

@@ -29,7 +29,7 @@ import { requestList, requestRecord, requestWrite } from './slipRequests';
 // A quantity that is no number is refused like a missing one.
 export const NO_QUANTITY = 'Miktar Girmelisiniz';
 
-interface Params {
+export interface Params {
   IsemriNo: string;
   DetNo: unknown;
   ModelKodu: string;
@@ -81,7 +81,7 @@ const stockColumns: GridColumn<AccessoryStockRecord>[] = [
 
 export function A05BarkodOkut() {
   const nav = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'A05BarkodOkut'>();
   const rec = useStateRecord<A05State>(() => ({
     ...scanFormStart<AccessoryNeedRecord>(),
     Okutulan: '',
@@ -227,5 +227,3 @@ export function A05BarkodOkut() {
     </AccessoryScanForm>
   );
 }
-
-export default A05BarkodOkut;

@@ -17,5 +17,3 @@ export function A11Genel() {
     />
   );
 }
-
-export default A11Genel;

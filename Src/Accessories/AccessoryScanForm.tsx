@@ -242,7 +242,7 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   }, [begin, patch]);
 
   useEffect(() => {
-    GetValues();
+    void GetValues();
   }, [GetValues]);
 
   // Puts the quantity on the lines as they are when it arrives.
@@ -516,7 +516,7 @@ export function AccessoryScanForm<L extends ScanFormLine>({
       showAlert(busyAlert);
       return;
     }
-    form.DegerleriKontrolEt();
+    void form.DegerleriKontrolEt();
   };
   return (
     <ScreenFrame

@@ -14,6 +14,7 @@ import {
 import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
@@ -63,7 +64,7 @@ export interface WeighingVariant {
   /** "Kaydet" beside "Geri" */
   save: boolean;
   /** where "Geri" goes */
-  back: string;
+  back: RouteName;
 }
 
 export const RECEIPT_VARIANT: WeighingVariant = {
@@ -132,7 +133,7 @@ export function AccessoryWeighingScreen({
   variant: WeighingVariant;
 }) {
   const nav = useAppNavigation();
-  const route = useRouteParams<{ ContractNumber: number | string }>();
+  const route = useRouteParams<'A12Teslimat' | 'AksesuarBarkod'>();
   const { state, ref, patch } = useStateRecord<WeighingState>(() => ({
     ContractNumber: '',
     UserNo: 0,
@@ -195,7 +196,7 @@ export function AccessoryWeighingScreen({
         ],
         'getAtolyeTeslimTemizle :',
       );
-      if (res.status === 200) getAtolyeTeslimList();
+      if (res.status === 200) void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }
@@ -204,9 +205,9 @@ export function AccessoryWeighingScreen({
 
   // The opening's three steps start together, none waiting for another.
   useOnOpen(() => {
-    GetValues();
-    getAtolyeTeslimList();
-    AtolyeTemizle();
+    void GetValues();
+    void getAtolyeTeslimList();
+    void AtolyeTemizle();
   });
 
   // ---- scan ------------------------------------------------------------------
@@ -252,7 +253,7 @@ export function AccessoryWeighingScreen({
   // typed, and Enter on the empty field reads it again.
   const onScan = (code: string) => {
     if (code !== '') patch({ Barkod: code });
-    BarkodKontrol();
+    void BarkodKontrol();
   };
 
   const DaraKontrol = () => {
@@ -296,7 +297,7 @@ export function AccessoryWeighingScreen({
         'getEkleAtolyeTransferDarali :',
       );
       if (res.status === 200) {
-        getAtolyeTeslimList();
+        void getAtolyeTeslimList();
         barcodeField.current?.clear();
         weightField.current?.clear();
         patch({ Barkod: '', Agirlik: '' });
@@ -326,7 +327,7 @@ export function AccessoryWeighingScreen({
       if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
       if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
       adding = true;
-      KayitEkle(StokID, Miktar, Dara).finally(() => {
+      void KayitEkle(StokID, Miktar, Dara).finally(() => {
         weighing.current = false;
       });
     } finally {
@@ -344,7 +345,7 @@ export function AccessoryWeighingScreen({
         'getSilAtolyeTeslimSatir :',
       );
       if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-        getAtolyeTeslimList();
+        void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }
@@ -423,7 +424,7 @@ export function AccessoryWeighingScreen({
 
   const Kaydet = () => {
     if (ref.current.Loading) return showAlert(BUSY_TEXT);
-    FisKaydet();
+    void FisKaydet();
   };
 
   // ---- screen ----------------------------------------------------------------

@@ -38,7 +38,7 @@ export function ST01Genel() {
   );
 
   useEffect(() => {
-    GetListFirma();
+    void GetListFirma();
   }, [GetListFirma]);
 
   const secTedarikci = (item: Rec) =>
@@ -85,5 +85,3 @@ export function ST01Genel() {
 const styles = StyleSheet.create({
   chosen: { paddingHorizontal: 5, paddingVertical: 4 },
 });
-
-export default ST01Genel;

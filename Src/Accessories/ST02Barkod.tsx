@@ -27,7 +27,7 @@ import { requestList, requestRecord, requestWrite } from './slipRequests';
 export const TOO_MUCH = 'Miktar Çok Fazla';
 export const BUSY_TEXT = 'İşlem yapılıyor. Lütfen bekleyiniz.';
 
-interface Params {
+export interface Params {
   FirmaKodu: string;
   HareketTarihi: string;
 }
@@ -80,7 +80,7 @@ function QuantityLine({ added, total }: { added: number; total: number }) {
 
 export function ST02Barkod() {
   const nav = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'ST02Barkod'>();
   const rec = useStateRecord<ST02State>(() => ({
     ...scanFormStart<OrderLine>(),
     FirmaKodu: asText(params.FirmaKodu),
@@ -202,5 +202,3 @@ const styles = StyleSheet.create({
   blue: { color: '#447EC8' },
   green: { color: '#3CAF85' },
 });
-
-export default ST02Barkod;

@@ -10,23 +10,24 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { asText } from '../Shell/answers';
+import type { SelectedSizeRecord } from './sendRules';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import ScreenFrame from '../Components/ScreenFrame';
 import { IconPicture } from '../Components/IconButton';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 
-interface Params {
+export interface Params {
   FisNo: unknown;
   IsemriNo: unknown;
   ModelKodu: unknown;
   DetNo: unknown;
-  SeciliList: unknown;
+  SeciliList: SelectedSizeRecord[];
 }
 
 interface SlipSavedState {
   FisNo: unknown;
-  SeciliList: unknown;
+  SeciliList: SelectedSizeRecord[] | undefined;
 }
 
 export interface SlipSavedScreenProps {
@@ -81,7 +82,7 @@ function ButtonRow({
 
 export function SlipSavedScreen({ flow }: SlipSavedScreenProps) {
   const nav = useAppNavigation();
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'A06FisSonu' | 'ST03FisSonu'>();
   // GetValues: FisNo and SeciliList from the route.
   const { state } = useStateRecord<SlipSavedState>(() => ({
     FisNo: params.FisNo ?? 0,
@@ -161,5 +162,3 @@ const styles = StyleSheet.create({
   },
   caption: { marginLeft: Metrics.smallMargin },
 });
-
-export default SlipSavedScreen;

@@ -67,7 +67,7 @@ export function StationStep({
     useStationList(loadingAtOpen);
 
   useEffect(() => {
-    GetCListContract();
+    void GetCListContract();
   }, [GetCListContract]);
 
   return (

@@ -22,7 +22,7 @@ export interface ProductSearch {
   /** the window's own busy flag while a search runs (never a screen's Loading) */
   Searching: boolean;
   /** searches from the third character on; shorter text sends nothing */
-  search: (text: string) => void;
+  search: (text: string) => Promise<void>;
 }
 
 /**
@@ -128,9 +128,9 @@ export default function ProductSearchModal({
   const changed = (t: string) => {
     textRef.current = t;
     setText(t);
-    search(t);
+    void search(t);
   };
-  const again = () => search(textRef.current);
+  const again = () => void search(textRef.current);
   const columns: GridColumn<ProductSearchRecord>[] = [
     { title: 'Model', field: 'ModelKodu', flex: itemType === 1 ? 2 : 1 },
     itemType === 1

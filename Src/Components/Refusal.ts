@@ -14,10 +14,17 @@ export function refuse(title: string, message?: string): void {
  * Asks before a delete, with "Düşüneyim" and "Eminim Sil Gitsin"; only the
  * second runs `onSure`. The alert cannot be dismissed by tapping outside.
  */
-export function askSure(title: string, message: string, onSure: () => void) {
+export function askSure(
+  title: string,
+  message: string,
+  onSure: () => void | Promise<unknown>,
+) {
   showAlert(
     message,
-    [{ text: 'Düşüneyim' }, { text: 'Eminim Sil Gitsin', onPress: onSure }],
+    [
+      { text: 'Düşüneyim' },
+      { text: 'Eminim Sil Gitsin', onPress: () => void onSure() },
+    ],
     { cancelable: false, title },
   );
 }

@@ -356,7 +356,7 @@ export function useScanRoad<S extends ScanCoreState>(
           c.onFound?.(rec);
           if (auto) {
             patch({ Qty: 1 } as Partial<S>);
-            send(true);
+            void send(true);
           } else {
             focusQty();
           }

@@ -34,7 +34,7 @@ function bytesOf(name: string, url: string): Promise<ArrayBuffer> {
 }
 
 if (typeof fetch === 'function')
-  for (const [name, url] of Object.entries(files)) bytesOf(name, url);
+  for (const [name, url] of Object.entries(files)) void bytesOf(name, url);
 
 // A new player over the fetched bytes, handed over once its length is known.
 function openPlayer(

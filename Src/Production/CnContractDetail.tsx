@@ -55,7 +55,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 export function CnContractDetail() {
-  const params = useRouteParams<LineDetailParams>();
+  const params = useRouteParams<'CnContractDetail'>();
   // the line record as the line list holds it
   const line: Rec = useRef(params.Product ?? {}).current;
   const paramTalList = useRef(params.ParamTalList).current;
@@ -98,8 +98,8 @@ export function CnContractDetail() {
 
   useOnOpen(() => {
     setLists();
-    setreadTal();
-    sendWaitings();
+    void setreadTal();
+    void sendWaitings();
   });
 
   const pickTal = (item: Rec) =>
@@ -129,13 +129,13 @@ export function CnContractDetail() {
     } catch (err) {
       debugLog('response xx');
       logFailure(err);
-      addTallTemp(line, TalimatKodu, TalimatAdi);
+      void addTallTemp(line, TalimatKodu, TalimatAdi);
     }
   };
 
   const talControl = () => {
     const { TalimatKodu, TalimatAdi } = ref.current;
-    if (asText(TalimatKodu) !== '' || TalimatAdi !== '') AddContractTal();
+    if (asText(TalimatKodu) !== '' || TalimatAdi !== '') void AddContractTal();
   };
 
   const renderTop = () => (
@@ -254,5 +254,3 @@ const styles = StyleSheet.create({
   noteCell: { alignItems: 'stretch' },
   noteText: { fontSize: 12, textAlign: 'left' },
 });
-
-export default CnContractDetail;

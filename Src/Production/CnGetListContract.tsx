@@ -81,7 +81,7 @@ function StationLine({
 
 export function CnGetListContract() {
   const nav = useAppNavigation();
-  const params = useRouteParams<WorkshopLinesParams>();
+  const params = useRouteParams<'CnGetListContract' | 'CnGetListTotal'>();
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const { state, ref, patch } = useStateRecord(() => ({
@@ -127,9 +127,9 @@ export function CnGetListContract() {
   // On opening only: coming back from a line keeps the lines, the text and
   // the catalogue.
   useOnOpen(() => {
-    GetTalList();
+    void GetTalList();
     GetContractListParam();
-    sendWaitings();
+    void sendWaitings();
   });
 
   const openLine = (item: Rec) => {
@@ -209,5 +209,3 @@ export function CnGetListTotal() {
     />
   );
 }
-
-export default CnGetListContract;

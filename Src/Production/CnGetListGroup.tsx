@@ -58,8 +58,8 @@ export function CnGetListGroup() {
 
   // On opening only: coming back from a workshop shows the list unchanged.
   useOnOpen(() => {
-    GetContractList();
-    sendWaitings();
+    void GetContractList();
+    void sendWaitings();
   });
 
   // The workshop's own line records go on, so a read mark set there stays.
@@ -102,5 +102,3 @@ export function CnGetListGroup() {
 const styles = StyleSheet.create({
   tick: { width: 10, height: 10 },
 });
-
-export default CnGetListGroup;

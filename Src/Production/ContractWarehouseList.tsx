@@ -59,8 +59,8 @@ export function ContractWarehouseList() {
     });
 
   useOnOpen(() => {
-    GetContractWarehosueList();
-    sendWaitings();
+    void GetContractWarehosueList();
+    void sendWaitings();
   });
 
   return (
@@ -94,7 +94,7 @@ export function ContractWarehouseList() {
 }
 
 export function ContractMaterial() {
-  const params = useRouteParams<WarehouseParams>();
+  const params = useRouteParams<'ContractMaterial'>();
   const paramsRef = useRef(params);
   paramsRef.current = params;
   const { state, ref, patch } = useStateRecord(() => ({
@@ -117,8 +117,8 @@ export function ContractMaterial() {
   };
 
   useOnOpen(() => {
-    GetContractMaterial();
-    sendWaitings();
+    void GetContractMaterial();
+    void sendWaitings();
   });
 
   // On: the accessories without a need; off: every need up to the bound.
@@ -172,5 +172,3 @@ const styles = StyleSheet.create({
   // the knob and its shadow stand clear of the text's last letter
   switch: { marginLeft: Metrics.smallMargin },
 });
-
-export default ContractWarehouseList;

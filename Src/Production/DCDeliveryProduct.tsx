@@ -22,7 +22,6 @@ import {
   unitLimit,
   type QuantityKey,
 } from './deliveryRules';
-import type { WorkOrderParams } from './DCSelectWorkorder';
 
 type Line = Record<string, any>;
 
@@ -63,7 +62,7 @@ function confirm(title: string, message: string, yes: () => void) {
 
 export function DCDeliveryProduct() {
   const nav = useAppNavigation();
-  const route = useRouteParams<WorkOrderParams & { item: Line }>();
+  const route = useRouteParams<'DCDeliveryProduct'>();
   const { state, ref, patch, note } = useStateRecord<DCDeliveryProductState>(
     () => {
       const item = route.item ?? {};
@@ -194,10 +193,10 @@ export function DCDeliveryProduct() {
       confirm(
         UNIT_TITLE,
         `${limit} ${s.UnitCode} den fazla\r\nDevam Edilsin mi?`,
-        startTransaction,
+        () => void startTransaction(),
       );
     } else {
-      startTransaction();
+      void startTransaction();
     }
   };
 
@@ -352,5 +351,3 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: Colors.appColor },
   fill: { flex: 1 },
 });
-
-export default DCDeliveryProduct;

@@ -46,7 +46,7 @@ export function DCReadBarcode() {
   const inFront = useInFront();
   // A delivery comes back here with new parameters: read them when acting.
   const params = useRef<Partial<DeliveryParams>>({});
-  params.current = useRouteParams<DeliveryParams>();
+  params.current = useRouteParams<'DCReadBarcode'>();
   const { state, ref, patch } = useStateRecord<DCReadBarcodeState>(() => ({
     Barcode: '',
     ProductCode: '',
@@ -167,7 +167,7 @@ export function DCReadBarcode() {
   // something new is typed: Enter on the empty field tests it again.
   const onScan = (code: string) => {
     if (code !== '') patch({ Barcode: code, ProductCode: code });
-    ControlValues();
+    void ControlValues();
   };
 
   // A window pick is the code to test; it starts nothing.
@@ -234,5 +234,3 @@ export function DCReadBarcode() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default DCReadBarcode;

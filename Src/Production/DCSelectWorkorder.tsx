@@ -32,7 +32,7 @@ const columns: GridColumn<Line>[] = [
 export function DCSelectWorkorder() {
   const nav = useAppNavigation();
   const inFront = useInFront();
-  const route = useRouteParams<WorkOrderParams>();
+  const route = useRouteParams<'DCSelectWorkorder'>();
   const params = useRef(route);
   params.current = route;
   const [ListAtolyeIsemri, setListAtolyeIsemri] = useState<Line[]>([]);
@@ -104,5 +104,3 @@ const styles = StyleSheet.create({
   grid: { height: 280, marginTop: Metrics.navBarHeight - 40 + 20 },
   fill: { flex: 1 },
 });
-
-export default DCSelectWorkorder;

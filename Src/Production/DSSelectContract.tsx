@@ -22,5 +22,3 @@ export function DSSelectContract() {
     </StationStep>
   );
 }
-
-export default DSSelectContract;

@@ -117,7 +117,7 @@ async function DikimeGonderIstegi(
 
 export function DikimeGonder() {
   const nav = useAppNavigation();
-  const { SeciliList } = useRouteParams<{ SeciliList: SelectedSizeRecord[] }>();
+  const { SeciliList } = useRouteParams<'DikimeGonder'>();
   const { state, ref, patch, note } = useStateRecord<SewingState>(() => ({
     Loading: true,
     Barcode: '',
@@ -211,7 +211,7 @@ export function DikimeGonder() {
   const BarkodKontrol = (code: string) => {
     note({ Barcode: '' });
     const [IsemriNo, DetNo, Beden] = splitMarker(code);
-    EkleIsemriSatir(IsemriNo, DetNo, Beden, code);
+    void EkleIsemriSatir(IsemriNo, DetNo, Beden, code);
     field.current?.focus();
   };
 
@@ -224,12 +224,17 @@ export function DikimeGonder() {
         asText(s.nUrtSiparisDetID),
         asText(s.beden),
       ];
-      EkleIsemriSatir(IsemriNo, DetNo, Beden, `${IsemriNo}-${DetNo}-${Beden}`);
+      void EkleIsemriSatir(
+        IsemriNo,
+        DetNo,
+        Beden,
+        `${IsemriNo}-${DetNo}-${Beden}`,
+      );
     }
   };
 
   useOnOpen(() => {
-    AtolyeListesiGetir();
+    void AtolyeListesiGetir();
     getValues(SeciliList);
   });
 
@@ -282,7 +287,7 @@ export function DikimeGonder() {
           right={{
             text: 'Dikime Gönder',
             testID: 'SewingSend',
-            onPress: DegerleriKontrolEt,
+            onPress: () => void DegerleriKontrolEt(),
           }}
         />
       }
@@ -339,5 +344,3 @@ const styles = StyleSheet.create({
   },
   grid: { flex: 1 },
 });
-
-export default DikimeGonder;

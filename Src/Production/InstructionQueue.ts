@@ -205,7 +205,7 @@ export function sendWaitings(): Promise<void> {
     }
   })();
   running = flush;
-  flush.finally(() => {
+  void flush.finally(() => {
     if (running === flush) running = null;
   });
   return flush;

@@ -196,15 +196,15 @@ export function PrintLines({ flow }: { flow: PrintFlow }) {
   }, [patch]);
 
   useEffect(() => {
-    GetirBaskiAtolyeListesi();
-    if (flow.loadsOnOpen) loadLines('');
+    void GetirBaskiAtolyeListesi();
+    if (flow.loadsOnOpen) void loadLines('');
   }, [GetirBaskiAtolyeListesi, loadLines, flow]);
 
   const redraw = () => patch({ marks: ref.current.marks + 1 });
 
   const SecAtolye = (item: StationRecord) => {
     choice.selectContract(item);
-    if (flow.loadsOnPick) loadLines(item.nUrtIstasyonID);
+    if (flow.loadsOnPick) void loadLines(item.nUrtIstasyonID);
   };
 
   // Sends one line; the receipt keeps what it says about the price.
@@ -276,8 +276,8 @@ export function PrintLines({ flow }: { flow: PrintFlow }) {
         note({ Islem: false });
       }
     }
-    if (flow.mails) MailAtBaski();
-    loadLines(latest.current.ContractNumber);
+    if (flow.mails) void MailAtBaski();
+    void loadLines(latest.current.ContractNumber);
   };
 
   const gridColumns = flow.titleInverts
@@ -307,7 +307,7 @@ export function PrintLines({ flow }: { flow: PrintFlow }) {
           right={{
             text: 'Kaydet',
             testID: 'PrintSave',
-            onPress: DegerleriKontrolEt,
+            onPress: () => void DegerleriKontrolEt(),
           }}
         />
       }

@@ -27,5 +27,3 @@ export function Ayarlar() {
     </ScreenFrame>
   );
 }
-
-export default Ayarlar;

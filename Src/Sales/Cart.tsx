@@ -129,8 +129,8 @@ export function Cart() {
   }, [patch]);
 
   const getAllList = useCallback(() => {
-    GetCartList();
-    GetCartTotal();
+    void GetCartList();
+    void GetCartTotal();
   }, [GetCartList, GetCartTotal]);
 
   useReloadOnShow(getAllList);
@@ -259,5 +259,3 @@ const styles = StyleSheet.create({
   qtyText: { ...Fonts.style.bold, fontWeight: 'bold', color: Colors.black },
   closeText: { fontSize: 25 },
 });
-
-export default Cart;

@@ -40,7 +40,7 @@ export function CartSubCompany() {
 
   // Once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetSubCompanyList();
+    void GetSubCompanyList();
   });
   useEffect(() => onOpen(), []);
 
@@ -64,7 +64,7 @@ export function CartSubCompany() {
 
 export function OrderType() {
   const nav = useAppNavigation();
-  const params = useRouteParams<{ SubCompany: unknown }>();
+  const params = useRouteParams<'OrderType'>();
   const { state, ref, patch } = useStateRecord(() => ({
     TypeCode: DEFAULT_ORDER_TYPE,
   }));

@@ -250,7 +250,7 @@ export function CustOrder() {
   const endAdd = useCallback(
     (refused: string[]) => {
       const then = () => {
-        GetCartTotal();
+        void GetCartTotal();
         focusCode();
       };
       if (refused.length === 0) return then();
@@ -314,8 +314,8 @@ export function CustOrder() {
     if (adding.current) return;
     adding.current = true;
     patch({ AddingCart: true });
-    if (readTypedNumber(ref.current.AllQty) > 0) AddToCartAllQty();
-    else AddToCart();
+    if (readTypedNumber(ref.current.AllQty) > 0) void AddToCartAllQty();
+    else void AddToCart();
   }, [ref, patch, AddToCartAllQty, AddToCart]);
 
   const onQtyCell = useCallback(

@@ -81,8 +81,8 @@ export function Customer() {
 
   // Side by side; nothing loads again while the screen is open.
   const onOpen = useEffectEvent(() => {
-    loadUser();
-    GetCustomerList();
+    void loadUser();
+    void GetCustomerList();
   });
   useEffect(() => onOpen(), []);
 
@@ -124,7 +124,7 @@ export function Customer() {
           }}
           right={{
             text: 'Kaydet',
-            onPress: () => setUserCustomer(ref.current.CustomerCode),
+            onPress: () => void setUserCustomer(ref.current.CustomerCode),
             testID: 'saveCustomer',
           }}
         />
@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   },
   line: { ...Fonts.style.normal, color: Colors.black, minHeight: 22 },
 });
-
-export default Customer;

@@ -140,12 +140,12 @@ export function OrderBarcode() {
       logFailure(err);
     }
   }, [patch]);
-  total.current = GetCartTotal;
+  total.current = () => void GetCartTotal();
 
   // Built when the tab is first shown: the totals once. The scan field
   // takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
-    GetCartTotal();
+    void GetCartTotal();
   }, [GetCartTotal]);
 
   return (
@@ -175,5 +175,3 @@ export function OrderBarcode() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-export default OrderBarcode;

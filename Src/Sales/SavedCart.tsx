@@ -26,7 +26,7 @@ interface SavedState {
 
 export function SavedCart() {
   const nav = useAppNavigation();
-  const params = useRouteParams<{ SubCompany: unknown; OrderType: unknown }>();
+  const params = useRouteParams<'SavedCart'>();
   const { state, patch } = useStateRecord<SavedState>(() => ({
     OrderNumber: '',
     Loading: true,
@@ -67,7 +67,7 @@ export function SavedCart() {
 
   // Every opening saves once; the server refuses an emptied cart.
   const onOpen = useEffectEvent(() => {
-    SaveOrder();
+    void SaveOrder();
   });
   useEffect(() => onOpen(), []);
 
@@ -156,5 +156,3 @@ const styles = StyleSheet.create({
   },
   go: { flex: 1, backgroundColor: Colors.appColor },
 });
-
-export default SavedCart;

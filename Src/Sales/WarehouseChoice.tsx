@@ -67,7 +67,7 @@ function WarehouseChoice({
       left={{ text: 'Geri', onPress: nav.goBack, testID: 'back' }}
       right={{
         text: caption,
-        onPress: () => setUserWh(ref.current.WarehouseCode),
+        onPress: () => void setUserWh(ref.current.WarehouseCode),
         testID: 'setWarehouse',
       }}
       data={list}

@@ -18,26 +18,27 @@ import * as W from '../Warehouse';
 import * as P from '../Production';
 import * as A from '../Accessories';
 import * as S from '../Sales';
+import type { RouteParamList } from './routes';
 
-export const navigationRef = createNavigationContainerRef<any>();
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 const hidden = { headerShown: false } as const;
 const noSwipeBack = { headerShown: false, gestureEnabled: false } as const;
 
-const RootStack = createNativeStackNavigator();
-const LoginStack = createNativeStackNavigator();
-const MenuStack = createNativeStackNavigator();
-const CustomerStack = createNativeStackNavigator();
-const CartStack = createNativeStackNavigator();
-const PkOptionsStack = createNativeStackNavigator();
-const DeliveryContractStack = createNativeStackNavigator();
-const AksesuarGonderStack = createNativeStackNavigator();
-const SiparisTeslimatStack = createNativeStackNavigator();
-const AtolyedenAksesuarAlStack = createNativeStackNavigator();
-const CustOrderTabs = createBottomTabNavigator();
-const PkTabs = createBottomTabNavigator();
-const RsTabs = createBottomTabNavigator();
-const CountTabs = createBottomTabNavigator();
+const RootStack = createNativeStackNavigator<RouteParamList>();
+const LoginStack = createNativeStackNavigator<RouteParamList>();
+const MenuStack = createNativeStackNavigator<RouteParamList>();
+const CustomerStack = createNativeStackNavigator<RouteParamList>();
+const CartStack = createNativeStackNavigator<RouteParamList>();
+const PkOptionsStack = createNativeStackNavigator<RouteParamList>();
+const DeliveryContractStack = createNativeStackNavigator<RouteParamList>();
+const AksesuarGonderStack = createNativeStackNavigator<RouteParamList>();
+const SiparisTeslimatStack = createNativeStackNavigator<RouteParamList>();
+const AtolyedenAksesuarAlStack = createNativeStackNavigator<RouteParamList>();
+const CustOrderTabs = createBottomTabNavigator<RouteParamList>();
+const PkTabs = createBottomTabNavigator<RouteParamList>();
+const RsTabs = createBottomTabNavigator<RouteParamList>();
+const CountTabs = createBottomTabNavigator<RouteParamList>();
 
 function tabOptions(barHeight: number): BottomTabNavigationOptions {
   return {

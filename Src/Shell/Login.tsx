@@ -101,7 +101,7 @@ export default function Login(): React.JSX.Element {
   }, [setPassword, update]);
 
   useEffect(() => {
-    getLoginValue();
+    void getLoginValue();
   }, [getLoginValue]);
 
   const LoginControl = async () => {

@@ -8,6 +8,7 @@ import MenuRow from '../Components/MenuRow';
 import { Icons, ResourceIcons } from '../Theme';
 import { ApiGet, firstRecord, logFailure, readUserNo } from './ApiGet';
 import { useAppNavigation } from './Navigation';
+import type { RouteName } from './routes';
 import { userTypeValue } from './UserType';
 
 export type MenuFlags = Record<string, boolean>;
@@ -18,7 +19,7 @@ export interface MenuRowDef {
   /** the flag that shows the row; undefined = always shown */
   flag?: string;
   /** the route the row opens */
-  opens: string;
+  opens: RouteName;
 }
 
 export interface MenuDef {
@@ -240,7 +241,7 @@ function MenuScreen({ menu }: { menu: MenuDef }) {
         logFailure(err);
       }
     }
-    getUserMenu();
+    void getUserMenu();
     return () => {
       alive.current = false;
     };

@@ -16,34 +16,37 @@
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   CommonActions,
+  type NavigationAction,
   NavigationContext,
+  type NavigationState,
   StackActions,
   useFocusEffect,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
+import type { OpenParams, RouteName, RouteParamList } from './routes';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
 export interface AppNavigation {
   /** Open a route by name: back to it if open (params merged), else on top; a tab is shown. */
-  open(name: string, params?: RouteParams): void;
+  open<N extends RouteName>(name: N, params?: OpenParams<N>): void;
   /** A new copy on top of the first enclosing stack that lists the name. */
-  push(name: string, params?: RouteParams): void;
+  push<N extends RouteName>(name: N, params?: OpenParams<N>): void;
   /** Close the top screen; at a stack's first screen the enclosing stack closes the nested one. */
   goBack(): void;
 }
 
 // The parts of a navigation object the helper relies on.
 interface NavLike {
-  getState(): any;
+  getState(): NavigationState | undefined;
   getParent(): NavLike | undefined;
-  dispatch(action: any): void;
+  dispatch(action: NavigationAction): void;
 }
 
 function* navigatorsFrom(
   nav: NavLike | undefined,
-): Generator<{ nav: NavLike; state: any }> {
+): Generator<{ nav: NavLike; state: NavigationState }> {
   let current = nav;
   while (current) {
     const state = current.getState();
@@ -115,7 +118,7 @@ export function goBackFrom(from: NavLike): void {
 }
 
 export function useAppNavigation(): AppNavigation {
-  const nav = useNavigation<any>() as NavLike;
+  const nav: NavLike = useNavigation();
   return useMemo(
     () => ({
       open: (name, params) => openRoute(nav, name, params),
@@ -126,12 +129,17 @@ export function useAppNavigation(): AppNavigation {
   );
 }
 
-/** The calling screen's own route parameters ({} when opened without any). */
+/**
+ * The calling screen's own route parameters ({} when opened without any),
+ * typed by the route (or routes) the screen is held as.
+ */
 export function useRouteParams<
-  T extends object = Record<string, unknown>,
->(): Partial<T> {
-  const route = useRoute<any>();
-  return (route.params ?? {}) as Partial<T>;
+  N extends RouteName | undefined = undefined,
+>(): N extends RouteName
+  ? Partial<NonNullable<RouteParamList[N]>>
+  : Readonly<Record<string, unknown>> {
+  const route = useRoute();
+  return (route.params ?? {}) as never;
 }
 
 /** Runs cb each time the screen comes to the front, the first time included. */

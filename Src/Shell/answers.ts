@@ -29,12 +29,6 @@ export function refusalText(res: ApiReply): string {
   return msg !== '' ? msg : `Sunucu hatası (${res.status})`;
 }
 
-// The reason of a request that threw: fetch rejects with a TypeError when no
-// answer came at all; anything else is an answer that could not be read.
-export function failureText(err: unknown): string {
-  return err instanceof TypeError ? NO_CONNECTION_TEXT : 'Sunucu hatası';
-}
-
 export type WriteOutcome =
   { ok: true; record: Rec } | { ok: false; message: string };
 

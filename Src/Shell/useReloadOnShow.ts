@@ -3,7 +3,7 @@ import { useOnFocus, useRouteParams } from './Navigation';
 
 // Runs `load` each time the navigator hands the open screen new route
 // parameters (not at its opening).
-export function useOnNewParams(load: () => void): void {
+export function useOnNewParams(load: () => void | Promise<unknown>): void {
   const latest = useRef(load);
   latest.current = load;
   const key = JSON.stringify(useRouteParams());
@@ -11,7 +11,7 @@ export function useOnNewParams(load: () => void): void {
   useEffect(() => {
     if (seen.current === key) return;
     seen.current = key;
-    latest.current();
+    void latest.current();
   }, [key]);
 }
 

@@ -23,5 +23,4 @@ const Colors = {
   gradientBlackColor: ['transparent', 'transparent', 'rgba(0, 0, 0, 0.5)'],
 } as const;
 
-export type GradientStops = readonly string[];
 export default Colors;

@@ -1,5 +1,6 @@
 // Packing and reservation collect the same way; what differs between the
 // two flows is data, read by the one scan tab and the one items tab.
+import type { RouteName } from '../Shell/routes';
 
 export interface ScanFlow {
   addPath: string;
@@ -25,7 +26,7 @@ export interface ItemsFlow {
   showRemain: boolean;
   // Packing blanks the header before each load; reservation keeps it.
   resetHeader: boolean;
-  saveRoute: string;
+  saveRoute: RouteName;
   // push: a new copy on top of the tab group; open: back to the one below it.
   saveMove: 'push' | 'open';
 }

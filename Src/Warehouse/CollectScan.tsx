@@ -355,12 +355,12 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
   );
 
   const GetPackageList = useCallback(() => {
-    load(flow.orderPath, [], 'PackageList', flow.wholeListSetsListLoading);
+    void load(flow.orderPath, [], 'PackageList', flow.wholeListSetsListLoading);
   }, [load, flow]);
 
   const GetPackageListModel = useCallback(
     (model: string) => {
-      load(
+      void load(
         'GetPackageOrderModel',
         [['ModelKodu', model]],
         'PackageListModel',

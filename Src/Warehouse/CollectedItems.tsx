@@ -115,8 +115,8 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
   }, [flow, patch]);
 
   const getAllList = useCallback(() => {
-    GetPackageList();
-    GetPackageTotal();
+    void GetPackageList();
+    void GetPackageTotal();
   }, [GetPackageList, GetPackageTotal]);
 
   // Opening is the first focus; a later focus and new route parameters reload.

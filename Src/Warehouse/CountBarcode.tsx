@@ -89,7 +89,7 @@ export function CountBarcode() {
     productFields: { CountQty: 0, CountTopQty: 0 },
     judgeAdd: judgeCountAdd,
     // Every add ends with the sheet's lines loaded again.
-    afterAdd: () => GetCountList(),
+    afterAdd: () => void GetCountList(),
     addFailureLabel: 'Hata1:',
   });
   const { state, patch } = road;
@@ -109,7 +109,7 @@ export function CountBarcode() {
   // Created with its tab group: the sheet's lines once. The barcode field
   // takes the focus itself whenever the tab comes to the front.
   useEffect(() => {
-    GetCountList();
+    void GetCountList();
   }, [GetCountList]);
 
   return (
@@ -150,5 +150,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loadingSlot: { height: 60 },
 });
-
-export default CountBarcode;

@@ -55,7 +55,7 @@ export function CountSelect() {
 
   // Loaded once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetCountList();
+    void GetCountList();
   });
   useEffect(() => onOpen(), []);
 
@@ -93,18 +93,18 @@ export function CountSelect() {
 
   const newSheet = () => {
     patch({ CountRef: '' });
-    openWhenBound('');
+    void openWhenBound('');
   };
 
   const goToChosen = () => {
     const CountRef = ref.current.CountRef;
     if (CountRef === '') {
       // The binding still goes out; the screen stays.
-      setUserCount('');
+      void setUserCount('');
       showToast(NO_SHEET_TEXT, 'long');
       return;
     }
-    openWhenBound(CountRef);
+    void openWhenBound(CountRef);
   };
 
   const renderLine = ({ item }: { item: Rec }) => (
@@ -193,7 +193,10 @@ export function CountOptions() {
   const askDelete = () =>
     showAlert(
       DELETE_COUNT_TEXT,
-      [{ text: 'Vazgeç' }, { text: 'Evet Silinsin', onPress: DeleteUserCount }],
+      [
+        { text: 'Vazgeç' },
+        { text: 'Evet Silinsin', onPress: () => void DeleteUserCount() },
+      ],
       { cancelable: false, title: DELETE_COUNT_TITLE },
     );
 

@@ -3,6 +3,7 @@
 import React, { useEffect, useEffectEvent } from 'react';
 import { FlatList } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
+import type { RouteName } from '../Shell/routes';
 import { showToast } from '../Platform/Toast';
 import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
@@ -13,7 +14,7 @@ import { loadList } from '../Shell/loadList';
 
 export interface CustomerFlow extends StepFlow {
   listPath: string;
-  next: string;
+  next: RouteName;
   // The request customers carry a quantity on their second line.
   showQty: boolean;
 }
@@ -77,7 +78,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
 
   // Loaded once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetOrderList();
+    void GetOrderList();
   });
   useEffect(() => onOpen(), []);
 

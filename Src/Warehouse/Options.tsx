@@ -91,7 +91,7 @@ export function OptionsTab({ flow }: { flow: OptionsFlow }) {
 
   // Loaded once; the tab lives as long as its tab group.
   const onOpen = useEffectEvent(() => {
-    if (flow.loadsTotal) GetPackageTotal();
+    if (flow.loadsTotal) void GetPackageTotal();
   });
   useEffect(() => onOpen(), []);
 

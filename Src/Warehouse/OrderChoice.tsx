@@ -4,6 +4,7 @@ import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
+import type { RouteName } from '../Shell/routes';
 import { showToast } from '../Platform/Toast';
 import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
@@ -18,7 +19,7 @@ import {
 } from './choiceRules';
 
 export interface OrderFlow extends StepFlow {
-  next: string;
+  next: RouteName;
 }
 
 export const orderFlows: Record<
@@ -46,14 +47,9 @@ interface OrderState {
   Loading: boolean;
 }
 
-interface OrderParams {
-  CustomerCode: string;
-  SubCustomerCode: string;
-}
-
 export function OrderChoice({ flow }: { flow: OrderFlow }) {
   const nav = useAppNavigation();
-  const params = useRouteParams<OrderParams>();
+  const params = useRouteParams<'PackageOrderGroup' | 'RsListOrder'>();
   const CustomerCode = asText(params.CustomerCode);
   const SubCustomerCode = asText(params.SubCustomerCode);
   const { state, ref, patch } = useStateRecord<OrderState>(() => ({
@@ -112,7 +108,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
     const first = shownFor.current === null;
     shownFor.current = key;
     if (!first) patch({ OrderList: [] });
-    listOrders(CustomerCode, SubCustomerCode);
+    void listOrders(CustomerCode, SubCustomerCode);
   }, [CustomerCode, SubCustomerCode, patch]);
 
   const SelectedChange = (item: Rec) =>
@@ -146,7 +142,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
 
   const nextStep = () => {
     const SelectedOrder = GetSelectedList();
-    setUserPackage(SelectedOrder);
+    void setUserPackage(SelectedOrder);
   };
 
   const renderLine = ({ item }: { item: Rec }) => (

@@ -9,6 +9,7 @@ import {
   useRouteParams,
   type AppNavigation,
 } from '../Shell/Navigation';
+import type { RouteName } from '../Shell/routes';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
@@ -37,7 +38,7 @@ export interface PackageFlow {
   newText: string;
   // The package content window ("Detay").
   detail: boolean;
-  tab: string;
+  tab: RouteName;
   // "Geri"; the packing step goes back to the order step with the codes it
   // copied when it opened.
   geri(
@@ -93,12 +94,6 @@ interface PackageState {
   UserNo: string;
 }
 
-interface PackageParams {
-  CustomerCode: string;
-  SubCustomerCode: string;
-  SelectedOrder: string;
-}
-
 const detailColumns = [
   { title: 'Cinsiyet', field: 'Cinsiyet', flex: 1 },
   { title: 'Grup', field: 'Grup', flex: 1.5 },
@@ -107,7 +102,7 @@ const detailColumns = [
 
 export function PackageChoice({ flow }: { flow: PackageFlow }) {
   const nav = useAppNavigation();
-  const params = useRouteParams<PackageParams>();
+  const params = useRouteParams<'PackageSelect' | 'RsListReservation'>();
   // Read at the moment of each use: a return with new parameters (after a
   // package delete) binds the new ones.
   const paramsRef = React.useRef(params);
@@ -160,7 +155,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
 
   // Loaded once, when the screen opens.
   const onOpen = useEffectEvent(() => {
-    GetPickingList();
+    void GetPickingList();
   });
   useEffect(() => onOpen(), []);
 
@@ -195,7 +190,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
     const ref0 = ref.current[flow.refKey];
     if (ref0 === '') {
       // The binding still goes out; the step stays, so only the log tells of a failure.
-      setUserPackage('', false);
+      void setUserPackage('', false);
       showToast(NO_PACKAGE_TEXT, 'long');
       return;
     }
@@ -267,11 +262,11 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
               ? {
                   text: 'Detay',
                   icon: ResourceIcons.info,
-                  onPress: GetPickingDetail,
+                  onPress: () => void GetPickingDetail(),
                 }
               : undefined
           }
-          right={{ text: 'Paketi Seç', onPress: choosePackage }}
+          right={{ text: 'Paketi Seç', onPress: () => void choosePackage() }}
         />
       }
     >

@@ -90,8 +90,8 @@ export function PackageInformation() {
 
   // Loaded once, side by side; each applies its answer when it comes.
   const onOpen = useEffectEvent(() => {
-    GetPackageTotal();
-    getUser(patch);
+    void GetPackageTotal();
+    void getUser(patch);
   });
   useEffect(() => onOpen(), []);
 
@@ -155,5 +155,3 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16 },
 });
-
-export default PackageInformation;

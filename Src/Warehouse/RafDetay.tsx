@@ -121,5 +121,3 @@ const styles = StyleSheet.create({
   },
   table: { flex: 1 },
 });
-
-export default RafDetay;

@@ -161,7 +161,10 @@ export function RafTanim() {
     if (s.UrunRafKodu !== '') {
       showAlert(
         CHANGE_TEXT,
-        [{ text: 'Vazgeç' }, { text: 'Değiştir', onPress: UrunRafEkle }],
+        [
+          { text: 'Vazgeç' },
+          { text: 'Değiştir', onPress: () => void UrunRafEkle() },
+        ],
         {
           cancelable: false,
           title: CHANGE_TITLE,
@@ -169,7 +172,7 @@ export function RafTanim() {
       );
       return;
     }
-    UrunRafEkle();
+    void UrunRafEkle();
   };
 
   const toMenu = () => nav.open('MenuWr');
@@ -255,5 +258,3 @@ const styles = StyleSheet.create({
   panel: { margin: Metrics.smallMargin },
   fill: { flex: 1 },
 });
-
-export default RafTanim;

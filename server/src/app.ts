@@ -179,8 +179,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     // request hook answers it as every refusal.
     http: { requireHostHeader: false },
     // Hooks do not run for these.
-    frameworkErrors: (_err, req, reply) =>
-      sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres'),
+    frameworkErrors: (_err, req, reply) => {
+      void sendRefusal(answerHeaders(req.url, reply), 400, 'Geçersiz adres');
+    },
   });
 
   app.setErrorHandler((err, req, reply) => {

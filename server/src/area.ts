@@ -392,7 +392,7 @@ export function userWrite<T>(
     () => {},
   );
   queues.set(kno, settled);
-  settled.then(() => {
+  void settled.then(() => {
     if (queues.get(kno) === settled) queues.delete(kno);
   });
   return run;

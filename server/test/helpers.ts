@@ -315,7 +315,7 @@ export function spawnServer(
         resolve(proc);
       }
     });
-    exited.then(() => {
+    void exited.then(() => {
       proc.banner = out;
       proc.stderr = err;
       resolve(proc);

@@ -351,9 +351,9 @@ describe('ST02Barkod', () => {
       'Satır Miktarı Sıfırlanacak.\r\nEmin misin?',
       false,
     ]);
-    act(() => buttons[0].onPress?.());
+    void act(() => buttons[0].onPress?.());
     expect(booked()).toEqual([10, 2, 5, 9]);
-    act(() => buttons[1].onPress());
+    void act(() => buttons[1].onPress());
     expect(booked()).toEqual([0, 0, 5, 9]);
     expect(totals()).toBe('2 / 24');
     expect(api.sent.filter(s => s.path !== 'GetHammaddeKart')).toHaveLength(1);

@@ -483,9 +483,9 @@ describe('A05BarkodOkut', () => {
       'Düşüneyim',
       'Eminim Sil Gitsin',
     ]);
-    act(() => buttons[0].onPress?.());
+    void act(() => buttons[0].onPress?.());
     expect(collected()).toEqual([5, 0, 5, 0]);
-    act(() => buttons[1].onPress());
+    void act(() => buttons[1].onPress());
     expect(collected()).toEqual([0, 0, 0, 0]);
   });
 

@@ -549,7 +549,7 @@ describe('lines', () => {
     );
     // the weight takes the focus once the window has gone, not before
     expect(focus).not.toHaveBeenCalled();
-    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    void act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
     expect(lastFocused()).toBe('WeighingWeight');
     await weigh('2', '0.5');
     expect(lastQuery('getEkleAtolyeTransferDarali')?.StokNo).toBe('5203');

@@ -288,11 +288,11 @@ test('the date field shows the preset until a pick, then the picked day in two d
     'tr',
     new Date(2027, 0, 1).getTime(),
   ]);
-  act(() => dialog.onChange({ type: 'dismissed' }, undefined));
+  void act(() => dialog.onChange({ type: 'dismissed' }, undefined));
   expect(screen.getByTestId('date-field-text').props.children).toBe('1-1-2027');
   fireEvent.press(screen.getByTestId('date-field'));
   dialog = opened[opened.length - 1];
-  act(() => dialog.onChange({ type: 'set' }, new Date(2027, 1, 3)));
+  void act(() => dialog.onChange({ type: 'set' }, new Date(2027, 1, 3)));
   expect(screen.getByTestId('date-field-text').props.children).toBe(
     '03-02-2027',
   );
@@ -351,7 +351,7 @@ test('the station list replaces its records only on a 200 list', async () => {
   expect(stations!.Loading).toBe(true);
   const load = async (i: number, status: number, body: unknown) => {
     act(() => {
-      stations!.load();
+      void stations!.load();
     });
     await act(async () => {});
     expect(pending[i].url).toMatch(/GetListContract\?KNo=18$/);

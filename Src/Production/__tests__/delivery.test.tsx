@@ -62,7 +62,7 @@ describe('DSSelectContract', () => {
 
     fireEvent.press(screen.getByTestId('date-field'));
     const opened = (DateTimePicker as any).__opened;
-    act(() =>
+    void act(() =>
       opened[opened.length - 1].onChange({ type: 'set' }, new Date(2027, 2, 5)),
     );
     fireEvent.press(screen.getByText('İleri'));

@@ -40,7 +40,7 @@ const record = (
   BaskiDurumu: 0,
   ...over,
 });
-const found = (code: string, over: Rec = {}): Answer => {
+const found = (code: string, over: Rec = {}) => {
   const [no, det, beden] = splitMarker(code);
   return { body: [record(no, det, beden, over)] };
 };
