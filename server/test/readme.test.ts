@@ -210,7 +210,24 @@ describe("the README's demo codes", () => {
     assert.equal(r.body.length, F.sales.cart.lines.length);
   });
   add(F.sales.order.ItemCode, async () => {
-    assert.ok(data.products.some(p => p.ItemCode === F.sales.order.ItemCode));
+    // named as the item in several colours: alone it is refused
+    const r = await t.get('ProductStock', [
+      ['ProductCode', F.sales.order.ItemCode],
+      ['KNo', F.sales.cart.KNo],
+    ]);
+    assert.equal(r.status, 409);
+  });
+  add(F.sales.order.code, async () => {
+    // the order grid shows that colour's sizes
+    const r = await t.get('ProductStock', [
+      ['ProductCode', F.sales.order.code],
+      ['KNo', F.sales.cart.KNo],
+    ]);
+    assert.equal(r.status, 200);
+    assert.deepEqual(
+      r.body.map((x: { ItemDim1Code: string }) => x.ItemDim1Code),
+      F.sales.order.sizes.map(x => x.ItemDim1Code),
+    );
   });
 
   test('the section lists a sign-in and demo codes for every working area', () => {
