@@ -66,6 +66,25 @@ test('delivery from a workshop: scan, automatic line, over-delivery confirmed, s
     await visible(page, 'MiktarAtolye').innerText(),
     String(one.lines[0].Miktar),
   );
+  // 160 of 100 held in pieces: both questions; the second one's title is
+  // drawn with its two blanks. "Hayır" books nothing.
+  await page.keyboard.type('160');
+  await visible(page, 'DCEntrySave').click();
+  await closeAlert(page, 'Evet Devam Et');
+  await visible(page, 'alert-message')
+    .filter({ hasText: '50 AD den fazla' })
+    .waitFor();
+  const unitTitle = visible(page, 'alert-title');
+  assert.equal(await unitTitle.innerText(), 'Fazla  Teslim');
+  assert.match(
+    await unitTitle.evaluate(e => getComputedStyle(e).whiteSpace),
+    /^pre/,
+  );
+  await closeAlert(page, 'Hayır');
+  assert.equal(await stock(one.barcode, 'M000'), m000);
+  await visible(page, 'MiktarSaglam').fill('');
+  await visible(page, 'MiktarSaglam').focus();
+
   // 105 sound and 5 defective of 100 held, line total 200: 5 % over.
   await page.keyboard.type('105');
   await page.keyboard.press('Enter');

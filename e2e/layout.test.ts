@@ -217,6 +217,9 @@ road('sales: customer, order tabs, cart, checkout steps', async () => {
     };
   });
   assert.match(box.ws, /^pre/, 'SİPARİŞ +  TOPLA keeps its blanks');
+  // the order saved from the demo cart
+  await open('Siparişi Kaydet');
+  await check('SavedCart', () => visible(page, 'OrderNumber').waitFor());
 });
 
 road('warehouse: packing, reservation, requests, count, shelves', async () => {
@@ -286,6 +289,13 @@ road('warehouse: packing, reservation, requests, count, shelves', async () => {
   await fromMainMenu();
   await open('Depo Operasyonları', 'Raf Tanımı');
   await check('RafTanim', () => visible(page, 'ShelfField').waitFor());
+  await visible(page, 'ShelfContentList').click();
+  await check('RafDetay', () => visible(page, 'RafKoduField').waitFor());
+  await visible(page, 'RafKoduField').click();
+  await scan(page, F.shelf.code);
+  await check('RafDetay with a shelf', () =>
+    shown(page, ' --- SAYFA SONU ---- ').waitFor(),
+  );
 });
 
 road(
@@ -379,6 +389,9 @@ road('accessories: send, supplier delivery, receipt, barcode', async () => {
     .click();
   await visible(page, 'A03Next').click();
   await check('A05BarkodOkut', () => visible(page, 'ScanFormSave').waitFor());
+  // a save with nothing collected writes the header and shows its number
+  await visible(page, 'ScanFormSave').click();
+  await check('A06FisSonu', () => visible(page, 'SlipNo').waitFor());
 
   await fromMainMenu();
   await open('Aksesuar Hareketleri', 'Aksesuar Sipariş Teslimatı');
@@ -387,6 +400,8 @@ road('accessories: send, supplier delivery, receipt, barcode', async () => {
   await shown(page, S.main.FirmaAdi, true).click();
   await visible(page, 'ST01Next').click();
   await check('ST02Barkod', () => visible(page, 'ScanFormSave').waitFor());
+  await visible(page, 'ScanFormSave').click();
+  await check('ST03FisSonu', () => visible(page, 'SlipNo').waitFor());
 
   await fromMainMenu();
   await open('Aksesuar Hareketleri', 'Atölyeden Aksesuar Teslim Al');

@@ -146,6 +146,7 @@ export function A05BarkodOkut() {
     invalidQuantityTitle: NO_QUANTITY,
     onScanned: Okutulan => patch({ Okutulan }),
     onPick: r => patch({ RenkAdi: asText(r.RenkAdi) }),
+    onNoMaterial: () => patch({ RenkAdi: '' }),
     save: {
       header: BaslikEkle,
       line: SatirEkle,

@@ -34,6 +34,7 @@ import {
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import { askSure, refuse } from '../Components/Refusal';
+import { useLastScan } from '../Components/LastScan';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -72,7 +73,7 @@ export interface ScanFormState<L extends ScanFormLine> {
   Barkod: string;
   /** text of the quantity field; '' and 0 count as 0 */
   Miktar: number | string;
-  /** the material chosen last in a window */
+  /** the material of the last window pick or scan (0: none) */
   MalzemeID: number;
   Loading: boolean;
   refreshing: boolean;
@@ -146,6 +147,8 @@ export interface ScanFormRules<L extends ScanFormLine, H> {
   onQuantity?(quantity: number): void;
   /** a search window pick, after the form took its code and id */
   onPick?(record: ProductSearchRecord): void;
+  /** the last look-up named no material: the screen empties what it shows of one */
+  onNoMaterial?(): void;
 }
 
 /** A screen's state record (useStateRecord) holding the form's keys. */
@@ -245,6 +248,10 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
     void GetValues();
   }, [GetValues]);
 
+  // The material held for a typed quantity is the one of the last scan or
+  // pick: a look-up that named none (or has not answered yet) holds none.
+  const lastScan = useLastScan();
+
   // Puts the quantity on the lines as they are when it arrives.
   const add = (stokId: number, quantity: number, source: AddSource) => {
     const r = latest.current.add(
@@ -277,16 +284,24 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
     }
     if (badQuantity(read.quantity)) return;
     latest.current.onQuantity?.(read.quantity);
+    const turn = lastScan.start();
     let end: (() => void) | null = null;
     const card = await UrunIDGetir(read.code, read.colour, on => {
       if (on) end = begin(true);
       else end?.();
     });
     scanField.current?.focus();
+    if (turn.last()) {
+      patch({ MalzemeID: card.StokID });
+      if (card.StokID === 0) latest.current.onNoMaterial?.();
+    }
     if (card.StokID === 0) {
+      turn.failed();
       if (read.separator === '-') refuse(WRONG_CODE);
       return;
     }
+    turn.found();
+    // the scan's own quantity is added also when a later scan has started
     const outcome = add(card.StokID, read.quantity, {
       separator: read.separator,
       card,
@@ -296,6 +311,14 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   };
 
   const MiktarKontrol = (text?: string) => {
+    const scanned = lastScan.is();
+    if (scanned === 'failed' || scanned === 'pending') {
+      // the alert hands the focus back to the barcode field: scan again
+      scanField.current?.focus();
+      if (scanned === 'failed') refuse(WRONG_CODE);
+      else PlaySound('error.wav');
+      return;
+    }
     const quantity = readDecimal(text ?? ref.current.Miktar);
     if (badQuantity(quantity)) return;
     latest.current.onQuantity?.(quantity);
@@ -395,6 +418,7 @@ export function useAccessoryScanForm<L extends ScanFormLine, H>(
   const chooseMaterial = (StokKodu: string, StokID: number) => {
     scanField.current?.clear();
     patch({ Barkod: StokKodu, MalzemeID: Number(StokID) });
+    lastScan.picked();
     picked.current = true;
     quantityField.current?.focus();
   };

@@ -21,6 +21,7 @@ import { decimalText, readDecimal } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import { askSure } from '../Components/Refusal';
+import { useLastScan, type ScanTurn } from '../Components/LastScan';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -212,16 +213,28 @@ export function AccessoryWeighingScreen({
 
   // ---- scan ------------------------------------------------------------------
 
-  const UrunBarkodKontrol = async (text: string): Promise<number> => {
+  // Only the last scan or pick says which material a weight books: a scan
+  // holds none until its answer, an answer overtaken by a later scan or pick
+  // is dropped, and one that names no material shows none.
+  const lastScan = useLastScan();
+
+  // The stock id found, 0 for none, or null when a later scan or pick has
+  // taken over meanwhile.
+  const UrunBarkodKontrol = async (
+    text: string,
+    turn: ScanTurn,
+  ): Promise<number | null> => {
     const code = readReceiptBarcode(text);
+    patch({ StokID: 0 });
     const rec = await firstAnswer('GetAksBarkodKontrol2', [
       ['Kod', code.Kod],
       ['ModelKodu', code.ModelKodu],
       ['RenkKodu', code.RenkKodu],
       ['MiktarliBarkod', code.MiktarliBarkod],
     ]);
+    if (!turn.last()) return null;
     if (!rec) {
-      patch({ StokID: 0 });
+      patch({ StokID: 0, RenkAdi: '', OkutulanBarkod: '' });
       return 0;
     }
     const id = Number(rec.nStokID);
@@ -241,10 +254,15 @@ export function AccessoryWeighingScreen({
   const tareAboveZero = () => readDecimal(ref.current.Dara) > 0;
 
   const BarkodKontrol = async () => {
-    const StokID = await UrunBarkodKontrol(ref.current.Barkod);
+    const turn = lastScan.start();
+    const StokID = await UrunBarkodKontrol(ref.current.Barkod, turn);
+    if (StokID === null) return;
     if (StokID === 0) return refuse(BAD_BARCODE);
-    if (variant.station && !((await AtolyeKontrol(StokID)) > 0))
-      return refuse(NEVER_SENT);
+    if (variant.station) {
+      const Giris = await AtolyeKontrol(StokID);
+      if (!turn.last()) return;
+      if (!(Giris > 0)) return refuse(NEVER_SENT);
+    }
     (tareAboveZero() ? weightField : tareField).current?.focus();
   };
 
@@ -373,6 +391,7 @@ export function AccessoryWeighingScreen({
     const code = asText(item.StokKodu);
     const id = Number(item.StokID);
     barcodeField.current?.clear();
+    lastScan.picked();
     patch({
       Barkod: code,
       OkutulanBarkod: code,

@@ -155,6 +155,7 @@ export function ST02Barkod() {
     onQuantity: EklenecekMiktar => patch({ EklenecekMiktar }),
     onPick: r =>
       patch({ OkutulanBarkod: asText(r.StokKodu), RenkAdi: asText(r.RenkAdi) }),
+    onNoMaterial: () => patch({ RenkAdi: '' }),
     save: {
       header: BaslikEkle,
       line: SatirEkle,

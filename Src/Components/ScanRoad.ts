@@ -15,6 +15,7 @@ import {
 } from '../Shell/ApiGet';
 import PlaySound from './PlaySound';
 import { useAutoQty } from './AutoQty';
+import { useLastScan } from './LastScan';
 import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -119,10 +120,6 @@ const NO_PRODUCT: Partial<ScanCoreState> = {
   ProductState: '',
 };
 
-// What the last scan came to: an add books only a product that the last
-// look-up found.
-type LastScan = 'none' | 'pending' | 'found' | 'failed';
-
 // A quantity "read as a number" for the local refusal: empty or
 // non-numeric text is not above 0.
 export function qtyAboveZero(qty: number | string): boolean {
@@ -168,10 +165,8 @@ export function useScanRoad<S extends ScanCoreState>(
   const barcodeRef = useRef<ScanFieldHandle | null>(null);
   const qtyRef = useRef<TextInput | null>(null);
   const addingRef = useRef(false);
-  const lastScan = useRef<{ seq: number; is: LastScan }>({
-    seq: 0,
-    is: 'none',
-  });
+  // An add books only a product that the last look-up found.
+  const lastScan = useLastScan();
   // The config is read through a ref so the handlers stay stable across
   // renders (the scan road must not re-create children on each keystroke).
   const cfg = useRef(config);
@@ -213,7 +208,7 @@ export function useScanRoad<S extends ScanCoreState>(
         endAdd();
         return;
       }
-      const scanned = lastScan.current.is;
+      const scanned = lastScan.is();
       // Nothing is held of the last scan (not found, refused, no answer, still
       // being looked up, or no scan yet while a quantity was typed): an add
       // would book a product that nobody scanned.
@@ -285,7 +280,7 @@ export function useScanRoad<S extends ScanCoreState>(
         endAdd();
       });
     },
-    [ref, patch, note, focusBarcode, later, endAdd],
+    [ref, patch, note, focusBarcode, later, endAdd, lastScan],
   );
   const add = useCallback(() => send(false), [send]);
 
@@ -294,12 +289,11 @@ export function useScanRoad<S extends ScanCoreState>(
     async (text: string) => {
       const c = cfg.current;
       const refocus = c.refocusAfterFailedLookup !== false;
-      const seq = lastScan.current.seq + 1;
-      lastScan.current = { seq, is: 'pending' };
+      const turn = lastScan.start();
       // Whether this look-up is still the last scan.
-      const last = () => lastScan.current.seq === seq;
+      const last = turn.last;
       const noProduct = () => {
-        lastScan.current = { seq, is: 'failed' };
+        turn.failed();
         return { ...NO_PRODUCT, ...c.productFields } as Partial<S>;
       };
       try {
@@ -347,7 +341,7 @@ export function useScanRoad<S extends ScanCoreState>(
             return;
           }
           const rec = res.body[0];
-          if (last()) lastScan.current = { seq, is: 'found' };
+          turn.found();
           patch({
             ...c.fromRecord(rec, text),
             ...colour<S>(c, 1),
@@ -368,7 +362,7 @@ export function useScanRoad<S extends ScanCoreState>(
         if (refocus) focusBarcode();
       }
     },
-    [patch, send, focusBarcode, focusQty, AutoQtyRef],
+    [patch, send, focusBarcode, focusQty, AutoQtyRef, lastScan],
   );
 
   // A tap on the switch takes the focus on the web; the scanner's next code

@@ -11,6 +11,7 @@ import {
   useRouteParams,
 } from '../Shell/Navigation';
 import { refuse } from '../Components/Refusal';
+import { useLastScan } from '../Components/LastScan';
 import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import ScanField, { type ScanFieldHandle } from '../Components/ScanField';
@@ -137,16 +138,26 @@ export function DCReadBarcode() {
     }
   };
 
+  // Only the chain of the last scan or pick acts: an earlier one that ends
+  // late must not open the line choice of a product scanned before.
+  const lastScan = useLastScan();
+
   // The check chain, run by "İleri" and by Enter. No busy guard: a second
   // start runs its own chain with the code it finds.
   const ControlValues = async () => {
+    const turn = lastScan.start();
     const ProductCodeRB = await CheckProduct(ref.current.ProductCode);
+    if (!turn.last()) return;
     if (ProductCodeRB === null) return refuse(NO_PRODUCT);
     const lines = await CheckContractProduct(ProductCodeRB);
+    if (!turn.last()) return;
     if (lines.length === 0) return refuse(NOT_AT_WORKSHOP);
-    if (await CheckPassiveMaterial(lines[0], ProductCodeRB))
-      return refuse(PASSIVE_MATERIAL);
-    if (!(await CheckContractPrice(lines[0]))) return refuse(NO_PRICE);
+    const passive = await CheckPassiveMaterial(lines[0], ProductCodeRB);
+    if (!turn.last()) return;
+    if (passive) return refuse(PASSIVE_MATERIAL);
+    const priced = await CheckContractPrice(lines[0]);
+    if (!turn.last()) return;
+    if (!priced) return refuse(NO_PRICE);
     const { ContractNumber, OperationDate } = params.current;
     if (inFront.current) {
       nav.open('DCSelectWorkorder', {
@@ -173,6 +184,7 @@ export function DCReadBarcode() {
   // A window pick is the code to test; it starts nothing.
   const pickProduct = (item: ProductSearchRecord) => {
     const code = asText(item.StokKodu);
+    lastScan.picked();
     field.current?.clear();
     patch({ Barcode: code, ProductCode: code });
   };

@@ -324,6 +324,36 @@ describe('DCReadBarcode', () => {
     await act(async () => price.resolve({ body: [{ lFTutar: 5 }] }));
     expect(mockNav.open).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a later scan that failed', 'scan'],
+    ['a later window pick', 'pick'],
+  ])(
+    'a chain overtaken by %s ends silently: no line choice of the earlier code',
+    async (_n, later) => {
+      passing();
+      const first = deferred<{ body: unknown }>();
+      const other = { ...found, sKodu: 'SK-9', StokKodu: 'SK-9' };
+      api.answers.GetListProductWithRB = [first.promise, { body: [] }];
+      api.answers.GetListProductSearch = {
+        body: [{ ...other, ModelKodu: 'VLM-9' }],
+      };
+      open();
+      await submit('DeliveryBarcode', 'B1X');
+      if (later === 'scan') {
+        await submit('DeliveryBarcode', 'B9X');
+        expect(alertTitles()).toEqual(['Ürün Yok']);
+      } else {
+        fireEvent.press(screen.getByTestId('DeliverySearchOpen'));
+        fireEvent.changeText(screen.getByTestId('product-search-field'), 'VLM');
+        await flush();
+        fireEvent.press(screen.getByText('VLM-9'));
+      }
+      await act(async () => first.resolve({ body: [found] }));
+      expect(mockNav.open).not.toHaveBeenCalled();
+      expect(alertTitles()).toEqual(later === 'scan' ? ['Ürün Yok'] : []);
+    },
+  );
 });
 
 describe('DCSelectWorkorder', () => {
