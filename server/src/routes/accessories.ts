@@ -6,22 +6,18 @@
 import { randomInt } from 'node:crypto';
 import type { ExpressionBuilder } from 'kysely';
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
 import {
-  accessoryUser,
-  endpoint,
-  forUpdate,
   fromUnits,
   MATERIAL_SCALE,
   materialQty,
   MAX_TOTAL,
-  mustChange,
-  now,
   numberedRef,
-  sonucFields,
   units,
-  write,
-  type Tx,
-} from '../area.ts';
+} from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { forUpdate, mustChange, write, type Tx } from '../area/write.ts';
 import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';

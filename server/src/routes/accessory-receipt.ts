@@ -4,26 +4,27 @@
 // station may still return, the unit, metres from a weight) and the receipt
 // that books the pending lines of a station back into the accessory depot.
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
 import {
-  accessoryUser,
-  changedRows,
-  endpoint,
-  forUpdate,
   fromUnits,
   MATERIAL_SCALE,
   MAX_QTY,
   MAX_TOTAL,
-  mustChange,
-  NotDone,
-  now,
   numberedRef,
   parseDecimal,
-  sonucFields,
   stationNo,
-  type Tx,
   units,
+} from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import {
+  changedRows,
+  forUpdate,
+  mustChange,
+  NotDone,
+  type Tx,
   write,
-} from '../area.ts';
+} from '../area/write.ts';
 import { materialByModelColour } from '../accessories/materials.ts';
 import { fixed } from '../db/fixed.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';

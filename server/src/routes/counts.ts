@@ -1,24 +1,23 @@
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
+import { now } from '../area/clock.ts';
+import { MAX_TOTAL, numberedRef, opt } from '../area/readers.ts';
 import {
-  durumFields,
-  endpoint,
-  forUpdate,
   getContext,
-  MAX_TOTAL,
-  mustChange,
-  notDoneAs,
-  now,
-  numberedRef,
-  opt,
   saveContext,
   updateContext,
+  type ContextRow,
+} from '../area/context.ts';
+import { durumFields, endpoint } from '../area/register.ts';
+import {
+  forUpdate,
+  mustChange,
+  notDoneAs,
   userWrite,
   write,
-  type ContextRow,
   type Tx,
-} from '../area.ts';
+} from '../area/write.ts';
 import { warehouseUser, WAREHOUSE_M } from '../warehouse/common.ts';
 import {
   checkAddLine,

@@ -4,20 +4,17 @@
 // next, in one transaction, so two devices moving one line at once move it
 // once and nothing goes below 0.
 import type { RouteModule } from '../app.ts';
+import { localNow, now } from '../area/clock.ts';
+import { productionUser } from '../area/admission.ts';
+import { parseQty, stationNo } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
 import {
-  endpoint,
   forUpdate,
-  localNow,
   mustChange,
   NotDone,
-  now,
-  parseQty,
-  productionUser,
-  sonucFields,
-  stationNo,
   type Tx,
   write,
-} from '../area.ts';
+} from '../area/write.ts';
 import { fixed } from '../db/fixed.ts';
 import { exact4 } from '../db/portable.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';

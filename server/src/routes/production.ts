@@ -3,20 +3,18 @@
 // material, a price) and the booking of what comes back.
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { productionUser } from '../area/admission.ts';
 import {
-  endpoint,
-  forUpdate,
   MAX_QTY,
   MAX_TOTAL,
   fromUnits,
-  mustChange,
-  now,
   parseDecimal,
-  productionUser,
   stationNo,
   units,
-  write,
-} from '../area.ts';
+} from '../area/readers.ts';
+import { endpoint } from '../area/register.ts';
+import { forUpdate, mustChange, write } from '../area/write.ts';
 import { fixed } from '../db/fixed.ts';
 import { exact4 } from '../db/portable.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';

@@ -1,13 +1,8 @@
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  MAX_TOTAL,
-  now,
-  opt,
-  parseQty,
-  sonucFields,
-  write,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { MAX_TOTAL, opt, parseQty } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { write } from '../area/write.ts';
 import { Refusal, type Query } from '../http.ts';
 import {
   appliedDiscountBp,

@@ -1,13 +1,8 @@
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  forUpdate,
-  mustChange,
-  now,
-  opt,
-  sonucFields,
-  write,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { opt } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { forUpdate, mustChange, write } from '../area/write.ts';
 import { warehouseUser } from '../warehouse/common.ts';
 import { productByVariant } from '../warehouse/queries.ts';
 import { shelfLookup } from '../warehouse/scan-statements.ts';

@@ -5,19 +5,11 @@
 // that accessory, and to the accessory depot's stock.
 import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
-import {
-  accessoryUser,
-  endpoint,
-  forUpdate,
-  fromUnits,
-  materialQty,
-  NotDone,
-  now,
-  numberedRef,
-  sonucFields,
-  units,
-  write,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
+import { fromUnits, materialQty, numberedRef, units } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { forUpdate, NotDone, write } from '../area/write.ts';
 import { fixed } from '../db/fixed.ts';
 import { exact4 } from '../db/portable.ts';
 import type { Database } from '../db/schema.ts';
@@ -59,7 +51,7 @@ const lockMaterialLines = fixed(
     on.forUpdate(materialLinesOf(db, p).select('l.id'), 'l'),
 );
 
-// Read after the lock, in a statement of its own (see area.ts).
+// Read after the lock, in a statement of its own (see area/write.ts).
 const materialLines = fixed(
   'supplier_material_lines',
   (db, p: { firma: string; stokId: number }) =>

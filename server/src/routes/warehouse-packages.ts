@@ -1,23 +1,19 @@
 import type { RouteModule } from '../app.ts';
 import { Refusal, wholeNumber, isId, type Query } from '../http.ts';
+import { now } from '../area/clock.ts';
+import { numberedRef, opt } from '../area/readers.ts';
+import { getContext, updateContext, type ContextRow } from '../area/context.ts';
+import { durumFields, endpoint } from '../area/register.ts';
 import {
   changedRows,
-  durumFields,
-  endpoint,
-  getContext,
   mustChange,
   notDoneAs,
-  now,
-  numberedRef,
-  opt,
-  updateContext,
   userWriteSteps,
   write,
   NotDone,
-  type ContextRow,
   type Db,
   type Tx,
-} from '../area.ts';
+} from '../area/write.ts';
 import {
   currentPackage,
   orderList,

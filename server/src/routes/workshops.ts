@@ -2,14 +2,11 @@
 // sewing, the instruction notes left on them and who has read them; and the
 // accessory stock and needs of the workshops' warehouses.
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  localNow,
-  productionUser,
-  stationNo,
-  type Tx,
-  write,
-} from '../area.ts';
+import { localNow } from '../area/clock.ts';
+import { productionUser } from '../area/admission.ts';
+import { stationNo } from '../area/readers.ts';
+import { endpoint } from '../area/register.ts';
+import { type Tx, write } from '../area/write.ts';
 import { fixed } from '../db/fixed.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
 import { id, Refusal, text } from '../http.ts';
