@@ -41,8 +41,8 @@ async function mainAccount(db: Tx, code: string) {
 
 const sales: RouteModule = (app, deps) => {
   const { db } = deps;
-  const guest = deps.guestUserNo ?? '9999';
-  const photoPort = deps.photoPort ?? 1954;
+  const guest = deps.guestUserNo;
+  const photoPort = deps.photoPort;
 
   // The main accounts a sales user chooses the current customer from.
   endpoint(app, 'CustomerList', async query => {

@@ -389,7 +389,7 @@ const q4 = (n: number) => Math.round(n * 10000) / 10000;
 
 // ---- Endpoints -------------------------------------------------------------
 
-const workshopsRoutes: RouteModule = (app, { db, photoPort = 1954 }) => {
+const workshopsRoutes: RouteModule = (app, { db, photoPort }) => {
   const photoOf = (host: string | undefined) => (code: string, no: number) =>
     photoAddress(host, photoPort, code, no);
 
