@@ -52,3 +52,15 @@ export const sonucFields = (message: string) => ({
   SonucNo: 9,
   SonucAdi: message,
 });
+
+// A refusal given as the answer record itself, status 200, for the writes
+// whose screens read the record (the scan adds, the shelf assignment);
+// `extra` holds the record's other fields, empty.
+//   return refused(durumFields, 'Sipariş seçilmemiş', { PickLine: null });
+export function refused<F extends object, E extends object = object>(
+  fields: (message: string) => F,
+  message: string,
+  extra?: E,
+): (F & E)[] {
+  return [{ ...fields(message), ...(extra as E) }];
+}
