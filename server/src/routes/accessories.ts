@@ -17,21 +17,23 @@ import {
 } from '../area/readers.ts';
 import { endpoint, sonucFields } from '../area/register.ts';
 import { mustChange, write } from '../area/write.ts';
-import { materialByModelColour } from '../accessories/materials.ts';
+import {
+  insertMaterialStock,
+  lockMaterialStock,
+  materialByModelColour,
+  materialStock,
+  setMaterialStock,
+} from '../accessories/materials.ts';
 import {
   entered,
-  insertMaterialStock,
   insertSlip,
   insertSlipLine,
   lastSlipNumber,
   lockedContractDepot,
   lockedSlip,
-  lockMaterialStock,
   materialCodeOf,
-  materialStock,
   needsOfVariants,
   sentForWorkOrder,
-  setMaterialStock,
   setSlipNumber,
   stockOfMaterial,
   workOrderByNumber,
