@@ -24,10 +24,11 @@ export interface AppDeps {
   db: Db;
   secretKey: Buffer;
   webDir?: string;
-  // The photo port written into the photo addresses the API hands out.
-  photoPort?: number;
-  // The user number that is a guest: it reads, never writes (sales).
-  guestUserNo?: string;
+  // The photo port written into the photo addresses the API hands out, and
+  // the user number that is a guest (it reads, never writes: sales): from the
+  // settings main.ts reads, defaults included.
+  photoPort: number;
+  guestUserNo: string;
   // false: silent; true: JSON lines on stdout; or pino options (tests pass a stream).
   logger?: FastifyServerOptions['logger'];
 }

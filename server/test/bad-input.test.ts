@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { parseQuery } from '../src/http.ts';
+import { DEFAULT_GUEST_USER_NO, DEFAULT_PHOTO_PORT } from '../src/main.ts';
 import { routeModules } from '../src/routes/index.ts';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
 import {
@@ -227,6 +228,8 @@ describe('bad input on every endpoint', () => {
     endpoints = await discoverEndpoints({
       db: t.server.db,
       secretKey: Buffer.alloc(32),
+      photoPort: DEFAULT_PHOTO_PORT,
+      guestUserNo: DEFAULT_GUEST_USER_NO,
     });
     // Bound working context, so the writes get as far as they can.
     for (const kno of [USERS.admin, USERS.depo]) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
-import { parseDecimal, parseQty } from '../src/area.ts';
+import { parseDecimal, parseQty } from '../src/area/readers.ts';
 import { id, int, parseQuery } from '../src/http.ts';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { fetchAnswer, rawGet, useTestServer } from './helpers.ts';

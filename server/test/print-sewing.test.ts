@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_FACTS } from '../src/seed/demo-facts.ts';
 import { DEPT_SEWING } from '../src/db/schema-production.ts';
-import { localNow } from '../src/area.ts';
+import { localNow } from '../src/area/clock.ts';
 import {
   DEPT_CUTTING,
   DEPT_PRINT,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { MAX_TOTAL, mustChange, NotDone, write } from '../src/area.ts';
+import { MAX_TOTAL } from '../src/area/readers.ts';
+import { mustChange, NotDone, write } from '../src/area/write.ts';
 import { DEMO_FACTS as F } from '../src/seed/demo-facts.ts';
 import { USERS, useWarehouseTest } from './warehouse-setup.ts';
 

@@ -164,7 +164,7 @@ export async function openDb(opts: DbOptions): Promise<Db> {
 }
 
 // The SQLite connection under a Db, for a write that runs its statements
-// in one go (area.ts): its prepared statements, and whether a transaction
+// in one go (area/write.ts): its prepared statements, and whether a transaction
 // (another write, through Kysely) is open on it.
 export interface SqliteConnection {
   prepare(text: string): SqliteStatement;

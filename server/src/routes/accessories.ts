@@ -4,28 +4,41 @@
 // and the transfer slip that moves materials from the accessory depot to a
 // workshop's warehouse.
 import { randomInt } from 'node:crypto';
-import type { ExpressionBuilder } from 'kysely';
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
 import {
-  accessoryUser,
-  endpoint,
-  forUpdate,
   fromUnits,
   MATERIAL_SCALE,
   materialQty,
   MAX_TOTAL,
-  mustChange,
-  now,
   numberedRef,
-  sonucFields,
   units,
-  write,
-  type Tx,
-} from '../area.ts';
-import { materialByModelColour } from '../accessories/materials.ts';
-import { fixed } from '../db/fixed.ts';
-import type { Database } from '../db/schema.ts';
-import type { WorkOrderLinesTable } from '../db/schema-production.ts';
+} from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { mustChange, write } from '../area/write.ts';
+import {
+  insertMaterialStock,
+  lockMaterialStock,
+  materialByModelColour,
+  materialStock,
+  setMaterialStock,
+} from '../accessories/materials.ts';
+import {
+  entered,
+  insertSlip,
+  insertSlipLine,
+  lastSlipNumber,
+  lockedContractDepot,
+  lockedSlip,
+  materialCodeOf,
+  needsOfVariants,
+  sentForWorkOrder,
+  setSlipNumber,
+  stockOfMaterial,
+  workOrderByNumber,
+  workOrderLines,
+} from '../accessories/send-statements.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
 import { id, int, INT_MAX, Refusal, text, type Query } from '../http.ts';
 
@@ -41,121 +54,6 @@ export function sizeOrder(a: string, b: string): number {
   const [x, y] = [key(a), key(b)];
   return x[0] - y[0] || x[1] - y[1] || (x[2] < y[2] ? -1 : x[2] > y[2] ? 1 : 0);
 }
-
-type LineScope = ExpressionBuilder<Database & { l: WorkOrderLinesTable }, 'l'>;
-
-// What entered production of the line `l`: what its stations hold now
-// (held) plus what deliveries took off them (delivered).
-function enteredOf(eb: LineScope) {
-  return [
-    eb
-      .selectFrom('production_wip as w')
-      .select(e =>
-        e.fn.coalesce(e.fn.sum<number>('w.Miktar'), e.lit(0)).as('n'),
-      )
-      .whereRef('w.IsemriDetID', '=', 'l.IsemriDetID')
-      .as('held'),
-    eb
-      .selectFrom('production_movements as m')
-      .select(e =>
-        e.fn.coalesce(e.fn.sum<number>('m.Dusulen'), e.lit(0)).as('n'),
-      )
-      .whereRef('m.IsemriDetID', '=', 'l.IsemriDetID')
-      .as('delivered'),
-  ] as const;
-}
-
-// A work order's lines with what entered production.
-function workOrderLines(db: Tx, isemriNo: string) {
-  return db
-    .selectFrom('work_order_lines as l')
-    .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-    .innerJoin('products as p', 'p.id', 'l.ProductId')
-    .select(eb => [
-      'wo.IsemriNo',
-      'l.IsemriDetID',
-      'l.ProductId',
-      'l.lMiktar_ISMG',
-      'p.ItemCode',
-      'p.ColorCode',
-      'p.ColorDescription',
-      'p.ItemDim1Code',
-      ...enteredOf(eb),
-    ])
-    .where('wo.IsemriNo', '=', isemriNo)
-    .orderBy('p.ItemCode')
-    .orderBy('p.ColorCode')
-    .orderBy('l.IsemriDetID');
-}
-
-const entered = (l: { held: unknown; delivered: unknown }) =>
-  Number(l.held ?? 0) + Number(l.delivered ?? 0);
-
-// The scan's reads: fixed statements.
-// The depot first (also when it holds none), then every subcontract
-// workshop's warehouse holding some.
-const stockOfMaterial = fixed(
-  'accessory_stock_of_material',
-  (db, p: { stokId: number; depot: string }) =>
-    db
-      .selectFrom('accessories as a')
-      .innerJoin('workshop_warehouses as w', j => j.onTrue())
-      .innerJoin('stations as st', 'st.nUrtIstasyonID', 'w.IstasyonNo')
-      .leftJoin('workshop_accessory_stock as k', j =>
-        j
-          .onRef('k.DepoKodu', '=', 'w.DepoKodu')
-          .onRef('k.StokID', '=', 'a.StokID'),
-      )
-      .select(['w.DepoKodu', 'w.DepoAdi', 'k.Stok', 'a.StokKodu', 'a.StokID'])
-      .where('a.StokID', '=', p.stokId)
-      .where(eb =>
-        eb.or([
-          eb('w.DepoKodu', '=', p.depot),
-          eb.and([eb('st.Kind', '=', 'contract'), eb('k.Stok', '>', 0)]),
-        ]),
-      )
-      .orderBy(eb =>
-        eb.case().when('w.DepoKodu', '=', p.depot).then(0).else(1).end(),
-      )
-      .orderBy('w.IstasyonNo'),
-);
-
-// Per size line of the work order among the given variants: each material
-// of its bill of materials with the line's entered quantity.
-const needsOfVariants = fixed(
-  'accessory_needs_of_variants',
-  (db, p: { isemriNo: string; variants: number[] }, on) =>
-    db
-      .selectFrom('work_order_lines as l')
-      .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-      .innerJoin('bom_lines as b', 'b.ProductId', 'l.ProductId')
-      .innerJoin('accessories as a', 'a.StokID', 'b.StokID')
-      .select(eb => [
-        'b.StokID',
-        'b.Miktar',
-        'b.SiraNo',
-        'b.Birim',
-        'a.ModelKodu',
-        'a.RenkKodu',
-        'a.RenkAdi',
-        'a.StokKodu',
-        ...enteredOf(eb),
-      ])
-      .where('wo.IsemriNo', '=', p.isemriNo)
-      .where(on.anyOf('l.ProductId', p.variants)),
-);
-
-// What the slips of the work order sent so far, per material.
-const sentForWorkOrder = fixed(
-  'accessory_sent_for_work_order',
-  (db, p: { isemriNo: string }) =>
-    db
-      .selectFrom('transfer_slip_lines as t')
-      .innerJoin('work_orders as wo', 'wo.IsemriID', 't.IsemriID')
-      .select(eb => ['t.StokID', eb.fn.sum<number>('t.Miktar').as('sent')])
-      .where('wo.IsemriNo', '=', p.isemriNo)
-      .groupBy('t.StokID'),
-);
 
 // "12,13,13": the size variants, each once; '' none.
 function variantList(query: Query): number[] {
@@ -328,48 +226,23 @@ const accessories: RouteModule = (app, { db }) => {
       const kno = await accessoryUser(db, query);
       if (at === 0) throw new Refusal(400, 'Atölye seçilmedi');
       return write(db, async trx => {
-        const depot = () =>
-          trx
-            .selectFrom('workshop_warehouses as w')
-            .innerJoin('stations as st', 'st.nUrtIstasyonID', 'w.IstasyonNo')
-            .select('w.DepoKodu')
-            .where('w.IstasyonNo', '=', at)
-            .where('st.Kind', '=', 'contract');
         // Slips of one workshop are numbered one after another.
-        await depot()
-          .$call(qb => forUpdate(trx, qb))
-          .executeTakeFirst();
-        const target = await depot().executeTakeFirst();
+        const target = await lockedContractDepot(trx, at);
         if (!target) throw new Refusal(404, 'Atölye deposu bulunamadı');
-        const last = await trx
-          .selectFrom('transfer_slips')
-          .select(eb => eb.fn.max<number>('WinFisID').as('n'))
-          .where('HedefDepo', '=', target.DepoKodu)
-          .executeTakeFirst();
-        const WinFisID = Number(last?.n ?? 0) + 1;
+        const WinFisID = (await lastSlipNumber(trx, target.DepoKodu)) + 1;
         const FisID2 = randomInt(1, INT_MAX);
-        const { FisID1 } = await trx
-          .insertInto('transfer_slips')
-          .values({
-            FisID2,
-            FisNo: `new-${FisID2}`,
-            WinFisID,
-            KaynakDepo: ACCESSORY_DEPOT,
-            HedefDepo: target.DepoKodu,
-            IstasyonNo: at,
-            KNo: kno,
-            CreatedAt: now(),
-          })
-          .returning('FisID1')
-          .executeTakeFirstOrThrow();
+        const FisID1 = await insertSlip(trx, {
+          FisID2,
+          FisNo: `new-${FisID2}`,
+          WinFisID,
+          KaynakDepo: ACCESSORY_DEPOT,
+          HedefDepo: target.DepoKodu,
+          IstasyonNo: at,
+          KNo: kno,
+          CreatedAt: now(),
+        });
         const FisNo = numberedRef(SLIP_PREFIX, Number(FisID1));
-        mustChange(
-          await trx
-            .updateTable('transfer_slips')
-            .set({ FisNo })
-            .where('FisID1', '=', FisID1)
-            .executeTakeFirst(),
-        );
+        mustChange(await setSlipNumber(trx, FisID1, FisNo));
         return [
           {
             SonucNo: 1,
@@ -403,15 +276,7 @@ const accessories: RouteModule = (app, { db }) => {
       const kno = await accessoryUser(db, query);
       const q = units(qty);
       return write(db, async trx => {
-        const slipRow = () =>
-          trx
-            .selectFrom('transfer_slips')
-            .selectAll()
-            .where('FisID1', '=', fisId1 ?? 0);
-        await slipRow()
-          .$call(qb => forUpdate(trx, qb))
-          .executeTakeFirst();
-        const slip = await slipRow().executeTakeFirst();
+        const slip = await lockedSlip(trx, fisId1 ?? 0);
         if (
           !slip ||
           Number(slip.FisID2) !== fisId2 ||
@@ -422,86 +287,56 @@ const accessories: RouteModule = (app, { db }) => {
           throw new Refusal(404, 'Fiş bulunamadı');
         if (depoKodu !== slip.HedefDepo)
           throw new Refusal(409, 'Depo fişin atölye deposu değil');
-        const wo = await trx
-          .selectFrom('work_orders')
-          .select('IsemriID')
-          .where('IsemriNo', '=', isemriNo)
-          .executeTakeFirst();
+        const wo = await workOrderByNumber(trx, isemriNo);
         if (!wo) throw new Refusal(404, 'İşemri bulunamadı');
-        const material = await trx
-          .selectFrom('accessories')
-          .select('StokKodu')
-          .where('StokID', '=', stokId ?? 0)
-          .executeTakeFirst();
+        const material = await materialCodeOf(trx, stokId ?? 0);
         if (!material || stokId === null)
           throw new Refusal(404, 'Malzeme bulunamadı');
 
         // The depot's stock of the material, locked: a line sending the
         // same material waits here and then reads what this one left.
-        const held = (depo: string) =>
-          trx
-            .selectFrom('workshop_accessory_stock')
-            .select('Stok')
-            .where('DepoKodu', '=', depo)
-            .where('StokID', '=', stokId);
-        await held(slip.KaynakDepo)
-          .$call(qb => forUpdate(trx, qb))
-          .executeTakeFirst();
-        await held(slip.HedefDepo)
-          .$call(qb => forUpdate(trx, qb))
-          .executeTakeFirst();
-        const source = await held(slip.KaynakDepo).executeTakeFirst();
-        const have = units(source?.Stok);
-        if (!source || have < q)
+        const source = { DepoKodu: slip.KaynakDepo, StokID: stokId };
+        const target = { DepoKodu: slip.HedefDepo, StokID: stokId };
+        await lockMaterialStock(trx, source);
+        await lockMaterialStock(trx, target);
+        const sourceRow = await materialStock(trx, source);
+        const have = units(sourceRow?.Stok);
+        if (!sourceRow || have < q)
           throw new Refusal(
             409,
             `Yetersiz stok: ${material.StokKodu} ${slip.KaynakDepo} deposunda ${fromUnits(have)}`,
           );
-        const there = await held(slip.HedefDepo).executeTakeFirst();
+        const there = await materialStock(trx, target);
         const after = units(there?.Stok) + q;
         if (after > MAX_TOTAL * MATERIAL_SCALE)
           throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
 
         mustChange(
-          await trx
-            .updateTable('workshop_accessory_stock')
-            .set({ Stok: fromUnits(have - q) })
-            .where('DepoKodu', '=', slip.KaynakDepo)
-            .where('StokID', '=', stokId)
-            .executeTakeFirst(),
+          await setMaterialStock(trx, source, { Stok: fromUnits(have - q) }),
         );
         // what came in last at the workshop is this line's quantity
         if (there) {
           mustChange(
-            await trx
-              .updateTable('workshop_accessory_stock')
-              .set({ Stok: fromUnits(after), SonGirisMiktari: qty })
-              .where('DepoKodu', '=', slip.HedefDepo)
-              .where('StokID', '=', stokId)
-              .executeTakeFirst(),
-          );
-        } else {
-          await trx
-            .insertInto('workshop_accessory_stock')
-            .values({
-              DepoKodu: slip.HedefDepo,
-              StokID: stokId,
+            await setMaterialStock(trx, target, {
               Stok: fromUnits(after),
               SonGirisMiktari: qty,
-            })
-            .execute();
+            }),
+          );
+        } else {
+          await insertMaterialStock(trx, {
+            ...target,
+            Stok: fromUnits(after),
+            SonGirisMiktari: qty,
+          });
         }
-        await trx
-          .insertInto('transfer_slip_lines')
-          .values({
-            FisID1: Number(slip.FisID1),
-            IsemriID: wo.IsemriID,
-            StokID: stokId,
-            Miktar: qty,
-            KNo: kno,
-            CreatedAt: now(),
-          })
-          .execute();
+        await insertSlipLine(trx, {
+          FisID1: Number(slip.FisID1),
+          IsemriID: wo.IsemriID,
+          StokID: stokId,
+          Miktar: qty,
+          KNo: kno,
+          CreatedAt: now(),
+        });
         return [
           {
             SonucNo: 1,

@@ -4,41 +4,51 @@
 // station may still return, the unit, metres from a weight) and the receipt
 // that books the pending lines of a station back into the accessory depot.
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
 import {
-  accessoryUser,
-  changedRows,
-  endpoint,
-  forUpdate,
   fromUnits,
   MATERIAL_SCALE,
   MAX_QTY,
   MAX_TOTAL,
-  mustChange,
-  NotDone,
-  now,
   numberedRef,
   parseDecimal,
-  sonucFields,
   stationNo,
-  type Tx,
   units,
-  write,
-} from '../area.ts';
-import { materialByModelColour } from '../accessories/materials.ts';
-import { fixed } from '../db/fixed.ts';
+} from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { changedRows, mustChange, NotDone, write } from '../area/write.ts';
+import {
+  insertMaterialStock,
+  lockMaterialStock,
+  materialByModelColour,
+  materialStock,
+  setMaterialStock,
+} from '../accessories/materials.ts';
+import {
+  allowance,
+  byLabel,
+  byStockCode,
+  clearPendingLines,
+  deletePendingLines,
+  insertLine,
+  insertReceipt,
+  insertReceiptLine,
+  lastDetNo,
+  lockedStationLines,
+  lockStation,
+  lockUserLines,
+  materialOf,
+  pendingLinesOf,
+  setReceiptNumber,
+  warehouseByCode,
+  warehouseOfStation,
+} from '../accessories/receipt-statements.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
 import { RECEIPT_PREFIX } from '../db/schema-receipt.ts';
 import { id, int, Refusal, text, type Query } from '../http.ts';
 
 const P = 'V2AtolyeAksesuarTeslim/';
-
-// A station may return what was sent to it within these days.
-export const ALLOWANCE_DAYS = 60;
-export function allowanceSince(at = new Date()): string {
-  return new Date(at.getTime() - ALLOWANCE_DAYS * 86_400_000)
-    .toISOString()
-    .slice(0, 19);
-}
 
 // ---- Reading the values the app sends --------------------------------------
 
@@ -85,158 +95,6 @@ export function quantityBarcodeMaterial(
   };
 }
 
-// ---- Fixed statements of the scan and the add -------------------------------
-
-const byLabel = fixed('receipt_material_by_label', (db, p: { code: string }) =>
-  db
-    .selectFrom('accessory_labels as l')
-    .innerJoin('accessories as a', 'a.StokID', 'l.StokID')
-    .select(['a.StokID', 'a.RenkAdi', 'a.StokKodu'])
-    .where('l.Barkod', '=', p.code),
-);
-
-const byStockCode = fixed(
-  'receipt_material_by_stock_code',
-  (db, p: { code: string }) =>
-    db
-      .selectFrom('accessories')
-      .select(['StokID', 'RenkAdi', 'StokKodu'])
-      .where(eb =>
-        eb.or([eb('StokKodu', '=', p.code), eb('Barkod', '=', p.code)]),
-      )
-      // a stock code wins over another material's barcode
-      .orderBy(eb =>
-        eb.case().when('StokKodu', '=', p.code).then(0).else(1).end(),
-      )
-      .orderBy('StokID')
-      .limit(1),
-);
-
-const materialOf = fixed('receipt_material', (db, p: { stokId: number }) =>
-  db
-    .selectFrom('accessories')
-    .select(['StokID', 'Birim', 'Gramaj'])
-    .where('StokID', '=', p.stokId),
-);
-
-// What slips sent of the material to the station lately, what receipts
-// brought back of it in the same time, and what is weighed but not saved.
-const allowanceParts = fixed(
-  'receipt_allowance',
-  (db, p: { stokId: number; station: number; since: string }) =>
-    db.selectNoFrom(eb => [
-      eb
-        .selectFrom('transfer_slip_lines as l')
-        .innerJoin('transfer_slips as s', 's.FisID1', 'l.FisID1')
-        .select(e => e.fn.sum<number>('l.Miktar').as('n'))
-        .where('s.IstasyonNo', '=', p.station)
-        .where('l.StokID', '=', p.stokId)
-        .where('l.CreatedAt', '>=', p.since)
-        .as('sent'),
-      eb
-        .selectFrom('accessory_receipt_lines as l')
-        .innerJoin('accessory_receipts as r', 'r.FisID', 'l.FisID')
-        .select(e => e.fn.sum<number>('l.Miktar').as('n'))
-        .where('r.IstasyonNo', '=', p.station)
-        .where('l.StokID', '=', p.stokId)
-        .where('r.CreatedAt', '>=', p.since)
-        .as('back'),
-      eb
-        .selectFrom('receipt_pending_lines as w')
-        .select(e => e.fn.sum<number>('w.Miktar').as('n'))
-        .where('w.IstasyonNo', '=', p.station)
-        .where('w.StokID', '=', p.stokId)
-        .as('pending'),
-    ]),
-);
-
-// In ten-thousandths, never below 0.
-async function allowance(
-  db: Tx,
-  stokId: number,
-  station: number,
-): Promise<number> {
-  const r = await allowanceParts.first(db, {
-    stokId,
-    station,
-    since: allowanceSince(),
-  });
-  return Math.max(units(r?.sent) - units(r?.back) - units(r?.pending), 0);
-}
-
-// The user's working context holds the pending lines: one user's clear,
-// add and save take its row in turn.
-const openContext = fixed(
-  'receipt_open_context',
-  (db, p: { kno: number; at: string }) =>
-    db
-      .insertInto('user_work_context')
-      .values({ KNo: p.kno, UpdatedAt: p.at })
-      .onConflict(oc => oc.column('KNo').doNothing()),
-);
-const lockContext = fixed(
-  'receipt_lock_context',
-  (db, p: { kno: number }, on) =>
-    on.forUpdate(
-      db.selectFrom('user_work_context').select('KNo').where('KNo', '=', p.kno),
-    ),
-);
-
-async function lockUserLines(trx: Tx, kno: number): Promise<void> {
-  await openContext.run(trx, { kno, at: now() });
-  await lockContext.first(trx, { kno });
-}
-
-// Adds to a station's lines wait for each other: the allowance counts the
-// pending lines of every user.
-const lockStation = fixed(
-  'receipt_lock_station',
-  (db, p: { station: number }, on) =>
-    on.forUpdate(
-      db
-        .selectFrom('stations')
-        .select('nUrtIstasyonID')
-        .where('nUrtIstasyonID', '=', p.station),
-    ),
-);
-
-const lastDetNo = fixed('receipt_last_det_no', (db, p: { kno: number }) =>
-  db
-    .selectFrom('receipt_pending_lines')
-    .select(eb => eb.fn.max<number>('DetNo').as('n'))
-    .where('KNo', '=', p.kno),
-);
-
-const insertLine = fixed(
-  'receipt_insert_line',
-  (
-    db,
-    p: {
-      kno: number;
-      detNo: number;
-      stokId: number;
-      station: number;
-      qty: number;
-      tare: number;
-      at: string;
-    },
-  ) =>
-    db
-      .insertInto('receipt_pending_lines')
-      .values({
-        KNo: p.kno,
-        DetNo: p.detNo,
-        StokID: p.stokId,
-        IstasyonNo: p.station,
-        Miktar: p.qty,
-        Dara: p.tare,
-        CreatedAt: p.at,
-      })
-      .returning('KayitID'),
-);
-
-// ---- The module -------------------------------------------------------------
-
 const accessoryReceipt: RouteModule = (app, { db }) => {
   // Empties the user's pending lines (every station). Deger must be "x".
   endpoint(
@@ -248,10 +106,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
         throw new Refusal(400, 'Geçersiz Deger');
       return write(db, async trx => {
         await lockUserLines(trx, kno);
-        const gone = await trx
-          .deleteFrom('receipt_pending_lines')
-          .where('KNo', '=', kno)
-          .executeTakeFirst();
+        const gone = await clearPendingLines(trx, kno);
         return [
           { SonucNo: 0, SonucAdi: 'Temizlendi', Silinen: changedRows(gone) },
         ];
@@ -265,27 +120,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
   // the line weighed last.
   endpoint(app, P + 'getListAtolyeTransfer', async query => {
     const kno = await accessoryUser(db, query);
-    const rows = await db
-      .selectFrom('receipt_pending_lines as r')
-      .innerJoin('accessories as a', 'a.StokID', 'r.StokID')
-      .select([
-        'r.KayitID',
-        'r.DetNo',
-        'r.StokID',
-        'r.IstasyonNo',
-        'r.Miktar',
-        'r.Dara',
-        'a.StokKodu',
-        'a.ModelKodu',
-        'a.ModelAdi',
-        'a.RenkAdi',
-        'a.Birim',
-      ])
-      .where('r.KNo', '=', kno)
-      .orderBy('a.StokKodu')
-      .orderBy('r.StokID')
-      .orderBy('r.DetNo')
-      .execute();
+    const rows = await pendingLinesOf(db, kno);
     const totals = new Map<number, number>();
     for (const r of rows)
       totals.set(
@@ -326,10 +161,7 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
       const satir = id(query, 'SatirID');
       if (satir === null) throw new Refusal(404, 'Satır bulunamadı');
       return write(db, async trx => {
-        const gone = await trx
-          .deleteFrom('receipt_pending_lines')
-          .where('KayitID', '=', satir)
-          .executeTakeFirst();
+        const gone = await deletePendingLines(trx, [satir]);
         if (changedRows(gone) === 0) throw new Refusal(404, 'Satır bulunamadı');
         return [{ SonucNo: 0, SonucAdi: 'Silindi', KayitID: satir }];
       });
@@ -462,29 +294,14 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
       if (station === 0) throw new Refusal(400, 'İstasyon seçilmedi');
       return write(db, async trx => {
         await lockUserLines(trx, kno);
-        const lines = await trx
-          .selectFrom('receipt_pending_lines')
-          .selectAll()
-          .where('KNo', '=', kno)
-          .where('IstasyonNo', '=', station)
-          .orderBy('DetNo')
-          .$call(qb => forUpdate(trx, qb))
-          .execute();
+        const lines = await lockedStationLines(trx, kno, station);
         if (lines.length === 0)
           throw new Refusal(409, 'Kaydedilecek satır yok');
-        const source = await trx
-          .selectFrom('workshop_warehouses')
-          .select('DepoKodu')
-          .where('IstasyonNo', '=', station)
-          .executeTakeFirst();
+        const source = await warehouseOfStation(trx, station);
         if (!source) throw new Refusal(404, 'Atölye deposu bulunamadı');
         if (source.DepoKodu === ACCESSORY_DEPOT)
           throw new Refusal(400, 'Aksesuar deposu kendinden teslim alamaz');
-        const depot = await trx
-          .selectFrom('workshop_warehouses')
-          .select('DepoKodu')
-          .where('DepoKodu', '=', ACCESSORY_DEPOT)
-          .executeTakeFirst();
+        const depot = await warehouseByCode(trx, ACCESSORY_DEPOT);
         if (!depot) throw new Refusal(404, 'Aksesuar deposu bulunamadı');
 
         const wanted = new Map<number, number>();
@@ -495,111 +312,74 @@ const accessoryReceipt: RouteModule = (app, { db }) => {
           );
         // What each material takes off the workshop, in ten-thousandths.
         const takeOff = new Map<number, number>();
-        const held = (depo: string, stokId: number) =>
-          trx
-            .selectFrom('workshop_accessory_stock')
-            .select('Stok')
-            .where('DepoKodu', '=', depo)
-            .where('StokID', '=', stokId);
         // Materials in one order, the depot's row before the workshop's (as
         // a send takes them): two moves of a material never wait on each
         // other crosswise.
         for (const [stokId, q] of [...wanted].sort((a, b) => a[0] - b[0])) {
-          await held(ACCESSORY_DEPOT, stokId)
-            .$call(qb => forUpdate(trx, qb))
-            .executeTakeFirst();
-          await held(source.DepoKodu, stokId)
-            .$call(qb => forUpdate(trx, qb))
-            .executeTakeFirst();
-          const there = await held(source.DepoKodu, stokId).executeTakeFirst();
+          const inWorkshop = { DepoKodu: source.DepoKodu, StokID: stokId };
+          const inDepotAt = { DepoKodu: ACCESSORY_DEPOT, StokID: stokId };
+          await lockMaterialStock(trx, inDepotAt);
+          await lockMaterialStock(trx, inWorkshop);
+          const there = await materialStock(trx, inWorkshop);
           const have = units(there?.Stok);
           const off = Math.min(have, q);
           if (there && off > 0)
             mustChange(
-              await trx
-                .updateTable('workshop_accessory_stock')
-                .set({ Stok: fromUnits(have - off) })
-                .where('DepoKodu', '=', source.DepoKodu)
-                .where('StokID', '=', stokId)
-                .executeTakeFirst(),
+              await setMaterialStock(trx, inWorkshop, {
+                Stok: fromUnits(have - off),
+              }),
             );
           takeOff.set(stokId, off);
-          const inDepot = await held(
-            ACCESSORY_DEPOT,
-            stokId,
-          ).executeTakeFirst();
+          const inDepot = await materialStock(trx, inDepotAt);
           const after = units(inDepot?.Stok) + q;
           if (after > MAX_TOTAL * MATERIAL_SCALE)
             throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
           if (inDepot)
             mustChange(
-              await trx
-                .updateTable('workshop_accessory_stock')
-                .set({ Stok: fromUnits(after), SonGirisMiktari: fromUnits(q) })
-                .where('DepoKodu', '=', ACCESSORY_DEPOT)
-                .where('StokID', '=', stokId)
-                .executeTakeFirst(),
-            );
-          else
-            await trx
-              .insertInto('workshop_accessory_stock')
-              .values({
-                DepoKodu: ACCESSORY_DEPOT,
-                StokID: stokId,
+              await setMaterialStock(trx, inDepotAt, {
                 Stok: fromUnits(after),
                 SonGirisMiktari: fromUnits(q),
-              })
-              .execute();
+              }),
+            );
+          else
+            await insertMaterialStock(trx, {
+              ...inDepotAt,
+              Stok: fromUnits(after),
+              SonGirisMiktari: fromUnits(q),
+            });
         }
 
         const at = now();
         // The user's saves run one at a time: the draft number is free.
-        const { FisID } = await trx
-          .insertInto('accessory_receipts')
-          .values({
-            FisNo: `new-${kno}`,
-            IstasyonNo: station,
-            KaynakDepo: source.DepoKodu,
-            HedefDepo: ACCESSORY_DEPOT,
-            KNo: kno,
-            CreatedAt: at,
-          })
-          .returning('FisID')
-          .executeTakeFirstOrThrow();
+        const FisID = await insertReceipt(trx, {
+          FisNo: `new-${kno}`,
+          IstasyonNo: station,
+          KaynakDepo: source.DepoKodu,
+          HedefDepo: ACCESSORY_DEPOT,
+          KNo: kno,
+          CreatedAt: at,
+        });
         const FisNo = numberedRef(RECEIPT_PREFIX, Number(FisID));
-        mustChange(
-          await trx
-            .updateTable('accessory_receipts')
-            .set({ FisNo })
-            .where('FisID', '=', FisID)
-            .executeTakeFirst(),
-        );
+        mustChange(await setReceiptNumber(trx, FisID, FisNo));
         for (const l of lines) {
           const q = units(l.Miktar);
           const left = takeOff.get(Number(l.StokID)) ?? 0;
           const off = Math.min(left, q);
           takeOff.set(Number(l.StokID), left - off);
-          await trx
-            .insertInto('accessory_receipt_lines')
-            .values({
-              FisID: Number(FisID),
-              DetNo: Number(l.DetNo),
-              StokID: Number(l.StokID),
-              Miktar: fromUnits(q),
-              Dara: fromUnits(units(l.Dara)),
-              Dusulen: fromUnits(off),
-              CreatedAt: at,
-            })
-            .execute();
+          await insertReceiptLine(trx, {
+            FisID: Number(FisID),
+            DetNo: Number(l.DetNo),
+            StokID: Number(l.StokID),
+            Miktar: fromUnits(q),
+            Dara: fromUnits(units(l.Dara)),
+            Dusulen: fromUnits(off),
+            CreatedAt: at,
+          });
         }
-        const gone = await trx
-          .deleteFrom('receipt_pending_lines')
-          .where(
-            'KayitID',
-            'in',
-            lines.map(l => Number(l.KayitID)),
-          )
-          .executeTakeFirst();
+        const gone = await deletePendingLines(
+          trx,
+          lines.map(l => Number(l.KayitID)),
+        );
         if (changedRows(gone) !== lines.length) throw new NotDone();
         return [
           {

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../app.ts';
 import type { Db } from '../db/index.ts';
 import { decryptSecret, passwordBase64 } from '../crypto.ts';
-import { endpoint } from '../area.ts';
+import { endpoint } from '../area/register.ts';
 import { id, Refusal, text } from '../http.ts';
 
 interface UserRow {

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
-import { endpoint } from '../area.ts';
+import { endpoint } from '../area/register.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
 // Longest result list of a text search; the picker shows a short list anyway.

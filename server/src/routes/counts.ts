@@ -1,24 +1,23 @@
 import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
+import { now } from '../area/clock.ts';
+import { MAX_TOTAL, numberedRef, opt } from '../area/readers.ts';
 import {
-  durumFields,
-  endpoint,
-  forUpdate,
   getContext,
-  MAX_TOTAL,
-  mustChange,
-  notDoneAs,
-  now,
-  numberedRef,
-  opt,
   saveContext,
   updateContext,
+  type ContextRow,
+} from '../area/context.ts';
+import { durumFields, endpoint, refused } from '../area/register.ts';
+import {
+  forUpdate,
+  mustChange,
+  notDoneAs,
   userWrite,
   write,
-  type ContextRow,
   type Tx,
-} from '../area.ts';
+} from '../area/write.ts';
 import { warehouseUser, WAREHOUSE_M } from '../warehouse/common.ts';
 import {
   checkAddLine,
@@ -52,10 +51,6 @@ async function currentSheet(db: Tx, ctx: ContextRow | undefined, lock = false) {
     .where('InnerNumber', '=', ctx.CountRef)
     .$if(lock, qb => forUpdate(db, qb))
     .executeTakeFirst();
-}
-
-function refusal(message: string) {
-  return [{ Durum: 1, DurumAciklama: message }];
 }
 
 const counts: RouteModule = (app, { db }) => {
@@ -185,16 +180,20 @@ const counts: RouteModule = (app, { db }) => {
         });
         if (!ctx) await warehouseUser(trx, query);
         else warehouseUser.admit(ctx.KTipi);
-        if (!ctx || !ctx.CountBound) return refusal('Sayım fişi seçilmemiş');
+        if (!ctx || !ctx.CountBound)
+          return refused(durumFields, 'Sayım fişi seçilmemiş');
         const checked = checkAddLine(add, ctx.ProductId);
-        if (typeof checked === 'string') return refusal(checked);
+        if (typeof checked === 'string') return refused(durumFields, checked);
         const { productId, qty } = checked;
 
         let sheet = ctx.CountRef
           ? await lockSheet.first(trx, { ref: ctx.CountRef })
           : undefined;
         if (ctx.CountRef && !sheet)
-          return refusal('Seçili sayım fişi artık yok; yeniden seçiniz');
+          return refused(
+            durumFields,
+            'Seçili sayım fişi artık yok; yeniden seçiniz',
+          );
         const at = now();
         if (!sheet) {
           const ins = await insertSheet.first(trx, {
@@ -218,7 +217,8 @@ const counts: RouteModule = (app, { db }) => {
         });
         if (!added) {
           const had = Number((await countLineQty.first(trx, line))?.Qty ?? 0);
-          return refusal(
+          return refused(
+            durumFields,
             `Sayılan miktar ${MAX_TOTAL} sınırını aşar (sayılan ${had})`,
           );
         }
@@ -230,7 +230,9 @@ const counts: RouteModule = (app, { db }) => {
           },
         ];
       });
-      return notDoneAs<unknown[]>(run, refusal);
+      return notDoneAs<unknown[]>(run, message =>
+        refused(durumFields, message),
+      );
     },
     durumFields,
   );

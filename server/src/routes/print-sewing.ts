@@ -4,22 +4,11 @@
 // next, in one transaction, so two devices moving one line at once move it
 // once and nothing goes below 0.
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  forUpdate,
-  localNow,
-  mustChange,
-  NotDone,
-  now,
-  parseQty,
-  productionUser,
-  sonucFields,
-  stationNo,
-  type Tx,
-  write,
-} from '../area.ts';
-import { fixed } from '../db/fixed.ts';
-import { exact4 } from '../db/portable.ts';
+import { localNow, now } from '../area/clock.ts';
+import { productionUser } from '../area/admission.ts';
+import { parseQty, stationNo } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { mustChange, NotDone, type Tx, write } from '../area/write.ts';
 import { DEPT_SEWING } from '../db/schema-production.ts';
 import {
   DEPT_CUTTING,
@@ -30,8 +19,27 @@ import {
   STATION_PRINT_WAIT,
   type TransferKind,
 } from '../db/schema-print-sewing.ts';
-import type { StationKind } from '../db/schema.ts';
 import { id, int, isId, Refusal, text, type Query } from '../http.ts';
+import {
+  clearPrintMark,
+  heldAt,
+  insertMail,
+  insertTransfer,
+  lockedLine,
+  lockUnmailedSends,
+  markerLine,
+  markMailed,
+  type Place,
+  printPrice,
+  printStationLines,
+  printStationsOf,
+  putAtStation,
+  sendsToMail,
+  setPrintState,
+  stationKind,
+  stationsOf,
+  takeFromStation,
+} from '../print-sewing/statements.ts';
 
 // Where a line waits for sewing: back from print when it is printed, else
 // at the cutting room.
@@ -42,39 +50,9 @@ const sewingSource = (printed: number) =>
 
 // ---- Reads -----------------------------------------------------------------
 
-const stationsOf = (db: Tx, kind: StationKind) =>
-  db
-    .selectFrom('stations')
-    .select(['nUrtIstasyonID', 'sAdi'])
-    .where('Kind', '=', kind)
-    .orderBy('nUrtIstasyonID')
-    .execute();
-
 // The lines a print station holds, with their group key.
 async function printLines(db: Tx, station: number) {
-  const rows = await db
-    .selectFrom('production_wip as w')
-    .innerJoin('work_order_lines as l', 'l.IsemriDetID', 'w.IsemriDetID')
-    .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-    .innerJoin('products as p', 'p.id', 'l.ProductId')
-    .select([
-      'wo.IsemriID',
-      'wo.IsemriNo',
-      'l.IsemriDetID',
-      'l.BaskiSec',
-      'p.ItemCode',
-      'p.ColorCode',
-      'p.ItemDim1Code',
-      'w.Miktar',
-      'w.IstasyonNo',
-    ])
-    .where('w.DepartmanID', '=', DEPT_PRINT)
-    .where('w.IstasyonNo', '=', station)
-    .where('w.Miktar', '>', 0)
-    .orderBy('wo.IsemriNo')
-    .orderBy('p.ItemCode')
-    .orderBy('l.IsemriDetID')
-    .execute();
+  const rows = await printStationLines(db, station);
   return rows.map(r => ({
     // one work order's sizes of one model go together
     SatirKod: `${r.IsemriID}-${r.ItemCode}`,
@@ -91,51 +69,7 @@ async function printLines(db: Tx, station: number) {
   }));
 }
 
-// The sewing scan look-up: a marker names the line, its work order and its
-// exact size. Both pre-sewing exits are read; the line's print need picks
-// the one it goes from.
-const markerLine = fixed(
-  'sewing_marker_line',
-  (db, p: { isemriNo: string; lineId: number; beden: string }) =>
-    db
-      .selectFrom('work_order_lines as l')
-      .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-      .innerJoin('products as pr', 'pr.id', 'l.ProductId')
-      .leftJoin('production_wip as cut', join =>
-        join
-          .onRef('cut.IsemriDetID', '=', 'l.IsemriDetID')
-          .on('cut.DepartmanID', '=', DEPT_CUTTING)
-          .on('cut.IstasyonNo', '=', STATION_CUTTING),
-      )
-      .leftJoin('production_wip as back', join =>
-        join
-          .onRef('back.IsemriDetID', '=', 'l.IsemriDetID')
-          .on('back.DepartmanID', '=', DEPT_PRINT)
-          .on('back.IstasyonNo', '=', STATION_PRINT_BACK),
-      )
-      .select([
-        'wo.IsemriNo',
-        'wo.IsemriID',
-        'l.IsemriDetID',
-        'l.ProductId',
-        'pr.ItemCode',
-        'pr.ItemDim1Code',
-        'l.BaskiGerekli',
-        'l.BaskiDurumu',
-        'cut.Miktar as cutQty',
-        'back.Miktar as backQty',
-      ])
-      .where('l.IsemriDetID', '=', p.lineId)
-      .where('wo.IsemriNo', '=', p.isemriNo)
-      .where('pr.ItemDim1Code', '=', p.beden),
-);
-
 // ---- Moves -----------------------------------------------------------------
-
-interface Place {
-  dept: number;
-  station: number;
-}
 
 interface LineKeys {
   kno: number;
@@ -167,32 +101,12 @@ function lineKeys(kno: number, query: Query): LineKeys {
   };
 }
 
-async function stationKind(db: Tx, station: number): Promise<string | null> {
-  const row = await db
-    .selectFrom('stations')
-    .select('Kind')
-    .where('nUrtIstasyonID', '=', station)
-    .executeTakeFirst();
-  return row?.Kind ?? null;
-}
-
 // The line, locked for the rest of the move: moves of one line run one
 // after another, and its print state is worked out from settled numbers.
 async function lockLine(trx: Tx, k: LineKeys) {
   if (k.isemriId === null || k.lineId === null)
     throw new Refusal(404, 'İşemri satırı bulunamadı');
-  await trx
-    .selectFrom('work_order_lines')
-    .select('IsemriDetID')
-    .where('IsemriDetID', '=', k.lineId)
-    .$call(qb => forUpdate(trx, qb))
-    .executeTakeFirst();
-  const line = await trx
-    .selectFrom('work_order_lines as l')
-    .innerJoin('products as p', 'p.id', 'l.ProductId')
-    .select(['l.IsemriID', 'l.BaskiGerekli', 'p.ItemCode', 'p.ItemDim1Code'])
-    .where('l.IsemriDetID', '=', k.lineId)
-    .executeTakeFirst();
+  const line = await lockedLine(trx, k.lineId);
   if (!line || Number(line.IsemriID) !== k.isemriId)
     throw new Refusal(404, 'İşemri satırı bulunamadı');
   if (line.ItemCode !== k.model || line.ItemDim1Code !== k.beden)
@@ -212,23 +126,9 @@ async function move(
 ): Promise<{ HareketID: number; Kalan: number }> {
   // the entry date is the server's local day
   const at = localNow();
-  const heldAtSource = () =>
-    trx
-      .selectFrom('production_wip')
-      .select('Miktar')
-      .where('IsemriDetID', '=', k.lineId)
-      .where('DepartmanID', '=', from.dept)
-      .where('IstasyonNo', '=', from.station);
-  const taken = await trx
-    .updateTable('production_wip')
-    .set(eb => ({ Miktar: exact4(eb('Miktar', '-', k.qty)) }))
-    .where('IsemriDetID', '=', k.lineId)
-    .where('DepartmanID', '=', from.dept)
-    .where('IstasyonNo', '=', from.station)
-    .where('Miktar', '>=', k.qty)
-    .executeTakeFirst();
+  const taken = await takeFromStation(trx, k.lineId, from, k.qty);
   if (Number(taken.numUpdatedRows) === 0) {
-    const held = await heldAtSource().executeTakeFirst();
+    const held = await heldAt(trx, k.lineId, from);
     const n = Number(held?.Miktar ?? 0);
     if (n === 0) throw new Refusal(404, 'Satır bu istasyonda yok');
     throw new Refusal(
@@ -236,68 +136,38 @@ async function move(
       `İstasyonda ${n} adet var; ${k.qty} adet gönderilemez`,
     );
   }
-  await trx
-    .insertInto('production_wip')
-    .values({
-      IsemriDetID: k.lineId,
-      DepartmanID: to.dept,
-      IstasyonNo: to.station,
-      Miktar: k.qty,
-      GirisTarihi: at,
-    })
-    .onConflict(oc =>
-      oc.columns(['IsemriDetID', 'DepartmanID', 'IstasyonNo']).doUpdateSet({
-        Miktar: eb =>
-          exact4(eb('production_wip.Miktar', '+', eb.ref('excluded.Miktar'))),
-        GirisTarihi: eb => eb.ref('excluded.GirisTarihi'),
-      }),
-    )
-    .execute();
-  const { HareketID } = await trx
-    .insertInto('production_transfers')
-    .values({
-      Tur: kind,
-      IsemriDetID: k.lineId,
-      KaynakBolum: from.dept,
-      KaynakIstasyon: from.station,
-      HedefBolum: to.dept,
-      HedefIstasyon: to.station,
-      Miktar: k.qty,
-      Fiyat: fiyat,
-      Tarih: at.slice(0, 10),
-      KNo: k.kno,
-      CreatedAt: now(),
-      MailID: null,
-    })
-    .returning('HareketID')
-    .executeTakeFirstOrThrow();
-  const left = await heldAtSource().executeTakeFirstOrThrow();
+  await putAtStation(trx, k.lineId, to, k.qty, at);
+  const HareketID = await insertTransfer(trx, {
+    Tur: kind,
+    IsemriDetID: k.lineId,
+    KaynakBolum: from.dept,
+    KaynakIstasyon: from.station,
+    HedefBolum: to.dept,
+    HedefIstasyon: to.station,
+    Miktar: k.qty,
+    Fiyat: fiyat,
+    Tarih: at.slice(0, 10),
+    KNo: k.kno,
+    CreatedAt: now(),
+    MailID: null,
+  });
+  // the row the decrement just changed, in this transaction
+  const left = await heldAt(trx, k.lineId, from);
+  if (!left) throw new Error('source row gone within its own move');
   return { HareketID: Number(HareketID), Kalan: Number(left.Miktar) };
 }
 
 // The print state from where the line's print quantity is now: anything
 // still waiting, else anything at a print workshop, else all back.
 async function settlePrintState(trx: Tx, lineId: number): Promise<void> {
-  const rows = await trx
-    .selectFrom('production_wip')
-    .select('IstasyonNo')
-    .where('IsemriDetID', '=', lineId)
-    .where('DepartmanID', '=', DEPT_PRINT)
-    .where('Miktar', '>', 0)
-    .execute();
+  const rows = await printStationsOf(trx, lineId);
   const stations = rows.map(r => Number(r.IstasyonNo));
   const state = stations.includes(STATION_PRINT_WAIT)
     ? PRINT_STATE.waiting
     : stations.some(s => s !== STATION_PRINT_BACK)
       ? PRINT_STATE.atPrint
       : PRINT_STATE.back;
-  mustChange(
-    await trx
-      .updateTable('work_order_lines')
-      .set({ BaskiDurumu: state })
-      .where('IsemriDetID', '=', lineId)
-      .executeTakeFirst(),
-  );
+  mustChange(await setPrintState(trx, lineId, state));
 }
 
 // How many print sends one MailAtBaski takes at most; the rest go with the
@@ -348,11 +218,7 @@ const printSewing: RouteModule = (app, { db }) => {
           { dept: DEPT_PRINT, station: to },
         );
         // the planner's mark is used up by the send
-        await trx
-          .updateTable('work_order_lines')
-          .set({ BaskiSec: 0 })
-          .where('IsemriDetID', '=', line.lineId)
-          .execute();
+        await clearPrintMark(trx, line.lineId);
         await settlePrintState(trx, line.lineId);
         return [{ SonucNo: 1, SonucAdi: 'Baskıya gönderildi', ...done }];
       });
@@ -369,40 +235,11 @@ const printSewing: RouteModule = (app, { db }) => {
       write(db, async trx => {
         // Locked first, read after: a press running at the same time waits
         // here and then finds these sends mailed.
-        const locked = await trx
-          .selectFrom('production_transfers')
-          .select('HareketID')
-          .where('Tur', '=', 'BASKIYA')
-          .where('MailID', 'is', null)
-          .orderBy('HareketID')
-          .limit(MAIL_BATCH)
-          .$call(qb => forUpdate(trx, qb))
-          .execute();
+        const locked = await lockUnmailedSends(trx, MAIL_BATCH);
         const ids = locked.map(r => Number(r.HareketID));
         if (ids.length === 0)
           return [{ SonucNo: 1, SonucAdi: 'Gönderilecek posta yok', Posta: 0 }];
-        const sends = await trx
-          .selectFrom('production_transfers as t')
-          .innerJoin('work_order_lines as l', 'l.IsemriDetID', 't.IsemriDetID')
-          .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-          .innerJoin('products as p', 'p.id', 'l.ProductId')
-          .innerJoin('stations as s', 's.nUrtIstasyonID', 't.HedefIstasyon')
-          .select([
-            't.HareketID',
-            't.HedefIstasyon',
-            's.sAdi',
-            'wo.IsemriNo',
-            'p.ItemCode',
-            'p.ColorCode',
-            'p.ItemDim1Code',
-            't.Miktar',
-            't.Tarih',
-          ])
-          .where('t.HareketID', 'in', ids)
-          .where('t.MailID', 'is', null)
-          .orderBy('t.HedefIstasyon')
-          .orderBy('t.HareketID')
-          .execute();
+        const sends = await sendsToMail(trx, ids);
         const byStation = new Map<number, typeof sends>();
         for (const s of sends) {
           const key = Number(s.HedefIstasyon);
@@ -416,24 +253,15 @@ const printSewing: RouteModule = (app, { db }) => {
                 `${s.Tarih}  ${s.IsemriNo}  ${s.ItemCode} ${s.ColorCode} ${s.ItemDim1Code}  ${Number(s.Miktar)} adet`,
             )
             .join('\n');
-          const { MailID } = await trx
-            .insertInto('mail_outbox')
-            .values({
-              IstasyonNo: to,
-              Konu: `Baskıya gönderilenler: ${list[0].sAdi}`,
-              Govde: body,
-              CreatedAt: at,
-              SentAt: null,
-            })
-            .returning('MailID')
-            .executeTakeFirstOrThrow();
+          const MailID = await insertMail(trx, {
+            IstasyonNo: to,
+            Konu: `Baskıya gönderilenler: ${list[0].sAdi}`,
+            Govde: body,
+            CreatedAt: at,
+            SentAt: null,
+          });
           const mine = list.map(s => Number(s.HareketID));
-          const marked = await trx
-            .updateTable('production_transfers')
-            .set({ MailID: Number(MailID) })
-            .where('HareketID', 'in', mine)
-            .where('MailID', 'is', null)
-            .executeTakeFirst();
+          const marked = await markMailed(trx, mine, Number(MailID));
           if (Number(marked.numUpdatedRows) !== mine.length)
             throw new NotDone();
         }
@@ -466,12 +294,7 @@ const printSewing: RouteModule = (app, { db }) => {
         );
       return write(db, async trx => {
         const line = await lockLine(trx, k);
-        const price = await trx
-          .selectFrom('print_prices')
-          .select('Fiyat')
-          .where('IstasyonNo', '=', from)
-          .where('ModelKodu', '=', line.ItemCode)
-          .executeTakeFirst();
+        const price = await printPrice(trx, from, line.ItemCode);
         const fiyat = price ? Number(price.Fiyat) : null;
         const done = await move(
           trx,

@@ -1,25 +1,31 @@
 // Delivery of finished goods from a subcontract workshop: the checks of a
 // scanned product (it exists, the workshop holds lines of it, no passive
 // material, a price) and the booking of what comes back.
-import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
+import { now } from '../area/clock.ts';
+import { productionUser } from '../area/admission.ts';
 import {
-  endpoint,
-  forUpdate,
   MAX_QTY,
   MAX_TOTAL,
   fromUnits,
-  mustChange,
-  now,
   parseDecimal,
-  productionUser,
   stationNo,
   units,
-  write,
-} from '../area.ts';
-import { fixed } from '../db/fixed.ts';
-import { exact4 } from '../db/portable.ts';
-import { DEPT_SEWING } from '../db/schema-production.ts';
+} from '../area/readers.ts';
+import { endpoint } from '../area/register.ts';
+import { mustChange, write } from '../area/write.ts';
+import {
+  addStock,
+  bookedLine,
+  insertMovement,
+  linesAtStation,
+  lockedStock,
+  lockedWip,
+  passiveMaterials,
+  priceOf,
+  productByCode,
+  setWip,
+} from '../production/statements.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
 // The three bookings of a delivery: sound goods into the main warehouse,
@@ -58,99 +64,6 @@ function deliveryQty(raw: string): number {
     );
   return n;
 }
-
-// The scan road and its checks: fixed statements, compiled once.
-const productByCode = fixed(
-  'production_product_by_code',
-  (db, p: { code: string }) =>
-    db
-      .selectFrom('products')
-      .select(['Barcode', 'ItemCode', 'ItemDim1Code'])
-      .where('Barcode', '=', p.code),
-);
-
-const linesAtStation = fixed(
-  'production_lines_at_station',
-  (db, p: { code: string; station: number }) =>
-    db
-      .selectFrom('products as p')
-      .innerJoin('work_order_lines as l', 'l.ProductId', 'p.id')
-      .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-      .innerJoin('production_wip as w', 'w.IsemriDetID', 'l.IsemriDetID')
-      .select([
-        'wo.IsemriNo as IsEmriNo',
-        'wo.IsemriID as IsEmriID',
-        'l.IsemriDetID as IsEmriDetNo',
-        'w.IstasyonNo',
-        'p.ItemCode as ModelKodu',
-        'p.ColorCode as RenkKodu',
-        'p.ItemDim1Code as Beden',
-        'w.Miktar',
-        'l.lMiktar_ISMG',
-        'l.Birim',
-        'p.Barcode as StokKodu',
-        'w.GirisTarihi',
-      ])
-      .where('p.Barcode', '=', p.code)
-      .where('w.IstasyonNo', '=', p.station)
-      .where('w.DepartmanID', '=', DEPT_SEWING)
-      .where('w.Miktar', '>', 0)
-      .orderBy('wo.IsemriNo')
-      .orderBy('l.IsemriDetID'),
-);
-
-const passiveMaterials = fixed(
-  'production_passive_materials',
-  (db, p: { code: string; isemriNo: string }) =>
-    db
-      .selectFrom('bom_lines as b')
-      .innerJoin('accessories as a', 'a.StokID', 'b.StokID')
-      .innerJoin('products as p', 'p.id', 'b.ProductId')
-      .select([
-        'a.StokID',
-        'a.StokKodu',
-        'a.ModelKodu',
-        'a.ModelAdi',
-        'a.RenkAdi',
-      ])
-      .where('p.Barcode', '=', p.code)
-      .where('a.Pasif', '=', 1)
-      .where(eb =>
-        eb.exists(
-          eb
-            .selectFrom('work_order_lines as l')
-            .innerJoin('work_orders as wo', 'wo.IsemriID', 'l.IsemriID')
-            .select('l.IsemriDetID')
-            .whereRef('l.ProductId', '=', 'p.id')
-            .where('wo.IsemriNo', '=', p.isemriNo),
-        ),
-      )
-      .orderBy('a.StokKodu'),
-);
-
-// The line's own price wins over the work order's.
-const priceOf = fixed(
-  'production_workshop_price',
-  (db, p: { isemriId: number; lineId: number; station: number }) =>
-    db
-      .selectFrom('workshop_prices as wp')
-      .innerJoin('work_order_lines as l', 'l.IsemriID', 'wp.IsemriID')
-      .select('wp.lFTutar')
-      .where('wp.IsemriID', '=', p.isemriId)
-      .where('l.IsemriDetID', '=', p.lineId)
-      .where('wp.IstasyonNo', '=', p.station)
-      .where(eb =>
-        eb.or([
-          eb('wp.IsemriDetID', '=', eb.ref('l.IsemriDetID')),
-          eb('wp.IsemriDetID', 'is', null),
-        ]),
-      )
-      .orderBy(
-        sql`case when ${sql.ref('wp.IsemriDetID')} is null then 1 else 0 end`,
-      )
-      .orderBy('wp.id')
-      .limit(1),
-);
 
 const production: RouteModule = (app, { db }) => {
   // A finished product by its stock code (the variant's barcode), exactly.
@@ -217,12 +130,7 @@ const production: RouteModule = (app, { db }) => {
       throw new Refusal(404, 'İşemri satırı bulunamadı');
 
     return write(db, async trx => {
-      const line = await trx
-        .selectFrom('work_order_lines as l')
-        .innerJoin('products as p', 'p.id', 'l.ProductId')
-        .select(['l.IsemriID', 'l.ProductId', 'l.Birim', 'p.Barcode'])
-        .where('l.IsemriDetID', '=', lineId)
-        .executeTakeFirst();
+      const line = await bookedLine(trx, lineId);
       if (!line || Number(line.IsemriID) !== isemriId)
         throw new Refusal(404, 'İşemri satırı bulunamadı');
       if (line.Barcode !== code)
@@ -233,69 +141,31 @@ const production: RouteModule = (app, { db }) => {
           `Geçersiz miktar: "${qty}". Adet (${PIECES}) satırında miktar tam sayı olmalı`,
         );
 
-      // The station's quantity of the line, locked: a concurrent booking of
-      // the line waits here and then reads what the first one left.
-      const wipRow = () =>
-        trx
-          .selectFrom('production_wip')
-          .select('Miktar')
-          .where('IsemriDetID', '=', lineId)
-          .where('DepartmanID', '=', DEPT_SEWING)
-          .where('IstasyonNo', '=', at);
-      await wipRow()
-        .$call(qb => forUpdate(trx, qb))
-        .executeTakeFirst();
-      const wip = await wipRow().executeTakeFirst();
+      const wipKey = { lineId, station: at };
+      const wip = await lockedWip(trx, wipKey);
       if (!wip) throw new Refusal(404, 'Satır bu atölyede değil');
       // in ten-thousandths, so a decimal taken off leaves an exact rest
       const held = units(wip.Miktar);
       const taken = Math.min(held, units(qty));
 
-      const stockNow = await trx
-        .selectFrom('stock')
-        .select('Qty')
-        .where('ProductId', '=', line.ProductId)
-        .where('WarehouseCode', '=', depo)
-        .$call(qb => forUpdate(trx, qb))
-        .executeTakeFirst();
+      const stockNow = await lockedStock(trx, line.ProductId, depo);
       if (Number(stockNow?.Qty ?? 0) + qty > MAX_TOTAL)
         throw new Refusal(409, `Stok ${MAX_TOTAL} sınırını aşar`);
 
-      mustChange(
-        await trx
-          .updateTable('production_wip')
-          .set({ Miktar: fromUnits(held - taken) })
-          .where('IsemriDetID', '=', lineId)
-          .where('DepartmanID', '=', DEPT_SEWING)
-          .where('IstasyonNo', '=', at)
-          .executeTakeFirst(),
-      );
-      await trx
-        .insertInto('stock')
-        .values({ ProductId: line.ProductId, WarehouseCode: depo, Qty: qty })
-        .onConflict(oc =>
-          oc.columns(['ProductId', 'WarehouseCode']).doUpdateSet({
-            Qty: eb => exact4(eb('stock.Qty', '+', eb.ref('excluded.Qty'))),
-          }),
-        )
-        .execute();
-      const { HareketID } = await trx
-        .insertInto('production_movements')
-        .values({
-          IsemriDetID: lineId,
-          DepartmanID: DEPT_SEWING,
-          IstasyonNo: at,
-          ProductId: line.ProductId,
-          HareketNo: hareketNo,
-          Depo: depo,
-          Miktar: qty,
-          Dusulen: fromUnits(taken),
-          Tarih: tarih,
-          KNo: kno,
-          CreatedAt: now(),
-        })
-        .returning('HareketID')
-        .executeTakeFirstOrThrow();
+      mustChange(await setWip(trx, wipKey, fromUnits(held - taken)));
+      await addStock(trx, line.ProductId, depo, qty);
+      const { HareketID } = await insertMovement(trx, {
+        IsemriDetID: lineId,
+        IstasyonNo: at,
+        ProductId: line.ProductId,
+        HareketNo: hareketNo,
+        Depo: depo,
+        Miktar: qty,
+        Dusulen: fromUnits(taken),
+        Tarih: tarih,
+        KNo: kno,
+        CreatedAt: now(),
+      });
       return [
         {
           SonucNo: 1,

@@ -1,13 +1,8 @@
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  MAX_TOTAL,
-  now,
-  opt,
-  parseQty,
-  sonucFields,
-  write,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { MAX_TOTAL, opt, parseQty } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { write } from '../area/write.ts';
 import { Refusal, type Query } from '../http.ts';
 import {
   appliedDiscountBp,
@@ -33,7 +28,7 @@ const n = (v: unknown): number => Number(v ?? 0);
 // customer's cart. Every look-up and add runs fixed statements.
 const salesOrder: RouteModule = (app, deps) => {
   const { db } = deps;
-  const guest = deps.guestUserNo ?? '9999';
+  const guest = deps.guestUserNo;
 
   // The sizes of one product and colour: by a barcode (its colour), by an
   // item code and a colour code ("VLM-1002 002"), or by an item code alone

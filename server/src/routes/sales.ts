@@ -1,17 +1,9 @@
 import type { RouteModule } from '../app.ts';
-import {
-  changedRows,
-  NotDone,
-  endpoint,
-  getContext,
-  now,
-  numberedRef,
-  opt,
-  saveContext,
-  sonucFields,
-  write,
-  type Tx,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { numberedRef, opt } from '../area/readers.ts';
+import { getContext, saveContext } from '../area/context.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { changedRows, NotDone, write, type Tx } from '../area/write.ts';
 import { isId, Refusal, wholeNumber } from '../http.ts';
 import { photoAddress } from '../photos.ts';
 import {
@@ -49,8 +41,8 @@ async function mainAccount(db: Tx, code: string) {
 
 const sales: RouteModule = (app, deps) => {
   const { db } = deps;
-  const guest = deps.guestUserNo ?? '9999';
-  const photoPort = deps.photoPort ?? 1954;
+  const guest = deps.guestUserNo;
+  const photoPort = deps.photoPort;
 
   // The main accounts a sales user chooses the current customer from.
   endpoint(app, 'CustomerList', async query => {

@@ -1,13 +1,8 @@
 import type { RouteModule } from '../app.ts';
-import {
-  endpoint,
-  forUpdate,
-  mustChange,
-  now,
-  opt,
-  sonucFields,
-  write,
-} from '../area.ts';
+import { now } from '../area/clock.ts';
+import { opt } from '../area/readers.ts';
+import { endpoint, refused, sonucFields } from '../area/register.ts';
+import { forUpdate, mustChange, write } from '../area/write.ts';
 import { warehouseUser } from '../warehouse/common.ts';
 import { productByVariant } from '../warehouse/queries.ts';
 import { shelfLookup } from '../warehouse/scan-statements.ts';
@@ -16,8 +11,6 @@ import { shelfLookup } from '../warehouse/scan-statements.ts';
 function shelfCode(raw: string): string {
   return raw.toUpperCase();
 }
-
-const refused = (message: string) => [{ SonucNo: 9, SonucAdi: message }];
 
 const shelves: RouteModule = (app, { db }) => {
   // The product of a barcode and the shelf it lies on ('' for none).
@@ -42,15 +35,19 @@ const shelves: RouteModule = (app, { db }) => {
       return write(db, async trx => {
         const product = await productByVariant(trx, item, color, size);
         if (!product)
-          return refused(`Ürün bulunamadı: ${item} ${color} ${size}`.trim());
-        if (code === '') return refused('Raf kodu boş');
+          return refused(
+            sonucFields,
+            `Ürün bulunamadı: ${item} ${color} ${size}`.trim(),
+          );
+        if (code === '') return refused(sonucFields, 'Raf kodu boş');
         const shelf = await trx
           .selectFrom('shelves')
           .select(['ShelfSectionCode', 'IsActive'])
           .where('ShelfSectionCode', '=', code)
           .executeTakeFirst();
-        if (!shelf) return refused(`Raf bulunamadı: ${code}`);
-        if (!shelf.IsActive) return refused(`Raf kullanımda değil: ${code}`);
+        if (!shelf) return refused(sonucFields, `Raf bulunamadı: ${code}`);
+        if (!shelf.IsActive)
+          return refused(sonucFields, `Raf kullanımda değil: ${code}`);
         const onShelf = () =>
           trx
             .selectFrom('product_shelves')
@@ -77,7 +74,10 @@ const shelves: RouteModule = (app, { db }) => {
             return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
           current = await onShelf();
           if (!current)
-            return refused('Raf ataması yapılamadı, tekrar deneyiniz');
+            return refused(
+              sonucFields,
+              'Raf ataması yapılamadı, tekrar deneyiniz',
+            );
         }
         if (current.ShelfSectionCode === code)
           return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];

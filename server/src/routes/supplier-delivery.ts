@@ -3,25 +3,28 @@
 // line booked, closing call). A line adds to the order line's delivered
 // quantity, within the over-delivery tolerance of the supplier's orders of
 // that accessory, and to the accessory depot's stock.
-import type { Kysely } from 'kysely';
 import type { RouteModule } from '../app.ts';
-import {
-  accessoryUser,
-  endpoint,
-  forUpdate,
-  fromUnits,
-  materialQty,
-  NotDone,
-  now,
-  numberedRef,
-  sonucFields,
-  units,
-  write,
-} from '../area.ts';
-import { fixed } from '../db/fixed.ts';
-import { exact4 } from '../db/portable.ts';
-import type { Database } from '../db/schema.ts';
+import { now } from '../area/clock.ts';
+import { accessoryUser } from '../area/admission.ts';
+import { fromUnits, materialQty, numberedRef, units } from '../area/readers.ts';
+import { endpoint, sonucFields } from '../area/register.ts';
+import { NotDone, write } from '../area/write.ts';
 import { ACCESSORY_DEPOT } from '../db/schema-accessories.ts';
+import {
+  activeSuppliers,
+  addDepotStock,
+  addNoteLine,
+  closeNote,
+  insertNote,
+  lockedNoteByNumber,
+  lockMaterialLines,
+  materialLines,
+  nextNoteNumber,
+  noteById,
+  openOrderLines,
+  setDelivered,
+  supplierByCode,
+} from '../suppliers/statements.ts';
 import { NOTE_PREFIX } from '../db/schema-suppliers.ts';
 import { id, int, Refusal, text } from '../http.ts';
 
@@ -29,113 +32,11 @@ import { id, int, Refusal, text } from '../http.ts';
 // accessory hold in total.
 export const TOLERANCE_PERCENT = 5;
 
-// The booking road: fixed statements, compiled once.
-const noteById = fixed(
-  'supplier_note_for_line',
-  (db, p: { fisId: number }, on) =>
-    on.forUpdate(
-      db
-        .selectFrom('dispatch_notes')
-        .select(['FisID1', 'FisNo', 'WinFisID', 'FirmaKodu', 'KNo', 'Kapali'])
-        .where('FisID1', '=', p.fisId),
-    ),
-);
-
-const materialLinesOf = (
-  db: Kysely<Database>,
-  p: { firma: string; stokId: number },
-) =>
-  db
-    .selectFrom('supplier_order_lines as l')
-    .innerJoin('supplier_orders as o', 'o.nSiparisID', 'l.nSiparisID')
-    .where('o.FirmaKodu', '=', p.firma)
-    .where('l.StokID', '=', p.stokId);
-
-// Every order line of the supplier for the accessory, locked: a booking of
-// the same accessory on another device waits here until this one is done.
-const lockMaterialLines = fixed(
-  'supplier_lock_material_lines',
-  (db, p: { firma: string; stokId: number }, on) =>
-    on.forUpdate(materialLinesOf(db, p).select('l.id'), 'l'),
-);
-
-// Read after the lock, in a statement of its own (see area.ts).
-const materialLines = fixed(
-  'supplier_material_lines',
-  (db, p: { firma: string; stokId: number }) =>
-    materialLinesOf(db, p).select([
-      'l.id',
-      'l.nSiparisID',
-      'l.SiparisMiktari',
-      'l.Teslim',
-    ]),
-);
-
-const setDelivered = fixed(
-  'supplier_set_delivered',
-  (db, p: { lineId: number; teslim: number }) =>
-    db
-      .updateTable('supplier_order_lines')
-      .set({ Teslim: p.teslim })
-      .where('id', '=', p.lineId),
-);
-
-// What the supplier delivers goes into the accessory depot.
-const addDepotStock = fixed(
-  'supplier_add_depot_stock',
-  (db, p: { depo: string; stokId: number; qty: number }) =>
-    db
-      .insertInto('workshop_accessory_stock')
-      .values({
-        DepoKodu: p.depo,
-        StokID: p.stokId,
-        Stok: p.qty,
-        SonGirisMiktari: p.qty,
-      })
-      .onConflict(oc =>
-        oc.columns(['DepoKodu', 'StokID']).doUpdateSet(eb => ({
-          Stok: exact4(
-            eb('workshop_accessory_stock.Stok', '+', eb.ref('excluded.Stok')),
-          ),
-          SonGirisMiktari: eb.ref('excluded.SonGirisMiktari'),
-        })),
-      ),
-);
-
-const addNoteLine = fixed(
-  'supplier_add_note_line',
-  (
-    db,
-    p: {
-      fisId: number;
-      lineId: number;
-      stokId: number;
-      qty: number;
-      kno: number;
-      at: string;
-    },
-  ) =>
-    db.insertInto('dispatch_note_lines').values({
-      FisID1: p.fisId,
-      SatirID: p.lineId,
-      StokID: p.stokId,
-      Miktar: p.qty,
-      KNo: p.kno,
-      CreatedAt: p.at,
-    }),
-);
-
 const supplierDelivery: RouteModule = (app, { db }) => {
   // Every active supplier, by name.
   endpoint(app, 'ListTedarikci', async query => {
     await accessoryUser(db, query);
-    return db
-      .selectFrom('suppliers')
-      .select(['FirmaKodu', 'FirmaAdi'])
-      .where('Aktif', '=', 1)
-      .orderBy('FirmaAdi')
-      .orderBy('FirmaKodu')
-      .execute();
+    return activeSuppliers(db);
   });
 
   // The supplier's order lines still open, by accessory code, colour, then
@@ -144,28 +45,7 @@ const supplierDelivery: RouteModule = (app, { db }) => {
     const firma = text(query, 'FirmaKodu', { max: 20 });
     await accessoryUser(db, query);
     if (firma === '') return [];
-    const rows = await db
-      .selectFrom('supplier_order_lines as l')
-      .innerJoin('supplier_orders as o', 'o.nSiparisID', 'l.nSiparisID')
-      .innerJoin('accessories as a', 'a.StokID', 'l.StokID')
-      .select([
-        'l.StokID',
-        'l.nSiparisID',
-        'o.SiparisNo',
-        'a.StokKodu',
-        'a.ModelKodu',
-        'a.RenkKodu',
-        'a.RenkAdi',
-        'l.SiparisMiktari',
-        'l.Teslim',
-      ])
-      .where('o.FirmaKodu', '=', firma)
-      .whereRef('l.Teslim', '<', 'l.SiparisMiktari')
-      .orderBy('a.ModelKodu')
-      .orderBy('a.RenkKodu')
-      .orderBy('o.SiparisTarihi')
-      .orderBy('o.nSiparisID')
-      .execute();
+    const rows = await openOrderLines(db, firma);
     let code: string | undefined;
     return rows.map(r => {
       const first = r.ModelKodu !== code;
@@ -197,32 +77,19 @@ const supplierDelivery: RouteModule = (app, { db }) => {
       const firma = text(query, 'Firmakodu', { max: 20 });
       const kno = await accessoryUser(db, query);
       return write(db, async trx => {
-        const supplier = await trx
-          .selectFrom('suppliers')
-          .select('FirmaKodu')
-          .where('FirmaKodu', '=', firma)
-          .executeTakeFirst();
+        const supplier = await supplierByCode(trx, firma);
         if (!supplier) throw new Refusal(404, 'Tedarikçi bulunamadı');
         // The series row is taken in turn: numbers never repeat.
-        const { Son } = await trx
-          .updateTable('dispatch_note_series')
-          .set(eb => ({ Son: eb('Son', '+', 1) }))
-          .where('Seri', '=', 'IRS')
-          .returning('Son')
-          .executeTakeFirstOrThrow();
+        const Son = await nextNoteNumber(trx);
         const WinFisID = Number(Son);
         const FisNo = numberedRef(NOTE_PREFIX, WinFisID);
-        const { FisID1 } = await trx
-          .insertInto('dispatch_notes')
-          .values({
-            FisNo,
-            WinFisID,
-            FirmaKodu: supplier.FirmaKodu,
-            KNo: kno,
-            CreatedAt: now(),
-          })
-          .returning('FisID1')
-          .executeTakeFirstOrThrow();
+        const FisID1 = await insertNote(trx, {
+          FisNo,
+          WinFisID,
+          FirmaKodu: supplier.FirmaKodu,
+          KNo: kno,
+          CreatedAt: now(),
+        });
         return [
           {
             SonucNo: 1,
@@ -324,21 +191,11 @@ const supplierDelivery: RouteModule = (app, { db }) => {
       text(query, 'SiparisID', { optional: true });
       const kno = await accessoryUser(db, query);
       return write(db, async trx => {
-        const note = await trx
-          .selectFrom('dispatch_notes')
-          .select(['FisID1', 'FisNo', 'WinFisID', 'KNo', 'Kapali'])
-          .where('WinFisID', '=', winFisId)
-          .$call(qb => forUpdate(trx, qb))
-          .executeTakeFirst();
+        const note = await lockedNoteByNumber(trx, winFisId);
         if (!note || Number(note.KNo) !== kno)
           throw new Refusal(404, 'İrsaliye bulunamadı');
         // Closed already (also by a call that ran meanwhile): the same answer.
-        await trx
-          .updateTable('dispatch_notes')
-          .set({ Kapali: 1, ClosedAt: now() })
-          .where('FisID1', '=', note.FisID1)
-          .where('Kapali', '=', 0)
-          .execute();
+        await closeNote(trx, note.FisID1, now());
         return [
           {
             SonucNo: 1,

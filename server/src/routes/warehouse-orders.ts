@@ -1,13 +1,9 @@
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
-import {
-  durumFields,
-  endpoint,
-  opt,
-  saveContext,
-  write,
-  type Tx,
-} from '../area.ts';
+import { opt } from '../area/readers.ts';
+import { saveContext } from '../area/context.ts';
+import { durumFields, endpoint } from '../area/register.ts';
+import { write, type Tx } from '../area/write.ts';
 import { warehouseUser } from '../warehouse/common.ts';
 import { orderLines } from '../warehouse/queries.ts';
 

@@ -1,23 +1,19 @@
 import type { RouteModule } from '../app.ts';
 import { Refusal, wholeNumber, isId, type Query } from '../http.ts';
+import { now } from '../area/clock.ts';
+import { numberedRef, opt } from '../area/readers.ts';
+import { getContext, updateContext, type ContextRow } from '../area/context.ts';
+import { durumFields, endpoint, refused } from '../area/register.ts';
 import {
   changedRows,
-  durumFields,
-  endpoint,
-  getContext,
   mustChange,
   notDoneAs,
-  now,
-  numberedRef,
-  opt,
-  updateContext,
   userWriteSteps,
   write,
   NotDone,
-  type ContextRow,
   type Db,
   type Tx,
-} from '../area.ts';
+} from '../area/write.ts';
 import {
   currentPackage,
   orderList,
@@ -53,10 +49,8 @@ import {
 type Kind = 'P' | 'R';
 const REF_PREFIX: Record<Kind, string> = { P: 'PK', R: 'RZ' };
 const KIND_NAME: Record<Kind, string> = { P: 'paket', R: 'rezervasyon' };
-
-function refusal(message: string) {
-  return [{ Durum: 1, DurumAciklama: message, PickLine: null }];
-}
+// A refused add names no pick line.
+const NO_PICK_LINE = { PickLine: null };
 
 // Adds a quantity of one product to the user's current package or
 // reservation, allocated over the matching lines of the bound orders.
@@ -81,15 +75,24 @@ export async function addToPackage(
     if (!ctx) yield* warehouseUser.step(query);
     else warehouseUser.admit(ctx.KTipi);
     const orders = orderList(ctx);
-    if (!ctx?.CustomerCode) return refusal('Müşteri ve sipariş seçilmemiş');
-    if (orders.length === 0) return refusal('Sipariş seçilmemiş');
+    if (!ctx?.CustomerCode)
+      return refused(
+        durumFields,
+        'Müşteri ve sipariş seçilmemiş',
+        NO_PICK_LINE,
+      );
+    if (orders.length === 0)
+      return refused(durumFields, 'Sipariş seçilmemiş', NO_PICK_LINE);
     if (ctx.PackageRef && ctx.ContextType !== kind) {
-      return refusal(
+      return refused(
+        durumFields,
         `Seçili kayıt bir ${KIND_NAME[kind]} değil; yeniden seçiniz`,
+        NO_PICK_LINE,
       );
     }
     const checked = checkAddLine(add, ctx.ProductId);
-    if (typeof checked === 'string') return refusal(checked);
+    if (typeof checked === 'string')
+      return refused(durumFields, checked, NO_PICK_LINE);
     const { productId, qty } = checked;
 
     let pkg = joined
@@ -103,11 +106,19 @@ export async function addToPackage(
         ? yield* lockPackage.firstStep({ ref: ctx.PackageRef, kind })
         : undefined;
     if (ctx.PackageRef && !pkg)
-      return refusal(`Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`);
+      return refused(
+        durumFields,
+        `Seçili ${KIND_NAME[kind]} artık yok; yeniden seçiniz`,
+        NO_PICK_LINE,
+      );
 
     const lines = yield* lockOrderLines.allStep({ orders, productId });
     if (lines.length === 0)
-      return refusal(`Ürün seçili siparişlerde yok: ${itemCode} ${size}`);
+      return refused(
+        durumFields,
+        `Ürün seçili siparişlerde yok: ${itemCode} ${size}`,
+        NO_PICK_LINE,
+      );
 
     const at = now();
     // The usual add: one order line, the package there already. What the
@@ -137,14 +148,23 @@ export async function addToPackage(
       }));
       const remaining = open.reduce((s, l) => s + l.open, 0);
       if (remaining === 0)
-        return refusal(`Siparişte kalan yok: ${itemCode} ${size}`);
+        return refused(
+          durumFields,
+          `Siparişte kalan yok: ${itemCode} ${size}`,
+          NO_PICK_LINE,
+        );
       if (qty > remaining)
-        return refusal(`Sipariş kalanı yetersiz. Kalan: ${remaining}`);
+        return refused(
+          durumFields,
+          `Sipariş kalanı yetersiz. Kalan: ${remaining}`,
+          NO_PICK_LINE,
+        );
       // The one-line add above found less open than this reads now.
       if (pkg && lines.length === 1) throw new NotDone();
       if (!pkg) {
         const created = yield* createPackage(kind, ctx, kno);
-        if (created.refused !== undefined) return refusal(created.refused);
+        if (created.refused !== undefined)
+          return refused(durumFields, created.refused, NO_PICK_LINE);
         pkg = created.pkg;
       }
       let left = qty;
@@ -183,7 +203,9 @@ export async function addToPackage(
       },
     ];
   });
-  return notDoneAs<unknown[]>(run, refusal);
+  return notDoneAs<unknown[]>(run, message =>
+    refused(durumFields, message, NO_PICK_LINE),
+  );
 }
 
 // What refuses a package number that another package of the customer has.

@@ -1,7 +1,9 @@
 // The sales side of the working context: the current customer, its cart
 // and the prices the cart is read with. Every read derives from the cart
 // lines and the price list, so a write shows in the next read.
-import { areaUser, getContext, type ContextRow, type Tx } from '../area.ts';
+import { areaUser } from '../area/admission.ts';
+import { getContext, type ContextRow } from '../area/context.ts';
+import type { Tx } from '../area/write.ts';
 import { Refusal, type Query } from '../http.ts';
 
 export const NO_CUSTOMER = 'Müşteri seçilmemiş';

@@ -1,5 +1,5 @@
 import type { ExpressionBuilder } from 'kysely';
-import { STOCK_K, STOCK_M, STOCK_Y, stockIn } from '../area.ts';
+import { STOCK_K, STOCK_M, STOCK_Y, stockIn } from '../area/stock.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.ts';
 import { hasRows } from './has-rows.ts';
 import { ACCESSORY_DEPOT, SLIP_PREFIX } from '../db/schema-accessories.ts';
-import { numberedRef } from '../area.ts';
+import { numberedRef } from '../area/readers.ts';
 import { workshopDepot } from './workshops-data.ts';
 import {
   DEMO_EARLIER_VISIT,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { hasRows } from './has-rows.ts';
-import { now } from '../area.ts';
+import { now } from '../area/clock.ts';
 import { buildSalesData } from './sales-data.ts';
 
 // Fills the sales tables once: a database that already holds prices is left

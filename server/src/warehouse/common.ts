@@ -1,12 +1,14 @@
-import { areaUser, forUpdate, type ContextRow, type Tx } from '../area.ts';
+import { areaUser } from '../area/admission.ts';
+import type { ContextRow } from '../area/context.ts';
+import { forUpdate, type Tx } from '../area/write.ts';
 
-// What the warehouse route modules share beyond ../area.ts.
+// What the warehouse route modules share beyond ../area/.
 
 export {
   STOCK_M as WAREHOUSE_M,
   STOCK_K as WAREHOUSE_K,
   STOCK_Y as WAREHOUSE_Y,
-} from '../area.ts';
+} from '../area/stock.ts';
 
 // The warehouse sub-menu's user types.
 export const warehouseUser = areaUser(

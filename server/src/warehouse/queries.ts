@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Selectable } from 'kysely';
 import type { ProductsTable } from '../db/schema-warehouse.ts';
-import { opt, parseQty, type Tx } from '../area.ts';
+import { opt, parseQty } from '../area/readers.ts';
+import type { Tx } from '../area/write.ts';
 import { WAREHOUSE_M } from './common.ts';
 import type { Query } from '../http.ts';
 

@@ -1,5 +1,5 @@
 import { sql, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
-import { stockIn } from '../area.ts';
+import { stockIn } from '../area/stock.ts';
 import { fixed } from '../db/fixed.ts';
 import type { Database } from '../db/schema.ts';
 import { WAREHOUSE_K, WAREHOUSE_M, WAREHOUSE_Y } from './common.ts';
