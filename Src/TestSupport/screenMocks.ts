@@ -69,7 +69,8 @@ export const sentKeys = (path: string, i = 0) => {
   return s.keys.map(k => `${k}=${s.query[k]}`);
 };
 
-// Lists draw their rows in batches on a timer: let it run inside act.
+// Lists draw their rows in batches on a timer: let it run inside act (after
+// a test, nothing else marks the batch drawn).
 export const letListsDraw = () =>
   act(() => new Promise<void>(r => setTimeout(r, 60)));
 
