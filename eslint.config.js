@@ -120,13 +120,14 @@ module.exports = [
     files: ['**/*.mts'],
   },
 
-  // Jest's setup file is test code too: it takes the community config's
-  // entry for test files, the one that knows Jest's globals.
+  // Jest's setup file and the shared test support are test code too: they
+  // take the community config's entry for test files, the one that knows
+  // Jest's globals.
   {
     ...reactNative.find(
       entry => 'jest' in (entry.languageOptions?.globals ?? {}),
     ),
-    files: ['jest.setup.js'],
+    files: ['jest.setup.js', 'Src/TestSupport/**'],
   },
 
   // Every rule switched off in place says why.
@@ -192,7 +193,7 @@ module.exports = [
   // importing another (tests included).
   {
     files: ['Src/**'],
-    ignores: ['Src/Platform/**', '**/__tests__/**'],
+    ignores: ['Src/Platform/**', '**/__tests__/**', 'Src/TestSupport/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: platformPatterns }],
     },

@@ -19,7 +19,8 @@ import { accessoryStock } from '../server/test/helpers.ts';
 const stack = useStack();
 const R = DEMO_FACTS.receipt;
 
-// A long press with the mouse: held down past the press delay.
+// A long press with the mouse: held down past the press delay (the wait
+// is the gesture itself).
 async function longPress(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');

@@ -4,7 +4,7 @@
 // crash, and show the user only what its rules say for that case.
 import { describe, test, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { DEMO_FACTS } from '../server/src/seed/demo-facts.ts';
 import {
   closeAlert,
@@ -40,6 +40,29 @@ const visibleCount = (page: Page, testId: string) =>
 
 const open = () => openBehindProxy(stack.browser, stack.server);
 
+// Resolves when the page has the end of a request to that endpoint: its
+// answer read whole, or its failure.
+function requestEnded(page: Page, endpoint: string, timeout: number) {
+  return new Promise<void>((resolve, reject) => {
+    const onEnd = (r: Request) => {
+      if (new URL(r.url()).pathname !== `/Api/${endpoint}`) return;
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`the page never had the end of ${endpoint}`));
+    }, timeout);
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    };
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
 // Runs one fault: sets it, does `act`, waits for the faulted answer to be
 // handled, clears it. Returns the console lines and sounds it caused.
 async function withFault(
@@ -54,16 +77,26 @@ async function withFault(
   const hits0 = proxy.hits;
   proxy.set(endpoint, fault);
   const started = Date.now();
+  const ended = requestEnded(s.page, endpoint, SLOW_MS + 10_000);
   await act();
   await until(
     () => proxy.hits > hits0,
     `the faulted ${endpoint}`,
     SLOW_MS + 10_000,
   );
-  // Time for the screen to apply what it got. The fault stays meanwhile:
-  // Chromium sends a GET again once when a kept-alive connection is cut.
-  await s.page.waitForTimeout(400);
+  // The fault stays until the page has the request's end: Chromium sends a
+  // GET again once when a kept-alive connection is cut.
+  await ended;
   proxy.set(null);
+  // Then the screen applies what it got: its busy indicator ends.
+  await s.page
+    .getByTestId('spinner')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden' });
+  await s.page.evaluate(
+    () => new Promise(r => requestAnimationFrame(() => setTimeout(r))),
+  );
   return {
     log: () => s.console.slice(log0),
     sounds: () => s.sounds.slice(sounds0),
@@ -153,6 +186,8 @@ describe('faulty server answers', { concurrency: true }, () => {
           else await s.page.getByTestId('login-button').click();
           typed = true;
           if (fault === 'slow (5 s)') {
+            // A second into the slow answer's wait the indicator still
+            // holds: it must last until the answer, not merely flash.
             await s.page.waitForTimeout(1000);
             assert.equal(
               await visibleCount(s.page, 'spinner'),
@@ -213,7 +248,6 @@ describe('faulty server answers', { concurrency: true }, () => {
           typed = true;
           await shownExact(s.page, 'Çıkış').waitFor();
         });
-        await s.page.waitForTimeout(200);
         const rows = [
           'Müşteri Seç',
           'Sipariş',
@@ -221,6 +255,10 @@ describe('faulty server answers', { concurrency: true }, () => {
           'Üretim Operasyonları',
           'Aksesuar Hareketleri',
         ];
+        // The rows come all in one go with the answer; where none should
+        // come, nothing marks the answer drawn, so a moment is held.
+        if (fault === 'slow (5 s)') await shownExact(s.page, rows[0]).waitFor();
+        else await s.page.waitForTimeout(200);
         const visible = [];
         for (const row of rows)
           if (await shownExact(s.page, row).isVisible()) visible.push(row);
@@ -296,6 +334,8 @@ describe('faulty server answers', { concurrency: true }, () => {
             await shownExact(s.page, 'Sonraki Adım').click();
             await shownExact(s.page, 'Paket Seçiniz').waitFor();
             if (fault === 'slow (5 s)') {
+              // A second into the slow answer's wait the indicator still
+              // holds: it must last until the answer, not merely flash.
               await s.page.waitForTimeout(1000);
               assert.ok(
                 (await visibleCount(s.page, 'spinner')) >= 1,
@@ -488,6 +528,8 @@ describe('faulty server answers', { concurrency: true }, () => {
           await shownExact(s.page, 'Next Step').click();
           await shownExact(s.page, 'Siparişi Kaydet').click();
           if (fault === 'slow (5 s)') {
+            // A second into the slow answer's wait the indicator still
+            // holds: it must last until the answer, not merely flash.
             await s.page.waitForTimeout(1000);
             assert.equal(await visibleCount(s.page, 'spinner'), 1, 'busy');
           }

@@ -242,12 +242,12 @@ export const toastWith = (page: Page, text: string, timeout?: number) =>
 
 // Waits until `check` holds, re-evaluating every 50 ms.
 export async function until(
-  check: () => boolean,
+  check: () => boolean | Promise<boolean>,
   what: string,
   timeout = 10_000,
 ): Promise<void> {
   const deadline = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise(r => setTimeout(r, 50));
   }

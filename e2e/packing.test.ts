@@ -161,7 +161,11 @@ test('a whole packing road: choose, scan, refuse, list, swipe-delete, delete the
     () => requests.filter(r => r.includes('/Api/GetPackageOrder?')).length >= 2,
     'the reload',
   );
-  await page.waitForTimeout(300);
+  // The reloaded list is drawn once it marks the line of the last add.
+  await until(
+    async () => (await orderRows(page)).some(r => r.colour === LINE.mark),
+    'the reloaded list',
+  );
   const rows = await orderRows(page);
   const ofProduct = (b: typeof first) =>
     rows.filter(

@@ -6,15 +6,15 @@ import {
   mockRoute,
   sentKeys,
   sounds,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '../../Platform/Alert';
 import { ST02Barkod } from '../ST02Barkod';
 import type { OrderLine } from '../orderDeliveryRules';
-import { api, deferred } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { api, deferred } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
 
 const booked = () =>
   screen

@@ -7,7 +7,7 @@ import {
   sentKeys,
   sounds,
   stations,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -17,9 +17,9 @@ import { A02IsemriModel } from '../A02IsemriModel';
 import { A03IsemriBeden } from '../A03IsemriBeden';
 import { A05BarkodOkut } from '../A05BarkodOkut';
 import { A06FisSonu, ST03FisSonu } from '../SlipSavedScreen';
-import { api, deferred } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
-import { cellColour } from '../../Components/__tests__/cellColour';
+import { api, deferred } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
+import { cellColour } from '../../TestSupport/cellColour';
 
 const focusedTestIDs = () =>
   focus.mock.contexts.map((c: any) => c?.props?.testID);

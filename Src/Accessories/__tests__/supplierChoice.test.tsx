@@ -1,11 +1,11 @@
-import { mockNav } from '../../Shell/__tests__/screenMocks';
+import { mockNav } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../Platform/Toast';
 import { ST01Genel } from '../ST01Genel';
-import { api } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
+import { api } from '../../TestSupport/apiFake';
+import { flush } from '../../TestSupport/screenSteps';
 
 const suppliers = [
   { FirmaKodu: 'TDR001', FirmaAdi: 'ATLAS AKSESUAR' },

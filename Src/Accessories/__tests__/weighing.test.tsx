@@ -7,7 +7,7 @@ import {
   sounds,
   stations,
   zeroIsNoStation,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -26,8 +26,8 @@ import {
   NO_TARE,
   NOT_SENT_SO_MUCH,
 } from '../AccessoryWeighingScreen';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
 
 const E = (name: string) => `V2AtolyeAksesuarTeslim/${name}`;
 const sentPaths = () => api.sent.map(s => s.path.replace(E(''), ''));

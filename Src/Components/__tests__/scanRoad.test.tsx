@@ -1,7 +1,7 @@
 // The one rule of every scan tab: an add books only the product of the last
 // scan. A look-up that found nothing empties the product shown and held, and
 // any add after it, typed or automatic, is refused with nothing sent.
-import { sounds } from '../../Shell/__tests__/screenMocks';
+import { sounds } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -9,12 +9,8 @@ import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../../Warehouse/CollectScan';
 import { CountBarcode } from '../../Warehouse/CountBarcode';
 import { OrderBarcode } from '../../Sales/OrderBarcode';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await flush();
-};
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { settle } from '../../TestSupport/screenSteps';
 
 const PRODUCT = {
   ItemCode: 'VLM-9001',

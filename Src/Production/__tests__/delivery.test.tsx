@@ -6,7 +6,7 @@ import {
   sounds,
   stations,
   zeroIsNoStation,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -17,8 +17,8 @@ import { DSSelectContract } from '../DSSelectContract';
 import { DCReadBarcode } from '../DCReadBarcode';
 import { DCSelectWorkorder } from '../DCSelectWorkorder';
 import { DCDeliveryProduct } from '../DCDeliveryProduct';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
 
 const alerts = () => (showAlert as jest.Mock).mock.calls;
 

@@ -1,14 +1,11 @@
-import { mockNav, mockRoute, sounds } from '../../Shell/__tests__/screenMocks';
+import { mockNav, mockRoute, sounds } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showAlert } from '../../Platform/Alert';
 import { BaskidanAl, BaskiyaGonder } from '../PrintLines';
-import { api, deferred } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
-import { cellColour } from '../../Components/__tests__/cellColour';
-
-const alerts = () => (showAlert as jest.Mock).mock.calls.map(c => c[0]);
+import { api, deferred } from '../../TestSupport/apiFake';
+import { alertMessages, flush, settle } from '../../TestSupport/screenSteps';
+import { cellColour } from '../../TestSupport/cellColour';
 
 const workshops = [
   { nUrtIstasyonID: 105, sAdi: 'KARA BASKI' },
@@ -49,7 +46,6 @@ const save = async () => {
 };
 // The list draws its rows in batches after a change: let that happen inside
 // act before the test ends.
-const settle = () => act(() => new Promise<void>(r => setImmediate(r)));
 const pick = async (id: number) => {
   fireEvent.press(screen.getByTestId(`station-picker-item-${id}`));
   await flush();
@@ -187,7 +183,7 @@ describe('BaskiyaGonder', () => {
     // no workshop picked
     tapRow('S');
     await save();
-    expect(alerts()).toEqual(['Baskı Atölye Seçiniz']);
+    expect(alertMessages()).toEqual(['Baskı Atölye Seçiniz']);
     expect(sounds()).toEqual(['error.wav']);
     expect(api.calls('UretimBaskiyaGonder')).toHaveLength(0);
     expect([mails(), reloads()]).toEqual([1, 2]);
@@ -197,7 +193,7 @@ describe('BaskiyaGonder', () => {
     await save();
     expect(api.calls('UretimBaskiyaGonder')).toHaveLength(0);
     expect([mails(), reloads()]).toEqual([2, 3]);
-    expect(alerts()).toHaveLength(1);
+    expect(alertMessages()).toHaveLength(1);
 
     for (const b of ['S', 'M', 'L', 'XL']) tapRow(b);
     const first = deferred<{ body: unknown }>();
@@ -213,7 +209,10 @@ describe('BaskiyaGonder', () => {
     tapRow('XL');
     // a second press while the first runs
     await save();
-    expect(alerts()).toEqual(['Baskı Atölye Seçiniz', 'İşlem Devam ediyor']);
+    expect(alertMessages()).toEqual([
+      'Baskı Atölye Seçiniz',
+      'İşlem Devam ediyor',
+    ]);
     expect(sounds()).toEqual(['error.wav', 'error.wav']);
     expect(api.calls('UretimBaskiyaGonder')).toHaveLength(1);
     expect([mails(), reloads()]).toEqual([3, 4]);
@@ -242,7 +241,7 @@ describe('BaskiyaGonder', () => {
     ]);
     // each press ends with the mail and a reload; no message, no sound
     expect([mails(), reloads()]).toEqual([4, 5]);
-    expect(alerts()).toHaveLength(2);
+    expect(alertMessages()).toHaveLength(2);
     expect(sounds()).toHaveLength(2);
     // the reload shows the server's flags: marks on unsent lines are gone
     expect(colours(['S', 'M', 'L', 'XL'])).toEqual([
@@ -265,7 +264,7 @@ describe('BaskiyaGonder', () => {
     await save();
     await save();
     expect(screen.getByText('S')).toBeTruthy();
-    expect(alerts()).toEqual([]);
+    expect(alertMessages()).toEqual([]);
   });
 });
 
@@ -290,7 +289,7 @@ describe('BaskidanAl', () => {
     });
     // "Kaydet" without a workshop: refused, reloaded with the empty number
     await save();
-    expect(alerts()).toEqual(['Baskı Atölye Seçiniz']);
+    expect(alertMessages()).toEqual(['Baskı Atölye Seçiniz']);
     expect(sounds()).toEqual(['error.wav']);
     expect(api.calls('ListBaskidanGelecek')[1].query.IstasyonNo).toBe('');
 
@@ -404,7 +403,7 @@ describe('BaskidanAl', () => {
     );
     expect(api.calls('ListBaskidanGelecek')).toHaveLength(1 + saves.length);
     expect(api.calls('MailAtBaski')).toHaveLength(0);
-    expect(alerts()).toEqual([]);
+    expect(alertMessages()).toEqual([]);
     expect(sounds()).toEqual([]);
     const win = screen.queryByTestId('UnpricedWindow');
     if (window === null) {

@@ -15,8 +15,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CnGetListGroup } from '../CnGetListGroup';
 import { CnGetListContract } from '../CnGetListContract';
 import { CnContractDetail } from '../CnContractDetail';
-import { api } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
+import { api } from '../../TestSupport/apiFake';
+import { flush } from '../../TestSupport/screenSteps';
 
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
 

@@ -3,16 +3,13 @@ import {
   focus,
   mockRoute,
   sounds,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showAlert } from '../../Platform/Alert';
 import { DikimeGonder, splitMarker } from '../DikimeGonder';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
-
-const alerts = () => (showAlert as jest.Mock).mock.calls.map(c => c[0]);
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { alertMessages, flush, submit } from '../../TestSupport/screenSteps';
 
 const workshops = [
   { nUrtIstasyonID: 0, sAdi: 'SIFIR' },
@@ -108,7 +105,7 @@ describe('DikimeGonder', () => {
     expect(rows()).toEqual([]);
     // the list has not come yet: the dispatch waits
     await press();
-    expect(alerts()).toEqual(['Önceki işlem devam ediyor']);
+    expect(alertMessages()).toEqual(['Önceki işlem devam ediyor']);
     await act(async () => list.resolve({ body: workshops }));
     expect(api.calls('GetListContract')[0].query).toEqual({ KNo: '18' });
 
@@ -179,7 +176,7 @@ describe('DikimeGonder', () => {
     await open();
     api.answers.ListBarkodPastal = answer;
     await submit('SewingBarcode', '1-2-M');
-    expect(alerts()).toEqual(said);
+    expect(alertMessages()).toEqual(said);
     expect(sounds()).toEqual(said.map(() => 'error.wav'));
     expect(rows()).toEqual(added ? ['1-2-M'] : []);
     expect(field().props.value).toBe('');
@@ -188,7 +185,7 @@ describe('DikimeGonder', () => {
     await submit('SewingBarcode', '1-2-M');
     expect(lookups()).toHaveLength(added ? 1 : 2);
     expect(rows()).toEqual(['1-2-M']);
-    if (added) expect(alerts().at(-1)).toBe('Bu Barkod Listede var');
+    if (added) expect(alertMessages().at(-1)).toBe('Bu Barkod Listede var');
   });
 
   test('the line keeps the record’s fields in order and the code that was read', async () => {
@@ -237,11 +234,11 @@ describe('DikimeGonder', () => {
     await act(async () => a.resolve(rec));
     await act(async () => b.resolve(rec));
     expect(rows()).toEqual(['5-6-M']);
-    expect(alerts()).toEqual(['Bu Barkod Listede var']);
+    expect(alertMessages()).toEqual(['Bu Barkod Listede var']);
     // a third read is refused at once, without a request
     await submit('SewingBarcode', '5-6-M');
     expect(lookups()).toHaveLength(2);
-    expect(alerts()).toEqual([
+    expect(alertMessages()).toEqual([
       'Bu Barkod Listede var',
       'Bu Barkod Listede var',
     ]);
@@ -313,20 +310,20 @@ describe('DikimeGonder', () => {
     await act(async () => list.resolve({ body: workshops }));
     // two look-ups still run: "Dikime Gönder" is refused
     await press();
-    expect(alerts()).toEqual(['Önceki işlem devam ediyor']);
+    expect(alertMessages()).toEqual(['Önceki işlem devam ediyor']);
     await act(async () => answers[0].resolve(rec('11', '4-5', { Miktar: 0 })));
     await press();
-    expect(alerts().at(-1)).toBe('Önceki işlem devam ediyor');
+    expect(alertMessages().at(-1)).toBe('Önceki işlem devam ediyor');
     await act(async () => answers[1].resolve(rec('12', '6-7')));
     expect(rows()).toEqual(['IE-27-1-13-8-9', 'IE-27-1-12-6-7']);
-    expect(alerts()).toEqual([
+    expect(alertMessages()).toEqual([
       'Önceki işlem devam ediyor',
       'Ürün daha önce gönderilmiş',
       'Önceki işlem devam ediyor',
     ]);
     // now it may go, and asks for a workshop
     await press();
-    expect(alerts().at(-1)).toBe('Dikim Atölye Seçiniz');
+    expect(alertMessages().at(-1)).toBe('Dikim Atölye Seçiniz');
     expect(rows()).toEqual([]);
     expect(api.calls('UretimDikimeGonder')).toHaveLength(0);
   });
@@ -395,18 +392,18 @@ describe('DikimeGonder', () => {
     ]);
     // the failed and the refused line stay, told once with the error sound
     expect(rows()).toEqual(['1-11-M', '1-12-L']);
-    expect(alerts()).toEqual(['Gönderilemeyen 2 satır listede kaldı']);
+    expect(alertMessages()).toEqual(['Gönderilemeyen 2 satır listede kaldı']);
     expect(sounds()).toEqual(['error.wav']);
     // sent again, they go
     api.answers.UretimDikimeGonder = { body: [{ SonucNo: 1 }] };
     await press();
     expect(sent()).toEqual(['S', 'M', 'L', 'XL', 'M', 'L']);
     expect(rows()).toEqual([]);
-    expect(alerts()).toHaveLength(1);
+    expect(alertMessages()).toHaveLength(1);
     // an empty list sends nothing and says nothing
     await press();
     expect(sent()).toHaveLength(6);
-    expect(alerts()).toHaveLength(1);
+    expect(alertMessages()).toHaveLength(1);
   });
 
   test('a scan during a dispatch: its line goes with the dispatch, a second press is refused, nothing is sent twice', async () => {
@@ -426,7 +423,7 @@ describe('DikimeGonder', () => {
     await submit('SewingBarcode', '2-21-M');
     expect(rows()).toEqual(['2-20-S', '2-21-M']);
     await press();
-    expect(alerts()).toEqual(['Önceki işlem devam ediyor']);
+    expect(alertMessages()).toEqual(['Önceki işlem devam ediyor']);
     await act(async () => first.resolve({ body: [{}] }));
     await flush();
     expect(sent()).toEqual(['S', 'M']);
@@ -445,7 +442,7 @@ describe('DikimeGonder', () => {
     await act(async () => a.resolve(found('3-30-S') as never));
     pick(101);
     await press();
-    expect(alerts()).toEqual(['Önceki işlem devam ediyor']);
+    expect(alertMessages()).toEqual(['Önceki işlem devam ediyor']);
     expect(api.calls('UretimDikimeGonder')).toHaveLength(0);
     await act(async () => b.resolve(found('3-31-M') as never));
     api.answers.UretimDikimeGonder = { body: [{}] };
@@ -463,7 +460,7 @@ describe('DikimeGonder', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     await press();
     expect(focus).toHaveBeenCalledTimes(2);
-    expect(alerts()).toEqual(['Dikim Atölye Seçiniz']);
+    expect(alertMessages()).toEqual(['Dikim Atölye Seçiniz']);
     expect(sounds()).toEqual(['error.wav']);
     expect(rows()).toEqual([]);
     expect(api.calls('UretimDikimeGonder')).toHaveLength(0);

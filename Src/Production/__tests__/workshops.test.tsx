@@ -1,4 +1,4 @@
-import { mockNav, mockRoute } from '../../Shell/__tests__/screenMocks';
+import { mockNav, mockRoute } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -18,9 +18,9 @@ import {
 } from '../ContractWarehouseList';
 import { QUEUE_KEY } from '../InstructionQueue';
 import PhotoCarousel from '../../Components/PhotoCarousel';
-import { api, deferred } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
-import { cellColour } from '../../Components/__tests__/cellColour';
+import { api, deferred } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
+import { cellColour } from '../../TestSupport/cellColour';
 import { NOTE_FIELDS } from './noteFields';
 
 beforeEach(async () => {

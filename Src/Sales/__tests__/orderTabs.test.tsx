@@ -4,7 +4,7 @@ import {
   mockNav,
   mockRoute,
   sounds,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -15,12 +15,9 @@ import { AppConfig } from '../../Shell/AppConfig';
 import { CustOrder, pendingAfter } from '../CustOrder';
 import { OrderBarcode } from '../OrderBarcode';
 import { PackageWh, Warehouse } from '../WarehouseChoice';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { settle } from '../../TestSupport/screenSteps';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await flush();
-};
 const calls = (path: string) => api.calls(path).map(c => c.query);
 const toasts = () => (showToast as jest.Mock).mock.calls;
 const logged = (label: string) =>

@@ -1,4 +1,4 @@
-import { mockNav, mockRoute, refocus } from '../../Shell/__tests__/screenMocks';
+import { mockNav, mockRoute, refocus } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,13 +11,10 @@ import { Cart } from '../Cart';
 import { CartSubCompany, OrderType } from '../Checkout';
 import { SavedCart } from '../SavedCart';
 import { Ayarlar } from '../Ayarlar';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { settle } from '../../TestSupport/screenSteps';
 
 const calls = api.calls;
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await flush();
-};
 
 // These screens load when they come to the front: the first time is the mount.
 mockRoute.focusOnMount = true;

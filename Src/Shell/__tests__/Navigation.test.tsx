@@ -5,23 +5,31 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { AppTree } from '../AppNavigator';
-import { probes, resetProbes } from './navProbe';
+import { probes, resetProbes } from '../../TestSupport/navProbe';
 
 jest.mock('../../Warehouse', () =>
-  require('./navProbe').probesFor(jest.requireActual('../../Warehouse')),
+  require('../../TestSupport/navProbe').probesFor(
+    jest.requireActual('../../Warehouse'),
+  ),
 );
 jest.mock('../../Production', () =>
-  require('./navProbe').probesFor(jest.requireActual('../../Production')),
+  require('../../TestSupport/navProbe').probesFor(
+    jest.requireActual('../../Production'),
+  ),
 );
 jest.mock('../../Accessories', () =>
-  require('./navProbe').probesFor(jest.requireActual('../../Accessories')),
+  require('../../TestSupport/navProbe').probesFor(
+    jest.requireActual('../../Accessories'),
+  ),
 );
 jest.mock('../../Sales', () =>
-  require('./navProbe').probesFor(jest.requireActual('../../Sales')),
+  require('../../TestSupport/navProbe').probesFor(
+    jest.requireActual('../../Sales'),
+  ),
 );
 jest.mock('../Login', () => ({
   __esModule: true,
-  default: require('./navProbe').Probe,
+  default: require('../../TestSupport/navProbe').Probe,
 }));
 
 // The menus are the real ones; GetUser answers type 1 so every row shows.

@@ -1,4 +1,4 @@
-import { mockNav, mockRoute } from '../../Shell/__tests__/screenMocks';
+import { mockNav, mockRoute } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,8 +14,8 @@ import { PackageOrderGroup, RsListOrder } from '../OrderChoice';
 import { PackageSelect, RsListReservation } from '../PackageChoice';
 import { PkOptions, RsPOptions } from '../Options';
 import { PackageInformation } from '../PackageInformation';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { flush } from '../../TestSupport/screenSteps';
 
 const calls = api.calls;
 

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import SoundMock from 'react-native-sound';
-import { showToast } from '../../Platform/Toast';
 import { PkBarcode, RsPBarcode } from '../CollectScan';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { lastFocused, settle, toasts } from '../../TestSupport/screenSteps';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
@@ -57,26 +57,13 @@ const GREEN = '#C8F7A2';
 const RED = '#F7A7A2';
 const WHITE = '#FFFFFF';
 
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(async () => {});
-};
 // Endpoint and decoded query of each request to one endpoint.
 const calls = (path: string) =>
   api.calls(path).map(({ path: p, query }) => ({ path: p, query }));
 const sounds = () => (SoundMock as any).instances.map((s: any) => s.filename);
-const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
 
-// Which text field took the focus last (every mocked field shares one focus()).
-function lastFocused(): 'barcode' | 'qty' | undefined {
-  const focus = (TextInput as any).prototype.focus as jest.Mock;
-  const last = focus.mock.contexts[focus.mock.contexts.length - 1];
-  for (const id of ['barcode', 'qty'] as const) {
-    let node: any = screen.getByTestId(id);
-    while (node && node.instance !== last) node = node.parent;
-    if (node) return id;
-  }
-  return undefined;
-}
+// Which of the two fields took the focus last.
+const focusedField = () => lastFocused(['barcode', 'qty']);
 
 function panelColour(): string {
   if (!screen.queryByTestId('scanPanel'))
@@ -249,7 +236,7 @@ describe('scan road of the collect tab', () => {
       ]);
     expect(sounds()).toEqual(c.sounds);
     expect(toasts()).toEqual(c.toasts);
-    expect(lastFocused()).toBe(c.focus);
+    expect(focusedField()).toBe(c.focus);
     // Emptied at Enter, whatever came of the look-up.
     expect(screen.getByTestId('barcode').props.value).toBe('');
     expect(screen.getByTestId('qty').props.value).toBe('');
@@ -302,7 +289,7 @@ describe('scan road of the collect tab', () => {
         : [],
     );
     expect(sounds()).toEqual(['error.wav']);
-    expect(lastFocused()).toBe('barcode');
+    expect(focusedField()).toBe('barcode');
   });
 
   test.each([
@@ -393,11 +380,11 @@ describe('scan road of the collect tab', () => {
     expect(sent[0].query).toEqual({ KNo: '15', ModelKodu: 'M100', Beden: 'M' });
     expect(screen.queryByTestId('packagesWindow') !== null).toBe(opens);
     // No window: the button hands the focus back to the barcode field.
-    if (!opens) expect(lastFocused()).toBe('barcode');
+    if (!opens) expect(focusedField()).toBe('barcode');
     if (opens) {
       fireEvent.press(screen.getByTestId('packagesClose'));
       expect(screen.queryByTestId('packagesWindow')).toBeNull();
-      expect(lastFocused()).toBe('barcode');
+      expect(focusedField()).toBe('barcode');
     }
   });
 

@@ -1,9 +1,10 @@
-import { mockNav, mockRoute, refocus } from '../../Shell/__tests__/screenMocks';
+import { mockNav, mockRoute, refocus } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkItems, RsPItems } from '../CollectedItems';
-import { api, deferred } from '../../Shell/__tests__/apiFake';
+import { api, deferred } from '../../TestSupport/apiFake';
+import { settle } from '../../TestSupport/screenSteps';
 
 const LINES = [
   {
@@ -45,9 +46,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('UserNo', '15');
 });
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-};
 const calls = api.calls;
 // The delete button lies under the row until a swipe uncovers it, so the
 // test presses it directly.

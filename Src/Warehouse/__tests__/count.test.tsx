@@ -1,4 +1,4 @@
-import { mockNav, sounds } from '../../Shell/__tests__/screenMocks';
+import { mockNav, sounds } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,8 +8,8 @@ import { showAlert } from '../../Platform/Alert';
 import PlaySound from '../../Components/PlaySound';
 import { CountBarcode } from '../CountBarcode';
 import { CountOptions, CountSelect } from '../CountSheet';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
 
 const toasts = () =>
   (showToast as jest.Mock).mock.calls

@@ -3,11 +3,12 @@
 // is drawn.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PkBarcode } from '../CollectScan';
 import { CountBarcode } from '../CountBarcode';
-import { api } from '../../Shell/__tests__/apiFake';
+import { api } from '../../TestSupport/apiFake';
+import { settle } from '../../TestSupport/screenSteps';
 
 jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
@@ -62,10 +63,6 @@ const LINES = [
   },
 ];
 const GREEN = '#C8F7A2';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await act(async () => {});
-};
 
 async function scan(code: string) {
   fireEvent.changeText(screen.getByTestId('barcode'), code);

@@ -1,16 +1,13 @@
-import { focus, mockNav, sounds } from '../../Shell/__tests__/screenMocks';
+import { focus, mockNav, sounds } from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '../../Platform/Toast';
 import { showAlert } from '../../Platform/Alert';
 import PlaySound from '../../Components/PlaySound';
 import { RafTanim } from '../RafTanim';
 import { RafDetay } from '../RafDetay';
-import { api } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
-
-const toasts = () => (showToast as jest.Mock).mock.calls.map(c => c[0]);
+import { api } from '../../TestSupport/apiFake';
+import { flush, submit, toasts } from '../../TestSupport/screenSteps';
 
 const product = {
   ItemCode: 'MDL-1',

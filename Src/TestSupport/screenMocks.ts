@@ -2,11 +2,10 @@
 // debug log and sounds are mocks, and every test starts with cleared mocks,
 // empty route params and a fresh fetch fake. Import this before the screens
 // (and before anything that imports what it mocks), so they get the mocks.
-import { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showAlert } from '../../Platform/Alert';
-import { showToast } from '../../Platform/Toast';
-import PlaySound from '../../Components/PlaySound';
+import { showAlert } from '../Platform/Alert';
+import { showToast } from '../Platform/Toast';
+import PlaySound from '../Components/PlaySound';
 import { api } from './apiFake';
 
 export const mockNav = { open: jest.fn(), push: jest.fn(), goBack: jest.fn() };
@@ -20,10 +19,10 @@ export const mockRoute = {
   onFocus: () => {},
 };
 
-jest.mock('../Navigation', () => {
+jest.mock('../Shell/Navigation', () => {
   const { useEffect, useEffectEvent } = jest.requireActual('react');
   return {
-    ...jest.requireActual('../Navigation'),
+    ...jest.requireActual('../Shell/Navigation'),
     useAppNavigation: () => mockNav,
     useRouteParams: () => mockRoute.params,
     useInFront: () => mockRoute.inFront,
@@ -36,10 +35,10 @@ jest.mock('../Navigation', () => {
     },
   };
 });
-jest.mock('../../Platform/Toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../Platform/Alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../Platform/Log', () => ({ debugLog: jest.fn() }));
-jest.mock('../../Components/PlaySound', () => {
+jest.mock('../Platform/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('../Platform/Alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../Platform/Log', () => ({ debugLog: jest.fn() }));
+jest.mock('../Components/PlaySound', () => {
   const fn = jest.fn();
   return { __esModule: true, default: fn, PlaySound: fn };
 });
@@ -62,20 +61,7 @@ export const alertTitles = () =>
     ([message, , opts]) => opts?.title ?? message,
   );
 
-// The mocked text fields share one focus().
-export const focus = (TextInput as any).prototype.focus as jest.Mock;
-
-// Which of these fields took the focus last.
-export function lastFocused(ids: string[]): string | undefined {
-  const last = focus.mock.contexts.at(-1);
-  if (!last) return undefined;
-  for (const id of ids) {
-    let node: any = screen.queryByTestId(id);
-    while (node && node.instance !== last) node = node.parent;
-    if (node) return id;
-  }
-  return undefined;
-}
+export { focus, lastFocused } from './screenSteps';
 
 // A request's query as "key=value", in the order sent.
 export const sentKeys = (path: string, i = 0) => {
@@ -83,7 +69,8 @@ export const sentKeys = (path: string, i = 0) => {
   return s.keys.map(k => `${k}=${s.query[k]}`);
 };
 
-// Lists draw their rows in batches on a timer: let it run inside act.
+// Lists draw their rows in batches on a timer: let it run inside act (after
+// a test, nothing else marks the batch drawn).
 export const letListsDraw = () =>
   act(() => new Promise<void>(r => setTimeout(r, 60)));
 

@@ -9,7 +9,7 @@ import {
   useAppNavigation,
   useOnFocus,
   useRouteParams,
-} from '../Navigation';
+} from '../Shell/Navigation';
 
 export interface ProbeRecord {
   nav: AppNavigation;
