@@ -11,7 +11,12 @@ import {
   readUserNo,
   type QueryPair,
 } from '../Shell/ApiGet';
-import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
+import {
+  asText,
+  isRefusalNo,
+  NO_CONNECTION_TEXT,
+  type Rec,
+} from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import type { RouteName } from '../Shell/routes';
@@ -403,7 +408,7 @@ export function AccessoryWeighingScreen({
       const rec: Rec | undefined = Array.isArray(res.body)
         ? res.body[0]
         : undefined;
-      if (res.status === 200 && rec && Number(rec.SonucNo) !== 9) done = rec;
+      if (res.status === 200 && rec && !isRefusalNo(rec.SonucNo)) done = rec;
       else if (asText(rec?.SonucAdi) !== '') failure = asText(rec?.SonucAdi);
     } catch (err) {
       logFailure(err);

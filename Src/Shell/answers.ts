@@ -29,6 +29,12 @@ export function refusalText(res: ApiReply): string {
   return msg !== '' ? msg : `Sunucu hatası (${res.status})`;
 }
 
+// SonucNo 9 is the server's refusal, as a number or as its text ("9",
+// " 9 ", "09", "9.0" alike); anything else is done.
+export function isRefusalNo(SonucNo: unknown): boolean {
+  return Number(SonucNo) === 9;
+}
+
 export type WriteOutcome =
   { ok: true; record: Rec } | { ok: false; message: string };
 
@@ -40,7 +46,7 @@ export function writeOutcome(res: ApiReply): WriteOutcome {
   if (!Array.isArray(res.body) || res.body.length === 0)
     throw new EmptyReplyError(res.status);
   const record: Rec = res.body[0];
-  if (Number(record?.SonucNo) === 9)
+  if (isRefusalNo(record?.SonucNo))
     return { ok: false, message: refusalText(res) };
   return { ok: true, record };
 }

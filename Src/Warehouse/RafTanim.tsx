@@ -21,7 +21,7 @@ import ScanGoButton from '../Components/ScanGoButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText } from '../Shell/answers';
+import { asText, isRefusalNo } from '../Shell/answers';
 
 // The two fields are scan fields: each hands its code over at Enter and is
 // empty again at once. RafKodu is the shelf code read last, the one a write
@@ -42,11 +42,6 @@ export const MISSING_TEXT = 'Bilgiler Eksik';
 export const NO_PRODUCT_TEXT = 'Ürün Bilgileri Eksik';
 export const CHANGE_TITLE = 'Raf Değişimi';
 export const CHANGE_TEXT = 'Ürün Rafı Değişecek\r\nEmin misin?';
-
-// SonucNo 9 is the server's refusal; it may come as a number or as text.
-function isRefused(sonucNo: unknown): boolean {
-  return asText(sonucNo).trim() === '9';
-}
 
 export function RafTanim() {
   const nav = useAppNavigation();
@@ -129,7 +124,7 @@ export function RafTanim() {
       const message = asText(rec.SonucAdi);
       // Only a 200 answer that is not a refusal is a write: an error answer
       // must not be shown as done.
-      if (res.status !== 200 || isRefused(rec.SonucNo)) {
+      if (res.status !== 200 || isRefusalNo(rec.SonucNo)) {
         PlaySound('error.wav');
         if (message !== '') showToast(message, 'short');
       } else {
