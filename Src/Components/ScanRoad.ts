@@ -18,6 +18,7 @@ import { useAutoQty } from './AutoQty';
 import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { readNumberLoosely } from '../Shell/typedNumbers';
 
 // What every scan tab holds of the product last read. The warehouse tabs add
 // the panel's colour state `stat`.
@@ -98,6 +99,9 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // every add ending with Qty 0 and the focus in the barcode field; off, Qty
   // is kept and only an answered add moves the focus.
   resetAfterAdd?: boolean;
+  // How the tab reads a typed quantity to tell whether it is above 0;
+  // default: the warehouse tabs' loose reading.
+  readQty?(qty: number | string): number;
   // An add with neither a product nor a quantity sends nothing; default:
   // "error.wav" and the focus in the barcode field.
   nothingToAdd?(): void;
@@ -122,15 +126,6 @@ const NO_PRODUCT: Partial<ScanCoreState> = {
 // What the last scan came to: an add books only a product that the last
 // look-up found.
 type LastScan = 'none' | 'pending' | 'found' | 'failed';
-
-// A quantity "read as a number" for the local refusal: empty or
-// non-numeric text is not above 0.
-export function qtyAboveZero(qty: number | string): boolean {
-  const s = String(qty).trim();
-  if (s === '') return false;
-  const n = Number(s);
-  return Number.isFinite(n) && n > 0;
-}
 
 // The sounds and the panel colour of an outcome, where the tab has them.
 function play(c: { sounds?: boolean }, file: string): void {
@@ -226,7 +221,7 @@ export function useScanRoad<S extends ScanCoreState>(
       };
       if (!own && (scanned === 'failed' || scanned === 'pending'))
         return refuse();
-      if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+      if (!s.ProductCode && !((c.readQty ?? readNumberLoosely)(s.Qty) > 0)) {
         if (c.nothingToAdd) c.nothingToAdd();
         else {
           play(c, 'error.wav');
@@ -398,11 +393,6 @@ export function useScanRoad<S extends ScanCoreState>(
     setAutoQty,
     onQtyChange,
   };
-}
-
-// The quantity field shows Qty unless it is the number 0 or empty.
-export function qtyFieldText(qty: number | string): string {
-  return qty === 0 || qty === '' ? '' : String(qty);
 }
 
 // The quantity field of the sales tab shows only what the user typed (a

@@ -16,12 +16,11 @@ import { Colors, Fonts, Metrics } from '../Theme';
 import {
   DeliveryMovementCodes,
   overPercent,
-  quantityFieldText,
-  readQuantity,
   remaining,
   unitLimit,
   type QuantityKey,
 } from './deliveryRules';
+import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
 
 type Line = Record<string, any>;
 
@@ -144,7 +143,7 @@ export function DCDeliveryProduct() {
       const cleared: Partial<DCDeliveryProductState> = {};
       let booked = 0;
       for (const code of DeliveryMovementCodes) {
-        const qty = readQuantity(s[code.kind]);
+        const qty = readDecimal(s[code.kind]);
         if (!(qty > 0)) continue;
         const r = await SetProduction(qty, code);
         if (r.booked) {
@@ -164,7 +163,7 @@ export function DCDeliveryProduct() {
       }
       // Stay with what was not booked; what was is off the screen (a second
       // "Kaydet" must not book it again) and off the workshop's quantity.
-      const held = readQuantity(s.MiktarAtolye);
+      const held = readDecimal(s.MiktarAtolye);
       const now = { ...ref.current, ...cleared };
       now.MiktarAtolye = Number.isNaN(held) ? held : Math.max(held - booked, 0);
       patch({
@@ -205,7 +204,7 @@ export function DCDeliveryProduct() {
     // A negative or unreadable quantity would switch the over-delivery
     // checks off for the others: refuse the save before them.
     const bad = DeliveryMovementCodes.filter(c => {
-      const n = readQuantity(s[c.kind]);
+      const n = readDecimal(s[c.kind]);
       return Number.isNaN(n) || n < 0;
     }).map(c => c.name);
     if (bad.length > 0) {

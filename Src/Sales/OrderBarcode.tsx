@@ -24,6 +24,7 @@ import { logFailure } from '../Shell/ApiGet';
 import { asText, writeOutcome } from '../Shell/answers';
 import { AppStyles } from '../Theme';
 import { readCartTotal } from './cartTotal';
+import { readDecimal } from '../Shell/typedNumbers';
 
 export interface OrderBarcodeState extends ScanCoreState {
   AddedQty: number | string;
@@ -120,6 +121,8 @@ export function OrderBarcode() {
     otherStatus: cleared,
     judgeAdd: judgeCartAdd,
     onAnswered: () => total.current(),
+    // a typed quantity of the sales screens is a plain decimal
+    readQty: readDecimal,
     nothingToAdd: () => debugLog(NOTHING_TO_ADD),
     // No sounds, no panel colours, no busy guard; Qty stays for the next add.
     sounds: false,
