@@ -25,7 +25,7 @@ import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import { askSure } from '../Components/Refusal';
+import { askSure, refuseSoundFirst } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import FieldStyles from '../Components/FieldStyles';
@@ -126,11 +126,6 @@ const groupBand = (line: ReceiptLineRecord): GridBand | null =>
   Number(line.SiraModel) === 1
     ? { height: 30, color: '#738FAE', text: asText(line.HKod) }
     : null;
-
-const refuse = (title: string) => {
-  PlaySound('error.wav');
-  showAlert(title);
-};
 
 export function AccessoryWeighingScreen({
   variant,
@@ -247,9 +242,9 @@ export function AccessoryWeighingScreen({
 
   const BarkodKontrol = async () => {
     const StokID = await UrunBarkodKontrol(ref.current.Barkod);
-    if (StokID === 0) return refuse(BAD_BARCODE);
+    if (StokID === 0) return refuseSoundFirst(BAD_BARCODE);
     if (variant.station && !((await AtolyeKontrol(StokID)) > 0))
-      return refuse(NEVER_SENT);
+      return refuseSoundFirst(NEVER_SENT);
     (tareAboveZero() ? weightField : tareField).current?.focus();
   };
 
@@ -319,7 +314,7 @@ export function AccessoryWeighingScreen({
     let adding = false;
     try {
       const { StokID, Agirlik, Dara } = ref.current;
-      if (!StokID) return refuse(NO_MATERIAL);
+      if (!StokID) return refuseSoundFirst(NO_MATERIAL);
       const weight = Agirlik === '' ? '0' : Agirlik;
       const unit = await GetBirim(StokID);
       const Miktar =
@@ -328,9 +323,10 @@ export function AccessoryWeighingScreen({
           : readDecimal(weight) - readDecimal(Dara);
       // asked before any test, whatever the quantity
       const Giris = variant.station ? await AtolyeKontrol(StokID) : 0;
-      if (!(Miktar > 0)) return refuse(NO_QUANTITY);
-      if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
-      if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
+      if (!(Miktar > 0)) return refuseSoundFirst(NO_QUANTITY);
+      if (variant.station && !(Giris > Miktar))
+        return refuseSoundFirst(NOT_SENT_SO_MUCH);
+      if (!(readDecimal(Dara) > 0)) return refuseSoundFirst(NO_TARE);
       adding = true;
       void KayitEkle(StokID, Miktar, Dara).finally(() => {
         weighing.current = false;
@@ -422,8 +418,7 @@ export function AccessoryWeighingScreen({
       nav.open('MenuMt');
     } else {
       // a refused or failed receipt keeps its lines on the screen
-      PlaySound('error.wav');
-      showAlert(failure);
+      refuseSoundFirst(failure);
     }
   };
 

@@ -7,7 +7,6 @@ import { asText } from '../Shell/answers';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
 import { refuse } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
@@ -176,10 +175,10 @@ export function DCDeliveryProduct() {
           now.MiktarParca,
         ),
       });
-      showAlert(reasons.join('\r\n'), undefined, {
-        title: `${NOT_BOOKED_TITLE} : ${failed.join(', ')}`,
-      });
-      PlaySound('error.wav');
+      refuse(
+        `${NOT_BOOKED_TITLE} : ${failed.join(', ')}`,
+        reasons.join('\r\n'),
+      );
     } finally {
       note({ Islem: false });
     }

@@ -13,6 +13,7 @@ import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { refuseByToast } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
@@ -89,8 +90,7 @@ export function RafTanim() {
           RafKodu: '',
           stat: 1,
         });
-        PlaySound('error.wav');
-        showToast(NOT_FOUND_TEXT + text, 'short');
+        refuseByToast(NOT_FOUND_TEXT + text);
       }
     } catch (err) {
       logFailure(err);
@@ -103,8 +103,7 @@ export function RafTanim() {
   const UrunRafEkle = async () => {
     const s = ref.current;
     if (s.UrunKodu === '') {
-      PlaySound('error.wav');
-      showToast(NO_PRODUCT_TEXT, 'short');
+      refuseByToast(NO_PRODUCT_TEXT);
       focusBarcode();
       return;
     }
@@ -125,8 +124,7 @@ export function RafTanim() {
       // Only a 200 answer that is not a refusal is a write: an error answer
       // must not be shown as done.
       if (res.status !== 200 || isRefusalNo(rec.SonucNo)) {
-        PlaySound('error.wav');
-        if (message !== '') showToast(message, 'short');
+        refuseByToast(message);
       } else {
         PlaySound('success.wav');
         showToast(message, 'short');
@@ -149,8 +147,7 @@ export function RafTanim() {
       s.Beden === '' &&
       s.RafKodu === ''
     ) {
-      PlaySound('error.wav');
-      showToast(MISSING_TEXT, 'short');
+      refuseByToast(MISSING_TEXT);
       return;
     }
     if (s.UrunRafKodu !== '') {
