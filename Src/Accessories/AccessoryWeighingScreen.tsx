@@ -23,6 +23,7 @@ import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
+import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
 import { askSure, refuseSoundFirst } from '../Components/Refusal';
@@ -154,7 +155,7 @@ export function AccessoryWeighingScreen({
   const weightField = useRef<TextInput | null>(null);
   // Only the newest list request's answer is shown: the opening's first
   // load may answer after the clearing's reload.
-  const listRequest = useRef(0);
+  const listRequest = useNewestAnswer();
   const clearingStarted = useRef(false);
   // From Enter in the weight field until the add's answer or a refusal:
   // a second Enter meanwhile would weigh the same line again.
@@ -171,16 +172,16 @@ export function AccessoryWeighingScreen({
   };
 
   const getAtolyeTeslimList = useCallback(async () => {
-    const request = ++listRequest.current;
+    const newest = listRequest();
     await loadList({
       path: P + 'getListAtolyeTransfer',
       query: UserNo => [['KNo', UserNo]],
       label: 'getListAtolyeTransfer :',
       loaded: ListTransfer => {
-        if (request === listRequest.current) patch({ ListTransfer });
+        if (newest()) patch({ ListTransfer });
       },
     });
-  }, [patch]);
+  }, [patch, listRequest]);
 
   // Once per opening: the lines an earlier visit left are discarded.
   const AtolyeTemizle = async () => {
