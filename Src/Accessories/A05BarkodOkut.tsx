@@ -201,7 +201,8 @@ export function A05BarkodOkut() {
           <ScannedInfo
             scanned={state.Okutulan}
             colour={state.RenkAdi}
-            testID="A05"
+            readTestID="A05Okutulan"
+            colourTestID="A05RenkAdi"
           />
         </>
       }

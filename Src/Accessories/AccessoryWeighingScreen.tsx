@@ -23,6 +23,7 @@ import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
+import { ScannedInfo } from './AccessoryScanForm';
 import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
@@ -41,7 +42,7 @@ import {
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
 import MaterialSearchModal from './MaterialSearchModal';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { readReceiptBarcode } from './receiptBarcode';
 
 const P = 'V2AtolyeAksesuarTeslim/';
@@ -496,18 +497,13 @@ export function AccessoryWeighingScreen({
         />
       </View>
       <View style={styles.box}>
-        <Text
-          style={[Fonts.style.normal, styles.boxLine]}
-          testID="WeighingRead"
-        >
-          {'Okutulan: ' + state.OkutulanBarkod}
-        </Text>
-        <Text
-          style={[Fonts.style.normal, styles.boxLine]}
-          testID="WeighingColour"
-        >
-          {'Ürün Renk : ' + state.RenkAdi}
-        </Text>
+        <ScannedInfo
+          scanned={state.OkutulanBarkod}
+          colour={state.RenkAdi}
+          readTestID="WeighingRead"
+          colourTestID="WeighingColour"
+          lineStyle={styles.boxLine}
+        />
       </View>
       <GridTable
         testID="WeighingLines"
