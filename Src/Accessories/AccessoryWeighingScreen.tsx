@@ -12,6 +12,7 @@ import {
   type QueryPair,
 } from '../Shell/ApiGet';
 import {
+  answerRecord,
   asText,
   isRefusalNo,
   NO_CONNECTION_TEXT,
@@ -115,8 +116,7 @@ async function firstAnswer(
 ): Promise<Rec | undefined> {
   try {
     const res = await ApiGet(P + path, pairs, `${path} :`);
-    if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-      return res.body[0];
+    return answerRecord(res);
   } catch (err) {
     logFailure(err);
   }
@@ -347,8 +347,7 @@ export function AccessoryWeighingScreen({
         [['SatirID', asText(KayitID)]],
         'getSilAtolyeTeslimSatir :',
       );
-      if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-        void getAtolyeTeslimList();
+      if (answerRecord(res) !== undefined) void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }

@@ -12,7 +12,9 @@ import {
   EmptyReplyError,
   logFailure,
   readUserNo,
+  type ApiReply,
 } from '../Shell/ApiGet';
+import type { Rec } from '../Shell/answers';
 import PlaySound from './PlaySound';
 import { useAutoQty } from './AutoQty';
 import { drawNow } from '../Platform/Draw';
@@ -48,8 +50,7 @@ export const scanCoreState: ScanCoreState = {
   UserNo: '0',
 };
 
-export type Rec = Record<string, any>;
-export type ApiAnswer = { status: number; body: any };
+export type { Rec };
 
 export interface AddVerdict<S> {
   ok: boolean;
@@ -77,7 +78,7 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   onAddAnswered?(sentQty: string): Partial<S>;
   // What the answer means (`sentQty`: the quantity the add sent); may throw
   // (an empty answer) to take the failure path.
-  judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
+  judgeAdd(res: ApiReply, sentQty: string): AddVerdict<S>;
   // The loads that follow an add (these three) start once its answer is on
   // screen; each gets the state as it was when the answer was taken in.
   onAccepted?(s: S): void;
@@ -235,7 +236,7 @@ export function useScanRoad<S extends ScanCoreState>(
         addingRef.current = true;
         note({ Adding: true } as unknown as Partial<S>);
       }
-      let res: ApiAnswer | undefined;
+      let res: ApiReply | undefined;
       let failure: unknown;
       try {
         res = await ApiGet(

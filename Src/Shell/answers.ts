@@ -3,6 +3,16 @@ import { EmptyReplyError, UnreadableReplyError, type ApiReply } from './ApiGet';
 
 export type Rec = Record<string, any>;
 
+// The list of a 200 answer that is a list; null for anything else.
+export function answerList<T = Rec>(res: ApiReply): T[] | null {
+  return res.status === 200 && Array.isArray(res.body) ? res.body : null;
+}
+
+// The first record of a 200 answer that holds one; undefined otherwise.
+export function answerRecord<T = Rec>(res: ApiReply): T | undefined {
+  return answerList<T>(res)?.[0];
+}
+
 // Server values are shown, compared and sent back as text; a missing value
 // becomes the empty text rather than "undefined".
 export function asText(v: unknown): string {

@@ -10,7 +10,7 @@ import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, type Rec } from '../Shell/answers';
+import { answerList, asText, type Rec } from '../Shell/answers';
 import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import {
   bindUserPackage,
@@ -80,8 +80,9 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
         ],
         'GetOrderGroupList :',
       );
-      if (newest() && res.status === 200 && Array.isArray(res.body)) {
-        patch({ OrderList: res.body });
+      const OrderList = answerList(res);
+      if (newest() && OrderList) {
+        patch({ OrderList });
       }
     } catch (err) {
       logFailure(err);

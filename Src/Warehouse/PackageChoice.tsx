@@ -23,7 +23,7 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, type Rec } from '../Shell/answers';
+import { answerList, asText, type Rec } from '../Shell/answers';
 import { bindUserPackage, dateText } from './choiceRules';
 import { loadList } from '../Shell/loadList';
 
@@ -206,8 +206,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         [['PackagNumber', ref.current.PickingNumber]],
         'GetPickingDetail :',
       );
-      if (res.status === 200 && Array.isArray(res.body))
-        patch({ PackageDetail: res.body, modalVisible: true });
+      const PackageDetail = answerList(res);
+      if (PackageDetail) patch({ PackageDetail, modalVisible: true });
     } catch (err) {
       logFailure(err);
     } finally {
