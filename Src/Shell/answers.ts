@@ -1,5 +1,6 @@
 // Readers of server answers that every area shares.
 import { EmptyReplyError, UnreadableReplyError, type ApiReply } from './ApiGet';
+import type { WriteResult } from './records';
 
 export type Rec = Record<string, any>;
 
@@ -46,7 +47,7 @@ export function isRefusalNo(SonucNo: unknown): boolean {
 }
 
 export type WriteOutcome =
-  { ok: true; record: Rec } | { ok: false; message: string };
+  { ok: true; record: WriteResult } | { ok: false; message: string };
 
 // A write answered [{SonucNo, SonucAdi, ...}] is done only with status 200
 // and a first record whose SonucNo is not 9. An answer without a record
@@ -55,7 +56,7 @@ export function writeOutcome(res: ApiReply): WriteOutcome {
   if (res.status !== 200) return { ok: false, message: refusalText(res) };
   if (!Array.isArray(res.body) || res.body.length === 0)
     throw new EmptyReplyError(res.status);
-  const record: Rec = res.body[0];
+  const record: WriteResult = res.body[0];
   if (isRefusalNo(record?.SonucNo))
     return { ok: false, message: refusalText(res) };
   return { ok: true, record };
