@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { useAppNavigation, useInFront } from '../Shell/Navigation';
+import { answerList } from '../Shell/answers';
 import { refuse } from '../Components/Refusal';
 import ChoiceStep from '../Components/ChoiceStep';
 import FormField from '../Components/FormField';
@@ -43,7 +44,7 @@ export function A01Genel() {
         [['IsemriNo', no]],
         'GetIsemriModel :',
       );
-      return res.status === 200 && Array.isArray(res.body) ? res.body : [];
+      return answerList<WorkOrderModelRecord>(res) ?? [];
     } catch (err) {
       logFailure(err);
       return [];

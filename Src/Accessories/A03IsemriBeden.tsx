@@ -7,12 +7,8 @@ import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { ListStep } from '../Components/ChoiceStep';
 import { chosenLineStyle, type GridColumn } from '../Components/GridTable';
-import {
-  SecBeden,
-  selectedSizes,
-  sizeRecord,
-  type SelectedSizeRecord,
-} from './sendRules';
+import type { SelectedSizeRecord } from '../Shell/records';
+import { SecBeden, selectedSizes, sizeRecord } from './sendRules';
 
 export interface Params {
   IsemriNo: string;

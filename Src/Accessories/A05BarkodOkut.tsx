@@ -22,8 +22,8 @@ import {
   needBand,
   StokIDList,
   type AccessoryNeedRecord,
-  type SelectedSizeRecord,
 } from './sendRules';
+import type { SelectedSizeRecord } from '../Shell/records';
 import { requestList, requestRecord, requestWrite } from './slipRequests';
 
 // A quantity that is no number is refused like a missing one.
@@ -202,7 +202,8 @@ export function A05BarkodOkut() {
           <ScannedInfo
             scanned={state.Okutulan}
             colour={state.RenkAdi}
-            testID="A05"
+            readTestID="A05Okutulan"
+            colourTestID="A05RenkAdi"
           />
         </>
       }

@@ -23,7 +23,14 @@ import React, {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { logFailure, readUserNo } from '../Shell/ApiGet';
 import { useInFront } from '../Shell/Navigation';
 import {
@@ -458,13 +465,15 @@ export function InfoText({
   label,
   value,
   testID,
+  style,
 }: {
   label: string;
   value: unknown;
   testID?: string;
+  style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text style={Fonts.style.normal} testID={testID}>
+    <Text style={[Fonts.style.normal, style]} testID={testID}>
       {label}
       {value === null || value === undefined ? '' : String(value)}
     </Text>
@@ -475,24 +484,30 @@ export function InfoText({
 export function ScannedInfo({
   scanned,
   colour,
-  testID,
+  readTestID,
+  colourTestID,
+  lineStyle,
 }: {
   scanned: unknown;
   colour: unknown;
-  /** prefix of the lines' test ids ("A05": A05Okutulan, A05RenkAdi) */
-  testID: string;
+  readTestID: string;
+  colourTestID: string;
+  /** each line's own look (the weighing screen rules them) */
+  lineStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <>
       <InfoText
         label="Okutulan: "
         value={scanned}
-        testID={`${testID}Okutulan`}
+        testID={readTestID}
+        style={lineStyle}
       />
       <InfoText
         label="Ürün Renk : "
         value={colour}
-        testID={`${testID}RenkAdi`}
+        testID={colourTestID}
+        style={lineStyle}
       />
     </>
   );

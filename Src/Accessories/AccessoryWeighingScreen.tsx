@@ -11,16 +11,24 @@ import {
   readUserNo,
   type QueryPair,
 } from '../Shell/ApiGet';
-import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
+import {
+  answerRecord,
+  asText,
+  isRefusalNo,
+  NO_CONNECTION_TEXT,
+  type Rec,
+} from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
 import { decimalText, readDecimal } from '../Shell/typedNumbers';
+import { ScannedInfo } from './AccessoryScanForm';
+import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
-import { askSure } from '../Components/Refusal';
+import { askSure, refuseSoundFirst } from '../Components/Refusal';
 import { useLastScan, type ScanTurn } from '../Components/LastScan';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
@@ -36,7 +44,7 @@ import {
   type ProductSearchRecord,
 } from '../Components/ProductSearchModal';
 import MaterialSearchModal from './MaterialSearchModal';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 import { readReceiptBarcode } from './receiptBarcode';
 
 const P = 'V2AtolyeAksesuarTeslim/';
@@ -109,8 +117,7 @@ async function firstAnswer(
 ): Promise<Rec | undefined> {
   try {
     const res = await ApiGet(P + path, pairs, `${path} :`);
-    if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-      return res.body[0];
+    return answerRecord(res);
   } catch (err) {
     logFailure(err);
   }
@@ -122,11 +129,6 @@ const groupBand = (line: ReceiptLineRecord): GridBand | null =>
   Number(line.SiraModel) === 1
     ? { height: 30, color: '#738FAE', text: asText(line.HKod) }
     : null;
-
-const refuse = (title: string) => {
-  PlaySound('error.wav');
-  showAlert(title);
-};
 
 export function AccessoryWeighingScreen({
   variant,
@@ -155,7 +157,7 @@ export function AccessoryWeighingScreen({
   const weightField = useRef<TextInput | null>(null);
   // Only the newest list request's answer is shown: the opening's first
   // load may answer after the clearing's reload.
-  const listRequest = useRef(0);
+  const listRequest = useNewestAnswer();
   const clearingStarted = useRef(false);
   // From Enter in the weight field until the add's answer or a refusal:
   // a second Enter meanwhile would weigh the same line again.
@@ -172,16 +174,16 @@ export function AccessoryWeighingScreen({
   };
 
   const getAtolyeTeslimList = useCallback(async () => {
-    const request = ++listRequest.current;
+    const newest = listRequest();
     await loadList({
       path: P + 'getListAtolyeTransfer',
       query: UserNo => [['KNo', UserNo]],
       label: 'getListAtolyeTransfer :',
       loaded: ListTransfer => {
-        if (request === listRequest.current) patch({ ListTransfer });
+        if (newest()) patch({ ListTransfer });
       },
     });
-  }, [patch]);
+  }, [patch, listRequest]);
 
   // Once per opening: the lines an earlier visit left are discarded.
   const AtolyeTemizle = async () => {
@@ -257,11 +259,11 @@ export function AccessoryWeighingScreen({
     const turn = lastScan.start();
     const StokID = await UrunBarkodKontrol(ref.current.Barkod, turn);
     if (StokID === null) return;
-    if (StokID === 0) return refuse(BAD_BARCODE);
+    if (StokID === 0) return refuseSoundFirst(BAD_BARCODE);
     if (variant.station) {
       const Giris = await AtolyeKontrol(StokID);
       if (!turn.last()) return;
-      if (!(Giris > 0)) return refuse(NEVER_SENT);
+      if (!(Giris > 0)) return refuseSoundFirst(NEVER_SENT);
     }
     (tareAboveZero() ? weightField : tareField).current?.focus();
   };
@@ -332,7 +334,7 @@ export function AccessoryWeighingScreen({
     let adding = false;
     try {
       const { StokID, Agirlik, Dara } = ref.current;
-      if (!StokID) return refuse(NO_MATERIAL);
+      if (!StokID) return refuseSoundFirst(NO_MATERIAL);
       const weight = Agirlik === '' ? '0' : Agirlik;
       const unit = await GetBirim(StokID);
       const Miktar =
@@ -341,9 +343,10 @@ export function AccessoryWeighingScreen({
           : readDecimal(weight) - readDecimal(Dara);
       // asked before any test, whatever the quantity
       const Giris = variant.station ? await AtolyeKontrol(StokID) : 0;
-      if (!(Miktar > 0)) return refuse(NO_QUANTITY);
-      if (variant.station && !(Giris > Miktar)) return refuse(NOT_SENT_SO_MUCH);
-      if (!(readDecimal(Dara) > 0)) return refuse(NO_TARE);
+      if (!(Miktar > 0)) return refuseSoundFirst(NO_QUANTITY);
+      if (variant.station && !(Giris > Miktar))
+        return refuseSoundFirst(NOT_SENT_SO_MUCH);
+      if (!(readDecimal(Dara) > 0)) return refuseSoundFirst(NO_TARE);
       adding = true;
       void KayitEkle(StokID, Miktar, Dara).finally(() => {
         weighing.current = false;
@@ -362,8 +365,7 @@ export function AccessoryWeighingScreen({
         [['SatirID', asText(KayitID)]],
         'getSilAtolyeTeslimSatir :',
       );
-      if (res.status === 200 && Array.isArray(res.body) && res.body.length > 0)
-        void getAtolyeTeslimList();
+      if (answerRecord(res) !== undefined) void getAtolyeTeslimList();
     } catch (err) {
       logFailure(err);
     }
@@ -422,7 +424,7 @@ export function AccessoryWeighingScreen({
       const rec: Rec | undefined = Array.isArray(res.body)
         ? res.body[0]
         : undefined;
-      if (res.status === 200 && rec && Number(rec.SonucNo) !== 9) done = rec;
+      if (res.status === 200 && rec && !isRefusalNo(rec.SonucNo)) done = rec;
       else if (asText(rec?.SonucAdi) !== '') failure = asText(rec?.SonucAdi);
     } catch (err) {
       logFailure(err);
@@ -436,8 +438,7 @@ export function AccessoryWeighingScreen({
       nav.open('MenuMt');
     } else {
       // a refused or failed receipt keeps its lines on the screen
-      PlaySound('error.wav');
-      showAlert(failure);
+      refuseSoundFirst(failure);
     }
   };
 
@@ -514,18 +515,13 @@ export function AccessoryWeighingScreen({
         />
       </View>
       <View style={styles.box}>
-        <Text
-          style={[Fonts.style.normal, styles.boxLine]}
-          testID="WeighingRead"
-        >
-          {'Okutulan: ' + state.OkutulanBarkod}
-        </Text>
-        <Text
-          style={[Fonts.style.normal, styles.boxLine]}
-          testID="WeighingColour"
-        >
-          {'Ürün Renk : ' + state.RenkAdi}
-        </Text>
+        <ScannedInfo
+          scanned={state.OkutulanBarkod}
+          colour={state.RenkAdi}
+          readTestID="WeighingRead"
+          colourTestID="WeighingColour"
+          lineStyle={styles.boxLine}
+        />
       </View>
       <GridTable
         testID="WeighingLines"

@@ -186,7 +186,8 @@ export function ST02Barkod() {
           <ScannedInfo
             scanned={state.OkutulanBarkod}
             colour={state.RenkAdi}
-            testID="ST02"
+            readTestID="ST02Okutulan"
+            colourTestID="ST02RenkAdi"
           />
           <QuantityLine
             added={state.EklenecekMiktar}

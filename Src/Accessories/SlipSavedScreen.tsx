@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { asText } from '../Shell/answers';
-import type { SelectedSizeRecord } from './sendRules';
+import type { SelectedSizeRecord } from '../Shell/records';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import ScreenFrame from '../Components/ScreenFrame';

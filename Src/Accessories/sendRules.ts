@@ -1,6 +1,7 @@
 // The rules of the accessory send flow's steps, apart from their screens.
 import { addDecimal, readDecimal } from '../Shell/typedNumbers';
 import type { Rec } from '../Shell/answers';
+import type { SelectedSizeRecord } from '../Shell/records';
 import type { ScanFormLine } from './AccessoryScanForm';
 
 /** A model of the work order that entered production (GetIsemriModel). */
@@ -10,20 +11,6 @@ export interface WorkOrderModelRecord {
   Modelkodu: string;
   IsemriMiktari: number | string;
   [key: string]: unknown;
-}
-
-/** One chosen size of a work order; the ten keys in this order. */
-export interface SelectedSizeRecord {
-  IsemriNo: string;
-  nUrtSiparisDetID: unknown;
-  nStokID: unknown;
-  ModelKodu: string;
-  Renk: unknown;
-  beden: unknown;
-  UzunKod: unknown;
-  IsemriMiktari: unknown;
-  UretimeGirenMiktar: unknown;
-  Aktif: boolean;
 }
 
 /** A size line of GetIsemriBeden as the size step holds it, unselected. */

@@ -2,12 +2,25 @@
 // something away.
 import { showAlert } from '../Platform/Alert';
 import PlaySound from './PlaySound';
+import { showToast } from '../Platform/Toast';
 
 /** The refusal's alert (with the reason under the title, if given), then the error sound. */
 export function refuse(title: string, message?: string): void {
   if (message) showAlert(message, undefined, { title });
   else showAlert(title);
   PlaySound('error.wav');
+}
+
+/** The weighing screen's refusal: the error sound starts before the alert. */
+export function refuseSoundFirst(title: string): void {
+  PlaySound('error.wav');
+  showAlert(title);
+}
+
+/** A refusal told by a short toast: the error sound, then the text (none when empty). */
+export function refuseByToast(text: string): void {
+  PlaySound('error.wav');
+  if (text !== '') showToast(text, 'short');
 }
 
 /**

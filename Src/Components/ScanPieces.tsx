@@ -9,12 +9,8 @@ import IconButton from './IconButton';
 import { InfoLine } from './ScanPanel';
 import FieldStyles from './FieldStyles';
 import { Colors, Icons, Metrics } from '../Theme';
-import {
-  qtyFieldText,
-  typedQtyText,
-  type ScanCoreState,
-  type useScanRoad,
-} from './ScanRoad';
+import { quantityFieldText } from '../Shell/typedNumbers';
+import { typedQtyText, type ScanCoreState, type useScanRoad } from './ScanRoad';
 import { asText } from '../Shell/answers';
 
 const exchangeIcon = require('../../Assets/Icons/exchange.png');
@@ -123,7 +119,9 @@ export const QtyRow = memo(function QtyRowView(p: QtyRowProps) {
         ref={p.inputRef}
         testID="qty"
         style={styles.qty}
-        value={p.shows === 'typed' ? typedQtyText(p.Qty) : qtyFieldText(p.Qty)}
+        value={
+          p.shows === 'typed' ? typedQtyText(p.Qty) : quantityFieldText(p.Qty)
+        }
         onChangeText={p.onChangeText}
         onSubmitEditing={p.onAdd}
         placeholder="Miktar"

@@ -12,13 +12,16 @@ import {
   EmptyReplyError,
   logFailure,
   readUserNo,
+  type ApiReply,
 } from '../Shell/ApiGet';
+import type { Rec } from '../Shell/answers';
 import PlaySound from './PlaySound';
 import { useAutoQty } from './AutoQty';
 import { useLastScan } from './LastScan';
 import { drawNow } from '../Platform/Draw';
 import { showToast } from '../Platform/Toast';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { readNumberLoosely } from '../Shell/typedNumbers';
 
 // What every scan tab holds of the product last read. The warehouse tabs add
 // the panel's colour state `stat`.
@@ -48,8 +51,7 @@ export const scanCoreState: ScanCoreState = {
   UserNo: '0',
 };
 
-export type Rec = Record<string, any>;
-export type ApiAnswer = { status: number; body: any };
+export type { Rec };
 
 export interface AddVerdict<S> {
   ok: boolean;
@@ -77,7 +79,7 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   onAddAnswered?(sentQty: string): Partial<S>;
   // What the answer means (`sentQty`: the quantity the add sent); may throw
   // (an empty answer) to take the failure path.
-  judgeAdd(res: ApiAnswer, sentQty: string): AddVerdict<S>;
+  judgeAdd(res: ApiReply, sentQty: string): AddVerdict<S>;
   // The loads that follow an add (these three) start once its answer is on
   // screen; each gets the state as it was when the answer was taken in.
   onAccepted?(s: S): void;
@@ -99,6 +101,9 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // every add ending with Qty 0 and the focus in the barcode field; off, Qty
   // is kept and only an answered add moves the focus.
   resetAfterAdd?: boolean;
+  // How the tab reads a typed quantity to tell whether it is above 0;
+  // default: the warehouse tabs' loose reading.
+  readQty?(qty: number | string): number;
   // An add with neither a product nor a quantity sends nothing; default:
   // "error.wav" and the focus in the barcode field.
   nothingToAdd?(): void;
@@ -119,15 +124,6 @@ const NO_PRODUCT: Partial<ScanCoreState> = {
   InventoryY: 0,
   ProductState: '',
 };
-
-// A quantity "read as a number" for the local refusal: empty or
-// non-numeric text is not above 0.
-export function qtyAboveZero(qty: number | string): boolean {
-  const s = String(qty).trim();
-  if (s === '') return false;
-  const n = Number(s);
-  return Number.isFinite(n) && n > 0;
-}
 
 // The sounds and the panel colour of an outcome, where the tab has them.
 function play(c: { sounds?: boolean }, file: string): void {
@@ -221,7 +217,7 @@ export function useScanRoad<S extends ScanCoreState>(
       };
       if (!own && (scanned === 'failed' || scanned === 'pending'))
         return refuse();
-      if (!s.ProductCode && !qtyAboveZero(s.Qty)) {
+      if (!s.ProductCode && !((c.readQty ?? readNumberLoosely)(s.Qty) > 0)) {
         if (c.nothingToAdd) c.nothingToAdd();
         else {
           play(c, 'error.wav');
@@ -235,7 +231,7 @@ export function useScanRoad<S extends ScanCoreState>(
         addingRef.current = true;
         note({ Adding: true } as unknown as Partial<S>);
       }
-      let res: ApiAnswer | undefined;
+      let res: ApiReply | undefined;
       let failure: unknown;
       try {
         res = await ApiGet(
@@ -392,11 +388,6 @@ export function useScanRoad<S extends ScanCoreState>(
     setAutoQty,
     onQtyChange,
   };
-}
-
-// The quantity field shows Qty unless it is the number 0 or empty.
-export function qtyFieldText(qty: number | string): string {
-  return qty === 0 || qty === '' ? '' : String(qty);
 }
 
 // The quantity field of the sales tab shows only what the user typed (a

@@ -1,15 +1,38 @@
-// A window that slides in over the screen: a panel over most of it, its
-// contents, and "Kapat" at the foot.
+// The window that slides in over a screen: its contents and "Kapat" at the
+// foot. By default a panel over most of the screen; a screen may give the
+// panel its own place and look.
 import React, { type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Modal,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import TextButton from './TextButton';
 import { Colors } from '../Theme';
+
+export interface WindowLook {
+  /** around the panel (see-through windows) */
+  backdrop?: StyleProp<ViewStyle>;
+  panel?: StyleProp<ViewStyle>;
+  close?: StyleProp<ViewStyle>;
+  closeText?: StyleProp<TextStyle>;
+  closeIcon?: ImageSourcePropType;
+}
 
 export interface SlideWindowProps {
   visible: boolean;
-  /** "Kapat" and the device back action */
+  /** "Kapat", and the device back action unless `onBack` is given */
   onClose: () => void;
+  onBack?: () => void;
   /** the window has gone (after its closing animation) */
   onClosed?: () => void;
+  /** false: the window covers the screen, nothing shows through */
+  seeThrough?: boolean;
+  look?: WindowLook;
   children?: ReactNode;
   testID?: string;
   /** test id of "Kapat" */
@@ -19,7 +42,10 @@ export interface SlideWindowProps {
 export default function SlideWindow({
   visible,
   onClose,
+  onBack = onClose,
   onClosed,
+  seeThrough = true,
+  look = {},
   children,
   testID,
   closeTestID,
@@ -27,21 +53,22 @@ export default function SlideWindow({
   return (
     <Modal
       visible={visible}
-      transparent
+      transparent={seeThrough}
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={onBack}
       onDismiss={onClosed}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.body} testID={testID}>
+      <View style={look.backdrop ?? styles.backdrop}>
+        <View style={look.panel ?? styles.body} testID={testID}>
           {children}
-          <TouchableOpacity
+          <TextButton
+            text="Kapat"
             testID={closeTestID}
-            style={styles.close}
+            iconLeft={look.closeIcon}
             onPress={onClose}
-          >
-            <Text style={styles.closeText}>Kapat</Text>
-          </TouchableOpacity>
+            styleButton={look.close ?? styles.close}
+            styleText={look.closeText ?? styles.closeText}
+          />
         </View>
       </View>
     </Modal>
@@ -67,8 +94,6 @@ const styles = StyleSheet.create({
   close: {
     backgroundColor: '#2196F3',
     height: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
     borderRadius: 2,
   },
   closeText: { color: Colors.white, fontSize: 16 },

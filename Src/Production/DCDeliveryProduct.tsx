@@ -7,7 +7,6 @@ import { asText } from '../Shell/answers';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { showAlert } from '../Platform/Alert';
-import PlaySound from '../Components/PlaySound';
 import { refuse } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
@@ -16,12 +15,11 @@ import { Colors, Fonts, Metrics } from '../Theme';
 import {
   DeliveryMovementCodes,
   overPercent,
-  quantityFieldText,
-  readQuantity,
   remaining,
   unitLimit,
   type QuantityKey,
 } from './deliveryRules';
+import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
 
 type Line = Record<string, any>;
 
@@ -144,7 +142,7 @@ export function DCDeliveryProduct() {
       const cleared: Partial<DCDeliveryProductState> = {};
       let booked = 0;
       for (const code of DeliveryMovementCodes) {
-        const qty = readQuantity(s[code.kind]);
+        const qty = readDecimal(s[code.kind]);
         if (!(qty > 0)) continue;
         const r = await SetProduction(qty, code);
         if (r.booked) {
@@ -164,7 +162,7 @@ export function DCDeliveryProduct() {
       }
       // Stay with what was not booked; what was is off the screen (a second
       // "Kaydet" must not book it again) and off the workshop's quantity.
-      const held = readQuantity(s.MiktarAtolye);
+      const held = readDecimal(s.MiktarAtolye);
       const now = { ...ref.current, ...cleared };
       now.MiktarAtolye = Number.isNaN(held) ? held : Math.max(held - booked, 0);
       patch({
@@ -177,10 +175,10 @@ export function DCDeliveryProduct() {
           now.MiktarParca,
         ),
       });
-      showAlert(reasons.join('\r\n'), undefined, {
-        title: `${NOT_BOOKED_TITLE} : ${failed.join(', ')}`,
-      });
-      PlaySound('error.wav');
+      refuse(
+        `${NOT_BOOKED_TITLE} : ${failed.join(', ')}`,
+        reasons.join('\r\n'),
+      );
     } finally {
       note({ Islem: false });
     }
@@ -205,7 +203,7 @@ export function DCDeliveryProduct() {
     // A negative or unreadable quantity would switch the over-delivery
     // checks off for the others: refuse the save before them.
     const bad = DeliveryMovementCodes.filter(c => {
-      const n = readQuantity(s[c.kind]);
+      const n = readDecimal(s[c.kind]);
       return Number.isNaN(n) || n < 0;
     }).map(c => c.name);
     if (bad.length > 0) {

@@ -3,7 +3,7 @@
 // passive material and have a workshop price before the line choice opens.
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { asText } from '../Shell/answers';
+import { answerRecord, asText } from '../Shell/answers';
 import { ApiGet, ApiGetList, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
@@ -109,9 +109,7 @@ export function DCReadBarcode() {
         ],
         'GetListPassiveMaterial :',
       );
-      return (
-        res.status === 200 && Array.isArray(res.body) && res.body.length > 0
-      );
+      return answerRecord(res) !== undefined;
     } catch (err) {
       logFailure(err);
       return false;

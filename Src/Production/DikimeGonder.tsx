@@ -9,6 +9,7 @@ import { asText, type Rec } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
+import type { SelectedSizeRecord } from '../Shell/records';
 import BottomBar from '../Components/BottomBar';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
 import IconButton from '../Components/IconButton';
@@ -21,13 +22,6 @@ import StationPicker, {
   useStationList,
 } from '../Components/StationPicker';
 import { Colors, Icons, Metrics } from '../Theme';
-
-/** One chosen size of a work order, as the accessory send hands it over. */
-export interface SelectedSizeRecord extends Rec {
-  IsemriNo: unknown;
-  nUrtSiparisDetID: unknown;
-  beden: unknown;
-}
 
 /** One line of the list, from the first ListBarkodPastal record. */
 export interface SewingLine {

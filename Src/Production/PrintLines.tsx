@@ -3,7 +3,7 @@
 // request, strictly one after another. What differs between the two is in
 // their PrintFlow record.
 import React, { useCallback, useEffect } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   ApiGet,
   logFailure,
@@ -18,13 +18,14 @@ import BottomBar from '../Components/BottomBar';
 import GridTable, { GridCells, type GridColumn } from '../Components/GridTable';
 import { refuse } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
+import SlideWindow from '../Components/SlideWindow';
 import StationPicker, {
   hasStation,
   useStationChoice,
   useStationList,
   type StationRecord,
 } from '../Components/StationPicker';
-import { Colors, Fonts, Metrics } from '../Theme';
+import { Colors, Metrics } from '../Theme';
 
 /** One work-order line of the print lists. */
 export interface PrintLineRecord extends Rec {
@@ -360,31 +361,25 @@ function UnpricedWindow({
   onClose: () => void;
 }) {
   return (
-    <Modal
+    <SlideWindow
       visible={visible}
-      animationType="slide"
+      seeThrough={false}
+      onClose={onClose}
       // "Kapat" is the only way out
-      onRequestClose={() => {}}
+      onBack={() => {}}
+      testID="UnpricedWindow"
+      closeTestID="UnpricedClose"
+      look={unpricedWindowLook}
     >
-      <View style={styles.window} testID="UnpricedWindow">
-        <GridTable
-          testID="UnpricedLines"
-          style={styles.grid}
-          data={lines}
-          columns={windowColumns}
-          lineTestID={u => `Unpriced-${text(u.IsemriID)}-${text(u.Beden)}`}
-          getLineStyle={() => GridCells.warm.finished}
-        />
-        <TouchableOpacity
-          testID="UnpricedClose"
-          accessibilityRole="button"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Text style={[Fonts.style.normal, styles.closeText]}>Kapat</Text>
-        </TouchableOpacity>
-      </View>
-    </Modal>
+      <GridTable
+        testID="UnpricedLines"
+        style={styles.grid}
+        data={lines}
+        columns={windowColumns}
+        lineTestID={u => `Unpriced-${text(u.IsemriID)}-${text(u.Beden)}`}
+        getLineStyle={() => GridCells.warm.finished}
+      />
+    </SlideWindow>
   );
 }
 
@@ -409,12 +404,17 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     backgroundColor: Colors.white,
   },
+  backdrop: { flex: 1 },
   close: {
-    height: Metrics.buttonHeight,
     marginTop: 10,
     backgroundColor: Colors.appColor,
-    justifyContent: 'center',
-    alignItems: 'center',
   },
   closeText: { color: Colors.white },
 });
+
+const unpricedWindowLook = {
+  backdrop: styles.backdrop,
+  panel: styles.window,
+  close: styles.close,
+  closeText: styles.closeText,
+};

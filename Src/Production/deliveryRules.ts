@@ -1,10 +1,5 @@
 // The number rules of the delivery from a workshop.
-import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
-
-/** A typed quantity as a number ("1,5", "0x10", "1e3", "5-" are no number). */
-export const readQuantity = readDecimal;
-
-export { quantityFieldText };
+import { readDecimal } from '../Shell/typedNumbers';
 
 /** The three movements of a delivery, one per quantity kind, in this order. */
 export const DeliveryMovementCodes = [
@@ -23,8 +18,8 @@ export function remaining(
   parca: unknown,
 ): number {
   return (
-    readQuantity(atolye) -
-    (readQuantity(saglam) + readQuantity(defolu) + readQuantity(parca))
+    readDecimal(atolye) -
+    (readDecimal(saglam) + readDecimal(defolu) + readDecimal(parca))
   );
 }
 
@@ -36,8 +31,8 @@ export function overPercent(
   defolu: unknown,
   parca: unknown,
 ): number {
-  const sum = readQuantity(saglam) + readQuantity(defolu) + readQuantity(parca);
-  return ((sum - readQuantity(atolye)) / readQuantity(toplam)) * 100;
+  const sum = readDecimal(saglam) + readDecimal(defolu) + readDecimal(parca);
+  return ((sum - readDecimal(atolye)) / readDecimal(toplam)) * 100;
 }
 
 /** Pieces may come back 50 over before the unit rule asks, other units 5. */
@@ -47,5 +42,5 @@ export function unitLimit(UnitCode: unknown): number {
 
 /** The workshop's price: above 0 (strictly) lets the delivery go on. */
 export function priceAllows(lFTutar: unknown): boolean {
-  return readQuantity(lFTutar) > 0;
+  return readDecimal(lFTutar) > 0;
 }

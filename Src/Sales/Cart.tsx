@@ -1,7 +1,7 @@
 // The cart the server keeps for the user and the current customer: its
 // lines with the totals, a left swipe that deletes a line, and the start of
 // the checkout.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import {
   FlatList,
   Image,
@@ -22,6 +22,7 @@ import { loadList } from '../Shell/loadList';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useReloadOnShow } from '../Shell/useReloadOnShow';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import { Colors, Fonts, Metrics } from '../Theme';
 import { readCartTotal } from './cartTotal';
 
@@ -85,11 +86,11 @@ export function Cart() {
   }));
   // Loads overlap (opening, focus, a delete's reload): only the newest of
   // each kind is shown, so a deleted line cannot come back.
-  const listLoad = useRef(0);
-  const totalLoad = useRef(0);
+  const listLoad = useNewestAnswer();
+  const totalLoad = useNewestAnswer();
 
   const GetCartList = useCallback(() => {
-    const load = ++listLoad.current;
+    const newest = listLoad();
     return loadList({
       path: 'CartList',
       query: UserNo => [
@@ -106,17 +107,17 @@ export function Cart() {
         return false;
       },
       loaded: Cartlist => {
-        if (load === listLoad.current) patch({ Cartlist });
+        if (newest()) patch({ Cartlist });
       },
       strict: true,
     });
-  }, [patch]);
+  }, [patch, listLoad]);
 
   const GetCartTotal = useCallback(async () => {
-    const load = ++totalLoad.current;
+    const newest = totalLoad();
     try {
       const t = await readCartTotal('GetCartTotal :');
-      if (!t || load !== totalLoad.current) return;
+      if (!t || !newest()) return;
       patch({
         CartTotalQty: t.Miktar,
         CartTotalAmount: t.Tutar,
@@ -126,7 +127,7 @@ export function Cart() {
     } catch (err) {
       logFailure(err);
     }
-  }, [patch]);
+  }, [patch, totalLoad]);
 
   const getAllList = useCallback(() => {
     void GetCartList();

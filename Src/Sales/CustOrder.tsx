@@ -27,7 +27,7 @@ import {
 } from '../Shell/answers';
 import { useOnNewParams } from '../Shell/useReloadOnShow';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { leadingWholeNumber, readTypedNumber } from '../Shell/typedNumbers';
+import { leadingWholeNumber, readDecimal } from '../Shell/typedNumbers';
 import { AppStyles, Colors, Metrics } from '../Theme';
 import { readCartTotal } from './cartTotal';
 
@@ -314,7 +314,7 @@ export function CustOrder() {
     if (adding.current) return;
     adding.current = true;
     patch({ AddingCart: true });
-    if (readTypedNumber(ref.current.AllQty) > 0) void AddToCartAllQty();
+    if (readDecimal(ref.current.AllQty) > 0) void AddToCartAllQty();
     else void AddToCart();
   }, [ref, patch, AddToCartAllQty, AddToCart]);
 

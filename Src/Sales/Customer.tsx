@@ -20,6 +20,7 @@ import { loadList } from '../Shell/loadList';
 import { useAppNavigation } from '../Shell/Navigation';
 import { getUser, type UserDetailState } from '../Shell/UserDetail';
 import { useStateRecord } from '../Shell/useStateRecord';
+import type { CustomerRecord } from '../Shell/records';
 import { Colors, Fonts, Metrics } from '../Theme';
 
 interface CustomerState extends UserDetailState {
@@ -86,7 +87,7 @@ export function Customer() {
   });
   useEffect(() => onOpen(), []);
 
-  const selectCustomer = (item: Rec) => {
+  const selectCustomer = (item: CustomerRecord) => {
     picked.current = true;
     patch({
       CustomerCode: asText(item.CurrAccCode),

@@ -13,7 +13,6 @@ import {
 import {
   scanCoreState,
   useScanRoad,
-  type ApiAnswer,
   type AddVerdict,
   type Rec,
   type ScanCoreState,
@@ -24,6 +23,8 @@ import { logFailure } from '../Shell/ApiGet';
 import { asText, writeOutcome } from '../Shell/answers';
 import { AppStyles } from '../Theme';
 import { readCartTotal } from './cartTotal';
+import { readDecimal } from '../Shell/typedNumbers';
+import type { ApiReply } from '../Shell/ApiGet';
 
 export interface OrderBarcodeState extends ScanCoreState {
   AddedQty: number | string;
@@ -50,7 +51,7 @@ const v = (x: unknown) => asText(x) + ' ';
 // An add counts only when the server answered 200 without a refusal; a
 // refused one shows the server's reason and adds nothing to "Eklenen".
 export function judgeCartAdd(
-  res: ApiAnswer,
+  res: ApiReply,
   sentQty: string,
 ): AddVerdict<OrderBarcodeState> {
   const outcome = writeOutcome(res);
@@ -120,6 +121,8 @@ export function OrderBarcode() {
     otherStatus: cleared,
     judgeAdd: judgeCartAdd,
     onAnswered: () => total.current(),
+    // a typed quantity of the sales screens is a plain decimal
+    readQty: readDecimal,
     nothingToAdd: () => debugLog(NOTHING_TO_ADD),
     // No sounds, no panel colours, no busy guard; Qty stays for the next add.
     sounds: false,

@@ -23,6 +23,7 @@ import { showAlert } from '../Platform/Alert';
 import { PlaySound } from '../Components/PlaySound';
 import { Spinner } from '../Components/Spinner';
 import logo from '../../Assets/Images/velmoralogo.png';
+import type { UserRecord } from './records';
 
 export interface LoginState {
   UserName: string;
@@ -30,15 +31,6 @@ export interface LoginState {
   PasswordB: string;
   Remember: boolean;
   Loading: boolean;
-}
-
-export interface UserRecord {
-  KNo?: unknown;
-  KTipi?: unknown;
-  DurumNo?: unknown;
-  Parola?: unknown;
-  FirmaKodu?: string;
-  FirmaAdi?: string;
 }
 
 export default function Login(): React.JSX.Element {

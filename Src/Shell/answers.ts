@@ -1,7 +1,18 @@
 // Readers of server answers that every area shares.
 import { EmptyReplyError, UnreadableReplyError, type ApiReply } from './ApiGet';
+import type { WriteResult } from './records';
 
 export type Rec = Record<string, any>;
+
+// The list of a 200 answer that is a list; null for anything else.
+export function answerList<T = Rec>(res: ApiReply): T[] | null {
+  return res.status === 200 && Array.isArray(res.body) ? res.body : null;
+}
+
+// The first record of a 200 answer that holds one; undefined otherwise.
+export function answerRecord<T = Rec>(res: ApiReply): T | undefined {
+  return answerList<T>(res)?.[0];
+}
 
 // Server values are shown, compared and sent back as text; a missing value
 // becomes the empty text rather than "undefined".
@@ -29,8 +40,14 @@ export function refusalText(res: ApiReply): string {
   return msg !== '' ? msg : `Sunucu hatası (${res.status})`;
 }
 
+// SonucNo 9 is the server's refusal, as a number or as its text ("9",
+// " 9 ", "09", "9.0" alike); anything else is done.
+export function isRefusalNo(SonucNo: unknown): boolean {
+  return Number(SonucNo) === 9;
+}
+
 export type WriteOutcome =
-  { ok: true; record: Rec } | { ok: false; message: string };
+  { ok: true; record: WriteResult } | { ok: false; message: string };
 
 // A write answered [{SonucNo, SonucAdi, ...}] is done only with status 200
 // and a first record whose SonucNo is not 9. An answer without a record
@@ -39,8 +56,8 @@ export function writeOutcome(res: ApiReply): WriteOutcome {
   if (res.status !== 200) return { ok: false, message: refusalText(res) };
   if (!Array.isArray(res.body) || res.body.length === 0)
     throw new EmptyReplyError(res.status);
-  const record: Rec = res.body[0];
-  if (Number(record?.SonucNo) === 9)
+  const record: WriteResult = res.body[0];
+  if (isRefusalNo(record?.SonucNo))
     return { ok: false, message: refusalText(res) };
   return { ok: true, record };
 }

@@ -3,12 +3,12 @@
 // all take this list, so a misspelt route or parameter key does not compile.
 // `undefined`: the route is opened without parameters.
 import type { Rec } from './answers';
+import type { SelectedSizeRecord } from './records';
 import type { LineDetailParams } from '../Production/CnContractDetail';
 import type { WorkshopLinesParams } from '../Production/CnGetListContract';
 import type { WarehouseParams } from '../Production/ContractWarehouseList';
 import type { DeliveryParams } from '../Production/DCReadBarcode';
 import type { WorkOrderParams } from '../Production/DCSelectWorkorder';
-import type { SelectedSizeRecord as SewingSelection } from '../Production/DikimeGonder';
 import type { Params as WorkOrderModelParams } from '../Accessories/A02IsemriModel';
 import type { Params as WorkOrderSizeParams } from '../Accessories/A03IsemriBeden';
 import type { Params as AccessoryScanParams } from '../Accessories/A05BarkodOkut';
@@ -28,7 +28,7 @@ export interface CustomerOrdersParams extends CustomerParams {
 
 /** The accessory send hands its chosen sizes on. */
 export interface SelectionParams {
-  SeciliList: unknown;
+  SeciliList: SelectedSizeRecord[];
 }
 
 export type RouteParamList = {
@@ -80,7 +80,7 @@ export type RouteParamList = {
   DCDeliveryProduct: WorkOrderParams & { item: Rec };
   BaskiyaGonder: undefined;
   BaskidanAl: undefined;
-  DikimeGonder: { SeciliList: SewingSelection[] };
+  DikimeGonder: SelectionParams;
 
   // accessories
   AksesuarGonderNav: undefined;

@@ -1,14 +1,5 @@
 // Quantities as the user types them.
 
-// A typed quantity read as a decimal number with "." as the decimal point;
-// an empty text is 0, and a text that is no number is NaN, so every
-// comparison with it fails ("1e3", "0x10", "1,5", "2a", " 2" are no numbers).
-export function readTypedNumber(text: string | number): number {
-  if (typeof text === 'number') return text;
-  if (text === '') return 0;
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : NaN;
-}
-
 // The whole number a text begins with (blanks before it skipped, an
 // optional sign): "3.9" gives 3, "12a" 12, " -2" -2; null when the text
 // does not begin with a number.
@@ -19,7 +10,7 @@ export function leadingWholeNumber(text: string): number | null {
 
 /**
  * A typed or scanned quantity as a number: decimal, "." as the point,
- * blanks around it ignored (unlike readTypedNumber); the empty text is 0
+ * blanks around it ignored; the empty text is 0
  * and a number stays as it is. Anything else ("2,5", "1e3", "0x10",
  * "Infinity", "5-") is not a number (NaN), and every comparison with it
  * fails.
@@ -31,6 +22,19 @@ export function readDecimal(value: unknown): number {
   if (text === '') return 0;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return NaN;
   return Number(text);
+}
+
+/**
+ * The warehouse scan tabs' quantity "read as a number": JavaScript's own
+ * reading of the text, blanks around it ignored, so "1e3" and "0x10" are
+ * numbers there; the empty text and a text that gives no finite number are
+ * not (NaN).
+ */
+export function readNumberLoosely(value: number | string): number {
+  const text = String(value).trim();
+  if (text === '') return NaN;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : NaN;
 }
 
 // Digits after the point in a number's shortest form (1e-7 and the like

@@ -2,7 +2,7 @@
 // scan a barcode, see the product and its order lines, add a quantity to
 // the current package or reservation.
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
-import { Image, Modal, StyleSheet, Switch, View } from 'react-native';
+import { Image, StyleSheet, Switch, View } from 'react-native';
 import GridTable, {
   type GridColumn,
   type GridFooter,
@@ -11,7 +11,7 @@ import IconButton from '../Components/IconButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import Shown from '../Components/Shown';
 import Spinner from '../Components/Spinner';
-import TextButton from '../Components/TextButton';
+import SlideWindow from '../Components/SlideWindow';
 import { firstRecord, type QueryPair } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
 import { showToast } from '../Platform/Toast';
@@ -184,40 +184,6 @@ const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
   );
 });
 
-// A window over the scan tab, closed by its "Kapat" button or the back key.
-function ScanWindow(p: {
-  visible: boolean;
-  onClose(): void;
-  // the window has gone: the open window takes a focus given before back
-  onClosed(): void;
-  testID: string;
-  closeTestID: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <Modal
-      visible={p.visible}
-      transparent
-      animationType="slide"
-      onRequestClose={p.onClose}
-      onDismiss={p.onClosed}
-    >
-      <View style={styles.surround}>
-        <View style={styles.box} testID={p.testID}>
-          {p.children}
-          <TextButton
-            text="Kapat"
-            onPress={p.onClose}
-            styleButton={styles.close}
-            styleText={styles.closeText}
-            testID={p.closeTestID}
-          />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const packageTextStyle = (line: Rec) => lineTextStyle(line, '');
 
 const PackagesWindow = memo(function PackagesWindowView(p: {
@@ -227,7 +193,8 @@ const PackagesWindow = memo(function PackagesWindowView(p: {
   onClosed(): void;
 }) {
   return (
-    <ScanWindow
+    <SlideWindow
+      look={scanWindowLook}
       visible={p.visible}
       onClose={p.onClose}
       onClosed={p.onClosed}
@@ -243,7 +210,7 @@ const PackagesWindow = memo(function PackagesWindowView(p: {
           getLineTextStyle={packageTextStyle}
         />
       </View>
-    </ScanWindow>
+    </SlideWindow>
   );
 });
 
@@ -254,7 +221,8 @@ const PhotoWindow = memo(function PhotoWindowView(p: {
   onClosed(): void;
 }) {
   return (
-    <ScanWindow
+    <SlideWindow
+      look={scanWindowLook}
       visible={p.visible}
       onClose={p.onClose}
       onClosed={p.onClosed}
@@ -271,7 +239,7 @@ const PhotoWindow = memo(function PhotoWindowView(p: {
           />
         ) : null}
       </View>
-    </ScanWindow>
+    </SlideWindow>
   );
 });
 
@@ -543,3 +511,12 @@ const styles = StyleSheet.create({
   },
   closeText: { color: Colors.white },
 });
+
+// The scan tab's windows sit in the middle of the screen; "Kapat" or the
+// back key closes them.
+const scanWindowLook = {
+  backdrop: styles.surround,
+  panel: styles.box,
+  close: styles.close,
+  closeText: styles.closeText,
+};

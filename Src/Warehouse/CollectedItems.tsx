@@ -1,7 +1,7 @@
 // The collected-items tab of packing (PkItems) and reservation (RsPItems):
 // the lines in the current package or reservation, its header, a left
 // swipe that deletes a line, and "Kaydet" back to the package choice.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import BottomBar from '../Components/BottomBar';
 import ScreenFrame from '../Components/ScreenFrame';
@@ -18,6 +18,7 @@ import { useReloadOnShow } from '../Shell/useReloadOnShow';
 import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
 import { useStateRecord } from '../Shell/useStateRecord';
+import { useNewestAnswer } from '../Shell/useNewestAnswer';
 
 type Line = Record<string, any>;
 
@@ -75,11 +76,11 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
 
   // Loads overlap (a focus, then a delete's reload): only the newest of each
   // is drawn, so an answer from before a delete cannot bring the line back.
-  const listLoad = useRef(0);
-  const totalLoad = useRef(0);
+  const listLoad = useNewestAnswer();
+  const totalLoad = useNewestAnswer();
 
   const GetPackageList = useCallback(async () => {
-    const load = ++listLoad.current;
+    const newest = listLoad();
     try {
       const UserNo = await readUserNo();
       const PackageList = await ApiGetList(
@@ -87,18 +88,18 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
         [['KNo', UserNo]],
         'GetPackageList :',
       );
-      if (PackageList && load === listLoad.current) patch({ PackageList });
+      if (PackageList && newest()) patch({ PackageList });
     } catch (err) {
       logFailure(err);
     }
-  }, [flow, patch]);
+  }, [flow, patch, listLoad]);
 
   const GetPackageTotal = useCallback(async () => {
-    const load = ++totalLoad.current;
+    const newest = totalLoad();
     if (flow.resetHeader) patch(blankHeader(flow));
     try {
       const t = await ApiGetUserRecord(flow.totalPath, 'GetPackageTotal :');
-      if (!t || load !== totalLoad.current) return;
+      if (!t || !newest()) return;
       patch({
         PackageTotal: t.MiktarToplam,
         PackageRef: t[flow.refField],
@@ -112,7 +113,7 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     } catch (err) {
       logFailure(err);
     }
-  }, [flow, patch]);
+  }, [flow, patch, totalLoad]);
 
   const getAllList = useCallback(() => {
     void GetPackageList();

@@ -11,6 +11,7 @@ import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { asText, type Rec } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
+import type { CustomerRecord } from '../Shell/records';
 
 export interface CustomerFlow extends StepFlow {
   listPath: string;
@@ -82,7 +83,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
   });
   useEffect(() => onOpen(), []);
 
-  const choose = (item: Rec) =>
+  const choose = (item: CustomerRecord) =>
     patch({
       CustomerCode: asText(item.CurrAccCode),
       SubCustomerCode: asText(item.SubCurrAccCode),

@@ -10,7 +10,8 @@ import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, type Rec } from '../Shell/answers';
+import { answerList, asText, type Rec } from '../Shell/answers';
+import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import {
   bindUserPackage,
   dateText,
@@ -59,10 +60,10 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
   // The customer whose orders the list holds, and the latest load: a reply
   // for another customer must never be shown or bound with these codes.
   const listedFor = useRef<string | null>(null);
-  const loadNo = useRef(0);
+  const loadNo = useNewestAnswer();
 
   const GetOrderGroupList = async (customer: string, sub: string) => {
-    const mine = ++loadNo.current;
+    const newest = loadNo();
     listedFor.current = null;
     patch({ Loading: true });
     try {
@@ -79,17 +80,14 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
         ],
         'GetOrderGroupList :',
       );
-      if (
-        mine === loadNo.current &&
-        res.status === 200 &&
-        Array.isArray(res.body)
-      ) {
-        patch({ OrderList: res.body });
+      const OrderList = answerList(res);
+      if (newest() && OrderList) {
+        patch({ OrderList });
       }
     } catch (err) {
       logFailure(err);
     } finally {
-      if (mine === loadNo.current) {
+      if (newest()) {
         listedFor.current = customer + '\u0000' + sub;
         patch({ Loading: false });
       }

@@ -2,7 +2,7 @@
 // optional number) or one of the customer's existing ones is bound into the
 // user's working context, then the scan tabs open.
 import React, { useEffect, useEffectEvent } from 'react';
-import { FlatList, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import {
   useAppNavigation,
@@ -16,13 +16,14 @@ import ScreenFrame, { screenBody } from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import SelectRow from '../Components/SelectRow';
 import GridTable, { GridCells } from '../Components/GridTable';
+import SlideWindow from '../Components/SlideWindow';
 import TextButton from '../Components/TextButton';
 import FormField from '../Components/FormField';
 import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, type Rec } from '../Shell/answers';
+import { answerList, asText, type Rec } from '../Shell/answers';
 import { bindUserPackage, dateText } from './choiceRules';
 import { loadList } from '../Shell/loadList';
 
@@ -205,8 +206,8 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         [['PackagNumber', ref.current.PickingNumber]],
         'GetPickingDetail :',
       );
-      if (res.status === 200 && Array.isArray(res.body))
-        patch({ PackageDetail: res.body, modalVisible: true });
+      const PackageDetail = answerList(res);
+      if (PackageDetail) patch({ PackageDetail, modalVisible: true });
     } catch (err) {
       logFailure(err);
     } finally {
@@ -297,35 +298,29 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         keyExtractor={(_, i) => String(i)}
       />
       {flow.detail ? (
-        <Modal
+        <SlideWindow
           visible={state.modalVisible}
-          animationType="slide"
-          onRequestClose={() =>
+          seeThrough={false}
+          onClose={() => patch({ modalVisible: false })}
+          onBack={() =>
             showAlert('', [{ text: 'OK' }], { title: 'Modal has been closed.' })
           }
+          look={detailWindowLook}
         >
-          <View style={styles.window}>
-            <ScrollView>
-              {state.Loading ? (
-                <Spinner size="large" />
-              ) : (
-                <GridTable
-                  virtualized={false}
-                  columns={detailColumns}
-                  data={state.PackageDetail}
-                  getLineStyle={() => detailCell}
-                  footer="dashes"
-                />
-              )}
-            </ScrollView>
-            <TextButton
-              text="Kapat"
-              iconLeft={ResourceIcons.info}
-              onPress={() => patch({ modalVisible: false })}
-              styleButton={styles.closeButton}
-            />
-          </View>
-        </Modal>
+          <ScrollView>
+            {state.Loading ? (
+              <Spinner size="large" />
+            ) : (
+              <GridTable
+                virtualized={false}
+                columns={detailColumns}
+                data={state.PackageDetail}
+                getLineStyle={() => detailCell}
+                footer="dashes"
+              />
+            )}
+          </ScrollView>
+        </SlideWindow>
       ) : null}
     </ScreenFrame>
   );
@@ -335,6 +330,7 @@ const detailCell = { ...GridCells.warm.started };
 
 const styles = StyleSheet.create({
   busy: { height: 60 },
+  backdrop: { flex: 1 },
   window: { flex: 1, backgroundColor: Colors.white },
   closeButton: {
     width: '100%',
@@ -349,3 +345,10 @@ export function PackageSelect() {
 export function RsListReservation() {
   return <PackageChoice flow={packageFlows.RsListReservation} />;
 }
+
+const detailWindowLook = {
+  backdrop: styles.backdrop,
+  panel: styles.window,
+  close: styles.closeButton,
+  closeIcon: ResourceIcons.info,
+};

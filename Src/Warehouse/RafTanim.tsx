@@ -13,6 +13,7 @@ import { useAppNavigation } from '../Shell/Navigation';
 import { showToast } from '../Platform/Toast';
 import { showAlert } from '../Platform/Alert';
 import PlaySound from '../Components/PlaySound';
+import { refuseByToast } from '../Components/Refusal';
 import ScreenFrame from '../Components/ScreenFrame';
 import BottomBar from '../Components/BottomBar';
 import IconButton from '../Components/IconButton';
@@ -21,7 +22,7 @@ import ScanGoButton from '../Components/ScanGoButton';
 import ScanPanel, { InfoLine } from '../Components/ScanPanel';
 import { Colors, Icons, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText } from '../Shell/answers';
+import { asText, isRefusalNo } from '../Shell/answers';
 
 // The two fields are scan fields: each hands its code over at Enter and is
 // empty again at once. RafKodu is the shelf code read last, the one a write
@@ -42,11 +43,6 @@ export const MISSING_TEXT = 'Bilgiler Eksik';
 export const NO_PRODUCT_TEXT = 'Ürün Bilgileri Eksik';
 export const CHANGE_TITLE = 'Raf Değişimi';
 export const CHANGE_TEXT = 'Ürün Rafı Değişecek\r\nEmin misin?';
-
-// SonucNo 9 is the server's refusal; it may come as a number or as text.
-function isRefused(sonucNo: unknown): boolean {
-  return asText(sonucNo).trim() === '9';
-}
 
 export function RafTanim() {
   const nav = useAppNavigation();
@@ -94,8 +90,7 @@ export function RafTanim() {
           RafKodu: '',
           stat: 1,
         });
-        PlaySound('error.wav');
-        showToast(NOT_FOUND_TEXT + text, 'short');
+        refuseByToast(NOT_FOUND_TEXT + text);
       }
     } catch (err) {
       logFailure(err);
@@ -108,8 +103,7 @@ export function RafTanim() {
   const UrunRafEkle = async () => {
     const s = ref.current;
     if (s.UrunKodu === '') {
-      PlaySound('error.wav');
-      showToast(NO_PRODUCT_TEXT, 'short');
+      refuseByToast(NO_PRODUCT_TEXT);
       focusBarcode();
       return;
     }
@@ -129,9 +123,8 @@ export function RafTanim() {
       const message = asText(rec.SonucAdi);
       // Only a 200 answer that is not a refusal is a write: an error answer
       // must not be shown as done.
-      if (res.status !== 200 || isRefused(rec.SonucNo)) {
-        PlaySound('error.wav');
-        if (message !== '') showToast(message, 'short');
+      if (res.status !== 200 || isRefusalNo(rec.SonucNo)) {
+        refuseByToast(message);
       } else {
         PlaySound('success.wav');
         showToast(message, 'short');
@@ -154,8 +147,7 @@ export function RafTanim() {
       s.Beden === '' &&
       s.RafKodu === ''
     ) {
-      PlaySound('error.wav');
-      showToast(MISSING_TEXT, 'short');
+      refuseByToast(MISSING_TEXT);
       return;
     }
     if (s.UrunRafKodu !== '') {

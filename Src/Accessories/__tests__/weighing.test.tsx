@@ -37,6 +37,9 @@ const lastQuery = (name: string) => api.calls(E(name)).at(-1)?.query;
 const lastFocused = () =>
   lastFocusedOf(['WeighingBarcode', 'WeighingTare', 'WeighingWeight']);
 
+// The text an info box line shows.
+const lineText = (id: string) =>
+  [screen.getByTestId(id).props.children].flat().join('');
 const material = { nStokID: 5201, sRenkAdi: 'SİYAH' };
 const line = (over: Record<string, unknown> = {}) => ({
   KayitID: 7,
@@ -196,9 +199,7 @@ describe('scan', () => {
       StokID: '5201',
       AtolyeNo: '101',
     });
-    expect(screen.getByTestId('WeighingColour').props.children).toBe(
-      'Ürün Renk : SİYAH',
-    );
+    expect(lineText('WeighingColour')).toBe('Ürün Renk : SİYAH');
     expect(lastFocused()).toBe('WeighingTare');
     // the field is empty and shows the code until something new is typed
     expect(screen.getByTestId('WeighingBarcode').props.value).toBe('');
@@ -541,12 +542,8 @@ describe('lines', () => {
     expect(screen.getByTestId('WeighingBarcode').props.placeholder).toBe(
       'LST20-001',
     );
-    expect(screen.getByTestId('WeighingRead').props.children).toBe(
-      'Okutulan: LST20-001',
-    );
-    expect(screen.getByTestId('WeighingColour').props.children).toBe(
-      'Ürün Renk : GRİ',
-    );
+    expect(lineText('WeighingRead')).toBe('Okutulan: LST20-001');
+    expect(lineText('WeighingColour')).toBe('Ürün Renk : GRİ');
     // the weight takes the focus once the window has gone, not before
     expect(focus).not.toHaveBeenCalled();
     void act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
@@ -554,12 +551,8 @@ describe('lines', () => {
     await weigh('2', '0.5');
     expect(lastQuery('getEkleAtolyeTransferDarali')?.StokNo).toBe('5203');
     await scan();
-    expect(screen.getByTestId('WeighingColour').props.children).toBe(
-      'Ürün Renk : SİYAH',
-    );
-    expect(screen.getByTestId('WeighingRead').props.children).toBe(
-      'Okutulan: LST20-001',
-    );
+    expect(lineText('WeighingColour')).toBe('Ürün Renk : SİYAH');
+    expect(lineText('WeighingRead')).toBe('Okutulan: LST20-001');
   });
 });
 

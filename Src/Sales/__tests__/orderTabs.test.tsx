@@ -344,6 +344,7 @@ describe('CustOrder', () => {
     ['0', 'per size', null],
     ['abc', 'per size', null],
     ['1e3', 'per size: no decimal number', null],
+    [' 2 ', 'all sizes, blanks around ignored', ' 2 '],
     ['', 'per size', null],
   ])('"All Qty" %j: %s', async (text, _path, qty) => {
     Object.assign(api.answers, {
@@ -729,6 +730,8 @@ describe('OrderBarcode', () => {
     ['no product, nothing typed', false, '', null],
     ['no product, 0', false, '0', null],
     ['no product, not a number', false, 'abc', null],
+    ['no product, no decimal number', false, '1e3', null],
+    ['no product, a hex text', false, '0x10', null],
     ['a product, nothing typed: sent empty', true, '', ''],
     ['a product, 0', true, '0', '0'],
   ])('the or-rule: %s', async (_c, product, typed, qty) => {

@@ -1,4 +1,9 @@
-import { decimalText, readDecimal } from '../typedNumbers';
+import {
+  decimalText,
+  quantityFieldText,
+  readDecimal,
+  readNumberLoosely,
+} from '../typedNumbers';
 
 test.each([
   [12.5 - 0.5, '12'],
@@ -29,4 +34,39 @@ test.each([
   [null, NaN],
 ])('%p reads as %p', (text, n) => {
   expect(readDecimal(text)).toBe(n);
+});
+
+// The two readings side by side: the plain decimal of typed quantities, and
+// the warehouse scan tabs' JavaScript reading (NaN: no number).
+test.each([
+  ['', 0, NaN],
+  ['0', 0, 0],
+  ['2', 2, 2],
+  [' 2 ', 2, 2],
+  ['2.50', 2.5, 2.5],
+  ['.5', 0.5, 0.5],
+  ['+3', 3, 3],
+  ['-1', -1, -1],
+  ['1e3', NaN, 1000],
+  ['0x10', NaN, 16],
+  ['0b11', NaN, 3],
+  ['1,5', NaN, NaN],
+  ['2a', NaN, NaN],
+  ['5-', NaN, NaN],
+  ['Infinity', NaN, NaN],
+  ['-', NaN, NaN],
+  [4, 4, 4],
+])('%p: decimal %p, loosely %p', (text, decimal, loose) => {
+  expect(readDecimal(text)).toBe(decimal);
+  expect(readNumberLoosely(text)).toBe(loose);
+});
+
+test.each([
+  [0, ''],
+  ['', ''],
+  ['0', '0'],
+  [1, '1'],
+  ['2.5', '2.5'],
+])('a quantity field holding %p shows %p', (value, text) => {
+  expect(quantityFieldText(value)).toBe(text);
 });

@@ -131,6 +131,13 @@ describe('RafTanim shelf submit and write', () => {
       ['Raf kodu boş'],
       false,
     ],
+    [
+      'refused as "09"',
+      { body: [{ SonucNo: '09', SonucAdi: 'Raf kodu boş' }] },
+      'error.wav',
+      ['Raf kodu boş'],
+      false,
+    ],
     // An error status is no write, whatever SonucNo says.
     [
       'status 500',
