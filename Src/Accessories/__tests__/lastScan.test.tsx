@@ -3,7 +3,7 @@ import {
   letListsDraw,
   mockRoute,
   sounds,
-} from '../../Shell/__tests__/screenMocks';
+} from '../../TestSupport/screenMocks';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,8 +11,8 @@ import PlaySound from '../../Components/PlaySound';
 import { A05BarkodOkut } from '../A05BarkodOkut';
 import { ST02Barkod } from '../ST02Barkod';
 import { A12Teslimat, AksesuarBarkod } from '../AccessoryWeighingScreen';
-import { api, deferred, type Answer } from '../../Shell/__tests__/apiFake';
-import { flush, submit } from '../../Shell/__tests__/screenSteps';
+import { api, deferred, type Answer } from '../../TestSupport/apiFake';
+import { flush, submit } from '../../TestSupport/screenSteps';
 
 // A typed quantity (or weight) books only the material of the last scan or
 // pick: after a look-up that named none it is refused and nothing changes.
