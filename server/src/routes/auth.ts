@@ -3,6 +3,13 @@ import type { Db } from '../db/index.ts';
 import { decryptSecret, passwordBase64 } from '../crypto.ts';
 import { endpoint } from '../area/register.ts';
 import { id, Refusal, text } from '../http.ts';
+import {
+  accountsOf,
+  contextCustomerCode,
+  logLogin,
+  userByCode,
+  userByNumber,
+} from '../auth/statements.ts';
 
 interface UserRow {
   KNo: number;
@@ -18,18 +25,10 @@ async function currentCustomer(
   db: Db,
   user: UserRow,
 ): Promise<{ FirmaKodu: string; FirmaAdi: string }> {
-  const ctx = await db
-    .selectFrom('user_work_context')
-    .select('CurrentCustomerCode')
-    .where('KNo', '=', user.KNo)
-    .executeTakeFirst();
+  const ctx = await contextCustomerCode(db, user.KNo);
   const code = ctx?.CurrentCustomerCode ?? '';
   if (!code) return { FirmaKodu: user.FirmaKodu, FirmaAdi: user.FirmaAdi };
-  const customers = await db
-    .selectFrom('customers')
-    .select(['SubCurrAccCode', 'CurrAccDescription'])
-    .where('CurrAccCode', '=', code)
-    .execute();
+  const customers = await accountsOf(db, code);
   const match = customers.find(c => c.SubCurrAccCode === '') ?? customers[0];
   const name =
     match?.CurrAccDescription ?? (code === user.FirmaKodu ? user.FirmaAdi : '');
@@ -52,26 +51,17 @@ async function userRecord(
   };
 }
 
-const USER_COLUMNS = ['KNo', 'Kodu', 'KTipi', 'FirmaKodu', 'FirmaAdi'] as const;
-
 const auth: RouteModule = (app, { db, secretKey }) => {
   endpoint(app, 'Login', async (query, req) => {
     const kodu = text(query, 'Kodu', { max: 100 });
     const lokasyon = text(query, 'Lokasyon', { max: 300 });
-    const user = await db
-      .selectFrom('users')
-      .select([...USER_COLUMNS, 'ParolaEnc'])
-      .where('Kodu', '=', kodu)
-      .executeTakeFirst();
-    await db
-      .insertInto('login_log')
-      .values({
-        KNo: user?.KNo ?? null,
-        Kodu: kodu,
-        Lokasyon: lokasyon,
-        At: new Date().toISOString(),
-      })
-      .execute();
+    const user = await userByCode(db, kodu);
+    await logLogin(db, {
+      KNo: user?.KNo ?? null,
+      Kodu: kodu,
+      Lokasyon: lokasyon,
+      At: new Date().toISOString(),
+    });
     // Unknown code: a record all the same, so the device can tell "no such
     // user" from a failed connection.
     if (!user) return [{ DurumNo: 1, Kodu: kodu }];
@@ -94,11 +84,7 @@ const auth: RouteModule = (app, { db, secretKey }) => {
   // menus then offer only their fixed last row, as after any failed load.
   const byNumber = async (kno: number | null) => {
     if (kno === null) return [];
-    const user = await db
-      .selectFrom('users')
-      .select([...USER_COLUMNS])
-      .where('KNo', '=', kno)
-      .executeTakeFirst();
+    const user = await userByNumber(db, kno);
     return user ? [await userRecord(db, user)] : [];
   };
 

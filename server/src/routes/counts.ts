@@ -1,24 +1,11 @@
-import { sql } from 'kysely';
 import type { RouteModule } from '../app.ts';
 import { Refusal } from '../http.ts';
 import { now } from '../area/clock.ts';
 import { MAX_TOTAL, numberedRef, opt } from '../area/readers.ts';
-import {
-  getContext,
-  saveContext,
-  updateContext,
-  type ContextRow,
-} from '../area/context.ts';
+import { getContext, saveContext, updateContext } from '../area/context.ts';
 import { durumFields, endpoint, refused } from '../area/register.ts';
-import {
-  forUpdate,
-  mustChange,
-  notDoneAs,
-  userWrite,
-  write,
-  type Tx,
-} from '../area/write.ts';
-import { warehouseUser, WAREHOUSE_M } from '../warehouse/common.ts';
+import { mustChange, notDoneAs, userWrite, write } from '../area/write.ts';
+import { warehouseUser } from '../warehouse/common.ts';
 import {
   checkAddLine,
   readAddLine,
@@ -36,42 +23,22 @@ import {
   setSheetRef,
   sheetById,
 } from '../warehouse/add-statements.ts';
+import {
+  countSheets,
+  currentSheet,
+  deleteSheet,
+  deleteSheetLines,
+  sheetByRef,
+  sheetTotals,
+} from '../warehouse/count-statements.ts';
 
 // Stock count sheets. Several users may count on one sheet; each user's
 // counts of a product add up on that user's line of the sheet.
 
-// The bound sheet, when it exists. With `lock` (inside write()) its row
-// stays locked until the write ends: counts and the delete of the sheet take
-// it before they touch its lines.
-async function currentSheet(db: Tx, ctx: ContextRow | undefined, lock = false) {
-  if (!ctx?.CountRef) return undefined;
-  return db
-    .selectFrom('count_sheets')
-    .selectAll()
-    .where('InnerNumber', '=', ctx.CountRef)
-    .$if(lock, qb => forUpdate(db, qb))
-    .executeTakeFirst();
-}
-
 const counts: RouteModule = (app, { db }) => {
   endpoint(app, 'GetCountList', async query => {
     await warehouseUser(db, query);
-    const rows = await db
-      .selectFrom('count_sheets as cs')
-      .select(eb => [
-        'cs.InnerNumber',
-        'cs.Description',
-        'cs.OperationDate',
-        eb
-          .selectFrom('count_lines as cl')
-          .select(e2 =>
-            e2.fn.coalesce(e2.fn.sum<number>('cl.Qty'), sql<number>`0`).as('q'),
-          )
-          .whereRef('cl.SheetId', '=', 'cs.id')
-          .as('Qty'),
-      ])
-      .orderBy('cs.id', 'desc')
-      .execute();
+    const rows = await countSheets(db);
     return rows.map(r => ({ ...r, Qty: Number(r.Qty ?? 0) }));
   });
 
@@ -86,11 +53,7 @@ const counts: RouteModule = (app, { db }) => {
       const desc = opt(query, 'CountNumber', 200);
       return write(db, async trx => {
         if (ref !== '') {
-          const sheet = await trx
-            .selectFrom('count_sheets')
-            .select('InnerNumber')
-            .where('InnerNumber', '=', ref)
-            .executeTakeFirst();
+          const sheet = await sheetByRef(trx, ref);
           if (!sheet) throw new Refusal(404, `Sayım fişi bulunamadı: ${ref}`);
         }
         const slot = {
@@ -121,16 +84,8 @@ const counts: RouteModule = (app, { db }) => {
         const ctx = await getContext(trx, kno, true);
         const sheet = await currentSheet(trx, ctx, true);
         if (!sheet) throw new Refusal(404, 'Silinecek sayım fişi yok');
-        await trx
-          .deleteFrom('count_lines')
-          .where('SheetId', '=', sheet.id)
-          .execute();
-        mustChange(
-          await trx
-            .deleteFrom('count_sheets')
-            .where('id', '=', sheet.id)
-            .executeTakeFirst(),
-        );
+        await deleteSheetLines(trx, sheet.id);
+        mustChange(await deleteSheet(trx, sheet.id));
         await updateContext(trx, kno, {
           CountRef: null,
           CountDescription: null,
@@ -244,27 +199,7 @@ const counts: RouteModule = (app, { db }) => {
     const kno = await warehouseUser(db, query);
     const sheet = await currentSheet(db, await getContext(db, kno));
     if (!sheet) return [];
-    const rows = await db
-      .selectFrom('count_lines as cl')
-      .innerJoin('products as p', 'p.id', 'cl.ProductId')
-      .leftJoin('stock as s', j =>
-        j
-          .onRef('s.ProductId', '=', 'p.id')
-          .on('s.WarehouseCode', '=', WAREHOUSE_M),
-      )
-      .select(eb => [
-        'p.id',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-        's.Qty as Stock',
-        eb.fn.sum<number>('cl.Qty').as('Qty'),
-        eb.fn.max('cl.id').as('LastLine'),
-      ])
-      .where('cl.SheetId', '=', sheet.id)
-      .groupBy(['p.id', 'p.ItemCode', 'p.ColorCode', 'p.ItemDim1Code', 's.Qty'])
-      .orderBy('LastLine', 'desc')
-      .execute();
+    const rows = await sheetTotals(db, sheet.id);
     return rows.map(r => {
       const counted = Number(r.Qty);
       const inventory = Number(r.Stock ?? 0);

@@ -3,14 +3,13 @@ import { now } from '../area/clock.ts';
 import { numberedRef, opt } from '../area/readers.ts';
 import { getContext, saveContext } from '../area/context.ts';
 import { endpoint, sonucFields } from '../area/register.ts';
-import { changedRows, NotDone, write, type Tx } from '../area/write.ts';
+import { changedRows, NotDone, write } from '../area/write.ts';
 import { isId, Refusal, wholeNumber } from '../http.ts';
 import { photoAddress } from '../photos.ts';
 import {
   cartLines,
   cartTotals,
   colourCode,
-  CUSTOMER_ACCOUNT_TYPE,
   currentCustomer,
   customerDiscountBp,
   lira,
@@ -18,8 +17,20 @@ import {
   NO_CUSTOMER,
   salesReader,
   salesWriter,
-  WAREHOUSE_ACCOUNT_TYPE,
 } from '../sales/cart.ts';
+import {
+  cartLineOwner,
+  deleteCartLine,
+  insertDocument,
+  insertDocumentLines,
+  insertSalesOrder,
+  mainAccount,
+  mainAccounts,
+  setDocumentNumber,
+  subAccount,
+  subAccounts,
+  takeCartLines,
+} from '../sales/statements.ts';
 
 // Order types a cart may be saved as: 3 is an offer; the others are orders
 // (with picking, or invoiced) and also open a sales order that packing offers.
@@ -27,17 +38,6 @@ const OFFER = 3;
 const ORDER_TYPES = new Set([1, 3, 5, 6, 7]);
 // subCustomer of an order written for the main account itself.
 const MAIN_ACCOUNT = '-1';
-
-// A main account of the customer list, or a warehouse account.
-async function mainAccount(db: Tx, code: string) {
-  return db
-    .selectFrom('customers')
-    .select(['CurrAccCode', 'CurrAccDescription'])
-    .where('CurrAccCode', '=', code)
-    .where('SubCurrAccCode', '=', '')
-    .where('CurrAccType', 'in', [CUSTOMER_ACCOUNT_TYPE, WAREHOUSE_ACCOUNT_TYPE])
-    .executeTakeFirst();
-}
 
 const sales: RouteModule = (app, deps) => {
   const { db } = deps;
@@ -47,14 +47,7 @@ const sales: RouteModule = (app, deps) => {
   // The main accounts a sales user chooses the current customer from.
   endpoint(app, 'CustomerList', async query => {
     await salesReader(db, query);
-    return db
-      .selectFrom('customers')
-      .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
-      .where('SubCurrAccCode', '=', '')
-      .where('CurrAccType', '=', CUSTOMER_ACCOUNT_TYPE)
-      .orderBy('CurrAccDescription')
-      .orderBy('CurrAccCode')
-      .execute();
+    return mainAccounts(db);
   });
 
   // Makes a main account (or a warehouse account) the user's current
@@ -129,19 +122,12 @@ const sales: RouteModule = (app, deps) => {
       // An id no row can have is no line.
       if (!isId(sno)) throw new Refusal(404, missing);
       return write(db, async trx => {
-        const line = await trx
-          .selectFrom('cart_lines')
-          .select('KNo')
-          .where('id', '=', sno)
-          .executeTakeFirst();
+        const line = await cartLineOwner(trx, sno);
         if (!line) throw new Refusal(404, missing);
         await lockSalesContext(trx, line.KNo);
         // After the lock, in a statement of its own: a save that held it
         // just now has taken the line into its document.
-        const del = await trx
-          .deleteFrom('cart_lines')
-          .where('id', '=', sno)
-          .executeTakeFirst();
+        const del = await deleteCartLine(trx, sno);
         if (changedRows(del) === 0) throw new Refusal(404, missing);
         return [{ SonucNo: 1, SonucAdi: 'Satır silindi' }];
       });
@@ -154,13 +140,7 @@ const sales: RouteModule = (app, deps) => {
     const kno = await salesReader(db, query);
     const customer = currentCustomer(await getContext(db, kno));
     if (customer === '') return [];
-    const rows = await db
-      .selectFrom('customers')
-      .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
-      .where('CurrAccCode', '=', customer)
-      .where('SubCurrAccCode', '<>', '')
-      .orderBy('SubCurrAccCode')
-      .execute();
+    const rows = await subAccounts(db, customer);
     return rows.map(r => ({
       CurrAccCode: r.CurrAccCode,
       SubCurrAccCode: r.SubCurrAccCode,
@@ -188,14 +168,7 @@ const sales: RouteModule = (app, deps) => {
         let sub = '';
         if (subRaw !== MAIN_ACCOUNT) {
           const found =
-            subRaw === ''
-              ? undefined
-              : await trx
-                  .selectFrom('customers')
-                  .select('SubCurrAccCode')
-                  .where('CurrAccCode', '=', customer)
-                  .where('SubCurrAccCode', '=', subRaw)
-                  .executeTakeFirst();
+            subRaw === '' ? undefined : await subAccount(trx, customer, subRaw);
           if (!found)
             throw new Refusal(
               400,
@@ -208,75 +181,49 @@ const sales: RouteModule = (app, deps) => {
         const lines = await cartLines(trx, kno, customer);
         if (lines.length === 0) throw new Refusal(409, 'Sepet boş');
         const at = now();
-        const doc = await trx
-          .insertInto('sales_documents')
-          .values({
-            DocumentNumber: `new-${kno}`,
-            DocumentType: type,
-            KNo: kno,
-            CurrAccCode: customer,
-            SubCurrAccCode: sub,
-            DiscountBp: await customerDiscountBp(trx, customer),
-            OrderNumber: null,
-            CreatedAt: at,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
+        const doc = await insertDocument(trx, {
+          DocumentNumber: `new-${kno}`,
+          DocumentType: type,
+          KNo: kno,
+          CurrAccCode: customer,
+          SubCurrAccCode: sub,
+          DiscountBp: await customerDiscountBp(trx, customer),
+          OrderNumber: null,
+          CreatedAt: at,
+        });
         const id = Number(doc.id);
         const number = numberedRef(type === OFFER ? 'TK' : 'SP', id);
         let orderNumber: string | null = null;
         if (type !== OFFER) {
           orderNumber = number;
-          await trx
-            .insertInto('orders')
-            .values({
+          await insertSalesOrder(
+            trx,
+            {
               OrderNumber: number,
-              OrderKind: 'S',
               CurrAccCode: customer,
               SubCurrAccCode: sub,
               OrderDate: at,
-              WarehouseCode: 'M000',
-              IsClosed: 0,
-            })
-            .execute();
-          await trx
-            .insertInto('order_lines')
-            .values(
-              lines.map(l => ({
-                OrderNumber: number,
-                ProductId: l.ProductId,
-                OrderQty: l.Qty,
-              })),
-            )
-            .execute();
+            },
+            lines.map(l => ({ ProductId: l.ProductId, OrderQty: l.Qty })),
+          );
         }
-        await trx
-          .updateTable('sales_documents')
-          .set({ DocumentNumber: number, OrderNumber: orderNumber })
-          .where('id', '=', id)
-          .execute();
-        await trx
-          .insertInto('sales_document_lines')
-          .values(
-            lines.map(l => ({
-              DocumentId: id,
-              ProductId: l.ProductId,
-              Qty: l.Qty,
-              ListPrice: l.ListPrice,
-              NetPrice: l.NetPrice,
-            })),
-          )
-          .execute();
+        await setDocumentNumber(trx, id, number, orderNumber);
+        await insertDocumentLines(
+          trx,
+          lines.map(l => ({
+            DocumentId: id,
+            ProductId: l.ProductId,
+            Qty: l.Qty,
+            ListPrice: l.ListPrice,
+            NetPrice: l.NetPrice,
+          })),
+        );
         // Every line read went into the document; one gone meanwhile would
         // make the document wrong, so the whole save is undone then.
-        const taken = await trx
-          .deleteFrom('cart_lines')
-          .where(
-            'id',
-            'in',
-            lines.map(l => l.SNo),
-          )
-          .executeTakeFirst();
+        const taken = await takeCartLines(
+          trx,
+          lines.map(l => l.SNo),
+        );
         if (changedRows(taken) !== lines.length) throw new NotDone();
         const totals = cartTotals(lines);
         return [

@@ -2,10 +2,17 @@ import type { RouteModule } from '../app.ts';
 import { now } from '../area/clock.ts';
 import { opt } from '../area/readers.ts';
 import { endpoint, refused, sonucFields } from '../area/register.ts';
-import { forUpdate, mustChange, write } from '../area/write.ts';
+import { mustChange, write } from '../area/write.ts';
 import { warehouseUser } from '../warehouse/common.ts';
 import { productByVariant } from '../warehouse/queries.ts';
 import { shelfLookup } from '../warehouse/scan-statements.ts';
+import {
+  insertPlacement,
+  lockedPlacement,
+  movePlacement,
+  shelfByCode,
+  shelfContent,
+} from '../warehouse/shelf-statements.ts';
 
 // Shelf codes are scanned from labels; a hand-typed lower-case code means the same shelf.
 function shelfCode(raw: string): string {
@@ -40,36 +47,22 @@ const shelves: RouteModule = (app, { db }) => {
             `Ürün bulunamadı: ${item} ${color} ${size}`.trim(),
           );
         if (code === '') return refused(sonucFields, 'Raf kodu boş');
-        const shelf = await trx
-          .selectFrom('shelves')
-          .select(['ShelfSectionCode', 'IsActive'])
-          .where('ShelfSectionCode', '=', code)
-          .executeTakeFirst();
+        const shelf = await shelfByCode(trx, code);
         if (!shelf) return refused(sonucFields, `Raf bulunamadı: ${code}`);
         if (!shelf.IsActive)
           return refused(sonucFields, `Raf kullanımda değil: ${code}`);
-        const onShelf = () =>
-          trx
-            .selectFrom('product_shelves')
-            .select(['id', 'ShelfSectionCode'])
-            .where('ProductId', '=', product.id)
-            .$call(qb => forUpdate(trx, qb))
-            .executeTakeFirst();
+        const onShelf = () => lockedPlacement(trx, product.id);
         const at = now();
         let current = await onShelf();
         if (!current) {
           // Two devices may place the same product at once: the second insert
           // yields, and that device moves the product instead.
-          const ins = await trx
-            .insertInto('product_shelves')
-            .values({
-              ProductId: product.id,
-              ShelfSectionCode: code,
-              KNo: kno,
-              AssignedAt: at,
-            })
-            .onConflict(oc => oc.column('ProductId').doNothing())
-            .executeTakeFirst();
+          const ins = await insertPlacement(trx, {
+            ProductId: product.id,
+            ShelfSectionCode: code,
+            KNo: kno,
+            AssignedAt: at,
+          });
           if (Number(ins.numInsertedOrUpdatedRows ?? 0) > 0)
             return [{ SonucNo: 1, SonucAdi: `Rafa yerleştirildi: ${code}` }];
           current = await onShelf();
@@ -82,11 +75,11 @@ const shelves: RouteModule = (app, { db }) => {
         if (current.ShelfSectionCode === code)
           return [{ SonucNo: 1, SonucAdi: `Ürün zaten bu rafta: ${code}` }];
         mustChange(
-          await trx
-            .updateTable('product_shelves')
-            .set({ ShelfSectionCode: code, KNo: kno, AssignedAt: at })
-            .where('id', '=', current.id)
-            .executeTakeFirst(),
+          await movePlacement(trx, current.id, {
+            ShelfSectionCode: code,
+            KNo: kno,
+            AssignedAt: at,
+          }),
         );
         return [
           {
@@ -103,22 +96,7 @@ const shelves: RouteModule = (app, { db }) => {
   endpoint(app, 'GetRafurunleri', async query => {
     const code = shelfCode(opt(query, 'RafKodu', 30));
     if (code === '') return [];
-    const rows = await db
-      .selectFrom('product_shelves as ps')
-      .innerJoin('products as p', 'p.id', 'ps.ProductId')
-      .select([
-        'ps.id',
-        'ps.ShelfSectionCode',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-        'p.Barcode',
-      ])
-      .where('ps.ShelfSectionCode', '=', code)
-      .orderBy('p.ItemCode')
-      .orderBy('p.ColorCode')
-      .orderBy('p.id')
-      .execute();
+    const rows = await shelfContent(db, code);
     return rows.map(r => ({
       OrderLineID: Number(r.id),
       ShelfSectionCode: r.ShelfSectionCode,

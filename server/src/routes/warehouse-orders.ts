@@ -6,6 +6,16 @@ import { durumFields, endpoint } from '../area/register.ts';
 import { write, type Tx } from '../area/write.ts';
 import { warehouseUser } from '../warehouse/common.ts';
 import { orderLines } from '../warehouse/queries.ts';
+import {
+  customerAccount,
+  customerPackages,
+  customersWithOpenOrders,
+  openClaims,
+  openOrdersAmong,
+  openOrdersOf,
+  packageByRef,
+  packageGroups,
+} from '../warehouse/choice-statements.ts';
 
 // Customer, order and package choice of the collecting flows, and the
 // binding of that choice to the user's working context.
@@ -13,46 +23,14 @@ const warehouseOrders: RouteModule = (app, { db }) => {
   // Customers with open sales orders (packing and reservation).
   endpoint(app, 'GetCustomerOrder', async query => {
     await warehouseUser(db, query);
-    const rows = await db
-      .selectFrom('customers as c')
-      .select(['c.CurrAccCode', 'c.SubCurrAccCode', 'c.CurrAccDescription'])
-      .where(({ exists, selectFrom }) =>
-        exists(
-          selectFrom('orders as o')
-            .select('o.OrderNumber')
-            .whereRef('o.CurrAccCode', '=', 'c.CurrAccCode')
-            .whereRef('o.SubCurrAccCode', '=', 'c.SubCurrAccCode')
-            .where('o.OrderKind', '=', 'S')
-            .where('o.IsClosed', '=', 0),
-        ),
-      )
-      .orderBy('c.CurrAccDescription')
-      .orderBy('c.SubCurrAccCode')
-      .execute();
+    const rows = await customersWithOpenOrders(db);
     return rows;
   });
 
   // Customers with open product requests, with the quantity still to send.
   endpoint(app, 'GetClaimCustomer', async query => {
     await warehouseUser(db, query);
-    const claims = await db
-      .selectFrom('orders as o')
-      .innerJoin('customers as c', j =>
-        j
-          .onRef('c.CurrAccCode', '=', 'o.CurrAccCode')
-          .onRef('c.SubCurrAccCode', '=', 'o.SubCurrAccCode'),
-      )
-      .select([
-        'o.OrderNumber',
-        'c.CurrAccCode',
-        'c.SubCurrAccCode',
-        'c.CurrAccDescription',
-      ])
-      .where('o.OrderKind', '=', 'C')
-      .where('o.IsClosed', '=', 0)
-      .orderBy('c.CurrAccDescription')
-      .orderBy('c.SubCurrAccCode')
-      .execute();
+    const claims = await openClaims(db);
     const lines = await orderLines(
       db,
       claims.map(c => c.OrderNumber),
@@ -96,16 +74,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
     const sub = opt(query, 'SubCustomer', 30);
     const warehouse = opt(query, 'Warehouse', 10);
     if (accType !== '' && accType !== '3') return [];
-    const orders = await db
-      .selectFrom('orders')
-      .select(['OrderNumber', 'OrderDate', 'OrderKind'])
-      .where('CurrAccCode', '=', customer)
-      .where('SubCurrAccCode', '=', sub)
-      .where('IsClosed', '=', 0)
-      .$if(warehouse !== '', qb => qb.where('WarehouseCode', '=', warehouse))
-      .orderBy('OrderDate')
-      .orderBy('OrderNumber')
-      .execute();
+    const orders = await openOrdersOf(db, { customer, sub, warehouse });
     const lines = await orderLines(
       db,
       orders.map(o => o.OrderNumber),
@@ -147,26 +116,14 @@ const warehouseOrders: RouteModule = (app, { db }) => {
         if (o !== '' && !orders.includes(o)) orders.push(o);
 
       return write(db, async trx => {
-        const cust = await trx
-          .selectFrom('customers')
-          .select(['CurrAccCode', 'SubCurrAccCode', 'CurrAccDescription'])
-          .where('CurrAccCode', '=', customer)
-          .where('SubCurrAccCode', '=', sub)
-          .executeTakeFirst();
+        const cust = await customerAccount(trx, customer, sub);
         if (!cust)
           throw new Refusal(
             400,
             `Müşteri bulunamadı: ${customer} ${sub}`.trim(),
           );
         if (orders.length > 0) {
-          const found = await trx
-            .selectFrom('orders')
-            .select('OrderNumber')
-            .where('OrderNumber', 'in', orders)
-            .where('CurrAccCode', '=', customer)
-            .where('SubCurrAccCode', '=', sub)
-            .where('IsClosed', '=', 0)
-            .execute();
+          const found = await openOrdersAmong(trx, orders, customer, sub);
           const ok = new Set(found.map(f => f.OrderNumber));
           const bad = orders.filter(o => !ok.has(o));
           if (bad.length)
@@ -177,11 +134,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
         }
         let kind: 'P' | 'R' | null = null;
         if (ref !== '') {
-          const pkg = await trx
-            .selectFrom('packages')
-            .selectAll()
-            .where('Ref', '=', ref)
-            .executeTakeFirst();
+          const pkg = await packageByRef(trx, ref);
           if (
             !pkg ||
             pkg.CurrAccCode !== customer ||
@@ -223,24 +176,12 @@ const warehouseOrders: RouteModule = (app, { db }) => {
   ] as const) {
     endpoint(app, name, async query => {
       await warehouseUser(db, query);
-      const rows = await db
-        .selectFrom('packages as pk')
-        .select(eb => [
-          'pk.Ref',
-          'pk.PackageNumber',
-          'pk.CreatedAt',
-          'pk.Orders',
-          eb
-            .selectFrom('package_lines as pl')
-            .select(e2 => e2.fn.sum<number>('pl.Qty').as('q'))
-            .whereRef('pl.PackageId', '=', 'pk.id')
-            .as('TotalQty'),
-        ])
-        .where('pk.Kind', '=', kind)
-        .where('pk.CurrAccCode', '=', opt(query, 'Customer', 30))
-        .where('pk.SubCurrAccCode', '=', opt(query, 'SubCustomer', 30))
-        .orderBy('pk.PackageNumber', 'desc')
-        .execute();
+      const rows = await customerPackages(
+        db,
+        kind,
+        opt(query, 'Customer', 30),
+        opt(query, 'SubCustomer', 30),
+      );
       return rows.map(r => ({
         [refField]: r.Ref,
         PackageNumber: r.PackageNumber,
@@ -259,22 +200,7 @@ const warehouseOrders: RouteModule = (app, { db }) => {
   endpoint(app, 'GetPackageContentGroup', async query => {
     const ref = opt(query, 'PackagNumber', 20);
     if (ref === '') return [];
-    const rows = await db
-      .selectFrom('package_lines as pl')
-      .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
-      .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-      .innerJoin('products as p', 'p.id', 'ol.ProductId')
-      .select(eb => [
-        'p.Gender',
-        'p.ProductGroup',
-        eb.fn.sum<number>('pl.Qty').as('Miktar'),
-      ])
-      .where('pk.Ref', '=', ref)
-      .where('pk.Kind', '=', 'P')
-      .groupBy(['p.Gender', 'p.ProductGroup'])
-      .orderBy('p.Gender')
-      .orderBy('p.ProductGroup')
-      .execute();
+    const rows = await packageGroups(db, ref);
     return rows.map(r => ({
       Cinsiyet: r.Gender,
       Grup: r.ProductGroup,

@@ -45,6 +45,15 @@ import {
   setPackageRef,
   takenOfLines,
 } from '../warehouse/add-statements.ts';
+import { customerAccount } from '../warehouse/choice-statements.ts';
+import {
+  deletePackage,
+  deletePackageLine,
+  deletePackageLines,
+  packageContent,
+  packagesHolding,
+  setPackageNumber,
+} from '../warehouse/package-statements.ts';
 
 type Kind = 'P' | 'R';
 const REF_PREFIX: Record<Kind, string> = { P: 'PK', R: 'RZ' };
@@ -338,32 +347,11 @@ const warehousePackages: RouteModule = (app, { db }) => {
     const kno = await warehouseUser(db, query);
     const ctx = await getContext(db, kno);
     if (!ctx?.CustomerCode) return [];
-    const rows = await db
-      .selectFrom('package_lines as pl')
-      .innerJoin('packages as pk', 'pk.id', 'pl.PackageId')
-      .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-      .innerJoin('products as p', 'p.id', 'ol.ProductId')
-      .select(eb => [
-        'pk.Ref',
-        'pk.PackageNumber',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-        eb.fn.sum<number>('pl.Qty').as('Qty1'),
-      ])
-      .where('pk.Kind', '=', 'P')
-      .where('pk.CurrAccCode', '=', ctx.CustomerCode)
-      .where('p.ItemCode', '=', opt(query, 'ModelKodu', 30))
-      .where('p.ItemDim1Code', '=', opt(query, 'Beden', 20))
-      .groupBy([
-        'pk.Ref',
-        'pk.PackageNumber',
-        'p.ItemCode',
-        'p.ColorCode',
-        'p.ItemDim1Code',
-      ])
-      .orderBy('pk.PackageNumber')
-      .execute();
+    const rows = await packagesHolding(db, {
+      customer: ctx.CustomerCode,
+      itemCode: opt(query, 'ModelKodu', 30),
+      size: opt(query, 'Beden', 20),
+    });
     return rows.map(r => ({
       PickingNumber: r.Ref,
       PackageNumber: r.PackageNumber,
@@ -383,22 +371,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
       const kno = await warehouseUser(db, query);
       const pkg = await currentPackage(db, await getContext(db, kno), kind);
       if (!pkg) return [];
-      const rows = await db
-        .selectFrom('package_lines as pl')
-        .innerJoin('order_lines as ol', 'ol.id', 'pl.OrderLineId')
-        .innerJoin('products as p', 'p.id', 'ol.ProductId')
-        .select([
-          'pl.id',
-          'pl.Qty',
-          'ol.OrderNumber',
-          'p.ItemCode',
-          'p.ColorCode',
-          'p.ItemDim1Code',
-          'p.Barcode',
-        ])
-        .where('pl.PackageId', '=', pkg.id)
-        .orderBy('pl.id', 'desc')
-        .execute();
+      const rows = await packageContent(db, pkg.id);
       return rows.map(r => ({
         [idField]: Number(r.id),
         ItemCode: r.ItemCode,
@@ -424,12 +397,11 @@ const warehousePackages: RouteModule = (app, { db }) => {
       const ctx = await getContext(db, kno);
       if (!ctx?.CustomerCode) return [];
       const pkg = await currentPackage(db, ctx, kind);
-      const cust = await db
-        .selectFrom('customers')
-        .select('CurrAccDescription')
-        .where('CurrAccCode', '=', ctx.CustomerCode)
-        .where('SubCurrAccCode', '=', ctx.SubCustomerCode ?? '')
-        .executeTakeFirst();
+      const cust = await customerAccount(
+        db,
+        ctx.CustomerCode,
+        ctx.SubCustomerCode ?? '',
+      );
       const lines = await orderLines(db, orderList(ctx), null);
       const number = pkg ? pkg.PackageNumber : ctx.PackageNumber;
       const ref = pkg?.Ref ?? '';
@@ -477,11 +449,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
           // An id no row can have is a line of no package.
           const missing = `Satır bu ${KIND_NAME[kind]}da yok: ${raw}`;
           if (!isId(line)) throw new Refusal(404, missing);
-          const del = await trx
-            .deleteFrom('package_lines')
-            .where('id', '=', line)
-            .where('PackageId', '=', pkg.id)
-            .executeTakeFirst();
+          const del = await deletePackageLine(trx, line, pkg.id);
           if (changedRows(del) === 0) throw new Refusal(404, missing);
           return [{ Durum: 0, DurumAciklama: 'Satır silindi' }];
         });
@@ -508,16 +476,8 @@ const warehousePackages: RouteModule = (app, { db }) => {
             kind,
             `Silinecek ${KIND_NAME[kind]} yok`,
           );
-          await trx
-            .deleteFrom('package_lines')
-            .where('PackageId', '=', pkg.id)
-            .execute();
-          mustChange(
-            await trx
-              .deleteFrom('packages')
-              .where('id', '=', pkg.id)
-              .executeTakeFirst(),
-          );
+          await deletePackageLines(trx, pkg.id);
+          mustChange(await deletePackage(trx, pkg.id));
           // Others still bound to it get a refusal on their next add rather
           // than a silently new package.
           await updateContext(trx, kno, {
@@ -563,13 +523,7 @@ const warehousePackages: RouteModule = (app, { db }) => {
         });
         if (clash) throw new Refusal(409, numberTaken(number, kind, clash.Ref));
         if (pkg) {
-          mustChange(
-            await trx
-              .updateTable('packages')
-              .set({ PackageNumber: number })
-              .where('id', '=', pkg.id)
-              .executeTakeFirst(),
-          );
+          mustChange(await setPackageNumber(trx, pkg.id, number));
         } else {
           await updateContext(trx, kno, { PackageNumber: number });
         }
