@@ -49,14 +49,16 @@ test('packing: a look-up that got no answer leaves nothing to book', async () =>
   await scan(page, second.barcode);
   await until(() => proxy.hits > hits, 'the cut look-up');
   await shown(page, second.barcode, true).waitFor();
-  proxy.set(null);
-  // No earlier product beside the code just read.
-  assert.equal(await shown(page, firstName, true).count(), 0);
-  assert.ok(
-    !flat(await page.getByTestId('scanPanel').innerText()).includes(
-      first.ItemCode,
-    ),
+  // No earlier product beside the code just read, once the failure is in.
+  await until(
+    async () =>
+      (await shown(page, firstName, true).count()) === 0 &&
+      !flat(await page.getByTestId('scanPanel').innerText()).includes(
+        first.ItemCode,
+      ),
+    'the earlier product emptied',
   );
+  proxy.set(null);
 
   // The server is back; 1 + Enter in "Miktar" is refused, nothing sent.
   const lines = () =>
