@@ -4,6 +4,7 @@
 // `undefined`: the route is opened without parameters.
 import type { Rec } from './answers';
 import type { SelectedSizeRecord } from './records';
+import type { CartLineRecord } from '../Sales/salesRecords';
 import type { LineDetailParams } from '../Production/CnContractDetail';
 import type { WorkshopLinesParams } from '../Production/CnGetListContract';
 import type { WarehouseParams } from '../Production/ContractWarehouseList';
@@ -116,7 +117,7 @@ export type RouteParamList = {
 
   // Named by a screen, held by no navigator: opening them does nothing.
   NewCustomer: undefined;
-  ProductDetail: { product: Rec; Page: string };
+  ProductDetail: { product: CartLineRecord; Page: string };
   Categories: undefined;
 };
 
