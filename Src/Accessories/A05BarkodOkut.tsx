@@ -4,7 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { readUserNo } from '../Shell/ApiGet';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import GridTable, { type GridColumn } from '../Components/GridTable';
@@ -184,7 +184,7 @@ export function A05BarkodOkut() {
     form.windowClosed();
   };
 
-  const pickStock = (r: Rec) => {
+  const pickStock = (r: AccessoryStockRecord) => {
     form.chooseMaterial(asText(r.StokKodu), Number(r.StokID));
     closeStock();
   };

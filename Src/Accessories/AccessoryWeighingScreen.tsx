@@ -19,6 +19,7 @@ import {
   type Rec,
 } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
+import type { WriteResult } from '../Shell/records';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import type { RouteName } from '../Shell/routes';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -61,7 +62,25 @@ export const BUSY_TEXT = 'İşlem yapılıyor. Lütfen bekleyiniz.';
 export const SAVE_FAILED = 'Kaydedilemedi';
 
 /** One pending line as getListAtolyeTransfer lists it. */
-export type ReceiptLineRecord = Rec;
+export interface ReceiptLineRecord {
+  KayitID?: number | string;
+  /** numbers the user's lines */
+  DetNo?: number | string;
+  StokID?: number | string;
+  StokKodu?: string;
+  ModelKodu?: string;
+  RenkAdi?: string;
+  Birim?: string;
+  Miktar?: number | string;
+  Dara?: number | string;
+  IstasyonNo?: number | string;
+  /** 1: the line weighed last */
+  Aktif?: number | string;
+  /** 1 on each material's first line */
+  SiraModel?: number | string;
+  /** on that line: stock code, name and the material's total; else '' */
+  HKod?: string;
+}
 
 /** What tells the two screens apart. */
 export interface WeighingVariant {
@@ -110,7 +129,8 @@ export interface WeighingState {
 }
 
 // The first record of a 200 answer, or nothing (another status, an empty
-// answer, a failure: logged).
+// answer, a failure: logged). It reads four look-ups of different
+// records, so the record stays open.
 async function firstAnswer(
   path: string,
   pairs: QueryPair[],
@@ -410,7 +430,7 @@ export function AccessoryWeighingScreen({
     saving.current = true;
     showBusy();
     const s = ref.current;
-    let done: Rec | null = null;
+    let done: WriteResult | null = null;
     let failure = SAVE_FAILED;
     try {
       const res = await ApiGet(
@@ -421,7 +441,7 @@ export function AccessoryWeighingScreen({
         ],
         'getAtolyeTeslimKaydet :',
       );
-      const rec: Rec | undefined = Array.isArray(res.body)
+      const rec: WriteResult | undefined = Array.isArray(res.body)
         ? res.body[0]
         : undefined;
       if (res.status === 200 && rec && !isRefusalNo(rec.SonucNo)) done = rec;

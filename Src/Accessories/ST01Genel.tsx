@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../Shell/Navigation';
 import { loadList } from '../Shell/loadList';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
 import { showToast } from '../Platform/Toast';
 import ChoiceStep from '../Components/ChoiceStep';
 import DatePickerField, { useDateField } from '../Components/DatePickerField';
@@ -41,7 +41,7 @@ export function ST01Genel() {
     void GetListFirma();
   }, [GetListFirma]);
 
-  const secTedarikci = (item: Rec) =>
+  const secTedarikci = (item: SupplierRecord) =>
     setChoice({
       FirmaKodu: asText(item.FirmaKodu),
       FirmaAdi: asText(item.FirmaAdi),

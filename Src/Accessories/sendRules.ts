@@ -1,8 +1,19 @@
 // The rules of the accessory send flow's steps, apart from their screens.
 import { addDecimal, readDecimal } from '../Shell/typedNumbers';
-import type { Rec } from '../Shell/answers';
 import type { SelectedSizeRecord } from '../Shell/records';
 import type { ScanFormLine } from './AccessoryScanForm';
+
+/** A size line of the work order's model (GetIsemriBeden), or one already chosen. */
+export interface WorkOrderSizeRecord {
+  nUrtSiparisDetID?: unknown;
+  nStokID?: unknown;
+  Renk?: unknown;
+  beden?: unknown;
+  /** model and colour: the sizes of one colour share it */
+  UzunKod?: unknown;
+  IsemriMiktari?: unknown;
+  UretimeGirenMiktar?: unknown;
+}
 
 /** A model of the work order that entered production (GetIsemriModel). */
 export interface WorkOrderModelRecord {
@@ -17,7 +28,7 @@ export interface WorkOrderModelRecord {
 export function sizeRecord(
   IsemriNo: string,
   ModelKodu: string,
-  line: Rec,
+  line: WorkOrderSizeRecord,
 ): SelectedSizeRecord {
   return {
     IsemriNo,

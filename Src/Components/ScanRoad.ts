@@ -14,7 +14,7 @@ import {
   readUserNo,
   type ApiReply,
 } from '../Shell/ApiGet';
-import type { Rec } from '../Shell/answers';
+import type { ProductInventoryRecord } from '../Shell/records';
 import PlaySound from './PlaySound';
 import { useAutoQty } from './AutoQty';
 import { useLastScan } from './LastScan';
@@ -51,7 +51,7 @@ export const scanCoreState: ScanCoreState = {
   UserNo: '0',
 };
 
-export type { Rec };
+export type { ProductInventoryRecord };
 
 export interface AddVerdict<S> {
   ok: boolean;
@@ -63,7 +63,7 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   lookupPath: string;
   addPath: string;
   // State taken from the first record of a look-up that found a product.
-  fromRecord(rec: Rec, sentText: string): Partial<S>;
+  fromRecord(rec: ProductInventoryRecord, sentText: string): Partial<S>;
   // Fields cleared when the code finds no product / the look-up is refused.
   notFound?: Partial<S>;
   otherStatus: Partial<S>;
@@ -72,7 +72,7 @@ export interface ScanRoadConfig<S extends ScanCoreState> {
   // new code.
   productFields?: Partial<S>;
   // Side work after a product was read (loads that are not awaited).
-  onFound?(rec: Rec): void;
+  onFound?(rec: ProductInventoryRecord): void;
   // Refuse a second add while one is under way ("Önceki işlem tamamlanmamış").
   busyGuard?: boolean;
   // State set as soon as an add's answer has arrived, before it is read.
@@ -336,7 +336,7 @@ export function useScanRoad<S extends ScanCoreState>(
             focusBarcode();
             return;
           }
-          const rec = res.body[0];
+          const rec: ProductInventoryRecord = res.body[0];
           turn.found();
           patch({
             ...c.fromRecord(rec, text),

@@ -13,7 +13,12 @@ import {
   View,
 } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
+import type {
+  InstructionRecord,
+  LinePhotoRecord,
+  WorkshopLineRecord,
+} from './productionRecords';
 import { useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
@@ -33,13 +38,13 @@ import {
 } from './InstructionQueue';
 
 export interface LineDetailParams {
-  Product: Rec;
-  ParamTalList: Rec[];
+  Product: WorkshopLineRecord;
+  ParamTalList: InstructionRecord[];
 }
 
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v : []);
+const list = <T,>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : []);
 
-const noteColumns: GridColumn<Rec>[] = [
+const noteColumns: GridColumn<InstructionRecord>[] = [
   { title: ' KOD ', field: 'sKodu' },
   { title: 'ACK', field: 'sAdi' },
   { title: 'DETAY', field: 'sNot1' },
@@ -57,12 +62,12 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 export function CnContractDetail() {
   const params = useRouteParams<'CnContractDetail'>();
   // the line record as the line list holds it
-  const line: Rec = useRef(params.Product ?? {}).current;
+  const line: WorkshopLineRecord = useRef(params.Product ?? {}).current;
   const paramTalList = useRef(params.ParamTalList).current;
   const { state, ref, patch } = useStateRecord(() => ({
-    TalList: [] as Rec[],
-    ConractTal: [] as Rec[],
-    PhotoList: [] as Rec[],
+    TalList: [] as InstructionRecord[],
+    ConractTal: [] as InstructionRecord[],
+    PhotoList: [] as LinePhotoRecord[],
     TalCode: '' as unknown,
     TalimatKodu: '' as unknown,
     TalimatAdi: '',
@@ -102,7 +107,7 @@ export function CnContractDetail() {
     void sendWaitings();
   });
 
-  const pickTal = (item: Rec) =>
+  const pickTal = (item: InstructionRecord) =>
     patch({
       TalimatKodu: item?.sKodu ?? '',
       TalCode: item?.sKodu ?? '',
@@ -182,7 +187,10 @@ export function CnContractDetail() {
     </View>
   );
 
-  const renderNote = ({ item, index }: ListRenderItemInfo<Rec>) => (
+  const renderNote = ({
+    item,
+    index,
+  }: ListRenderItemInfo<InstructionRecord>) => (
     <GridLine
       item={item}
       index={index}

@@ -4,7 +4,10 @@ import React, { useRef, useState } from 'react';
 import { ListRenderItemInfo, View } from 'react-native';
 import { ApiGet, logFailure, readUserNo } from '../Shell/ApiGet';
 import { loadList } from '../Shell/loadList';
-import type { Rec } from '../Shell/answers';
+import type {
+  InstructionRecord,
+  WorkshopLineRecord,
+} from './productionRecords';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
@@ -22,10 +25,10 @@ import {
 
 export interface WorkshopLinesParams {
   Contract: unknown;
-  ListAtolye: Rec[];
+  ListAtolye: WorkshopLineRecord[];
 }
 
-const lineColumns: GridColumn<Rec>[] = [
+const lineColumns: GridColumn<WorkshopLineRecord>[] = [
   { title: '', field: 'IsemriNo', flex: 4 },
   { title: '', field: 'BolumeGirisTarihi', flex: 3 },
   { title: '', field: 'Beden', flex: 3 },
@@ -35,7 +38,7 @@ const lineColumns: GridColumn<Rec>[] = [
   { title: '', flex: 2, field: r => <MessageMark state={r.MesajDurumu} /> },
 ];
 
-const totalColumns: GridColumn<Rec>[] = [
+const totalColumns: GridColumn<WorkshopLineRecord>[] = [
   'ModelKodu',
   'Beden',
   'IsemriNo',
@@ -44,7 +47,8 @@ const totalColumns: GridColumn<Rec>[] = [
   'SipDahBakiye',
 ].map(field => ({ title: '', field }));
 
-const lineKey = (r: Rec, i: number) => `${r.SiraIndex ?? ''}-${i}`;
+const lineKey = (r: WorkshopLineRecord, i: number) =>
+  `${r.SiraIndex ?? ''}-${i}`;
 
 // A line row, with the station's name above the first line of a station.
 function StationLine({
@@ -54,11 +58,11 @@ function StationLine({
   problemText,
   onPress,
 }: {
-  item: Rec;
+  item: WorkshopLineRecord;
   index: number;
-  columns: GridColumn<Rec>[];
+  columns: GridColumn<WorkshopLineRecord>[];
   problemText: boolean;
-  onPress?: (item: Rec) => void;
+  onPress?: (item: WorkshopLineRecord) => void;
 }) {
   const problem = problemText && Number(item.ProblemDurum ?? 0) !== 0;
   return (
@@ -87,10 +91,12 @@ export function CnGetListContract() {
   const { state, ref, patch } = useStateRecord(() => ({
     UserNo: '',
     Loading: false,
-    TalList: [] as Rec[],
+    TalList: [] as InstructionRecord[],
   }));
   // searchText, ListData, ListDataFiltered; a reload shows every line
-  const list = useListFilter<Rec>(r => r.ModelKodu, { loadShowsAll: true });
+  const list = useListFilter<WorkshopLineRecord>(r => r.ModelKodu, {
+    loadShowsAll: true,
+  });
   // a read mark is set on the held record itself: redraw the rows
   const [marks, setMarks] = useState(0);
 
@@ -132,7 +138,7 @@ export function CnGetListContract() {
     void sendWaitings();
   });
 
-  const openLine = (item: Rec) => {
+  const openLine = (item: WorkshopLineRecord) => {
     item.MesajDurumu = 1;
     setMarks(n => n + 1);
     nav.open('CnContractDetail', {
@@ -157,7 +163,7 @@ export function CnGetListContract() {
           onEnter={() => GetContractList()}
         />
       )}
-      renderLine={({ item, index }: ListRenderItemInfo<Rec>) => (
+      renderLine={({ item, index }: ListRenderItemInfo<WorkshopLineRecord>) => (
         <StationLine
           item={item}
           index={index}
@@ -175,7 +181,7 @@ export function CnGetListTotal() {
   const { state, patch } = useStateRecord(() => ({
     UserNo: '',
     Loading: false,
-    ListData: [] as Rec[],
+    ListData: [] as WorkshopLineRecord[],
   }));
 
   useOnOpen(() =>
@@ -198,7 +204,7 @@ export function CnGetListTotal() {
       columns={totalColumns}
       keyExtractor={lineKey}
       renderHeader={() => null}
-      renderLine={({ item, index }: ListRenderItemInfo<Rec>) => (
+      renderLine={({ item, index }: ListRenderItemInfo<WorkshopLineRecord>) => (
         <StationLine
           item={item}
           index={index}

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { loadList } from '../Shell/loadList';
-import type { Rec } from '../Shell/answers';
+import type { WorkshopLineRecord, WorkshopRecord } from './productionRecords';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
@@ -20,10 +20,10 @@ import {
   WorkshopSearchBar,
 } from './WorkshopRows';
 
-const lines = (r: Rec): Rec[] =>
+const lines = (r: WorkshopRecord): WorkshopLineRecord[] =>
   Array.isArray(r.AtolyeListesi) ? r.AtolyeListesi : [];
 
-const columns: GridColumn<Rec>[] = [
+const columns: GridColumn<WorkshopRecord>[] = [
   {
     title: '',
     flex: 1,
@@ -44,7 +44,7 @@ export function CnGetListGroup() {
     Loading: false,
   }));
   // searchText, ListData, ListDataFiltered
-  const list = useListFilter<Rec>(r => r.Modeller);
+  const list = useListFilter<WorkshopRecord>(r => r.Modeller);
 
   const GetContractList = () =>
     loadList({
@@ -63,7 +63,7 @@ export function CnGetListGroup() {
   });
 
   // The workshop's own line records go on, so a read mark set there stays.
-  const openStation = (item: Rec) =>
+  const openStation = (item: WorkshopRecord) =>
     nav.open('CnGetListContract', {
       Contract: item.IstasyonNo,
       ListAtolye: item.AtolyeListesi,

@@ -3,7 +3,11 @@
 import React, { useRef } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { loadList } from '../Shell/loadList';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
+import type {
+  WorkshopMaterialRecord,
+  WorkshopWarehouseRecord,
+} from './productionRecords';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
@@ -24,12 +28,12 @@ export interface WarehouseParams {
   ParamWarehouseName: unknown;
 }
 
-const warehouseColumns: GridColumn<Rec>[] = [
+const warehouseColumns: GridColumn<WorkshopWarehouseRecord>[] = [
   { title: ' Kodu', field: 'DepoKodu', flex: 1 },
   { title: ' Adı', field: 'DepoAdi', flex: 3 },
 ];
 
-const materialColumns: GridColumn<Rec>[] = [
+const materialColumns: GridColumn<WorkshopMaterialRecord>[] = [
   { title: 'KOD', field: 'ModelKodu', flex: 4 },
   { title: 'ADI', field: 'ModelAdi', flex: 5 },
   { title: 'RENK', field: 'RenkAdi', flex: 4 },
@@ -38,7 +42,8 @@ const materialColumns: GridColumn<Rec>[] = [
   { title: 'SON GR', field: 'SonGirisMiktari', flex: 3 },
 ];
 
-const rowKey = (r: Rec, i: number) => `${r.SiraIndex ?? ''}-${i}`;
+const rowKey = (r: { SiraIndex?: number | string }, i: number) =>
+  `${r.SiraIndex ?? ''}-${i}`;
 
 // The most a need may be and still show with the switch off.
 const NEED_BOUND = 9999999;
@@ -47,7 +52,9 @@ export function ContractWarehouseList() {
   const nav = useAppNavigation();
   const { state, patch } = useStateRecord(() => ({ Loading: false }));
   // searchText, ListData, ListDataFiltered; a reload shows every warehouse
-  const list = useListFilter<Rec>(r => r.DepoAdi, { loadShowsAll: true });
+  const list = useListFilter<WorkshopWarehouseRecord>(r => r.DepoAdi, {
+    loadShowsAll: true,
+  });
 
   const GetContractWarehosueList = () =>
     loadList({
@@ -99,8 +106,8 @@ export function ContractMaterial() {
   paramsRef.current = params;
   const { state, ref, patch } = useStateRecord(() => ({
     Loading: false,
-    ListData: [] as Rec[],
-    ListDataFiltered: [] as Rec[],
+    ListData: [] as WorkshopMaterialRecord[],
+    ListDataFiltered: [] as WorkshopMaterialRecord[],
     WarehouseName: '',
     Ihtiyac: false,
   }));

@@ -20,19 +20,22 @@ import {
   type QuantityKey,
 } from './deliveryRules';
 import { quantityFieldText, readDecimal } from '../Shell/typedNumbers';
+import type { ContractProductLineRecord } from './productionRecords';
 
-type Line = Record<string, any>;
+type Line = ContractProductLineRecord;
 
+// The line's values stay as the line list handed them (undefined: opened
+// without a line).
 export interface DCDeliveryProductState {
   SendedItem: Line;
   ProductCodeRB: string;
   OperationDate: string;
-  MiktarAtolye: number | string;
-  MiktarAtolyeToplam: number | string;
+  MiktarAtolye: number | string | undefined;
+  MiktarAtolyeToplam: number | string | undefined;
   UnitCode: string;
-  AtolyeNo: number | string;
-  IsemriID: number | string;
-  IsemriDetID: number | string;
+  AtolyeNo: number | string | undefined;
+  IsemriID: number | string | undefined;
+  IsemriDetID: number | string | undefined;
   MiktarSaglam: number | string;
   MiktarDefolu: number | string;
   MiktarParca: number | string;

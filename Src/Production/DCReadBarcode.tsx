@@ -21,6 +21,7 @@ import ProductSearchModal, {
 } from '../Components/ProductSearchModal';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { priceAllows } from './deliveryRules';
+import type { ContractProductLineRecord } from './productionRecords';
 
 export interface DCReadBarcodeState {
   Barcode: string;
@@ -40,7 +41,7 @@ export const NOT_AT_WORKSHOP = 'Atölyede Ürün Yok';
 export const PASSIVE_MATERIAL = 'Pasif Hammadde Var';
 export const NO_PRICE = 'Atölye Fiyatı yok';
 
-type Line = Record<string, any>;
+type Line = ContractProductLineRecord;
 
 export function DCReadBarcode() {
   const nav = useAppNavigation();

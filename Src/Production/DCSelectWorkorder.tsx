@@ -15,12 +15,13 @@ import BottomBar from '../Components/BottomBar';
 import GridTable, { GridColumn } from '../Components/GridTable';
 import { Metrics } from '../Theme';
 import type { DeliveryParams } from './DCReadBarcode';
+import type { ContractProductLineRecord } from './productionRecords';
 
 export interface WorkOrderParams extends DeliveryParams {
   ProductCodeRB: string;
 }
 
-type Line = Record<string, any>;
+type Line = ContractProductLineRecord;
 
 const columns: GridColumn<Line>[] = [
   { title: 'İşemri', field: 'IsEmriNo' },

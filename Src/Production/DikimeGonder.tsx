@@ -5,7 +5,8 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiGet, ApiGetList, logFailure, readUserNo } from '../Shell/ApiGet';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
+import type { MarkerLineRecord } from './productionRecords';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useOnOpen } from '../Shell/useOnOpen';
@@ -161,7 +162,7 @@ export function DikimeGonder() {
     begin();
     try {
       if (inList(Barkod)) return refuse(IN_LIST);
-      const found = await ApiGetList<Rec>(
+      const found = await ApiGetList<MarkerLineRecord>(
         'ListBarkodPastal',
         [
           ['IsemriNo', IsemriNo],

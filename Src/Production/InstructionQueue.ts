@@ -9,7 +9,7 @@ import {
   readUserNo,
   type QueryPair,
 } from '../Shell/ApiGet';
-import type { Rec } from '../Shell/answers';
+import type { WorkshopLineRecord } from './productionRecords';
 import { debugLog } from '../Platform/Log';
 import { Storage } from '../Platform/Storage';
 
@@ -84,7 +84,7 @@ async function setAside(text: string): Promise<void> {
 
 /** A note for a line, in the endpoint's key order, values as they came. */
 export function noteFor(
-  line: Rec,
+  line: WorkshopLineRecord,
   TalimatKodu: unknown,
   TalimatAdi: unknown,
 ): Omit<QueuedInstruction, 'UserNo'> {
@@ -105,7 +105,7 @@ export function noteFor(
  * the user sees nothing of it.
  */
 export function addTallTemp(
-  line: Rec,
+  line: WorkshopLineRecord,
   TalimatKodu: unknown,
   TalimatAdi: unknown,
 ): Promise<void> {
@@ -129,7 +129,10 @@ export const queryValue = (v: unknown): string | number =>
   typeof v === 'number' ? v : v === null || v === undefined ? '' : String(v);
 
 /** AddContractTal's query: KNo, then the note's keys. */
-export const notePairs = (UserNo: unknown, note: Rec | null): QueryPair[] => [
+export const notePairs = (
+  UserNo: unknown,
+  note: Omit<QueuedInstruction, 'UserNo'> | null,
+): QueryPair[] => [
   ['KNo', queryValue(UserNo)],
   ...ENTRY_KEYS.map((k): QueryPair => [k, queryValue(note?.[k])]),
 ];

@@ -10,7 +10,7 @@ import {
   readUserNo,
   type QueryPair,
 } from '../Shell/ApiGet';
-import { asText as text, type Rec } from '../Shell/answers';
+import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
@@ -28,7 +28,8 @@ import StationPicker, {
 import { Colors, Metrics } from '../Theme';
 
 /** One work-order line of the print lists. */
-export interface PrintLineRecord extends Rec {
+export interface PrintLineRecord {
+  /** work order and model: one work order's sizes of one model share it */
   SatirKod?: unknown;
   /** 0 not marked, 1 marked; the screen changes it */
   Sec?: unknown;
@@ -36,6 +37,7 @@ export interface PrintLineRecord extends Rec {
   IsEmriDetID?: unknown;
   IsEmriNo?: unknown;
   ModelKodu?: unknown;
+  RenkKodu?: unknown;
   Beden?: unknown;
   Miktar?: unknown;
   IstasyonNo?: unknown;

@@ -2,7 +2,6 @@
 // rows' colours and texts, the message mark, and the filter bar.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { Rec } from '../Shell/answers';
 import { asText } from '../Shell/answers';
 import ScreenFrame from '../Components/ScreenFrame';
 import Spinner from '../Components/Spinner';
@@ -21,7 +20,7 @@ import { Colors, Icons, Metrics } from '../Theme';
  * the header with `headerWhileBusy`), else the header with the back arrow
  * over a blue table whose header part holds the screen's bars.
  */
-export function WorkshopList({
+export function WorkshopList<T>({
   title,
   busy,
   headerWhileBusy = false,
@@ -30,7 +29,7 @@ export function WorkshopList({
   title: string;
   busy: boolean;
   headerWhileBusy?: boolean;
-} & GridTableProps<Rec>) {
+} & GridTableProps<T>) {
   if (busy)
     return (
       <ScreenFrame title={title} back header={headerWhileBusy}>
@@ -89,12 +88,12 @@ export function HeadingRow({ text }: { text: unknown }) {
  * filters, the clear icon empties the field and shows every record; Enter
  * runs `onEnter` (the filter again, or a reload).
  */
-export function WorkshopSearchBar({
+export function WorkshopSearchBar<T>({
   list,
   placeholder,
   onEnter,
 }: {
-  list: ListFilter<Rec>;
+  list: ListFilter<T>;
   placeholder: string;
   onEnter: (text: string) => void;
 }) {

@@ -17,7 +17,7 @@ import { showAlert } from '../Platform/Alert';
 import { Glyph } from '../Platform/Icons';
 import { ApiGet, logFailure } from '../Shell/ApiGet';
 import { AppConfig } from '../Shell/AppConfig';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation } from '../Shell/Navigation';
 import { useReloadOnShow } from '../Shell/useReloadOnShow';
@@ -25,9 +25,10 @@ import { useStateRecord } from '../Shell/useStateRecord';
 import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import { Colors, Fonts, Metrics } from '../Theme';
 import { readCartTotal } from './cartTotal';
+import type { CartLineRecord } from './salesRecords';
 
 interface CartState {
-  Cartlist: Rec[];
+  Cartlist: CartLineRecord[];
   CartTotalQty: unknown;
   CartTotalAmount: unknown;
   CartDiscount: unknown;
@@ -37,12 +38,12 @@ interface CartState {
 const ROW_HEIGHT = 80;
 
 // The line's two texts, blanks as they stand: "3  x  12.5 =  37.5".
-export const lineTitle = (p: Rec) =>
+export const lineTitle = (p: CartLineRecord) =>
   `${asText(p.UrunKodu)}  -  ${asText(p.Beden)} `;
-export const lineAmount = (p: Rec) =>
+export const lineAmount = (p: CartLineRecord) =>
   `${asText(p.Miktar)}  x  ${asText(p.Fiyat)} =  ${asText(p.Tutar)}`;
 
-export function CartRow({ product }: { product: Rec }) {
+export function CartRow({ product }: { product: CartLineRecord }) {
   const nav = useAppNavigation();
   const photo = asText(product.Photo);
   return (
@@ -162,7 +163,13 @@ export function Cart() {
   };
 
   // A delete goes at once, without a question.
-  const renderItem = ({ item, index }: { item: Rec; index: number }) => (
+  const renderItem = ({
+    item,
+    index,
+  }: {
+    item: CartLineRecord;
+    index: number;
+  }) => (
     <SwipeDeleteRow
       height={ROW_HEIGHT}
       leftText="Left"

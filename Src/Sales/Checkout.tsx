@@ -2,11 +2,12 @@
 // customer, then the order type. They send nothing that changes the server;
 // their choices travel on as route parameters.
 import React, { useEffect, useEffectEvent } from 'react';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import { useAppNavigation, useRouteParams } from '../Shell/Navigation';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { PickerStep } from './PickerStep';
+import type { SubCustomerRecord } from './salesRecords';
 import { OrderTypeSelectRow, SubCompanySelectRow } from './SalesSelectRows';
 
 // No sub-company chosen: the order is for the main account.
@@ -25,7 +26,7 @@ const DEFAULT_ORDER_TYPE = '3';
 export function CartSubCompany() {
   const nav = useAppNavigation();
   const { state, ref, patch } = useStateRecord<{
-    SubCompanyList: Rec[];
+    SubCompanyList: SubCustomerRecord[];
     SubCompany: string;
   }>(() => ({ SubCompanyList: [], SubCompany: NO_SUB_COMPANY }));
 

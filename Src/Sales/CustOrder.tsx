@@ -23,13 +23,13 @@ import {
   failureText,
   serverMessage,
   writeOutcome,
-  type Rec,
 } from '../Shell/answers';
 import { useOnNewParams } from '../Shell/useReloadOnShow';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { leadingWholeNumber, readDecimal } from '../Shell/typedNumbers';
 import { AppStyles, Colors, Metrics } from '../Theme';
 import { readCartTotal } from './cartTotal';
+import type { ProductStockRecord } from './salesRecords';
 
 // One quantity typed for one size, waiting for the per-size add.
 export interface PendingQuantity {
@@ -41,7 +41,7 @@ export interface PendingQuantity {
 
 interface CustOrderState {
   ProductCode: string;
-  ProductDetail: Rec[];
+  ProductDetail: ProductStockRecord[];
   CartList: PendingQuantity[];
   // the "All Qty" text; the number 0 stands for an empty field
   AllQty: number | string;
@@ -91,9 +91,9 @@ const QtyCell = memo(function QtyCellView({
   index,
   onChange,
 }: {
-  line: Rec;
+  line: ProductStockRecord;
   index: number;
-  onChange(text: string, line: Rec): void;
+  onChange(text: string, line: ProductStockRecord): void;
 }) {
   return (
     <TextInput
@@ -109,8 +109,8 @@ const QtyCell = memo(function QtyCellView({
 
 // The grid's columns; the last cell of each line is its "Qty" field.
 function sizeColumns(
-  onChange: (text: string, line: Rec) => void,
-): GridColumn<Rec>[] {
+  onChange: (text: string, line: ProductStockRecord) => void,
+): GridColumn<ProductStockRecord>[] {
   return [
     { title: 'Size', field: 'ItemDim1Code' },
     { title: 'Stock M', field: 'FabrikaStok' },
@@ -145,7 +145,7 @@ export function CustOrder() {
   // pending list and show what was typed into them until the grid goes.
   const grid = useRef(0);
   const showGrid = useCallback(
-    (p: Partial<CustOrderState> & { ProductDetail: Rec[] }) => {
+    (p: Partial<CustOrderState> & { ProductDetail: ProductStockRecord[] }) => {
       grid.current += 1;
       patch(p);
     },
@@ -181,7 +181,7 @@ export function CustOrder() {
           'GetProducDetail :',
         );
         if (res.status === 200) {
-          const first = firstRecord<Rec>(res.body);
+          const first = firstRecord<ProductStockRecord>(res.body);
           showGrid({
             ProductDetail: res.body,
             ProductCode: asText(first.ItemCode),
@@ -319,7 +319,7 @@ export function CustOrder() {
   }, [ref, patch, AddToCartAllQty, AddToCart]);
 
   const onQtyCell = useCallback(
-    (text: string, line: Rec) =>
+    (text: string, line: ProductStockRecord) =>
       QtyChange(
         text,
         asText(line.ItemCode),
@@ -332,7 +332,7 @@ export function CustOrder() {
   const columns = useMemo(() => sizeColumns(onQtyCell), [onQtyCell]);
   const gridKey = grid.current;
   const lineKey = useCallback(
-    (_: Rec, i: number) => gridKey + ':' + i,
+    (_: ProductStockRecord, i: number) => gridKey + ':' + i,
     [gridKey],
   );
 

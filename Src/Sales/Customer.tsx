@@ -13,7 +13,6 @@ import {
   asText,
   failureText,
   writeOutcome,
-  type Rec,
   type WriteOutcome,
 } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
@@ -24,7 +23,7 @@ import type { CustomerRecord } from '../Shell/records';
 import { Colors, Fonts, Metrics } from '../Theme';
 
 interface CustomerState extends UserDetailState {
-  CustomerList: Rec[];
+  CustomerList: CustomerRecord[];
 }
 
 export const SAVED_TEXT = 'Kaydedildi : ';

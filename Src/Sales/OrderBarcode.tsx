@@ -14,7 +14,7 @@ import {
   scanCoreState,
   useScanRoad,
   type AddVerdict,
-  type Rec,
+  type ProductInventoryRecord,
   type ScanCoreState,
 } from '../Components/ScanRoad';
 import { InfoLine } from '../Components/ScanPanel';
@@ -109,7 +109,7 @@ export function OrderBarcode() {
   const road = useScanRoad<OrderBarcodeState>(initialState, {
     lookupPath: 'ProductBarcodeStock',
     addPath: 'AddToQtyCart',
-    fromRecord: (rec: Rec) => ({
+    fromRecord: (rec: ProductInventoryRecord) => ({
       ProductCode: asText(rec.ItemCode),
       ColorCode: asText(rec.ColorCode),
       Size: asText(rec.ItemDim1Code),

@@ -43,3 +43,36 @@ export interface WriteResult {
   SonucAdi?: unknown;
   [key: string]: unknown;
 }
+
+/**
+ * A scanned product with its stock per warehouse: the warehouse look-ups name
+ * the stocks of "M000", "M03" and "M02" `AvailableInventoryQty1`,
+ * `KHInventory` and `YesilInventory`, the sales look-up `Inventory`,
+ * `InventoryK` and `InventoryY`; the collecting and counting look-ups add
+ * what was picked, reserved, still open and counted.
+ */
+export interface ProductInventoryRecord {
+  ItemCode?: string;
+  ColorCode?: string;
+  ItemDim1Code?: string;
+  ItemDescription?: string;
+  Barcode?: string;
+  ProductAtt01Desc?: string;
+  AvailableInventoryQty1?: number | string;
+  KHInventory?: number | string;
+  YesilInventory?: number | string;
+  FBInventory?: number | string;
+  Inventory?: number | string;
+  InventoryK?: number | string;
+  InventoryY?: number | string;
+  /** already in the cart (sales) */
+  SepetMik?: number | string;
+  /** in the current package / reservation */
+  PickingQty?: number | string;
+  ReserveQty?: number | string;
+  /** still open on the bound orders */
+  RemainingOrderQty?: number | string;
+  /** this user's / all users' count on the current sheet */
+  CountQty?: number | string;
+  TopCountQty?: number | string;
+}

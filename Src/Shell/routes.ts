@@ -2,8 +2,9 @@
 // with. The navigators, the navigation helper, the menus and useRouteParams
 // all take this list, so a misspelt route or parameter key does not compile.
 // `undefined`: the route is opened without parameters.
-import type { Rec } from './answers';
 import type { SelectedSizeRecord } from './records';
+import type { CartLineRecord } from '../Sales/salesRecords';
+import type { ContractProductLineRecord } from '../Production/productionRecords';
 import type { LineDetailParams } from '../Production/CnContractDetail';
 import type { WorkshopLinesParams } from '../Production/CnGetListContract';
 import type { WarehouseParams } from '../Production/ContractWarehouseList';
@@ -77,7 +78,7 @@ export type RouteParamList = {
   DSSelectContract: undefined;
   DCReadBarcode: DeliveryParams;
   DCSelectWorkorder: WorkOrderParams;
-  DCDeliveryProduct: WorkOrderParams & { item: Rec };
+  DCDeliveryProduct: WorkOrderParams & { item: ContractProductLineRecord };
   BaskiyaGonder: undefined;
   BaskidanAl: undefined;
   DikimeGonder: SelectionParams;
@@ -116,7 +117,7 @@ export type RouteParamList = {
 
   // Named by a screen, held by no navigator: opening them does nothing.
   NewCustomer: undefined;
-  ProductDetail: { product: Rec; Page: string };
+  ProductDetail: { product: CartLineRecord; Page: string };
   Categories: undefined;
 };
 

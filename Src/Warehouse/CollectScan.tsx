@@ -23,6 +23,8 @@ import {
   lineTextStyle,
   orderColumns,
   photoAddress,
+  type ModelPackageRecord,
+  type OrderLineRecord,
 } from './OrderLineRules';
 import {
   PanelLine,
@@ -33,7 +35,7 @@ import {
 } from '../Components/ScanPieces';
 import { asText as text } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
-import { useScanRoad, type Rec } from '../Components/ScanRoad';
+import { useScanRoad } from '../Components/ScanRoad';
 import {
   isAccepted,
   productFields,
@@ -52,9 +54,9 @@ export interface CollectState extends ScanBaseState {
   AddedPkLine: string;
   isProduct: boolean;
   ImageName: string;
-  PackageList: Rec[];
-  PackageListModel: Rec[];
-  ListUrunPaketleri: Rec[];
+  PackageList: OrderLineRecord[];
+  PackageListModel: OrderLineRecord[];
+  ListUrunPaketleri: ModelPackageRecord[];
   Loading: boolean;
   ListLoading: boolean;
   modalImageVisible: boolean;
@@ -90,7 +92,7 @@ type ListKey = 'PackageList' | 'PackageListModel' | 'ListUrunPaketleri';
 // Each line keyed by its order line, so a reload keeps the lines it had and
 // redraws only those whose values changed. A repeated or missing id takes
 // a suffix, since two lines must not share a key.
-function lineKeys(data: Rec[]): string[] {
+function lineKeys(data: OrderLineRecord[]): string[] {
   const seen = new Map<string, number>();
   return data.map(line => {
     const id = text(line.OrderLineID);
@@ -102,19 +104,22 @@ function lineKeys(data: Rec[]): string[] {
 
 // Redrawn only when its lines or the mark change, not on each keystroke.
 const OrderTable = memo(function OrderTableView(p: {
-  data: Rec[];
-  columns: GridColumn<Rec>[];
+  data: OrderLineRecord[];
+  columns: GridColumn<OrderLineRecord>[];
   footer: GridFooter;
   addedPkLine: string;
   testID: string;
   nested?: boolean;
 }) {
   const textStyle = useCallback(
-    (line: Rec) => lineTextStyle(line, p.addedPkLine),
+    (line: OrderLineRecord) => lineTextStyle(line, p.addedPkLine),
     [p.addedPkLine],
   );
   const keys = useMemo(() => lineKeys(p.data), [p.data]);
-  const keyOf = useCallback((_line: Rec, i: number) => keys[i], [keys]);
+  const keyOf = useCallback(
+    (_line: OrderLineRecord, i: number) => keys[i],
+    [keys],
+  );
   return (
     <GridTable
       testID={p.testID}
@@ -184,11 +189,11 @@ const ProductPanel = memo(function ProductPanelView(p: PanelProps) {
   );
 });
 
-const packageTextStyle = (line: Rec) => lineTextStyle(line, '');
+const packageTextStyle = (line: ModelPackageRecord) => lineTextStyle(line, '');
 
 const PackagesWindow = memo(function PackagesWindowView(p: {
   visible: boolean;
-  list: Rec[];
+  list: ModelPackageRecord[];
   onClose(): void;
   onClosed(): void;
 }) {

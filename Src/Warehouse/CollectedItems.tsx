@@ -19,8 +19,12 @@ import { Colors, Fonts, Icons, Metrics } from '../Theme';
 import { PACKING, RESERVATION, type ItemsFlow } from './CollectFlows';
 import { useStateRecord } from '../Shell/useStateRecord';
 import { useNewestAnswer } from '../Shell/useNewestAnswer';
+import type {
+  PackageContentRecord,
+  PackageTotalRecord,
+} from './warehouseRecords';
 
-type Line = Record<string, any>;
+type Line = PackageContentRecord;
 
 interface ItemsState {
   PackageList: Line[];
@@ -98,7 +102,10 @@ export function CollectedItemsTab({ flow }: { flow: ItemsFlow }) {
     const newest = totalLoad();
     if (flow.resetHeader) patch(blankHeader(flow));
     try {
-      const t = await ApiGetUserRecord(flow.totalPath, 'GetPackageTotal :');
+      const t = await ApiGetUserRecord<PackageTotalRecord>(
+        flow.totalPath,
+        'GetPackageTotal :',
+      );
       if (!t || !newest()) return;
       patch({
         PackageTotal: t.MiktarToplam,

@@ -15,7 +15,7 @@ import {
   STOCK_K,
   STOCK_M,
 } from '../Components/ScanPieces';
-import { useScanRoad, type AddVerdict, type Rec } from '../Components/ScanRoad';
+import { useScanRoad, type AddVerdict } from '../Components/ScanRoad';
 import {
   isAccepted,
   productFields,
@@ -25,10 +25,23 @@ import {
 import { asText, serverMessage } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 
+/** One product line of the current count sheet (GetCountDetail). */
+export interface CountLineRecord {
+  ItemCode?: string;
+  ColorCode?: string;
+  ItemDim1Code?: string;
+  Qty?: number | string;
+  Inventory?: number | string;
+  StatInventory?: number | string;
+  // the line colours' inputs: StatInventory and Qty again
+  RemainingOrderQty?: number | string;
+  PickingQty?: number | string;
+}
+
 export interface CountScanState extends ScanBaseState {
   CountQty: number | string;
   CountTopQty: number | string;
-  CountList: Rec[];
+  CountList: CountLineRecord[];
   Loading: boolean;
 }
 
@@ -42,7 +55,7 @@ const initialState = (): CountScanState => ({
 
 export const ADDED_TEXT = 'Eklendi';
 
-const COUNT_COLUMNS: GridColumn<Rec>[] = [
+const COUNT_COLUMNS: GridColumn<CountLineRecord>[] = [
   { title: 'Bdn', field: 'ItemDim1Code', flex: 1 },
   { title: 'Model', field: 'ItemCode', flex: 1.5 },
   { title: 'Sayım', field: 'Qty', flex: 1 },
@@ -62,7 +75,11 @@ export function judgeCountAdd(res: ApiReply): AddVerdict<CountScanState> {
   return { ok: false, toast: message !== '' ? message : undefined };
 }
 
-const CountLines = memo(function CountLinesView({ data }: { data: Rec[] }) {
+const CountLines = memo(function CountLinesView({
+  data,
+}: {
+  data: CountLineRecord[];
+}) {
   return (
     <GridTable
       testID="countLines"

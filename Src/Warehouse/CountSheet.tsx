@@ -16,7 +16,8 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, NO_CONNECTION_TEXT, type Rec } from '../Shell/answers';
+import { asText, NO_CONNECTION_TEXT } from '../Shell/answers';
+import type { CountSheetRecord } from './warehouseRecords';
 import { bindOutcome, type BindOutcome, dateText } from './choiceRules';
 import { loadList } from '../Shell/loadList';
 
@@ -26,7 +27,7 @@ export const DELETE_COUNT_TEXT = 'Sayım Tümüyle Silinecek.\r\nEmin misin?';
 export const COUNT_DELETED_TEXT = 'SAYIM SİLİNDİ';
 
 interface CountSelectState {
-  CountList: Rec[];
+  CountList: CountSheetRecord[];
   CountRef: string;
   CountDesc: string;
   Loading: boolean;
@@ -107,7 +108,7 @@ export function CountSelect() {
     void openWhenBound(CountRef);
   };
 
-  const renderLine = ({ item }: { item: Rec }) => (
+  const renderLine = ({ item }: { item: CountSheetRecord }) => (
     <SelectRow
       item={item}
       height={60}

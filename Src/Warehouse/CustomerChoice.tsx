@@ -9,7 +9,7 @@ import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
 import { loadList } from '../Shell/loadList';
 import type { CustomerRecord } from '../Shell/records';
 
@@ -53,7 +53,7 @@ export const customerFlows: Record<
 export const NO_CUSTOMER_TEXT = 'HATA \r\nMÜŞTERİ SEÇMELİSİNİZ : ';
 
 interface CustomerState {
-  OrderList: Rec[];
+  OrderList: CustomerRecord[];
   CustomerCode: string;
   SubCustomerCode: string;
   Loading: boolean;
@@ -96,7 +96,7 @@ export function CustomerChoice({ flow }: { flow: CustomerFlow }) {
     else showToast(NO_CUSTOMER_TEXT, 'long');
   };
 
-  const renderLine = ({ item }: { item: Rec }) => (
+  const renderLine = ({ item }: { item: CustomerRecord }) => (
     <SelectRow
       item={item}
       height={60}

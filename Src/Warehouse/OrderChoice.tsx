@@ -10,7 +10,8 @@ import { StepFrame, type StepFlow } from './StepFrame';
 import SelectRow from '../Components/SelectRow';
 import Spinner from '../Components/Spinner';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { answerList, asText, type Rec } from '../Shell/answers';
+import { answerList, asText } from '../Shell/answers';
+import type { CustomerOrderRecord } from './warehouseRecords';
 import { useNewestAnswer } from '../Shell/useNewestAnswer';
 import {
   bindUserPackage,
@@ -44,7 +45,7 @@ export const orderFlows: Record<
 export const NO_ORDER_TEXT = 'HATA \r\nSİPARİŞ SEÇMELİSİNİZ : ';
 
 interface OrderState {
-  OrderList: Rec[];
+  OrderList: CustomerOrderRecord[];
   Loading: boolean;
 }
 
@@ -109,7 +110,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
     void listOrders(CustomerCode, SubCustomerCode);
   }, [CustomerCode, SubCustomerCode, patch]);
 
-  const SelectedChange = (item: Rec) =>
+  const SelectedChange = (item: CustomerOrderRecord) =>
     patch({ OrderList: toggleOrder(ref.current.OrderList, item) });
 
   const GetSelectedList = (): string => {
@@ -143,7 +144,7 @@ export function OrderChoice({ flow }: { flow: OrderFlow }) {
     void setUserPackage(SelectedOrder);
   };
 
-  const renderLine = ({ item }: { item: Rec }) => (
+  const renderLine = ({ item }: { item: CustomerOrderRecord }) => (
     <SelectRow
       item={item}
       height={60}

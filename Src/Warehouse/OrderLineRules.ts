@@ -8,7 +8,38 @@ import {
   type GridColumn,
 } from '../Components/GridTable';
 
-type Line = Record<string, any>;
+/**
+ * One line of the bound orders (GetPackageOrder, GetReserveOrder,
+ * GetPackageOrderModel).
+ */
+export interface OrderLineRecord {
+  OrderLineID?: number | string;
+  OrderNumber?: string;
+  ItemCode?: string;
+  ColorCode?: string;
+  ItemDim1Code?: string;
+  ItemDescription?: string;
+  ShelfSectionCode?: string | null;
+  OrderQty?: number | string;
+  AvailableInventoryQty1?: number | string;
+  PickingQty?: number | string;
+  ReserveQty?: number | string;
+  RemainingOrderQty?: number | string;
+  /** the current package's / reservation's line holding it, else null */
+  PickingLineID?: number | string | null;
+}
+
+/** A package of the bound customer holding the scanned model and size. */
+export interface ModelPackageRecord {
+  PickingNumber?: string;
+  PackageNumber?: number | string;
+  ItemCode?: string;
+  ColorCode?: string;
+  ItemDim1Code?: string;
+  Qty1?: number | string;
+}
+
+type Line = OrderLineRecord;
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -50,7 +81,7 @@ export function orderColumns(
   ];
 }
 
-export const PACKAGE_COLUMNS: GridColumn<Line>[] = [
+export const PACKAGE_COLUMNS: GridColumn<ModelPackageRecord>[] = [
   { title: 'Çuval', field: 'PackageNumber', flex: 2 },
   { title: 'Beden', field: 'ItemDim1Code', flex: 2 },
   { title: 'Model', field: 'ItemCode', flex: 5 },

@@ -23,7 +23,8 @@ import Spinner from '../Components/Spinner';
 import FieldStyles from '../Components/FieldStyles';
 import { Colors, ResourceIcons } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import { answerList, asText, type Rec } from '../Shell/answers';
+import { answerList, asText } from '../Shell/answers';
+import type { PackageGroupRecord, PackageRecord } from './warehouseRecords';
 import { bindUserPackage, dateText } from './choiceRules';
 import { loadList } from '../Shell/loadList';
 
@@ -83,11 +84,11 @@ export const packageFlows: Record<
 export const NO_PACKAGE_TEXT = '    HATA \r\nPAKET SEÇMELİSİNİZ : ';
 
 interface PackageState {
-  PickingList: Rec[];
+  PickingList: PackageRecord[];
   PickingNumber: string;
   ReserveNumber: string;
   PackageNumber: string | number;
-  PackageDetail: Rec[];
+  PackageDetail: PackageGroupRecord[];
   modalVisible: boolean;
   CustomerCode: string;
   SubCustomerCode: string;
@@ -206,7 +207,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
         [['PackagNumber', ref.current.PickingNumber]],
         'GetPickingDetail :',
       );
-      const PackageDetail = answerList(res);
+      const PackageDetail = answerList<PackageGroupRecord>(res);
       if (PackageDetail) patch({ PackageDetail, modalVisible: true });
     } catch (err) {
       logFailure(err);
@@ -218,7 +219,7 @@ export function PackageChoice({ flow }: { flow: PackageFlow }) {
   const onNumberChange = (t: string) =>
     patch({ PackageNumber: t, [flow.refKey]: '' } as Partial<PackageState>);
 
-  const renderLine = ({ item }: { item: Rec }) => (
+  const renderLine = ({ item }: { item: PackageRecord }) => (
     <SelectRow
       item={item}
       height={60}

@@ -18,16 +18,16 @@ import GridTable, {
 } from '../Components/GridTable';
 import { Colors, Metrics } from '../Theme';
 import { useStateRecord } from '../Shell/useStateRecord';
-import type { Rec } from '../Shell/answers';
+import type { ShelfProductRecord } from './warehouseRecords';
 
 // RafKodu follows the shelf field while it is typed and is the code read
 // once Enter has handed it over (the field itself is empty again then).
 interface RafDetayState {
   RafKodu: string;
-  ListRaf: Rec[];
+  ListRaf: ShelfProductRecord[];
 }
 
-const columns: GridColumn<Rec>[] = [
+const columns: GridColumn<ShelfProductRecord>[] = [
   { title: 'Raf Kodu', field: 'ShelfSectionCode', flex: 1 },
   { title: 'Model', field: 'ProductCode', flex: 1.5 },
   { title: 'Beden', field: 'ItemDim1Code', flex: 1 },
@@ -61,7 +61,13 @@ export function RafDetay() {
   };
 
   const renderHeader = () => <GridHeader columns={columns} />;
-  const renderLine = ({ item, index }: { item: Rec; index: number }) => (
+  const renderLine = ({
+    item,
+    index,
+  }: {
+    item: ShelfProductRecord;
+    index: number;
+  }) => (
     <GridLine
       item={item}
       index={index}

@@ -1,7 +1,8 @@
 // What the warehouse scan tabs read of their endpoints' records: the scanned
 // product's fields, an add's verdict, and the panel's colour state.
 import { scanCoreState, type ScanCoreState } from '../Components/ScanRoad';
-import { asText, type Rec } from '../Shell/answers';
+import { asText } from '../Shell/answers';
+import type { ProductInventoryRecord } from '../Shell/records';
 
 export interface ScanBaseState extends ScanCoreState {
   stat: number;
@@ -10,7 +11,9 @@ export interface ScanBaseState extends ScanCoreState {
 export const scanBaseState: ScanBaseState = { ...scanCoreState, stat: 0 };
 
 // The product part of a look-up's record, the same on every warehouse tab.
-export function productFields(rec: Rec): Partial<ScanBaseState> {
+export function productFields(
+  rec: ProductInventoryRecord,
+): Partial<ScanBaseState> {
   return {
     ProductCode: asText(rec.ItemCode),
     ColorCode: asText(rec.ColorCode),

@@ -1,19 +1,15 @@
 // Rules of the warehouse choice steps that do not depend on drawing.
 import { ApiGet, logFailure, readUserNo, type ApiReply } from '../Shell/ApiGet';
-import {
-  asText,
-  NO_CONNECTION_TEXT,
-  refusalText,
-  type Rec,
-} from '../Shell/answers';
+import { asText, NO_CONNECTION_TEXT, refusalText } from '../Shell/answers';
+import type { CustomerOrderRecord } from './warehouseRecords';
 
 // A record's order flag: the text "1" and the number 1 both mean selected.
-export function isOrderSelected(rec: Rec): boolean {
+export function isOrderSelected(rec: CustomerOrderRecord): boolean {
   return rec.ExportFileNumber === '1' || rec.ExportFileNumber === 1;
 }
 
 // The order numbers of the selected records, in list order, joined by ",".
-export function selectedOrders(list: Rec[]): string {
+export function selectedOrders(list: CustomerOrderRecord[]): string {
   return list
     .filter(isOrderSelected)
     .map(r => asText(r.OrderNumber))
@@ -21,7 +17,10 @@ export function selectedOrders(list: Rec[]): string {
 }
 
 // A tap turns every record of the tapped order by its own flag.
-export function toggleOrder(list: Rec[], tapped: Rec): Rec[] {
+export function toggleOrder(
+  list: CustomerOrderRecord[],
+  tapped: CustomerOrderRecord,
+): CustomerOrderRecord[] {
   const no = asText(tapped.OrderNumber);
   return list.map(r =>
     asText(r.OrderNumber) === no
