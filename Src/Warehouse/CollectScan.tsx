@@ -276,6 +276,7 @@ export function CollectScanTab({ flow }: { flow: ScanFlow }) {
       OrderRemain: 0,
       AddedQty: 0,
       ImageName: '',
+      PackageListModel: [],
     },
     onFound: rec => GetPackageListModel(text(rec.ItemCode)),
     onAddAnswered: sent => ({ AddedQty: sent, isProduct: false }),

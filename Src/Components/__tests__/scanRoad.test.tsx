@@ -116,7 +116,10 @@ describe('a look-up that found nothing after a product', () => {
       Object.assign(api.answers, {
         GetPackageOrder: { body: [] },
         GetReserveOrder: { body: [] },
-        GetPackageOrderModel: { body: [] },
+        // the model's order lines of the product found
+        GetPackageOrderModel: {
+          body: [{ ItemCode: 'VLM-9001', ItemDim1Code: 'XL', OrderQty: 4 }],
+        },
         GetCountDetail: { body: [] },
         CartTotal: { body: [{ Miktar: 0, TutarInd: 0 }] },
         [c.lookup]: [{ body: [PRODUCT] }, c.answer],
