@@ -1,9 +1,12 @@
-import { sql } from 'kysely';
+import { sql, type Insertable } from 'kysely';
 import type { Tx } from '../area/write.ts';
 import { forUpdate } from '../area/write.ts';
 import { fixed } from '../db/fixed.ts';
 import { exact4 } from '../db/portable.ts';
-import { DEPT_SEWING } from '../db/schema-production.ts';
+import {
+  DEPT_SEWING,
+  type ProductionMovementsTable,
+} from '../db/schema-production.ts';
 
 // The statements of the delivery from a subcontract workshop.
 
@@ -168,18 +171,8 @@ export const addStock = (
 
 export const insertMovement = (
   trx: Tx,
-  row: {
-    IsemriDetID: number;
-    IstasyonNo: number;
-    ProductId: number;
-    HareketNo: number;
-    Depo: string;
-    Miktar: number;
-    Dusulen: number;
-    Tarih: string;
-    KNo: number;
-    CreatedAt: string;
-  },
+  // the department is always sewing's
+  row: Omit<Insertable<ProductionMovementsTable>, 'DepartmanID'>,
 ) =>
   trx
     .insertInto('production_movements')
